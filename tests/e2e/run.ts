@@ -1,0 +1,2 @@
+// Browser journeys: none yet.
+console.log('no browser journeys yet');
