@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView, useRoute } from './navigator-view';
+
+function Counter() {
+  const [n, setN] = useState(0);
+  const route = useRoute();
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {route?.name}:{n}
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error('参数错误');
+}
+
+function setup() {
+  const nav = new Navigator();
+  nav.duration = 0;
+  nav.onGenerateRoute = ({ name }) =>
+    name === '/broken'
+      ? { build: () => <Broken /> }
+      : name.startsWith('/')
+        ? { build: () => <Counter /> }
+        : undefined;
+  render(<NavigatorView navigator={nav} initialRoute="/" history={false} />);
+  return nav;
+}
+
+afterEach(cleanup);
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted and hidden with its state', () => {
+    const nav = setup();
+    act(() => screen.getByText('/:0').click());
+    act(() => void nav.push('/goods'));
+    const first = screen.getByText('/:1').closest('.nav-page')!;
+    expect(first.classList.contains('nav-hidden')).toBe(true);
+    act(() => void nav.pop());
+    expect(screen.getByText('/:1').closest('.nav-page')!.classList.contains('nav-hidden')).toBe(false);
+  });
+
+  it('shows the error state for a page that fails to build and keeps the rest', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // React in development rethrows render errors to the window; keep jsdom from printing them.
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    const nav = setup();
+    act(() => void nav.push('/broken'));
+    expect(screen.getByText('出错啦')).toBeTruthy();
+    expect(screen.getByText('参数错误')).toBeTruthy();
+    expect(console.error).toHaveBeenCalled();
+    act(() => void nav.pop());
+    expect(screen.queryByText('出错啦')).toBeNull();
+    expect(screen.getByText('/:0')).toBeTruthy();
+    window.removeEventListener('error', quiet);
+  });
+
+  it('draws an overlay above the top page and closes it with a value', async () => {
+    const nav = setup();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = nav.openOverlay<string>(({ close, visible }) =>
+        visible ? <button onClick={() => close('picked')}>sheet</button> : null,
+      );
+    });
+    expect(screen.getByText('/:0').closest('.nav-page')!.classList.contains('nav-hidden')).toBe(false);
+    act(() => screen.getByText('sheet').click());
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(nav.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,170 @@
+// Draws the navigator's stack: every page stays mounted (hidden under the top one, keeping its
+// state and scroll), sheets and dialogs are drawn above the top page.
+import { Component, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
+import { appNavigator, NavRoute, Navigator, transitionDuration } from './navigator';
+
+const NavigatorContext = createContext<Navigator>(appNavigator);
+const RouteContext = createContext<NavRoute | undefined>(undefined);
+
+/** The navigator that holds the calling view. */
+export function useNavigator(): Navigator {
+  return useContext(NavigatorContext);
+}
+
+/** The route of the page (or sheet) that holds the calling view. */
+export function useRoute(): NavRoute | undefined {
+  return useContext(RouteContext);
+}
+
+/** True while the calling view's page is the top page (no page above it; sheets don't count). */
+export function useIsTopPage(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  return route !== undefined && navigator.currentPage === route;
+}
+
+export type ErrorViewBuilder = (error: unknown, route: NavRoute) => ReactNode;
+
+function DefaultErrorView({ error }: { error: unknown }) {
+  return (
+    <div style={{ padding: '120px 24px', textAlign: 'center', color: '#272727' }}>
+      <div style={{ fontSize: 18, fontWeight: 500, color: '#5A5A5A' }}>出错啦</div>
+      <div style={{ marginTop: 8, fontSize: 14, color: '#747474' }}>{describeError(error)}</div>
+    </div>
+  );
+}
+
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+interface BoundaryProps {
+  route: NavRoute;
+  renderError?: ErrorViewBuilder;
+  children: ReactNode;
+}
+
+/** One per page: a page that fails to build shows an error state instead of blanking the module. */
+export class PageErrorBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`Page "${this.props.route.name}" failed to build`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return this.props.renderError ? (
+        this.props.renderError(this.state.error, this.props.route)
+      ) : (
+        <DefaultErrorView error={this.state.error} />
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const css = `
+.nav-root { position: relative; width: 100%; height: 100%; min-height: 100vh; overflow: hidden; }
+.nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: #fff;
+  -webkit-overflow-scrolling: touch; }
+.nav-page.nav-hidden { visibility: hidden; pointer-events: none; }
+.nav-in-slide { animation: nav-in-slide ${transitionDuration}ms ease-out both; }
+.nav-in-bottom { animation: nav-in-bottom ${transitionDuration}ms ease-out both; }
+.nav-out-slide { animation: nav-out-slide ${transitionDuration}ms ease-in both; pointer-events: none; }
+.nav-out-bottom { animation: nav-out-bottom ${transitionDuration}ms ease-in both; pointer-events: none; }
+@keyframes nav-in-slide { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes nav-in-bottom { from { transform: translateY(100%); } to { transform: none; } }
+@keyframes nav-out-slide { from { transform: none; } to { transform: translateX(100%); } }
+@keyframes nav-out-bottom { from { transform: none; } to { transform: translateY(100%); } }
+`;
+
+function pageClass(route: NavRoute, hidden: boolean): string {
+  const names = ['nav-page'];
+  if (hidden) names.push('nav-hidden');
+  if (route.leaving) {
+    if (!route.leavesStatic && route.transition !== 'none') names.push(`nav-out-${route.transition}`);
+  } else if (route.transition !== 'none') {
+    names.push(`nav-in-${route.transition}`);
+  }
+  return names.join(' ');
+}
+
+export interface NavigatorViewProps {
+  navigator?: Navigator;
+  /** Opened when the navigator is empty on mount. */
+  initialRoute?: string;
+  renderError?: ErrorViewBuilder;
+  /** Follow the browser's back button (on by default). */
+  history?: boolean;
+  style?: CSSProperties;
+}
+
+export function NavigatorView({
+  navigator = appNavigator,
+  initialRoute,
+  renderError,
+  history = true,
+  style,
+}: NavigatorViewProps) {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+
+  useEffect(() => {
+    if (initialRoute !== undefined && navigator.stack.length === 0) {
+      navigator.push(initialRoute).catch((e: unknown) => console.error('The first page failed to open', e));
+    }
+  }, [navigator, initialRoute]);
+
+  useEffect(() => {
+    if (!history || typeof window === 'undefined') return;
+    return navigator.attachHistory(window);
+  }, [navigator, history]);
+
+  const drawn = navigator.drawn;
+  const pages = drawn.filter((r) => r.kind === 'page');
+  // The top page stays visible under sheets; the one under a moving page shows through it.
+  const visible = new Set<NavRoute>();
+  for (let i = pages.length - 1; i >= 0; i--) {
+    visible.add(pages[i]);
+    const moving = pages[i].leaving || pages[i].entering;
+    if (!moving) break;
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <style>{css}</style>
+      <div className="nav-root" style={style}>
+        {drawn.map((route) => (
+          <RouteContext.Provider key={route.id} value={route}>
+            {route.kind === 'page' ? (
+              <div
+                className={pageClass(route, !visible.has(route))}
+                aria-hidden={!visible.has(route) || route.leaving ? true : undefined}
+                data-route={route.name}
+              >
+                <PageErrorBoundary route={route} renderError={renderError}>
+                  {route.build?.(route)}
+                </PageErrorBoundary>
+              </div>
+            ) : (
+              <PageErrorBoundary route={route} renderError={() => null}>
+                {route.buildOverlay?.({
+                  visible: !route.leaving,
+                  route,
+                  close: (value?: unknown) => navigator.removeRoute(route, value),
+                })}
+              </PageErrorBoundary>
+            )}
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
