@@ -1,0 +1,39 @@
+// Route "/": defined once, at the first accepted login, as an alias of the login's initial route.
+// It keeps that login's path and start data, whatever later logins ask for.
+import { RouteNotFoundError } from '../../support/navigator';
+import { router, type Router } from './router';
+
+interface RootRoute {
+  readonly path: string;
+  readonly argument: unknown;
+}
+
+let root: RootRoute | undefined;
+
+/** Defines "/" unless it is already defined; true when this call defined it. */
+export function configInitRoute(path: string, argument: unknown, target: Router = router): boolean {
+  if (target.hasMatch('/')) return false;
+  target.define('/', (context) => {
+    // Looked up when the page builds: a screen that is not registered fails like an unknown path.
+    const found = target.match(path);
+    if (!found) throw new RouteNotFoundError(path);
+    return found.entry.handler({ ...context, params: found.params });
+  });
+  if (target === router) root = { path, argument };
+  return true;
+}
+
+/** The path "/" was defined from, or undefined before the first login. */
+export function rootRoutePath(): string | undefined {
+  return root?.path;
+}
+
+/** The start data "/" opens with when it is pushed without an argument. */
+export function rootRouteArgument(): unknown {
+  return root?.argument;
+}
+
+/** Forgets "/" (tests). */
+export function resetRootRoute(): void {
+  root = undefined;
+}

@@ -1,0 +1,114 @@
+// The one URL-pattern router: paths split at "/" (a leading "/" optional), ":name" components are
+// parameters. The navigator asks it for the page of every name.
+import type { ReactNode } from 'react';
+import { appNavigator, type NavRoute, type PageSpec, type RouteSettings } from '../../support/navigator';
+
+/** material: slides in from the right; nativeModal: a full-screen dialog from the bottom;
+ * custom: the router's default, sliding in from the bottom. */
+export type TransitionType = 'material' | 'nativeModal' | 'custom';
+
+export interface HandlerContext {
+  /** The name the page was opened under ("/order/12"). */
+  readonly name: string;
+  /** Path parameters by name; each a list of texts of which handlers take the first. */
+  readonly params: Readonly<Record<string, readonly string[]>>;
+  readonly argument: unknown;
+  readonly route: NavRoute;
+}
+
+export type RouteHandler = (context: HandlerContext) => ReactNode;
+
+export interface RouteEntry {
+  readonly path: string;
+  readonly segments: readonly string[];
+  readonly handler: RouteHandler;
+  readonly transitionType: TransitionType;
+  readonly duration: number;
+}
+
+export interface RouteMatch {
+  readonly entry: RouteEntry;
+  readonly params: Record<string, string[]>;
+}
+
+export const defaultTransitionDuration = 250;
+
+function segmentsOf(path: string): string[] {
+  return path
+    .split('?')[0]
+    .split('/')
+    .filter((s) => s !== '');
+}
+
+function decodeSegment(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+export class Router {
+  private readonly entries: RouteEntry[] = [];
+
+  define(path: string, handler: RouteHandler, transitionType: TransitionType = 'custom'): void {
+    this.entries.push({
+      path,
+      segments: segmentsOf(path),
+      handler,
+      transitionType,
+      duration: defaultTransitionDuration,
+    });
+  }
+
+  /** The entry for an opened path: a literal entry wins over one with parameters. */
+  match(path: string): RouteMatch | undefined {
+    const parts = segmentsOf(path);
+    let best: { match: RouteMatch; literals: number } | undefined;
+    for (const entry of this.entries) {
+      if (entry.segments.length !== parts.length) continue;
+      const params: Record<string, string[]> = {};
+      let literals = 0;
+      const ok = entry.segments.every((seg, i) => {
+        if (seg.startsWith(':')) {
+          params[seg.slice(1)] = [decodeSegment(parts[i])];
+          return true;
+        }
+        literals++;
+        return seg === parts[i];
+      });
+      if (ok && (!best || literals > best.literals)) best = { match: { entry, params }, literals };
+    }
+    return best?.match;
+  }
+
+  hasMatch(path: string): boolean {
+    return this.match(path) !== undefined;
+  }
+
+  /** The navigator's route generator: the page for a name, undefined when no entry matches. */
+  generate(settings: RouteSettings): PageSpec | undefined {
+    const found = this.match(settings.name);
+    if (!found) return undefined;
+    const { entry, params } = found;
+    return {
+      build: (route) => entry.handler({ name: settings.name, params, argument: route.arguments, route }),
+      transition: entry.transitionType === 'material' ? 'slide' : 'bottom',
+      fullscreenDialog: entry.transitionType === 'nativeModal',
+    };
+  }
+
+  /** Opens a path on the module's navigator; gives what the page is popped with. */
+  navigateTo<T = unknown>(
+    path: string,
+    argument?: unknown,
+    options: { replace?: boolean; clearStack?: boolean } = {},
+  ): Promise<T | undefined> {
+    if (options.clearStack) return appNavigator.pushAndRemoveUntil<T>(path, argument, () => false);
+    if (options.replace) return appNavigator.pushReplacement<T>(path, argument);
+    return appNavigator.push<T>(path, argument);
+  }
+}
+
+/** The module's router, holding the route table. */
+export const router = new Router();

@@ -1,0 +1,60 @@
+// The route table. Each screen adds its handler here when it is built; a path without a handler
+// is not registered and fails to open like an unknown path.
+import type { Router, RouteHandler, TransitionType } from './router';
+
+/** Every path of the module, in table order. */
+export const routePaths = [
+  '/goods',
+  '/tabbar',
+  '/home',
+  '/cart/:source',
+  '/debug',
+  '/address',
+  '/address/edit',
+  '/order',
+  '/orders',
+  '/goods/recommend',
+  '/goods/activity',
+  '/pay/prepare',
+  '/order/:id',
+  '/search/:scene',
+  '/shop',
+  '/shopInfo',
+  '/pay/success',
+  '/pay/fail',
+  '/evaluate/list',
+  '/evaluat',
+  '/evaluate/goodsList',
+  '/news',
+  '/news/:id',
+  'web',
+  'category',
+  '/selfDelivery',
+  '/couponDetail',
+  '/couponUseAbleShop',
+  '/myCoupons',
+  '/orderFms',
+  '/afterSalesRefund',
+  '/afterSales',
+  '/selectRefundGoods',
+  '/afterSaleOrder/:id',
+  '/afterSaleOrderReturn',
+  '/afterSaleOrderLogistic',
+] as const;
+
+export type RoutePath = (typeof routePaths)[number];
+
+const transitionTypes: Partial<Record<RoutePath, TransitionType>> = {
+  '/pay/success': 'nativeModal',
+};
+
+/** The handlers of the screens built so far. */
+export const routeHandlers: Partial<Record<RoutePath, () => RouteHandler>> = {};
+
+/** Registers, in table order, every path whose screen exists. */
+export function configureRouteTable(target: Router): void {
+  for (const path of routePaths) {
+    const make = routeHandlers[path];
+    if (make) target.define(path, make(), transitionTypes[path] ?? 'material');
+  }
+}
