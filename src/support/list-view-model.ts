@@ -1,0 +1,73 @@
+// The base of every paged list: each change of the paging record's page requests that page;
+// page 1 replaces the records, later pages append.
+import { ChangeNotifier } from '../model/notifier';
+import { PagingData } from '../model/paging-data';
+import { RefreshController } from './refresh-controller';
+
+/** What a page reply must give: the list's whole count and this page's records. */
+export interface PageReply<T> {
+  readonly total: number;
+  readonly records: readonly T[];
+}
+
+export abstract class ListViewModel<T> extends ChangeNotifier {
+  readonly pagingData = new PagingData<T>();
+  // Every request takes a number; a reply whose number is no longer the latest was overtaken.
+  private latestRequest = 0;
+
+  constructor(readonly refreshController: RefreshController) {
+    super();
+    this.pagingData.addListener(this.onPagingChanged);
+  }
+
+  /** The request for the page that `pagingData.page` names. */
+  abstract get future(): Promise<PageReply<T>>;
+
+  private onPagingChanged = (): void => {
+    void this.request();
+  };
+
+  /** Loads the current page; the returned promise never fails. */
+  async request(): Promise<void> {
+    const paging = this.pagingData;
+    if (paging.isFirstPage && this.refreshController.hasNoMore) this.refreshController.resetNoData();
+    const ticket = ++this.latestRequest;
+    const page = paging.page;
+    try {
+      const reply = await this.future;
+      if (ticket !== this.latestRequest) return;
+      if (page === 1) paging.list = [...reply.records];
+      else paging.list = [...paging.list, ...reply.records];
+      paging.total = reply.total;
+    } catch (e) {
+      if (ticket !== this.latestRequest) return;
+      // The page did not arrive: stay on the last page that did, so the next load-more asks again.
+      if (paging.page === page && page > 1) paging.page = page - 1;
+      console.error(`List page ${page} failed`, e);
+    }
+    this.endRefresh();
+  }
+
+  /** Releases the control's header and footer and tells the listeners. */
+  endRefresh(): void {
+    const control = this.refreshController;
+    const paging = this.pagingData;
+    if (control.isRefresh) {
+      control.refreshCompleted();
+      control.resetNoData();
+    }
+    if (paging.list.length < paging.total) {
+      if (control.isLoading) control.loadComplete();
+    } else {
+      control.loadNoData();
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.pagingData.removeListener(this.onPagingChanged);
+    // A reply still on its way finds itself overtaken.
+    this.latestRequest++;
+    super.dispose();
+  }
+}

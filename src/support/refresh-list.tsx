@@ -1,0 +1,76 @@
+// The pull-to-refresh list control: pull down to refresh, reach the end to load more. Its state
+// lives in a RefreshController, which the list's view model drives.
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { useNotifier } from './provider';
+import type { RefreshController } from './refresh-controller';
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  /** Pull down (and the initial refresh): usually `pagingData.refresh`. */
+  onRefresh?: () => void;
+  /** The end of the list was reached: usually `pagingData.loadMore`. */
+  onLoading?: () => void;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  children?: ReactNode;
+}
+
+/** Resolves once the predicate holds after a notification of the controller. */
+function until(controller: RefreshController, done: () => boolean): Promise<void> {
+  if (done()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = controller.subscribe(() => {
+      if (!done()) return;
+      off();
+      resolve();
+    });
+  });
+}
+
+export function RefreshList({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp = true,
+  children,
+}: RefreshListProps) {
+  useNotifier(controller);
+
+  useEffect(() => {
+    if (onRefresh && controller.takeInitialRefresh()) {
+      controller.beginRefresh();
+      onRefresh();
+    }
+  }, [controller, onRefresh]);
+
+  const refresh = () => {
+    if (!onRefresh) return Promise.resolve();
+    controller.beginRefresh();
+    onRefresh();
+    return until(controller, () => !controller.isRefresh);
+  };
+
+  const loadMore = () => {
+    if (!onLoading || controller.isRefresh || controller.isLoading) return Promise.resolve();
+    controller.beginLoading();
+    onLoading();
+    return until(controller, () => !controller.isLoading);
+  };
+
+  const hasMore = enablePullUp && !!onLoading && controller.hasEnded && controller.footerStatus !== 'noMore';
+
+  return (
+    <PullToRefresh onRefresh={refresh} disabled={!enablePullDown || !onRefresh}>
+      {controller.isRefresh && !controller.hasEnded && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+          <SpinLoading style={{ '--size': '20px' }} />
+        </div>
+      )}
+      {children}
+      {enablePullUp && controller.hasEnded && <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />}
+    </PullToRefresh>
+  );
+}
