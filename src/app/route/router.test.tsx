@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { enumeration, InvalidArgumentError } from '../../model/json';
 import { Navigator, NavRoute, RouteNotFoundError } from '../../support/navigator';
-import { configInitRoute } from './root-route';
+import { LoginManager } from '../../protocol/login-manager';
+import { WeChatLoginInfo } from '../../protocol/model/app-login-info';
+import { configInitRoute, resetRootRoute } from './root-route';
 import {
   intParam,
   isMap,
@@ -14,7 +16,8 @@ import {
   simpleRouteHandler,
   textParam,
 } from './route-handlers';
-import { Router } from './router';
+import { Router, router } from './router';
+import { Routes } from './routes';
 
 const Status = enumeration({ all: 0, unpaid: 1 });
 const scenes = ['search', 'shop', 'coupon'] as const;
@@ -126,5 +129,21 @@ describe('root route', () => {
     const bare = new Router();
     configInitRoute('/address', undefined, bare);
     expect(() => build(bare, '/')).toThrow(RouteNotFoundError);
+  });
+});
+
+describe('Routes.isRootRoute', () => {
+  it('keeps the path "/" was defined from when a later login names another first screen', () => {
+    const login = new WeChatLoginInfo();
+    login.initRoute = 'goodDetail';
+    LoginManager.shared.loginInfo = login;
+    expect(Routes.isRootRoute('/goods')).toBe(true);
+    configInitRoute('/goods', undefined, router);
+    const later = new WeChatLoginInfo();
+    later.initRoute = 'orders';
+    LoginManager.shared.loginInfo = later;
+    expect(Routes.isRootRoute('/goods')).toBe(true);
+    expect(Routes.isRootRoute('/orders')).toBe(false);
+    resetRootRoute();
   });
 });
