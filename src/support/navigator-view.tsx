@@ -3,6 +3,7 @@
 import { Component, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
 import { appNavigator, NavRoute, Navigator, transitionDuration } from './navigator';
+import type { NavigatorObserver } from './navigator';
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 const RouteContext = createContext<NavRoute | undefined>(undefined);
@@ -101,6 +102,8 @@ export interface NavigatorViewProps {
   navigator?: Navigator;
   /** Opened when the navigator is empty on mount. */
   initialRoute?: string;
+  /** Installed before the first page opens, so that its push is reported too. */
+  observers?: readonly NavigatorObserver[];
   renderError?: ErrorViewBuilder;
   /** Follow the browser's back button (on by default). */
   history?: boolean;
@@ -110,6 +113,7 @@ export interface NavigatorViewProps {
 export function NavigatorView({
   navigator = appNavigator,
   initialRoute,
+  observers,
   renderError,
   history = true,
   style,
@@ -117,10 +121,12 @@ export function NavigatorView({
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
 
   useEffect(() => {
+    const removers = (observers ?? []).map((o) => navigator.addObserver(o));
     if (initialRoute !== undefined && navigator.stack.length === 0) {
       navigator.push(initialRoute).catch((e: unknown) => console.error('The first page failed to open', e));
     }
-  }, [navigator, initialRoute]);
+    return () => removers.forEach((remove) => remove());
+  }, [navigator, initialRoute, observers]);
 
   useEffect(() => {
     if (!history || typeof window === 'undefined') return;

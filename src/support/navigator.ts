@@ -21,6 +21,8 @@ export interface PageSpec {
   transition?: PageTransition;
   /** Shown as a full-screen dialog: rises from the bottom, closed rather than popped. */
   fullscreenDialog?: boolean;
+  /** The argument the page gets, when the generator replaces the one it was asked with. */
+  settings?: RouteSettings;
 }
 
 export interface OverlayControl<T> {
@@ -310,9 +312,10 @@ export class Navigator extends ChangeNotifier {
     const spec = this.onGenerateRoute?.(settings);
     if (!spec) throw new RouteNotFoundError(settings.name);
     const transition = spec.transition ?? (spec.fullscreenDialog ? 'bottom' : 'slide');
+    const used = spec.settings ?? settings;
     return new NavRoute(
-      settings.name,
-      settings.arguments,
+      used.name,
+      used.arguments,
       'page',
       this.firstTransition(transition),
       spec.fullscreenDialog ?? false,
