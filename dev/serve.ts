@@ -3,6 +3,7 @@ import { build } from 'vite';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { hostAsset } from './host/serve-host';
 
 const port = Number(process.env.PORT ?? 5080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -18,10 +19,18 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// The host simulator is served from this origin, so the build allows it as a framing host.
+process.env.VITE_ALLOWED_HOST_ORIGINS ??= `http://${host}:${port},http://localhost:${port}`;
+
 await build({ logLevel: 'warn' });
 
 createServer(async (req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  const hostPage = await hostAsset(path).catch(() => undefined);
+  if (hostPage) {
+    res.writeHead(200, { 'content-type': hostPage.type }).end(hostPage.body);
+    return;
+  }
   const file = normalize(join(root, path === '/' ? 'index.html' : path));
   if (!file.startsWith(root)) {
     res.writeHead(403).end();
