@@ -1,0 +1,225 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiEmptyDataError, ApiNetError } from '../api/api-error';
+import { InvalidArgumentError } from '../model/json';
+import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
+import { failureConfig, RouterLoadBuilder } from './load-state';
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(cleanup);
+
+const noNet = {
+  title: '网络连接失败',
+  subtitle: '请检查您的网络设置或重新加载',
+  image: 'tip-net-error',
+  action: '重新加载',
+  appBarTitle: undefined,
+};
+
+describe('failureConfig', () => {
+  it.each([
+    {
+      failure: 'net error, errors shown',
+      error: new ApiNetError(),
+      showError: true,
+      config: undefined,
+      want: noNet,
+    },
+    {
+      failure: 'net error, errors hidden',
+      error: new ApiNetError(),
+      showError: false,
+      config: undefined,
+      want: noNet,
+    },
+    {
+      failure: 'other error, errors shown',
+      error: new Error('库存服务异常'),
+      showError: true,
+      config: undefined,
+      want: {
+        title: '出错啦',
+        subtitle: '库存服务异常',
+        image: 'tip-cart-empty',
+        action: undefined,
+        appBarTitle: undefined,
+      },
+    },
+    {
+      failure: 'other error, errors hidden',
+      error: new Error('库存服务异常'),
+      showError: false,
+      config: undefined,
+      want: {
+        title: '暂无数据',
+        subtitle: undefined,
+        image: 'tip-cart-empty',
+        action: undefined,
+        appBarTitle: undefined,
+      },
+    },
+    {
+      failure: 'empty data, errors shown',
+      error: new ApiEmptyDataError(),
+      showError: true,
+      config: undefined,
+      want: {
+        title: '出错啦',
+        subtitle: '暂无数据',
+        image: 'tip-cart-empty',
+        action: undefined,
+        appBarTitle: undefined,
+      },
+    },
+    {
+      failure: 'argument error, errors shown',
+      error: new InvalidArgumentError('bad', 'goodsId'),
+      showError: true,
+      config: undefined,
+      want: {
+        title: '出错啦',
+        subtitle: 'Invalid argument(s) (goodsId): bad',
+        image: 'tip-cart-empty',
+        action: undefined,
+        appBarTitle: undefined,
+      },
+    },
+    {
+      failure: 'net error under an app-bar title only',
+      error: new ApiNetError(),
+      showError: false,
+      config: new EmptyWidgetConfig({ appBarTitle: '商品详情' }),
+      want: { ...noNet, appBarTitle: '商品详情' },
+    },
+    {
+      failure: 'net error with the screen’s own action',
+      error: new ApiNetError(),
+      showError: false,
+      config: new EmptyWidgetConfig({ action: { label: '返回', onPress: () => {} } }),
+      want: { ...noNet, action: '返回' },
+    },
+    {
+      failure: 'no data with the screen’s texts and an empty app-bar title',
+      error: new Error('x'),
+      showError: false,
+      config: new EmptyWidgetConfig({ title: '购物车暂无商品', subtitle: '', appBarTitle: '' }),
+      want: {
+        title: '购物车暂无商品',
+        subtitle: '',
+        image: 'tip-cart-empty',
+        action: undefined,
+        appBarTitle: '',
+      },
+    },
+  ])('$failure', ({ error, showError, config, want }) => {
+    const before = config ? { ...config } : undefined;
+    const got = failureConfig(error, showError, config, () => {});
+    expect({
+      title: got.title,
+      subtitle: got.subtitle,
+      image: got.image,
+      action: got.action?.label,
+      appBarTitle: got.appBarTitle,
+    }).toEqual(want);
+    // The screen's configuration is laid over, never changed.
+    if (config) expect({ ...config }).toEqual(before);
+  });
+
+  it('the no-network action retries', () => {
+    const retry = vi.fn();
+    failureConfig(new ApiNetError(), false, undefined, retry).action!.onPress();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A load the test answers by hand. */
+function manualLoads<T>() {
+  const calls: { resolve: (v: T) => void; reject: (e: unknown) => void }[] = [];
+  const load = vi.fn(() => new Promise<T>((resolve, reject) => calls.push({ resolve, reject })));
+  return { load, calls };
+}
+
+describe('RouterLoadBuilder', () => {
+  it('"重新加载" shows the waiting view, loads again and then shows the content', async () => {
+    const { load, calls } = manualLoads<string>();
+    render(<RouterLoadBuilder load={load} builder={(v) => <p>{v}</p>} />);
+    expect(screen.getByRole('status')).toBeTruthy();
+    await act(async () => calls[0].reject(new ApiNetError()));
+    expect(screen.getByText('网络连接失败')).toBeTruthy();
+    expect(screen.getByText('请检查您的网络设置或重新加载')).toBeTruthy();
+    expect(document.querySelector('img')!.getAttribute('src')).toBe('assets/images/tip-net-error.png');
+    act(() => fireEvent.click(screen.getByText('重新加载')));
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve('商品详情'));
+    expect(screen.getByText('商品详情')).toBeTruthy();
+  });
+
+  it('a parent that builds again loads again and ignores the earlier result', async () => {
+    const { load, calls } = manualLoads<string>();
+    let rebuild!: () => void;
+    function Screen() {
+      const [n, setN] = useState(0);
+      rebuild = () => setN(n + 1);
+      return <RouterLoadBuilder load={() => load()} builder={(v) => <p>{v}</p>} />;
+    }
+    render(<Screen />);
+    await act(async () => calls[0].resolve('第一次'));
+    expect(screen.getByText('第一次')).toBeTruthy();
+    act(() => rebuild());
+    expect(screen.getByRole('status')).toBeTruthy();
+    act(() => rebuild());
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => calls[2].resolve('第三次'));
+    await act(async () => calls[1].resolve('第二次'));
+    expect(screen.getByText('第三次')).toBeTruthy();
+    expect(screen.queryByText('第二次')).toBeNull();
+  });
+
+  it('a stable load function loads once per mount', async () => {
+    const { load, calls } = manualLoads<string>();
+    let rebuild!: () => void;
+    function Screen() {
+      const [n, setN] = useState(0);
+      rebuild = () => setN(n + 1);
+      return <RouterLoadBuilder load={load} builder={(v) => <p>{v}</p>} />;
+    }
+    render(<Screen />);
+    await act(async () => calls[0].resolve('一次'));
+    act(() => rebuild());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('一次')).toBeTruthy();
+  });
+
+  it('a load that throws at once still ends in a state', async () => {
+    const load = () => {
+      throw new Error('同步失败');
+    };
+    render(<RouterLoadBuilder load={load} builder={() => null} showError />);
+    await act(async () => {});
+    expect(screen.getByText('同步失败')).toBeTruthy();
+  });
+});
+
+describe('EmptyWidget', () => {
+  it('with nothing set shows the empty-cart picture, an empty text and no button', () => {
+    render(<EmptyWidget config={new EmptyWidgetConfig()} />);
+    expect(document.querySelector('img')!.getAttribute('src')).toBe('assets/images/tip-cart-empty.png');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('empty-widget').textContent).toBe('');
+  });
+
+  it('with an app-bar title is a page under an app bar; an empty title leaves the bar blank', () => {
+    render(
+      <EmptyWidget config={EmptyWidgetConfig.noData().merge(new EmptyWidgetConfig({ appBarTitle: '' }))} />,
+    );
+    const bar = document.querySelector('.adm-nav-bar');
+    expect(bar).toBeTruthy();
+    expect(bar!.textContent).toBe('');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
