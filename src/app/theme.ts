@@ -1,0 +1,42 @@
+// The light theme of the module, applied once at start as antd-mobile variables and page styles.
+import { AppColors, TextStyles } from '../support/colors';
+import { setupEasyLoading } from '../support/loading';
+
+export { setupEasyLoading };
+
+export const appTheme = {
+  colors: AppColors,
+  text: TextStyles,
+  pageBackground: AppColors.white,
+  appBar: { background: AppColors.white, iconColor: AppColors.text, title: TextStyles.appBarTitle },
+  bottomBar: {
+    background: AppColors.white,
+    selected: { fontSize: 10, color: AppColors.brand },
+    unselected: { fontSize: 10, color: AppColors.tabUnselected },
+  },
+} as const;
+
+const css = `
+:root {
+  --adm-color-primary: ${AppColors.brand};
+  --adm-color-text: ${AppColors.text};
+  --adm-color-background: ${AppColors.white};
+  --adm-font-size-main: 14px;
+}
+html, body { margin: 0; padding: 0; background: ${AppColors.white}; color: ${AppColors.text};
+  font-size: 14px; -webkit-tap-highlight-color: transparent; }
+`;
+
+let applied = false;
+
+/** Puts the theme's variables on the document (once). */
+export function applyTheme(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): void {
+  if (applied || !doc) return;
+  applied = true;
+  const style = doc.createElement('style');
+  style.dataset.theme = 'app';
+  style.textContent = css;
+  doc.head.appendChild(style);
+}

@@ -1,0 +1,26 @@
+// The search field of the store app bar (standalone): a pill that opens search.
+import { AssetImage } from '../../support/image';
+
+export function AppBarSearchBar({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label="搜索"
+      style={{
+        height: 30,
+        borderRadius: 15,
+        background: 'rgba(62, 127, 250, 0.1)',
+        padding: '0 15px',
+        border: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage name="tip-search" width={16} />
+      <span style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.45)', whiteSpace: 'nowrap' }}>输入商品关键字</span>
+    </button>
+  );
+}

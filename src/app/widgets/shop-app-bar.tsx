@@ -1,0 +1,31 @@
+// The store app bar as the home and category pages use it, and the handling of its actions.
+import { LoginManager } from '../../protocol/login-manager';
+import { router } from '../route/router';
+import type { VarnolyAppBarAction } from './varnoly-app-bar-action';
+import { VarnolyAppBar } from './varnoly-app-bar';
+
+const actionPaths: Readonly<Record<VarnolyAppBarAction, string>> = {
+  search: '/search/0',
+  cart: '/cart/1',
+  orders: '/orders',
+};
+
+/** Opens the page of an action: search, the cart, the orders. */
+function tapActionItem(action: VarnolyAppBarAction): void {
+  router
+    .navigateTo(actionPaths[action])
+    .catch((e: unknown) => console.error(`The page of "${action}" failed to open`, e));
+}
+
+export const ShopAppBarMixin = {
+  /** The store app bar for the current shop and the login's host kind. */
+  buildShopAppBar(onTapAction: (action: VarnolyAppBarAction) => void = tapActionItem) {
+    return <VarnolyAppBar host={LoginManager.shared.loginInfo?.host ?? 'none'} onTapAction={onTapAction} />;
+  },
+  tapActionItem,
+};
+
+/** The store app bar as a view. */
+export function ShopAppBar({ onTapAction }: { onTapAction?: (action: VarnolyAppBarAction) => void }) {
+  return ShopAppBarMixin.buildShopAppBar(onTapAction);
+}
