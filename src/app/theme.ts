@@ -40,3 +40,22 @@ export function applyTheme(
   style.textContent = css;
   doc.head.appendChild(style);
 }
+
+/** The height of the system status area (the top safe-area inset), in logical pixels. */
+export function statusBarHeight(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): number {
+  if (!doc?.body) return 0;
+  const probe = doc.createElement('div');
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top, 0px);';
+  doc.body.appendChild(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+/** From the top of the screen to the lower edge of the store app bar. */
+export function fetchAppBarY(): number {
+  return statusBarHeight() + 66;
+}
