@@ -1,6 +1,7 @@
 // The light theme of the module, applied once at start as antd-mobile variables and page styles.
 import { AppColors, TextStyles } from '../support/colors';
 import { setupEasyLoading } from '../support/loading';
+import { varnolyAppBarHeight } from './widgets/varnoly-app-bar';
 
 export { setupEasyLoading };
 
@@ -57,5 +58,5 @@ export function statusBarHeight(
 
 /** From the top of the screen to the lower edge of the store app bar. */
 export function fetchAppBarY(): number {
-  return statusBarHeight() + 66;
+  return statusBarHeight() + varnolyAppBarHeight;
 }
