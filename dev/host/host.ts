@@ -49,7 +49,9 @@ if (defaults) {
 // The form can be preset from the address: ?initRoute=7&data={...}
 for (const [key, value] of params) {
   const el = form.elements.namedItem(key) as HTMLInputElement | null;
-  if (el && key !== 'module') el.value = value;
+  if (!el || key === 'module') continue;
+  if (el.type === 'checkbox') el.checked = value !== '' && value !== '0';
+  else el.value = value;
 }
 
 function log(direction: string, message: unknown): void {

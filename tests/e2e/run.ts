@@ -1,2 +1,9 @@
-// Browser journeys: none yet.
-console.log('no browser journeys yet');
+// `npm run test:e2e`: builds and serves the demo, then drives Chromium through the journeys.
+// E2E_ONLY=<text> runs only the journeys whose name contains the text.
+import { runJourneys } from './harness';
+import { shellJourneys } from './shell.journeys';
+
+const journeys = [...shellJourneys];
+
+const failed = await runJourneys(journeys);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,183 @@
+// The browser-journey harness: finds Chromium, starts the demo server on a free port, runs the
+// journeys one after another in fresh browser contexts and reports each.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export interface JourneyContext {
+  /** The demo server's root, ending in "/". */
+  baseUrl: string;
+  /** The same server under another origin, which the module does not trust as a host. */
+  foreignUrl: string;
+  context: BrowserContext;
+  page: Page;
+}
+
+export interface Journey {
+  name: string;
+  run: (ctx: JourneyContext) => Promise<void>;
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export interface DemoServer {
+  baseUrl: string;
+  foreignUrl: string;
+  stop: () => Promise<void>;
+}
+
+/** Builds the module and serves it, with the sample store and the host simulator, on a free port. */
+export async function startDemoServer(): Promise<DemoServer> {
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev/serve.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      // Only the simulator on 127.0.0.1 may host the module; "localhost" stands for a foreign page.
+      VITE_ALLOWED_HOST_ORIGINS: `http://127.0.0.1:${port}`,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+
+  const deadline = Date.now() + 180_000;
+  for (;;) {
+    const code = await Promise.race([
+      exited,
+      new Promise<'running'>((r) => setTimeout(() => r('running'), 500)),
+    ]);
+    if (code !== 'running') throw new Error(`The demo server exited (${code}):\n${output}`);
+    try {
+      const res = await fetch(baseUrl);
+      if (res.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGTERM');
+      throw new Error(`The demo server did not start in time:\n${output}`);
+    }
+  }
+  return {
+    baseUrl,
+    foreignUrl: `http://localhost:${port}/`,
+    stop: async () => {
+      if (child.exitCode !== null) return;
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** Runs the journeys; gives the number that failed. */
+export async function runJourneys(journeys: readonly Journey[]): Promise<number> {
+  const only = process.env.E2E_ONLY;
+  const selected = only ? journeys.filter((j) => j.name.includes(only)) : journeys;
+  const server = await startDemoServer();
+  const browser = await launchBrowser();
+  let failed = 0;
+  try {
+    for (const journey of selected) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 780 },
+        locale: 'zh-CN',
+        isMobile: true,
+        hasTouch: true,
+      });
+      context.setDefaultTimeout(15_000);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const started = Date.now();
+      try {
+        await journey.run({ baseUrl: server.baseUrl, foreignUrl: server.foreignUrl, context, page });
+        console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        console.log(
+          `  ✗ ${journey.name}\n${indent(e instanceof Error ? (e.stack ?? e.message) : String(e))}`,
+        );
+        if (errors.length > 0) console.log(indent(`page errors:\n${errors.join('\n')}`));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  console.log(`${selected.length - failed} of ${selected.length} journeys passed`);
+  return failed;
+}
+
+function indent(text: string): string {
+  return text
+    .split('\n')
+    .map((l) => `      ${l}`)
+    .join('\n');
+}
+
+/** Waits until the condition holds, polling; fails with the message after the timeout. */
+export async function eventually(
+  check: () => Promise<boolean>,
+  message: string,
+  timeout = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error(`Timed out: ${message}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}

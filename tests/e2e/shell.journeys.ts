@@ -1,0 +1,154 @@
+// Journeys of the app shell: standalone start, the host's login, refused logins, untrusted
+// senders and the shop list's network failure.
+import type { Frame, Page } from 'playwright-core';
+import { assert, eventually, type Journey } from './harness';
+
+const tabLabels = ['首页', '分类', '购物车', '我的'];
+const testShopId = '1800000000000000001';
+
+type Message = Record<string, unknown>;
+
+async function hostMessages(page: Page): Promise<Message[]> {
+  return page.evaluate(() => (window as unknown as { hostMessages: Message[] }).hostMessages.slice());
+}
+
+function moduleFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
+  assert(frame, 'the host page has no module frame');
+  return frame;
+}
+
+/** Opens the host simulator with the login form preset from the query. */
+async function openHost(page: Page, baseUrl: string, preset: Record<string, string>): Promise<void> {
+  const query = new URLSearchParams(preset).toString();
+  await page.goto(`${baseUrl}host/?${query}`);
+  await page.waitForFunction(() =>
+    Array.isArray((window as unknown as { hostMessages?: unknown }).hostMessages),
+  );
+}
+
+async function expectTabFrame(frame: Page | Frame): Promise<void> {
+  for (const label of tabLabels) {
+    await frame.getByText(label, { exact: true }).first().waitFor({ state: 'visible' });
+  }
+}
+
+export const shellJourneys: Journey[] = [
+  {
+    name: 'standalone start shows the four-tab frame and sends nothing',
+    run: async ({ page, baseUrl }) => {
+      await page.addInitScript(() => {
+        const sent: unknown[] = [];
+        (window as unknown as { sentToHost: unknown[] }).sentToHost = sent;
+        const original = window.postMessage.bind(window);
+        window.postMessage = ((message: unknown, ...rest: [string]) => {
+          sent.push(message);
+          return original(message, ...rest);
+        }) as typeof window.postMessage;
+      });
+      await page.goto(baseUrl);
+      await expectTabFrame(page);
+      const sent = await page.evaluate(
+        () => (window as unknown as { sentToHost: unknown[] }).sentToHost.length,
+      );
+      assert(sent === 0, `standalone posted ${sent} messages`);
+    },
+  },
+  {
+    name: 'inside the host, a goods login is accepted and the first route message is the push of "/"',
+    run: async ({ page, baseUrl }) => {
+      await openHost(page, baseUrl, {
+        initRoute: '7',
+        data: JSON.stringify({ goodsId: 1, skuId: 1, shopId: testShopId }),
+      });
+      await eventually(
+        async () => (await hostMessages(page)).some((m) => m.method === 'varnoly.method.route'),
+        'a route message from the module',
+        30_000,
+      );
+      const messages = await hostMessages(page);
+      assert(
+        messages[0]?.channel === 'varnoly.event.channel' && messages[0]?.method === 'listen',
+        `the module did not subscribe first: ${JSON.stringify(messages[0])}`,
+      );
+      const route = messages.find((m) => m.method === 'varnoly.method.route');
+      const args = route?.arguments as Message;
+      assert(
+        args.type === 0 && args.from === '' && args.to === '/',
+        `first route message: ${JSON.stringify(args)}`,
+      );
+    },
+  },
+  {
+    name: 'a login with an empty tenant shows "出错啦" with "租户 id 不能为空"',
+    run: async ({ page, baseUrl }) => {
+      await openHost(page, baseUrl, { tenantId: '', token: '' });
+      const frame = moduleFrame(page);
+      await frame.getByText('出错啦').waitFor();
+      await frame.getByText('租户 id 不能为空').waitFor();
+      const routes = (await hostMessages(page)).filter((m) => m.method === 'varnoly.method.route');
+      assert(routes.length === 0, 'a refused login opened a page');
+    },
+  },
+  {
+    name: 'a login posted from a foreign origin is ignored',
+    run: async ({ page, baseUrl, foreignUrl }) => {
+      await openHost(page, baseUrl, { auto: '' });
+      const frame = moduleFrame(page);
+      await eventually(
+        async () => (await hostMessages(page)).some((m) => m.method === 'listen'),
+        'the module subscribes',
+      );
+      // A page of another origin beside the module posts a well-formed login to it.
+      await page.evaluate((url) => {
+        const foreign = document.createElement('iframe');
+        foreign.name = 'foreign';
+        foreign.src = url;
+        document.body.append(foreign);
+        return new Promise((resolve) => (foreign.onload = resolve));
+      }, `${foreignUrl}host/host.js`);
+      const foreign = page.frames().find((f) => f.name() === 'foreign');
+      assert(foreign, 'no foreign frame');
+      await foreign.evaluate((shopId) => {
+        const login = {
+          host: 2,
+          initRoute: 0,
+          onlineStoreId: 'x',
+          shopId,
+          tenantId: 'x',
+          userId: 'x',
+          token: 'x',
+          user: { nickname: 'x', phone: 'x', avatar: '' },
+        };
+        window.parent.frames[0].postMessage({ channel: 'varnoly.event.channel', event: login }, '*');
+      }, testShopId);
+      await page.waitForTimeout(1500);
+      assert(
+        (await frame.getByText('首页', { exact: true }).count()) === 0,
+        'the foreign login was accepted',
+      );
+      assert(
+        (await hostMessages(page)).every((m) => m.method !== 'varnoly.method.route'),
+        'the module opened a page after a foreign login',
+      );
+      // The real host's login is still accepted.
+      await page.evaluate(() => (window as unknown as { sendLogin: () => void }).sendLogin());
+      await expectTabFrame(frame);
+    },
+  },
+  {
+    name: 'the shop list failing with a network error shows "网络连接失败"; "重新加载" recovers',
+    run: async ({ page, baseUrl }) => {
+      let failing = true;
+      await page.route('**/api/applet/user/listShop', (route) =>
+        failing ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await page.goto(baseUrl);
+      await page.getByText('网络连接失败').waitFor();
+      await page.getByText('请检查您的网络设置或重新加载').waitFor();
+      failing = false;
+      await page.getByText('重新加载').click();
+      await expectTabFrame(page);
+    },
+  },
+];
