@@ -1,5 +1,7 @@
 // The route table. Each screen adds its handler here when it is built; a path without a handler
 // is not registered and fails to open like an unknown path.
+import { TabbarRouter } from '../tab-frame';
+import { simpleRouteHandler } from './route-handlers';
 import type { Router, RouteHandler, TransitionType } from './router';
 
 /** Every path of the module, in table order. */
@@ -49,7 +51,9 @@ const transitionTypes: Partial<Record<RoutePath, TransitionType>> = {
 };
 
 /** The handlers of the screens built so far. */
-export const routeHandlers: Partial<Record<RoutePath, () => RouteHandler>> = {};
+export const routeHandlers: Partial<Record<RoutePath, () => RouteHandler>> = {
+  '/tabbar': () => simpleRouteHandler(<TabbarRouter />),
+};
 
 /** Registers, in table order, every path whose screen exists. */
 export function configureRouteTable(target: Router): void {
