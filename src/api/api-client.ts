@@ -1,0 +1,160 @@
+// The one store HTTP client and the thin per-call `APIClient` over it.
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { APIResponse } from '../model/api-response';
+import { JsonTypeError } from '../model/json';
+import { LoginManager } from '../protocol/login-manager';
+import { consoleLog, cURLString, debugLog, errorText } from './api-log';
+import { encodeBody, type BodyMap } from './json-body';
+import { Settings } from './settings';
+
+/** Connect limit of both clients; there is no retry. */
+export const requestTimeoutMs = 30000;
+
+/** Relative path of every store operation, by client method name. */
+export const apiPaths = {
+  caterGoods: 'category/listGoodsCater',
+  allGoods: 'category/pageGoods',
+  recommendGoods: 'main/pageRecommendGoods',
+  searchGoods: 'main/pageSearchGoods',
+  searchGoodsOfCoupon: 'user/listCouponGoods',
+  goodsDetail: 'category/getGoods',
+  goodsCategoryCountInCart: 'category/getShoppingCartCount',
+  timedLimitActivity: 'main/getLimitedTimeSecondsKill',
+  seckillActivity: 'main/getLimitedTimeDiscount',
+  reduceActivity: 'main/getPromotionAction',
+  categorys: 'category/listCategory',
+  shops: 'user/listShop',
+  shopInfo: 'user/getShopIndex',
+  homeData: 'decorate/listMainDecorateConfig',
+  aritcles: 'main/pageRecommendArticle',
+  aritcleDetail: 'main/getArticleDetail',
+  myCouponList: 'user/listMyCoupon',
+  getCouponUseAbleShop: 'user/listCouponShop',
+  autoSendUserCoupon: 'user/addAutoSendUserCoupon',
+  cartBaskets: 'shoppingCart/listShoppingCart',
+  addCart: 'shoppingCart/addShoppingCart',
+  cartSelected: 'shoppingCart/checkShoppingCart',
+  updateCart: 'shoppingCart/updateShoppingCart',
+  cartDelete: 'shoppingCart/deleteShoppingCart',
+  cartVerificationStock: 'shoppingCart/verificationStock',
+  receiverAddressList: 'user/listUserAddress',
+  defaultReceiverAddress: 'user/getDefaultAddress',
+  addReceiverAddress: 'user/addUserAddress',
+  updateReceiverAddress: 'user/updateUserAddress',
+  deleteReceiverAddress: 'user/removeUserAddress',
+  shopListInArea: 'shoppingCart/listShopInfo',
+  areaList: 'user/listArea',
+  orderEvaluate: 'order/getCommentDimension',
+  evaluateSubmit: 'order/submitComment',
+  evaluatedList: 'order/pageComment',
+  getEvaluateShow: 'main/getCommentConfig',
+  orderCoupons: 'shoppingCart/listCoupon',
+  orderAmount: 'inOrder/getOrderAmount',
+  addOrder: 'inOrder/addOrder',
+  orderList: 'order/pageOrder',
+  orderDetail: 'order/getOrderDetail',
+  cancelOrder: 'order/cancelOrder',
+  afterSaleOrderList: 'order/pageAfterSales',
+  afterSaleOrderDetail: 'order/getAfterSalesDetail',
+  confirmReceipt: 'order/confirmReceipt',
+  afterSales: 'order/saveAfterSales',
+  returnPrice: 'order/returnPrice',
+  afterSaleConfirmReturn: 'order/updateLogistics',
+  fetchLogistics: 'order/listLogistics',
+  afterSaleConfirmReceive: 'order/submitReceive',
+  cancelAfterSales: 'order/cancelAfterSales',
+} as const;
+
+export type ApiMethod = keyof typeof apiPaths;
+
+export const APIConfig = {
+  /** The store root of the current login (or the default one), always ending in "/". */
+  get baseUrl(): string {
+    const login = LoginManager.shared.requireLoginInfo;
+    const base = login.baseUrl ?? Settings.defaultBaseUrl;
+    return base.endsWith('/') ? base : `${base}/`;
+  },
+} as const;
+
+/** Media types whose body is parsed as JSON: application/json and any "+json" type. */
+export function isJsonContentType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const media = contentType.split(';')[0].trim().toLowerCase();
+  return media === 'application/json' || media === 'text/json' || media.endsWith('+json');
+}
+
+/** The reply body: parsed when the reply says it is JSON, else left as it came. */
+export function decodeReplyBody(reply: AxiosResponse<unknown>): unknown {
+  const body = reply.data;
+  if (typeof body !== 'string') return body;
+  const headers = AxiosHeaders.from(reply.headers as Record<string, string>);
+  return isJsonContentType(headers.getContentType()) ? (JSON.parse(body) as unknown) : body;
+}
+
+function headerEntries(headers: unknown): [string, unknown][] {
+  return Object.entries(AxiosHeaders.from(headers as Record<string, string>).toJSON());
+}
+
+let storeClient: AxiosInstance | undefined;
+
+/** The process-wide store client, made on the first store call. */
+export function storeHttpClient(): AxiosInstance {
+  if (storeClient !== undefined) return storeClient;
+  const client = axios.create({
+    timeout: requestTimeoutMs,
+    responseType: 'text',
+    // Bodies are already JSON text with doubles marked; replies are parsed by `decodeReplyBody`.
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+  });
+  client.interceptors.request.use((config) => {
+    // Exactly the fixed set, in order, with the token of the login held now, so that a later
+    // login is never sent with an earlier customer's token.
+    config.headers = new AxiosHeaders({
+      clientHeaderVersion: '1.0.0',
+      clientHeaderName: 'applet',
+      'user-token': LoginManager.shared.loginInfo?.token ?? '',
+      'content-type': 'application/json',
+    });
+    const body = typeof config.data === 'string' ? config.data : null;
+    consoleLog(
+      `发送请求 Request: ${cURLString({ url: config.url ?? '', headers: headerEntries(config.headers), body })}`,
+    );
+    return config;
+  });
+  client.interceptors.response.use(
+    (reply) => {
+      debugLog(`收到 Response: ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`);
+      return reply;
+    },
+    (error: unknown) => {
+      debugLog(`收到 Error: ${errorText(error)}`);
+      return Promise.reject(error);
+    },
+  );
+  storeClient = client;
+  return client;
+}
+
+/** Reads a reply body into the envelope; anything but an object with "code" and "msg" fails. */
+export function readEnvelope(json: unknown): APIResponse {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new JsonTypeError('reply', 'JSON object', json);
+  }
+  return APIResponse.fromJson(json);
+}
+
+/** One store call: bound to the base address current when it is made. */
+export class APIClient {
+  readonly baseUrl: string;
+
+  constructor() {
+    this.baseUrl = `${APIConfig.baseUrl}api/applet/`;
+  }
+
+  /** POSTs the body as JSON and completes with the envelope, whatever its code. */
+  async request(method: ApiMethod, body: BodyMap = {}): Promise<APIResponse> {
+    const reply = await storeHttpClient().post<unknown>(this.baseUrl + apiPaths[method], encodeBody(body));
+    return readEnvelope(decodeReplyBody(reply));
+  }
+}

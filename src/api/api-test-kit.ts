@@ -1,0 +1,63 @@
+// Shared set-up of the client tests: a login in the holder and a recording store transport.
+import { vi } from 'vitest';
+import { LoginManager } from '../protocol/login-manager';
+import { AppLoginInfo, LoginUserInfo } from '../protocol/model/app-login-info';
+import { storeHttpClient } from './api-client';
+import { RecordingAdapter } from './recording-adapter';
+
+export const testIds = { userId: 'c-7', onlineStoreId: 'os-3', tenantId: 't-9' } as const;
+
+export function signIn(
+  overrides: { token?: string; baseUrl?: string | null; nickname?: string } = {},
+): AppLoginInfo {
+  const info = new AppLoginInfo({
+    host: 'none',
+    initRoute: 'home',
+    ...testIds,
+    token: overrides.token ?? 'secret-token-1',
+    baseUrl: overrides.baseUrl === undefined ? 'https://store.test/' : overrides.baseUrl,
+    user: LoginUserInfo.create({ nickname: overrides.nickname ?? '小满', phone: '13900001111', avatar: '' }),
+  });
+  LoginManager.shared.loginInfo = info;
+  return info;
+}
+
+export function signOut(): void {
+  LoginManager.shared.loginInfo = null;
+}
+
+export interface ConsoleCapture {
+  /** Every console line, tagged with its sink: "log: ..." or "debug: ...". */
+  lines: string[];
+  /** The lines of one sink, untagged. */
+  of(sink: 'log' | 'debug'): string[];
+}
+
+/** Captures the console instead of printing it; undone by `vi.restoreAllMocks()`. */
+export function captureConsole(): ConsoleCapture {
+  const lines: string[] = [];
+  for (const sink of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, sink).mockImplementation((...args: unknown[]) => {
+      lines.push(`${sink}: ${args.map(String).join(' ')}`);
+    });
+  }
+  return {
+    lines,
+    of: (sink) => lines.filter((l) => l.startsWith(`${sink}: `)).map((l) => l.slice(sink.length + 2)),
+  };
+}
+
+/** A recording transport on the store client and a console capture; call `restore` after the test. */
+export function recordStore(): { adapter: RecordingAdapter; output: ConsoleCapture; restore: () => void } {
+  const adapter = new RecordingAdapter();
+  const uninstall = adapter.install(storeHttpClient());
+  const output = captureConsole();
+  return {
+    adapter,
+    output,
+    restore: () => {
+      uninstall();
+      vi.restoreAllMocks();
+    },
+  };
+}

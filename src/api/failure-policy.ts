@@ -1,0 +1,42 @@
+// The failure policies that every facade operation names: how an envelope, or a failed
+// request, becomes the operation's result.
+import { APIResponse } from '../model/api-response';
+import { ApiEmptyDataError, ApiNetError } from './api-error';
+
+/** Code 200: the converted data; any other code: a new `ApiNetError`. Request failures pass unchanged. */
+export async function codeCheck<T>(reply: Promise<APIResponse>, convert: (data: unknown) => T): Promise<T> {
+  const response = await reply;
+  if (!response.isSuccess) throw new ApiNetError();
+  return convert(response.data);
+}
+
+/** A failed request becomes the envelope (500, "网络超时"), so that it too ends in `ApiNetError`. */
+export function requestFailureAsNetError(reply: Promise<APIResponse>): Promise<APIResponse> {
+  return reply.catch(() => APIResponse.of(500, '网络超时'));
+}
+
+/** After a passed code check: an empty list fails with a new `ApiEmptyDataError`. */
+export function emptyCheck<T>(list: T[]): T[] {
+  if (list.length === 0) throw new ApiEmptyDataError();
+  return list;
+}
+
+/** True exactly for code 200; the data is ignored. */
+export async function successFlag(reply: Promise<APIResponse>): Promise<boolean> {
+  return (await reply).isSuccess;
+}
+
+/** Code 200: the converted data; any other code: the fallback (made afresh for every call). */
+export async function fallback<T>(
+  reply: Promise<APIResponse>,
+  fallbackValue: () => T,
+  convert: (data: unknown) => T,
+): Promise<T> {
+  const response = await reply;
+  return response.isSuccess ? convert(response.data) : fallbackValue();
+}
+
+/** The raw-envelope policy: the envelope itself, whatever its code. */
+export function rawEnvelope(reply: Promise<APIResponse>): Promise<APIResponse> {
+  return reply;
+}

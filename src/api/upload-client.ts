@@ -1,0 +1,107 @@
+// The image upload client: a client of its own with fixed headers and address, separate
+// from the store client.
+import axios, { type AxiosInstance } from 'axios';
+import { APIResponse } from '../model/api-response';
+import { consoleLog, debugLog, errorText, loggedHeaderValue } from './api-log';
+import { decodeReplyBody, requestTimeoutMs } from './api-client';
+import { isJsonObject } from './convert';
+import { Settings } from './settings';
+
+/** The three texts of a stored file, as the upload reply gives them. */
+export interface UploadedFile {
+  fileName: string;
+  fileUrl: string;
+  originalFileName: string;
+}
+
+let uploadClient: AxiosInstance | undefined;
+
+function describeData(data: unknown): string {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    const parts: string[] = [];
+    data.forEach((value, name) => {
+      parts.push(typeof value === 'string' ? `${name}=${value}` : `${name}=<file ${value.name}>`);
+    });
+    return `FormData(${parts.join(', ')})`;
+  }
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/** The process-wide upload client, made on the first upload. */
+export function uploadHttpClient(): AxiosInstance {
+  if (uploadClient !== undefined) return uploadClient;
+  const client = axios.create({
+    timeout: requestTimeoutMs,
+    headers: {
+      common: {},
+      clientHeaderVersion: '1.0.0',
+      clientHeaderName: 'pc',
+      Authorization: Settings.uploadAuthorization,
+      tenantId: Settings.uploadTenantId,
+      'content-type': 'application/json',
+    },
+    responseType: 'text',
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+  });
+  delete (client.defaults.headers.common as Record<string, unknown>).Accept;
+  client.interceptors.request.use((config) => {
+    // A form carries its own multipart type and boundary, set by the platform.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData)
+      config.headers.delete('content-type');
+    const headers = Object.entries(config.headers.toJSON())
+      .map(([name, value]) => `${name}: ${loggedHeaderValue(name, value)}`)
+      .join(', ');
+    debugLog(
+      `发送请求 Request: url: ${config.url ?? ''}, data: ${describeData(config.data)}, headers: {${headers}}`,
+    );
+    return config;
+  });
+  client.interceptors.response.use(
+    (reply) => {
+      debugLog(`收到 Response: ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`);
+      return reply;
+    },
+    (error: unknown) => {
+      debugLog(`收到 Error: ${errorText(error)}`);
+      return Promise.reject(error);
+    },
+  );
+  uploadClient = client;
+  return client;
+}
+
+const emptyUpload = (): UploadedFile => ({ fileName: '', fileUrl: '', originalFileName: '' });
+
+/** The three texts of the reply's data, or three empty texts when the reply cannot be read. */
+export function readUploadReply(body: unknown): UploadedFile {
+  try {
+    if (!isJsonObject(body)) return emptyUpload();
+    const envelope = APIResponse.fromJson(body);
+    const data = envelope.data;
+    if (!isJsonObject(data)) return emptyUpload();
+    const { fileName, fileUrl, originalFileName } = data;
+    if (typeof fileName !== 'string' || typeof fileUrl !== 'string' || typeof originalFileName !== 'string') {
+      return emptyUpload();
+    }
+    return { fileName, fileUrl, originalFileName };
+  } catch {
+    return emptyUpload();
+  }
+}
+
+/**
+ * POSTs the form to the upload address. A failed request or a status outside 200–299 fails;
+ * an unreadable reply gives three empty texts.
+ */
+export async function uploadForm(form: FormData): Promise<UploadedFile> {
+  const reply = await uploadHttpClient().post<unknown>(Settings.uploadUrl, form);
+  consoleLog(reply.status === 200 ? '成功啦' : `请求结果 ${reply.status} `);
+  let body: unknown;
+  try {
+    body = decodeReplyBody(reply);
+  } catch {
+    return emptyUpload();
+  }
+  return readUploadReply(body);
+}
