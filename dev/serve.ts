@@ -1,13 +1,11 @@
-// `npm start`: builds the module and serves it on one port.
-import { build } from 'vite';
-import { createServer } from 'node:http';
+// `npm start`: builds the module with its default base address pointing at the sample store,
+// then serves the module, the store, its pictures and the test control on one port.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
-import { hostAsset } from './host/serve-host';
-
-const port = Number(process.env.PORT ?? 5080);
-const host = process.env.HOST ?? '127.0.0.1';
-const root = resolve('dist');
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { createStore, type Store } from './store/server';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,31 +15,102 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
   '.map': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
 };
 
-// The host simulator is served from this origin, so the build allows it as a framing host.
-process.env.VITE_ALLOWED_HOST_ORIGINS ??= `http://${host}:${port},http://localhost:${port}`;
+/** Serves the files under a folder; false when the request is not for one of them. */
+export function staticFiles(
+  folder: string,
+  prefix = '/',
+): (req: IncomingMessage, res: ServerResponse) => Promise<boolean> {
+  const root = resolve(folder);
+  return async (req, res) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      return false;
+    }
+    if (!path.startsWith(prefix) || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    const relative = path.slice(prefix.length);
+    const file = normalize(join(root, relative === '' ? 'index.html' : relative));
+    if (file !== root && !file.startsWith(root + sep)) return false;
+    try {
+      const info = await stat(file);
+      const target = info.isDirectory() ? join(file, 'index.html') : file;
+      const body = await readFile(target);
+      res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' }).end(body);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
 
-await build({ logLevel: 'warn' });
+export interface DemoOptions {
+  port?: number;
+  host?: string;
+  /** Build the module first (with its default addresses pointing at this server). */
+  build?: boolean;
+}
 
-createServer(async (req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const hostPage = await hostAsset(path).catch(() => undefined);
-  if (hostPage) {
-    res.writeHead(200, { 'content-type': hostPage.type }).end(hostPage.body);
-    return;
+export interface Demo {
+  server: Server;
+  store: Store;
+  port: number;
+  url: string;
+  close(): Promise<void>;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>;
+
+/** Starts the demo server; port 0 picks a free port (the build then needs a port known up front). */
+export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer();
+  const port = await new Promise<number>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 5080, host, () => {
+      const address = server.address();
+      done(typeof address === 'object' && address != null ? address.port : 0);
+    });
+  });
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+
+  if (options.build ?? true) {
+    process.env.VITE_DEFAULT_BASE_URL = url;
+    process.env.VITE_UPLOAD_URL = `${url}api/resource/file/upload-single`;
+    await build({ logLevel: 'warn' });
   }
-  const file = normalize(join(root, path === '/' ? 'index.html' : path));
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
-    return;
-  }
-  try {
-    const info = await stat(file);
-    const target = info.isDirectory() ? join(file, 'index.html') : file;
-    const body = await readFile(target);
-    res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end('not found');
-  }
-}).listen(port, host, () => console.log(`module: http://${host}:${port}/`));
+
+  const store = createStore();
+  // Later tools (the host page) add their handlers in front of the module's files.
+  const handlers: Handler[] = [store.handle, staticFiles('dist')];
+  server.on('request', async (req, res) => {
+    try {
+      for (const h of handlers) if (await h(req, res)) return;
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+    } catch (e) {
+      console.error(e);
+      if (!res.headersSent) res.writeHead(500).end();
+    }
+  });
+
+  return {
+    server,
+    store,
+    port,
+    url,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const demo = await startDemo({
+    port: Number(process.env.PORT ?? 5080),
+    host: process.env.HOST ?? '127.0.0.1',
+  });
+  console.log(`module: ${demo.url}`);
+  console.log(`store:  ${demo.url}api/applet/  control: ${demo.url}__store/`);
+}

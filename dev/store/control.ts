@@ -1,0 +1,176 @@
+// Test control at /__store/: reset, the journal of received requests, faults per path,
+// status moves of orders and after-sale requests, and the clock.
+import { parseDateTime } from './clock';
+import { AfterSaleStatus, OrderStatus, StoreError, type StoreState } from './state';
+
+export const FAULT_KINDS = ['code', 'http500', 'drop', 'delay', 'nonJson', 'malformed'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  /** A store path such as "inOrder/addOrder", "upload" for the file upload, or "*" for every one. */
+  path: string;
+  kind: FaultKind;
+  /** How many calls it hits; null: until cleared. */
+  times: number | null;
+  code: number;
+  msg: string;
+  delayMs: number;
+}
+
+export interface JournalEntry {
+  seq: number;
+  at: number;
+  method: string;
+  /** The store path, "upload", or the request's address for anything else. */
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Credentials never go into the journal: it shows whether they were sent, not their value. */
+const SECRET_HEADERS = new Set(['user-token', 'authorization', 'cookie']);
+const JOURNAL_LIMIT = 1000;
+
+export class Control {
+  readonly faults: Fault[] = [];
+  readonly journal: JournalEntry[] = [];
+  private seq = 0;
+
+  constructor(readonly state: StoreState) {}
+
+  record(
+    method: string,
+    path: string,
+    headers: Record<string, string | string[] | undefined>,
+    body: unknown,
+  ): void {
+    const kept: Record<string, string> = {};
+    for (const [k, v] of Object.entries(headers)) {
+      if (v == null) continue;
+      const value = Array.isArray(v) ? v.join(', ') : v;
+      kept[k] = SECRET_HEADERS.has(k.toLowerCase()) ? '***' : value;
+    }
+    this.journal.push({ seq: ++this.seq, at: this.state.now(), method, path, headers: kept, body });
+    if (this.journal.length > JOURNAL_LIMIT) this.journal.splice(0, this.journal.length - JOURNAL_LIMIT);
+  }
+
+  /** The fault for this call, counted down. */
+  takeFault(path: string): Fault | null {
+    const fault = this.faults.find((f) => f.path === path || (f.path === '*' && path !== 'upload'));
+    if (fault == null) return null;
+    if (fault.times != null) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(this.faults.indexOf(fault), 1);
+    }
+    return fault;
+  }
+
+  reset(): void {
+    this.faults.length = 0;
+    this.journal.length = 0;
+    this.state.clock.fix(null);
+    this.state.reset();
+  }
+
+  /** Handles one control request; the result is the reply's JSON, or a StoreError. */
+  handle(method: string, path: string, body: unknown): unknown {
+    const b = (typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}) as Record<
+      string,
+      unknown
+    >;
+    const route = `${method} ${path}`;
+    if (route === 'POST reset') {
+      this.reset();
+      return { ok: true };
+    }
+    if (route === 'GET journal') return this.journal;
+    if (route === 'DELETE journal') {
+      this.journal.length = 0;
+      return { ok: true };
+    }
+    if (route === 'GET faults') return this.faults;
+    if (route === 'POST faults') return this.addFault(b);
+    if (route === 'DELETE faults') {
+      this.faults.length = 0;
+      return { ok: true };
+    }
+    if (route === 'GET clock') return { now: this.state.now(), fixed: this.state.clock.isFixed() };
+    if (route === 'POST clock') return this.setClock(b);
+    if (route === 'GET state') return this.snapshot();
+    const order = /^POST orders\/(\d+)\/status$/.exec(route);
+    if (order != null)
+      return this.state.moveOrderTo(Number(order[1]), statusValue(b.status, OrderStatus, '订单'));
+    const afterSale = /^POST after-sales\/(\d+)\/status$/.exec(route);
+    if (afterSale != null)
+      return this.state.moveAfterSaleTo(Number(afterSale[1]), statusValue(b.status, AfterSaleStatus, '售后'));
+    throw new StoreError(404, `unknown control ${route}`);
+  }
+
+  private addFault(b: Record<string, unknown>): Fault {
+    const kind = b.kind;
+    if (typeof b.path !== 'string' || b.path === '')
+      throw new StoreError(400, 'path: a store path, "upload" or "*"');
+    if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+      throw new StoreError(400, `kind: one of ${FAULT_KINDS.join(', ')}`);
+    }
+    const times = b.times === undefined ? 1 : b.times;
+    if (times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+      throw new StoreError(400, 'times: a positive integer, or null for every call');
+    }
+    const code = b.code === undefined ? 500 : b.code;
+    if (typeof code !== 'number' || !Number.isInteger(code) || code === 200)
+      throw new StoreError(400, 'code: an integer other than 200');
+    const delayMs = b.delayMs === undefined ? 1000 : b.delayMs;
+    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)
+      throw new StoreError(400, 'delayMs: 0 to 120000');
+    const fault: Fault = {
+      path: b.path,
+      kind: kind as FaultKind,
+      times,
+      code,
+      msg: typeof b.msg === 'string' ? b.msg : '服务繁忙，请稍后再试',
+      delayMs,
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  private setClock(b: Record<string, unknown>) {
+    if (typeof b.advanceMs === 'number') this.state.clock.advance(b.advanceMs);
+    else if (b.now === null) this.state.clock.fix(null);
+    else if (typeof b.now === 'number') this.state.clock.fix(b.now);
+    else if (typeof b.now === 'string' && parseDateTime(b.now) != null)
+      this.state.clock.fix(parseDateTime(b.now));
+    else throw new StoreError(400, 'now: epoch milliseconds, a date-time text or null; or advanceMs');
+    return { now: this.state.now(), fixed: this.state.clock.isFixed() };
+  }
+
+  private snapshot() {
+    const s = this.state;
+    return {
+      now: s.now(),
+      cart: s.cart,
+      addresses: s.addresses,
+      coupons: s.coupons,
+      orders: s.orders.map((o) => ({
+        id: o.id,
+        orderNo: o.orderNo,
+        orderStatus: o.orderStatus,
+        orderAfterSaleStatus: o.orderAfterSaleStatus,
+        payableAmount: o.payableAmount,
+      })),
+      afterSales: s.afterSales.map((a) => ({
+        id: a.id,
+        orderId: a.orderId,
+        applyType: a.applyType,
+        applyStatus: a.applyStatus,
+      })),
+    };
+  }
+}
+
+function statusValue(value: unknown, table: Record<string, number>, what: string): number {
+  if (typeof value === 'number' && Object.values(table).includes(value)) return value;
+  if (typeof value === 'string' && value in table) return table[value];
+  throw new StoreError(400, `status: one of ${Object.keys(table).join(', ')} (or its number) for ${what}`);
+}
