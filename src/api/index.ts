@@ -6,3 +6,7 @@ export type { BodyMap, BodyValue } from './json-body';
 export { uploadHttpClient } from './upload-client';
 export { Settings } from './settings';
 export { APIResponse, PageContainer } from '../model/api-response';
+export { AddressApi } from './address-api';
+export { CategoryApi } from './category-api';
+export { EvaluatingApi } from './evaluating-api';
+export { APIResponseParseData } from './response-parse-data';

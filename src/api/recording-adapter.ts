@@ -55,9 +55,12 @@ export class RecordingAdapter {
   }
 
   readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(
-      ([k, v]) => [k, String(v)] as [string, string],
-    );
+    const outgoing = AxiosHeaders.from(config.headers);
+    // As the browser does: a form goes with the platform's multipart type (and its boundary).
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      outgoing.setContentType('multipart/form-data');
+    }
+    const headers = Object.entries(outgoing.toJSON()).map(([k, v]) => [k, String(v)] as [string, string]);
     let json: unknown = undefined;
     if (typeof config.data === 'string') {
       try {

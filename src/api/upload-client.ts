@@ -1,6 +1,6 @@
 // The image upload client: a client of its own with fixed headers and address, separate
 // from the store client.
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance } from 'axios';
 import { APIResponse } from '../model/api-response';
 import { consoleLog, debugLog, errorText, loggedHeaderValue } from './api-log';
 import { decodeReplyBody, requestTimeoutMs } from './api-client';
@@ -32,23 +32,21 @@ export function uploadHttpClient(): AxiosInstance {
   if (uploadClient !== undefined) return uploadClient;
   const client = axios.create({
     timeout: requestTimeoutMs,
-    headers: {
-      common: {},
-      clientHeaderVersion: '1.0.0',
-      clientHeaderName: 'pc',
-      Authorization: Settings.uploadAuthorization,
-      tenantId: Settings.uploadTenantId,
-      'content-type': 'application/json',
-    },
     responseType: 'text',
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
   });
-  delete (client.defaults.headers.common as Record<string, unknown>).Accept;
   client.interceptors.request.use((config) => {
-    // A form carries its own multipart type and boundary, set by the platform.
-    if (typeof FormData !== 'undefined' && config.data instanceof FormData)
-      config.headers.delete('content-type');
+    // Exactly the fixed set, in order. A form carries its own multipart type and boundary,
+    // which the platform adds; anything else goes as JSON.
+    const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
+    config.headers = new AxiosHeaders({
+      clientHeaderVersion: '1.0.0',
+      clientHeaderName: 'pc',
+      Authorization: Settings.uploadAuthorization,
+      tenantId: Settings.uploadTenantId,
+      ...(isForm ? {} : { 'content-type': 'application/json' }),
+    });
     const headers = Object.entries(config.headers.toJSON())
       .map(([name, value]) => `${name}: ${loggedHeaderValue(name, value)}`)
       .join(', ');

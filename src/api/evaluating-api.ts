@@ -1,0 +1,63 @@
+// Reviews: rating dimensions, submitting, the review lists and settings, and the image upload.
+import type { PageContainer } from '../model/api-response';
+import { Evaluate, EvaluateCriterion, EvaluateShow } from '../model/evaluate';
+import { UploadImage } from '../model/upload';
+import { APIClient } from './api-client';
+import { readObject } from './convert';
+import { codeCheck, successFlag } from './failure-policy';
+import { loginIds } from './facade-support';
+import type { BodyMap } from './json-body';
+import { APIResponseParseData } from './response-parse-data';
+import { uploadForm } from './upload-client';
+
+export class EvaluatingApi {
+  /** The rating dimensions of the given online store (the order's, not the login's). */
+  static fetchEvaluateCriterion(onlineStoreId: string): Promise<EvaluateCriterion> {
+    return codeCheck(new APIClient().request('orderEvaluate', { onlineStoreId }), (data) =>
+      readObject(data, (e) => EvaluateCriterion.fromJson(e)),
+    );
+  }
+
+  /** Sends the caller's review body as it is. */
+  static fetchEvaluateSubmit(body: BodyMap): Promise<boolean> {
+    return successFlag(new APIClient().request('evaluateSubmit', body));
+  }
+
+  /** One page of the customer's own reviews. */
+  static fetchEvaluatelist(page = 1): Promise<PageContainer<Evaluate>> {
+    const body = { ...loginIds(), current: page, size: 10 };
+    return codeCheck(
+      new APIClient().request('evaluatedList', body),
+      APIResponseParseData.converRawData2OEvaluateContainer,
+    );
+  }
+
+  /** One page of the reviews of a goods; no login ids. */
+  static fetchGoodsEvaluatelist(
+    goodsId: string,
+    page = 1,
+    { size = 10 }: { size?: number } = {},
+  ): Promise<PageContainer<Evaluate>> {
+    const body = { productId: goodsId, current: page, size };
+    return codeCheck(
+      new APIClient().request('evaluatedList', body),
+      APIResponseParseData.converRawData2OEvaluateContainer,
+    );
+  }
+
+  /** Whether the online store shows reviews. */
+  static fetchetEvaluateShows(): Promise<EvaluateShow> {
+    return codeCheck(new APIClient().request('getEvaluateShow', loginIds()), (data) =>
+      readObject(data, (e) => EvaluateShow.fromJson(e)),
+    );
+  }
+
+  /**
+   * Uploads the form's one "file" part. A failed request fails; an unreadable reply gives an
+   * image of three empty texts.
+   */
+  static async fetchUploadFileImage(form: FormData): Promise<UploadImage> {
+    const file = await uploadForm(form);
+    return UploadImage.create({ ...file });
+  }
+}

@@ -1,0 +1,127 @@
+// One operation per failure policy against every way a reply can go wrong.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APIResponse } from '../model/api-response';
+import { AddressApi } from './address-api';
+import { ApiEmptyDataError, ApiNetError } from './api-error';
+import { recordStore, signIn, signOut } from './api-test-kit';
+import { CategoryApi } from './category-api';
+import { EvaluatingApi } from './evaluating-api';
+import { envelope, type RecordingAdapter, type ReplySpec } from './recording-adapter';
+
+const replies: Record<string, ReplySpec> = {
+  transport: { fail: 'network' },
+  http500: { status: 500, body: { code: 500, msg: 'x', data: null } },
+  notJson: { body: '<html>busy</html>', contentType: 'text/html' },
+  codeText: { body: { code: '200', msg: '', data: [] } },
+  codeFraction: { body: { code: 200.5, msg: '', data: [] } },
+  noMsg: { body: { code: 200, data: [] } },
+  code500: envelope(500, [{ junk: true }], 'bad'),
+  emptyList: envelope(200, []),
+  nullData: envelope(200, null),
+  wrongShape: envelope(200, 'oops'),
+};
+type Scenario = keyof typeof replies;
+
+/** What an operation gave: an error class name, "error" for any other failure, or its value. */
+type Outcome = 'ApiNetError' | 'ApiEmptyDataError' | 'error' | { value: unknown };
+
+async function outcome(call: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    const value = await call();
+    return { value: value instanceof APIResponse ? value.toJson() : value };
+  } catch (e) {
+    if (e instanceof ApiNetError) return 'ApiNetError';
+    if (e instanceof ApiEmptyDataError) return 'ApiEmptyDataError';
+    return 'error';
+  }
+}
+
+const failsAsClient = {
+  transport: 'error',
+  http500: 'error',
+  notJson: 'error',
+  codeText: 'error',
+  codeFraction: 'error',
+  noMsg: 'error',
+} as const;
+
+interface PolicyRow {
+  call: () => Promise<unknown>;
+  expected: Record<Scenario, Outcome>;
+}
+
+export const policyRows: Record<string, PolicyRow> = {
+  'code check (EvaluatingApi.fetchEvaluatelist)': {
+    call: () => EvaluatingApi.fetchEvaluatelist(),
+    expected: {
+      ...failsAsClient,
+      code500: 'ApiNetError',
+      emptyList: 'error',
+      nullData: 'error',
+      wrongShape: 'error',
+    },
+  },
+  'empty check (AddressApi.fetchAddressList)': {
+    call: () => AddressApi.fetchAddressList(),
+    expected: {
+      ...failsAsClient,
+      code500: 'ApiNetError',
+      emptyList: 'ApiEmptyDataError',
+      nullData: 'error',
+      wrongShape: 'error',
+    },
+  },
+  'success flag (AddressApi.deleteReceiverAddress)': {
+    call: () => AddressApi.deleteReceiverAddress('1'),
+    expected: {
+      ...failsAsClient,
+      code500: { value: false },
+      emptyList: { value: true },
+      nullData: { value: true },
+      wrongShape: { value: true },
+    },
+  },
+  'fallback (CategoryApi.fetchCategorys)': {
+    call: () => CategoryApi.fetchCategorys('s'),
+    expected: {
+      ...failsAsClient,
+      code500: { value: [] },
+      emptyList: { value: [] },
+      nullData: 'error',
+      wrongShape: 'error',
+    },
+  },
+};
+
+let adapter: RecordingAdapter;
+let restore: () => void;
+
+beforeEach(() => {
+  ({ adapter, restore } = recordStore());
+  signIn();
+});
+afterEach(() => {
+  restore();
+  signOut();
+});
+
+describe('failure policies', () => {
+  const cases = Object.entries(policyRows).flatMap(([policy, row]) =>
+    (Object.keys(replies) as Scenario[]).map((scenario) => [policy, scenario, row] as const),
+  );
+  it.each(cases)('%s: %s', async (_policy, scenario, row) => {
+    adapter.reply(replies[scenario]);
+    expect(await outcome(row.call)).toEqual(row.expected[scenario]);
+    expect(adapter.requests).toHaveLength(1);
+  });
+
+  it('makes a new error value at every failure', async () => {
+    adapter.reply(envelope(500), envelope(500));
+    const first = await EvaluatingApi.fetchEvaluatelist().catch((e: unknown) => e);
+    const second = await EvaluatingApi.fetchEvaluatelist().catch((e: unknown) => e);
+    expect(first).toBeInstanceOf(ApiNetError);
+    expect(second).not.toBe(first);
+    expect(String(first)).toBe('网络超时');
+    expect(String(new ApiEmptyDataError())).toBe('暂无数据');
+  });
+});
