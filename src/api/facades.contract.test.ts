@@ -2,7 +2,9 @@
 // types, doubles included) and headers.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
+import { AfterSaleUploadGood } from '../model/after-sale';
 import { AddressApi } from './address-api';
+import { AfterSalesApi } from './after-sales-api';
 import { recordStore, signIn, signOut } from './api-test-kit';
 import { CategoryApi } from './category-api';
 import { EvaluatingApi } from './evaluating-api';
@@ -113,6 +115,147 @@ export const contractRows: Record<string, Row> = {
     body: ids,
   },
 };
+
+const uploadGood = AfterSaleUploadGood.create({
+  giftFlag: 0,
+  id: 71,
+  skuId: 9,
+  skuQuantity: 2,
+  skuRealPrice: 10,
+});
+const afterSalesForm = {
+  address: '长江路 8 号',
+  goods: [uploadGood],
+  amount: '20.00',
+  applyType: 1,
+  province: '安徽省',
+  city: '合肥市',
+  region: '蜀山区',
+  consignee: '王',
+  receivePhone: '13800138000',
+  description: '坏了',
+  freight: 0,
+  orderId: 501,
+  proofPics: 'https://p.test/1.jpg,https://p.test/2.jpg',
+  reason: '质量问题',
+  shopId: 's-5',
+  virtualId: 'v-2',
+};
+
+Object.assign(contractRows, {
+  'AfterSalesApi.confirmReceipt': {
+    call: () => AfterSalesApi.confirmReceipt(501, 's-5', 'v-2'),
+    path: 'order/confirmReceipt',
+    body: {
+      id: 501,
+      shopId: 's-5',
+      onlineStoreId: 'os-3',
+      tenantId: 't-9',
+      updateUser: 'c-7',
+      updateUserName: '小满',
+      virtualId: 'v-2',
+    },
+  },
+  'AfterSalesApi.afterSales': {
+    call: () => AfterSalesApi.afterSales(afterSalesForm),
+    path: 'order/saveAfterSales',
+    body: {
+      address: '长江路 8 号',
+      afterSaleDetailVoList: [{ giftFlag: 0, id: 71, skuId: 9, skuQuantity: 2, skuRealPrice: double(10) }],
+      amount: '20.00',
+      applyName: '小满',
+      applyPhone: '13900001111',
+      applyType: 1,
+      city: '合肥市',
+      consignee: '王',
+      createUser: 'c-7',
+      description: '坏了',
+      freight: double(0),
+      onlineStoreId: 'os-3',
+      orderId: 501,
+      proofPics: 'https://p.test/1.jpg,https://p.test/2.jpg',
+      province: '安徽省',
+      receivePhone: '13800138000',
+      region: '蜀山区',
+      reason: '质量问题',
+      shopId: 's-5',
+      tenantId: 't-9',
+      virtualId: 'v-2',
+    },
+  },
+  'AfterSalesApi.afterSales (no goods)': {
+    call: () => AfterSalesApi.afterSales({ ...afterSalesForm, goods: [], freight: 6.5 }),
+    path: 'order/saveAfterSales',
+    body: {
+      address: '长江路 8 号',
+      afterSaleDetailVoList: [],
+      amount: '20.00',
+      applyName: '小满',
+      applyPhone: '13900001111',
+      applyType: 1,
+      city: '合肥市',
+      consignee: '王',
+      createUser: 'c-7',
+      description: '坏了',
+      freight: double(6.5),
+      onlineStoreId: 'os-3',
+      orderId: 501,
+      proofPics: 'https://p.test/1.jpg,https://p.test/2.jpg',
+      province: '安徽省',
+      receivePhone: '13800138000',
+      region: '蜀山区',
+      reason: '质量问题',
+      shopId: 's-5',
+      tenantId: 't-9',
+      virtualId: 'v-2',
+    },
+  },
+  'AfterSalesApi.returnPrice': {
+    call: () => AfterSalesApi.returnPrice('不要了', 501, '拍错了', 's-5', 'v-2'),
+    path: 'order/returnPrice',
+    body: {
+      applyName: '小满',
+      applyPhone: '13900001111',
+      createUser: 'c-7',
+      description: '不要了',
+      id: 501,
+      onlineStoreId: 'os-3',
+      reason: '拍错了',
+      shopId: 's-5',
+      tenantId: 't-9',
+      virtualId: 'v-2',
+    },
+  },
+  'AfterSalesApi.afterSaleConfirmReturn': {
+    call: () => AfterSalesApi.afterSaleConfirmReturn('AS-1', 2, '顺丰', 'SF', 'SF123', 33),
+    path: 'order/updateLogistics',
+    body: {
+      afterSalesNo: 'AS-1',
+      createDept: 'os-3',
+      createUser: 'c-7',
+      handleType: 2,
+      id: 33,
+      logisticsCompanyName: '顺丰',
+      logisticsCompanyNo: 'SF',
+      logisticsNo: 'SF123',
+    },
+  },
+  'AfterSalesApi.fetchLogisticsCompany': {
+    call: () => AfterSalesApi.fetchLogisticsCompany(),
+    path: 'order/listLogistics',
+    body: {},
+  },
+  'AfterSalesApi.afterSaleConfirmReceive': {
+    call: () => AfterSalesApi.afterSaleConfirmReceive(33, 'c-7'),
+    path: 'order/submitReceive',
+    body: { id: 33, updateUser: 'c-7' },
+  },
+  'AfterSalesApi.cancelAfterSales': {
+    call: () => AfterSalesApi.cancelAfterSales(33, 'c-7'),
+    path: 'order/cancelAfterSales',
+    body: { id: 33, updateUser: 'c-7' },
+  },
+} satisfies Record<string, Row>);
 
 let adapter: RecordingAdapter;
 let restore: () => void;

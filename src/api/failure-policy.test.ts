@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APIResponse } from '../model/api-response';
 import { AddressApi } from './address-api';
+import { AfterSalesApi } from './after-sales-api';
 import { ApiEmptyDataError, ApiNetError } from './api-error';
 import { recordStore, signIn, signOut } from './api-test-kit';
 import { CategoryApi } from './category-api';
@@ -69,6 +70,16 @@ export const policyRows: Record<string, PolicyRow> = {
       emptyList: 'ApiEmptyDataError',
       nullData: 'error',
       wrongShape: 'error',
+    },
+  },
+  'raw envelope (AfterSalesApi.returnPrice)': {
+    call: () => AfterSalesApi.returnPrice('d', 1, 'r', 's', 'v'),
+    expected: {
+      ...failsAsClient,
+      code500: { value: { code: 500, msg: 'bad', data: [{ junk: true }] } },
+      emptyList: { value: { code: 200, msg: '', data: [] } },
+      nullData: { value: { code: 200, msg: '', data: null } },
+      wrongShape: { value: { code: 200, msg: '', data: 'oops' } },
     },
   },
   'success flag (AddressApi.deleteReceiverAddress)': {

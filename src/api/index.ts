@@ -10,3 +10,5 @@ export { AddressApi } from './address-api';
 export { CategoryApi } from './category-api';
 export { EvaluatingApi } from './evaluating-api';
 export { APIResponseParseData } from './response-parse-data';
+export { AfterSalesApi } from './after-sales-api';
+export type { AfterSalesApplication } from './after-sales-api';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { double, encodeBody } from './json-body';
+import { AfterSaleUploadGood } from '../model/after-sale';
+import { double, encodeBody, recordBody } from './json-body';
 
 describe('encodeBody', () => {
   it.each([
@@ -18,6 +19,21 @@ describe('encodeBody', () => {
   it('keeps key order, nests doubles and leaves out undefined entries', () => {
     expect(encodeBody({ z: 1, a: [double(1), { b: null }], u: undefined, t: true })).toBe(
       '{"z":1,"a":[1.0,{"b":null}],"t":true}',
+    );
+  });
+});
+
+describe('recordBody', () => {
+  it('marks the floating-point fields of a record and keeps its key order', () => {
+    const good = AfterSaleUploadGood.create({
+      giftFlag: 1,
+      id: 2,
+      skuId: 3,
+      skuQuantity: 4,
+      skuRealPrice: 5,
+    });
+    expect(encodeBody(recordBody(good))).toBe(
+      '{"giftFlag":1,"id":2,"skuId":3,"skuQuantity":4,"skuRealPrice":5.0}',
     );
   });
 });

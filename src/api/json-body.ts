@@ -1,6 +1,7 @@
 // Request bodies: JSON with keys in insertion order, where a floating-point value keeps its
 // decimal point even when whole (the store tells 0.0 from 0). JSON.stringify cannot do that,
 // so amounts and coordinates are wrapped in `Double` and written by `encodeBody`.
+import { number, type FieldTable, type JsonObject } from '../model/json';
 
 /** A floating-point body value: 0 is written as 0.0, 12 as 12.0, 9.5 as 9.5. */
 export class Double {
@@ -46,4 +47,21 @@ export function encodeBody(value: BodyValue): string {
     parts.push(`${JSON.stringify(key)}:${encodeBody(v)}`);
   }
   return `{${parts.join(',')}}`;
+}
+
+interface RecordLike {
+  toJson(): JsonObject;
+}
+
+/**
+ * A record's JSON form as a body map, with its floating-point fields marked as doubles so
+ * that a whole amount goes as 10.0. Nested records are written as their JSON forms.
+ */
+export function recordBody(value: RecordLike): BodyMap {
+  const table = (value.constructor as { fields?: FieldTable }).fields ?? {};
+  const out: BodyMap = {};
+  for (const [key, v] of Object.entries(value.toJson())) {
+    out[key] = typeof v === 'number' && table[key]?.kind === number ? double(v) : v;
+  }
+  return out;
 }
