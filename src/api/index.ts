@@ -12,3 +12,5 @@ export { EvaluatingApi } from './evaluating-api';
 export { APIResponseParseData } from './response-parse-data';
 export { AfterSalesApi } from './after-sales-api';
 export type { AfterSalesApplication } from './after-sales-api';
+export { HomeApi } from './home-api';
+export { MyCouponsApi } from './my-coupons-api';

@@ -1,0 +1,57 @@
+// The home and shop pages: the shop list, a shop's page, the home decoration, news and the
+// coupon pop-up.
+import type { PageContainer } from '../model/api-response';
+import { News } from '../model/news';
+import { Shop, ShopDetail } from '../model/shop';
+import { APIClient } from './api-client';
+import { readObject, readObjectList } from './convert';
+import { codeCheck, emptyCheck, requestFailureAsNetError } from './failure-policy';
+import { currentLogin } from './facade-support';
+import { APIResponseParseData } from './response-parse-data';
+
+export class HomeApi {
+  /**
+   * The shops of the online store, in the server's order. Every failure of the request and
+   * every code but 200 end in `ApiNetError`; an empty list in `ApiEmptyDataError`.
+   */
+  static fetchShops(): Promise<Shop[]> {
+    const login = currentLogin();
+    const body = { latitude: 0, longitude: 0, onlineStoreId: login.onlineStoreId, tenantId: login.tenantId };
+    return codeCheck(requestFailureAsNetError(new APIClient().request('shops', body)), (data) =>
+      emptyCheck(readObjectList(data, (e) => Shop.fromJson(e))),
+    );
+  }
+
+  /** One shop's page, asked with the shop's own ids; failures end in `ApiNetError`. */
+  static fetchshopInfo(shop: Shop): Promise<ShopDetail> {
+    const body = { onlineStoreId: shop.onlineStoreId, shopId: shop.shopId, tenantId: shop.tenantId };
+    return codeCheck(requestFailureAsNetError(new APIClient().request('shopInfo', body)), (data) =>
+      readObject(data, (e) => ShopDetail.fromJson(e)),
+    );
+  }
+
+  /** One page of the recommended articles. */
+  static fetchArticls(
+    shopId: string,
+    { page = 1, size = 10 }: { page?: number; size?: number } = {},
+  ): Promise<PageContainer<News>> {
+    const login = currentLogin();
+    const body = {
+      tenantId: login.tenantId,
+      shopId,
+      onlineStoreId: login.onlineStoreId,
+      current: page,
+      size,
+    };
+    return codeCheck(
+      new APIClient().request('aritcles', body),
+      APIResponseParseData.converRawData2NewsContainer,
+    );
+  }
+
+  static fetchArticlDetail(articleId: number): Promise<News> {
+    return codeCheck(new APIClient().request('aritcleDetail', { articleId }), (data) =>
+      readObject(data, (e) => News.fromJson(e)),
+    );
+  }
+}
