@@ -8,3 +8,4 @@ export * from './news';
 export * from './category';
 export * from './evaluate';
 export * from './upload';
+export * from './after-sale';
