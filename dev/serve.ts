@@ -65,7 +65,7 @@ export interface Demo {
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>;
 
-/** Starts the demo server; port 0 picks a free port (the build then needs a port known up front). */
+/** Starts the demo server (port 0: a free port), then builds the module for its address. */
 export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const host = options.host ?? '127.0.0.1';
   const server = createServer();
@@ -77,12 +77,6 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
     });
   });
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
-
-  if (options.build ?? true) {
-    process.env.VITE_DEFAULT_BASE_URL = url;
-    process.env.VITE_UPLOAD_URL = `${url}api/resource/file/upload-single`;
-    await build({ logLevel: 'warn' });
-  }
 
   const store = createStore();
   // Later tools (the host page) add their handlers in front of the module's files.
@@ -96,6 +90,18 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
       if (!res.headersSent) res.writeHead(500).end();
     }
   });
+
+  if (options.build ?? true) {
+    // The build's default addresses are this server's, so the built module talks to this store.
+    process.env.VITE_DEFAULT_BASE_URL = url;
+    process.env.VITE_UPLOAD_URL = `${url}api/resource/file/upload-single`;
+    try {
+      await build({ logLevel: 'warn' });
+    } catch (e) {
+      server.close();
+      throw e;
+    }
+  }
 
   return {
     server,
