@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { hostAsset } from './host/serve-host';
 import { createStore, type Store } from './store/server';
 
 const types: Record<string, string> = {
@@ -65,6 +66,15 @@ export interface Demo {
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>;
 
+/** The host simulator under /host/. */
+async function hostPage(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const asset = await hostAsset(new URL(req.url ?? '/', 'http://x').pathname);
+  if (!asset) return false;
+  res.writeHead(200, { 'content-type': asset.type }).end(asset.body);
+  return true;
+}
+
 /** Starts the demo server (port 0: a free port), then builds the module for its address. */
 export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const host = options.host ?? '127.0.0.1';
@@ -80,7 +90,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
 
   const store = createStore();
   // Later tools (the host page) add their handlers in front of the module's files.
-  const handlers: Handler[] = [store.handle, staticFiles('dist')];
+  const handlers: Handler[] = [hostPage, store.handle, staticFiles('dist')];
   server.on('request', async (req, res) => {
     try {
       for (const h of handlers) if (await h(req, res)) return;
@@ -95,6 +105,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
     // The build's default addresses are this server's, so the built module talks to this store.
     process.env.VITE_DEFAULT_BASE_URL = url;
     process.env.VITE_UPLOAD_URL = `${url}api/resource/file/upload-single`;
+    // The host simulator is served from this origin, so the build lets it frame the module.
+    process.env.VITE_ALLOWED_HOST_ORIGINS = new URL(url).origin;
     try {
       await build({ logLevel: 'warn' });
     } catch (e) {

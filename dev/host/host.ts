@@ -132,7 +132,11 @@ win.answerPay = async (outcome, orderId) => {
   renderPays();
   if (outcome === 'success') {
     try {
-      const res = await fetch(`/__store/orders/${id}/pay`, { method: 'POST' });
+      const res = await fetch(`/__store/orders/${id}/status`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ status: 'pay' }),
+      });
       if (!res.ok) log('!', `the sample store did not mark order ${id} paid (${res.status})`);
     } catch (e) {
       log('!', `the sample store is not reachable: ${String(e)}`);
