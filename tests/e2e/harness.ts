@@ -1,9 +1,9 @@
 // The browser-journey harness: finds Chromium, starts the demo server on a free port, runs the
 // journeys one after another in fresh browser contexts and reports each.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDemo } from '../../dev/serve';
 
 export interface JourneyContext {
   /** The demo server's root, ending in "/". */
@@ -36,18 +36,6 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 export interface DemoServer {
   baseUrl: string;
   foreignUrl: string;
@@ -56,49 +44,12 @@ export interface DemoServer {
 
 /** Builds the module and serves it, with the sample store and the host simulator, on a free port. */
 export async function startDemoServer(): Promise<DemoServer> {
-  const port = await freePort();
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev/serve.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      // Only the simulator on 127.0.0.1 may host the module; "localhost" stands for a foreign page.
-      VITE_ALLOWED_HOST_ORIGINS: `http://127.0.0.1:${port}`,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
-  child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-
-  const deadline = Date.now() + 180_000;
-  for (;;) {
-    const code = await Promise.race([
-      exited,
-      new Promise<'running'>((r) => setTimeout(() => r('running'), 500)),
-    ]);
-    if (code !== 'running') throw new Error(`The demo server exited (${code}):\n${output}`);
-    try {
-      const res = await fetch(baseUrl);
-      if (res.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      child.kill('SIGTERM');
-      throw new Error(`The demo server did not start in time:\n${output}`);
-    }
-  }
+  const demo = await startDemo({ port: 0, host: '127.0.0.1' });
   return {
-    baseUrl,
-    foreignUrl: `http://localhost:${port}/`,
-    stop: async () => {
-      if (child.exitCode !== null) return;
-      child.kill('SIGTERM');
-      await exited;
-    },
+    baseUrl: demo.url,
+    // The same server under a name the build does not allow as a host.
+    foreignUrl: `http://localhost:${demo.port}/`,
+    stop: () => demo.close(),
   };
 }
 
