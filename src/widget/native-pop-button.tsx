@@ -1,0 +1,96 @@
+// The back button of screens that the host may open first: it pops inside the module while it
+// can, and on the host's first screen hands control back to the host.
+import type { CSSProperties } from 'react';
+import { appNavigator } from '../support/navigator';
+import type { Navigator } from '../support/navigator';
+import { useNavigator } from '../support/navigator-view';
+
+/** What the back rule needs from the layers above: installed once at start. */
+export interface NativePopRules {
+  /** True for the path of the screen that the host opened first. */
+  isRootRoute(path: string): boolean;
+  /** Closes the module and returns to the host. */
+  popSystemNavigator(): void;
+}
+
+let installed: NativePopRules | undefined;
+
+export function configureNativePop(rules: NativePopRules | undefined): void {
+  installed = rules;
+}
+
+export type BackOutcome = 'popped' | 'leftModule' | 'nothing';
+
+/** The back rule for a screen of `routePath`. */
+export function nativeBack(
+  routePath: string,
+  navigator: Pick<Navigator, 'canPop' | 'pop'> = appNavigator,
+  rules: NativePopRules | undefined = installed,
+): BackOutcome {
+  if (navigator.canPop()) {
+    navigator.pop();
+    return 'popped';
+  }
+  if (!rules) {
+    console.warn('The back rule is not configured; the module cannot be left');
+    return 'nothing';
+  }
+  if (rules.isRootRoute(routePath)) {
+    rules.popSystemNavigator();
+    return 'leftModule';
+  }
+  return 'nothing';
+}
+
+export function BackChevron({ size = 24, color = '#272727' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
+      <path
+        d="M15 4.5 7.5 12l7.5 7.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+const iconButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+};
+
+export function NativeBackButton({ routePath, color }: { routePath: string; color?: string }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      style={iconButton}
+      onClick={() => nativeBack(routePath, navigator)}
+    >
+      <BackChevron color={color} />
+    </button>
+  );
+}
+
+export const NativePopButton = {
+  /** The back button for the app bar of a screen of `routePath`. */
+  backWidgetBuilder(routePath: string) {
+    return <NativeBackButton routePath={routePath} />;
+  },
+
+  /** Runs the back rule, as a tap on the button does. */
+  pop(routePath: string, navigator?: Pick<Navigator, 'canPop' | 'pop'>): BackOutcome {
+    return nativeBack(routePath, navigator);
+  },
+};

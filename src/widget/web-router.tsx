@@ -1,0 +1,60 @@
+// An external web page. Only http and https addresses open, in a sandboxed frame in which the
+// page's scripts don't run and media waits for the user; anything else shows the no-data state.
+import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
+import { useNavigator } from '../support/navigator-view';
+import { AppBarView } from './native-pop-app-bar';
+import { BackChevron } from './native-pop-button';
+
+/** The address to open, or undefined when it is not an absolute http(s) address. */
+export function webPageAddress(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+  if (parsed.hostname === '') return undefined;
+  return parsed.href;
+}
+
+export interface WebRouterProps {
+  url: string;
+  title: string;
+}
+
+export function WebRouter({ url, title }: WebRouterProps) {
+  const navigator = useNavigator();
+  const address = webPageAddress(url);
+  const leading = navigator.canPop() ? (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => navigator.pop()}
+      style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 12, cursor: 'pointer' }}
+    >
+      <BackChevron />
+    </button>
+  ) : undefined;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
+      <AppBarView title={title} elevation={1} leading={leading} />
+      <div style={{ flex: 1, display: 'flex', position: 'relative' }}>
+        {address === undefined ? (
+          <EmptyWidget config={EmptyWidgetConfig.noData()} />
+        ) : (
+          <iframe
+            title={title}
+            src={address}
+            // No allow-scripts: the page's scripts stay off; no allow-same-origin: it gets an
+            // opaque origin; no autoplay: media waits for a tap.
+            sandbox=""
+            allow="autoplay 'none'"
+            referrerPolicy="no-referrer"
+            style={{ flex: 1, border: 'none', width: '100%', minHeight: '100%' }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
