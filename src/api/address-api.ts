@@ -10,7 +10,7 @@ import { double } from './json-body';
 
 export class AddressApi {
   /** The customer's addresses, in the store's order; an empty list fails with `ApiEmptyDataError`. */
-  static fetchAddressList(): Promise<ReceiverAddress[]> {
+  static async fetchAddressList(): Promise<ReceiverAddress[]> {
     const body = loginIds();
     return codeCheck(new APIClient().request('receiverAddressList', body), (data) =>
       emptyCheck(readObjectList(data, (e) => ReceiverAddress.fromJson(e))),
@@ -18,7 +18,7 @@ export class AddressApi {
   }
 
   /** The default address; null for another code, for no data and for an empty object. */
-  static fetchDefaultReceiverAddress(): Promise<ReceiverAddress | null> {
+  static async fetchDefaultReceiverAddress(): Promise<ReceiverAddress | null> {
     const body = loginIds();
     return fallback(
       new APIClient().request('defaultReceiverAddress', body),
@@ -31,24 +31,24 @@ export class AddressApi {
   }
 
   /** Adds a new address: its JSON form without the id. */
-  static addReceiverAddress(address: ReceiverAddress): Promise<boolean> {
+  static async addReceiverAddress(address: ReceiverAddress): Promise<boolean> {
     const { id: _id, ...rest } = address.toJson();
     const body = { ...loginIds(), ...rest };
     return successFlag(new APIClient().request('addReceiverAddress', body));
   }
 
   /** Updates an existing address: its whole JSON form, id first. */
-  static updateReceiverAddress(address: ReceiverAddress): Promise<boolean> {
+  static async updateReceiverAddress(address: ReceiverAddress): Promise<boolean> {
     const body = { ...loginIds(), ...address.toJson() };
     return successFlag(new APIClient().request('updateReceiverAddress', body));
   }
 
-  static deleteReceiverAddress(addressId: string): Promise<boolean> {
+  static async deleteReceiverAddress(addressId: string): Promise<boolean> {
     return successFlag(new APIClient().request('deleteReceiverAddress', { id: addressId }));
   }
 
   /** The pick-up points of one shop; the position sent is always 0.0, 0.0. */
-  static fetchSelfDeliveryPositionList(shopId: string): Promise<SelfDeliveryPosition[]> {
+  static async fetchSelfDeliveryPositionList(shopId: string): Promise<SelfDeliveryPosition[]> {
     const login = currentLogin();
     const body = {
       customerId: login.userId,

@@ -32,7 +32,7 @@ export interface AfterSalesApplication {
 
 export class AfterSalesApi {
   /** Confirms that a shipped order arrived. */
-  static confirmReceipt(orderId: number, shopId: string, virtualId: string): Promise<boolean> {
+  static async confirmReceipt(orderId: number, shopId: string, virtualId: string): Promise<boolean> {
     const login = currentLogin();
     const body = {
       id: orderId,
@@ -47,7 +47,7 @@ export class AfterSalesApi {
   }
 
   /** Applies for an after-sale; the caller reads "code" and "msg" of the envelope. */
-  static afterSales(form: AfterSalesApplication): Promise<APIResponse> {
+  static async afterSales(form: AfterSalesApplication): Promise<APIResponse> {
     const login = currentLogin();
     const body = {
       address: form.address,
@@ -76,7 +76,7 @@ export class AfterSalesApi {
   }
 
   /** Asks for the refund of a whole paid order; no amount is sent. */
-  static returnPrice(
+  static async returnPrice(
     description: string,
     orderId: number,
     reason: string,
@@ -100,7 +100,7 @@ export class AfterSalesApi {
   }
 
   /** Enters the return shipment of an after-sale order. */
-  static afterSaleConfirmReturn(
+  static async afterSaleConfirmReturn(
     afterSalesNo: string,
     handleType: number,
     logisticsCompanyName: string,
@@ -123,7 +123,7 @@ export class AfterSalesApi {
   }
 
   /** The carriers to choose from; another code gives an empty list. */
-  static fetchLogisticsCompany(): Promise<LogisticsCompany[]> {
+  static async fetchLogisticsCompany(): Promise<LogisticsCompany[]> {
     return fallback(
       new APIClient().request('fetchLogistics'),
       () => [],
@@ -132,14 +132,14 @@ export class AfterSalesApi {
   }
 
   /** Confirms that goods the shop sent out for an after-sale arrived. */
-  static afterSaleConfirmReceive(afterSaleId: number, user: string): Promise<boolean> {
+  static async afterSaleConfirmReceive(afterSaleId: number, user: string): Promise<boolean> {
     return successFlag(
       new APIClient().request('afterSaleConfirmReceive', { id: afterSaleId, updateUser: user }),
     );
   }
 
   /** Withdraws an after-sale application. */
-  static cancelAfterSales(afterSaleId: number, user: string): Promise<boolean> {
+  static async cancelAfterSales(afterSaleId: number, user: string): Promise<boolean> {
     return successFlag(new APIClient().request('cancelAfterSales', { id: afterSaleId, updateUser: user }));
   }
 }

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APIClient, APIConfig, storeHttpClient } from './api-client';
 import { recordStore, signIn, signOut, type ConsoleCapture } from './api-test-kit';
 import { double } from './json-body';
-import { envelope, type RecordingAdapter } from './recording-adapter';
+import { envelope } from './recording-adapter';
 import { Settings } from './settings';
+import { uploadHttpClient } from './upload-client';
+import { RecordingAdapter } from './recording-adapter';
 
 let adapter: RecordingAdapter;
 let output: ConsoleCapture;
@@ -151,6 +153,44 @@ describe('request log', () => {
         ]);
       }
     } finally {
+      settings.isDevelopment = was;
+    }
+  });
+});
+
+describe('credentials in the logs', () => {
+  it('never prints the token or the upload credential, in any line of any hook', async () => {
+    const settings = Settings as { isDevelopment: boolean };
+    const was = settings.isDevelopment;
+    settings.isDevelopment = true;
+    const upload = new RecordingAdapter();
+    const uninstall = upload.install(uploadHttpClient());
+    try {
+      signIn({ token: 'tok-LEAK-1' });
+      adapter.reply(envelope(200, { echo: 'ok' }), { status: 401, body: 'no' }, { fail: 'network' });
+      await new APIClient().request('areaList', { note: 'x' });
+      await new APIClient().request('areaList').catch(() => undefined);
+      await new APIClient().request('areaList').catch(() => undefined);
+      signIn({ token: 'tok-LEAK-2' });
+      await new APIClient().request('areaList');
+      const form = new FormData();
+      form.append('file', new Blob(['x']), 'a.png');
+      upload.reply({ status: 500, body: 'fail' });
+      await uploadHttpClient()
+        .post(Settings.uploadUrl, form)
+        .catch(() => undefined);
+      const credential = Settings.uploadAuthorization.replace(/^Basic\s+/, '');
+      const all = output.lines.join('\n');
+      expect(output.lines.length).toBeGreaterThanOrEqual(9);
+      for (const secret of ['tok-LEAK-1', 'tok-LEAK-2', credential]) expect(all).not.toContain(secret);
+      expect(adapter.requests.map((r) => Object.fromEntries(r.headers)['user-token'])).toEqual([
+        'tok-LEAK-1',
+        'tok-LEAK-1',
+        'tok-LEAK-1',
+        'tok-LEAK-2',
+      ]);
+    } finally {
+      uninstall();
       settings.isDevelopment = was;
     }
   });

@@ -22,3 +22,18 @@ export class ApiEmptyDataError extends Error {
     return this.message;
   }
 }
+
+/**
+ * A cart delete that failed part-way: the request failure, and the ids of the lines that were
+ * deleted on the server before it (-1 for a line without an id), so that the cart can drop them.
+ */
+export class CartDeleteError extends Error {
+  readonly deletedIds: number[];
+  override readonly cause: unknown;
+  constructor(cause: unknown, deletedIds: number[]) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'CartDeleteError';
+    this.cause = cause;
+    this.deletedIds = deletedIds;
+  }
+}

@@ -7,7 +7,7 @@ import { currentLogin } from './facade-support';
 
 export class CategoryApi {
   /** The top-level categories with their children; another code gives an empty list. */
-  static fetchCategorys(shopId: string): Promise<Category[]> {
+  static async fetchCategorys(shopId: string): Promise<Category[]> {
     const body = { tenantId: currentLogin().tenantId, shopId };
     return fallback(
       new APIClient().request('categorys', body),

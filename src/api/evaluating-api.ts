@@ -12,19 +12,19 @@ import { uploadForm } from './upload-client';
 
 export class EvaluatingApi {
   /** The rating dimensions of the given online store (the order's, not the login's). */
-  static fetchEvaluateCriterion(onlineStoreId: string): Promise<EvaluateCriterion> {
+  static async fetchEvaluateCriterion(onlineStoreId: string): Promise<EvaluateCriterion> {
     return codeCheck(new APIClient().request('orderEvaluate', { onlineStoreId }), (data) =>
       readObject(data, (e) => EvaluateCriterion.fromJson(e)),
     );
   }
 
   /** Sends the caller's review body as it is. */
-  static fetchEvaluateSubmit(body: BodyMap): Promise<boolean> {
+  static async fetchEvaluateSubmit(body: BodyMap): Promise<boolean> {
     return successFlag(new APIClient().request('evaluateSubmit', body));
   }
 
   /** One page of the customer's own reviews. */
-  static fetchEvaluatelist(page = 1): Promise<PageContainer<Evaluate>> {
+  static async fetchEvaluatelist(page = 1): Promise<PageContainer<Evaluate>> {
     const body = { ...loginIds(), current: page, size: 10 };
     return codeCheck(
       new APIClient().request('evaluatedList', body),
@@ -33,7 +33,7 @@ export class EvaluatingApi {
   }
 
   /** One page of the reviews of a goods; no login ids. */
-  static fetchGoodsEvaluatelist(
+  static async fetchGoodsEvaluatelist(
     goodsId: string,
     page = 1,
     { size = 10 }: { size?: number } = {},
@@ -46,7 +46,7 @@ export class EvaluatingApi {
   }
 
   /** Whether the online store shows reviews. */
-  static fetchetEvaluateShows(): Promise<EvaluateShow> {
+  static async fetchetEvaluateShows(): Promise<EvaluateShow> {
     return codeCheck(new APIClient().request('getEvaluateShow', loginIds()), (data) =>
       readObject(data, (e) => EvaluateShow.fromJson(e)),
     );

@@ -287,7 +287,7 @@ describe('store operation contract', () => {
 
   it.each(Object.entries(contractRows))('%s fails without a login and sends nothing', async (_name, row) => {
     signOut();
-    await expect(Promise.resolve().then(row.call)).rejects.toThrow();
+    await expect(row.call()).rejects.toThrow();
     expect(adapter.requests).toHaveLength(0);
   });
 });

@@ -14,7 +14,7 @@ export class HomeApi {
    * The shops of the online store, in the server's order. Every failure of the request and
    * every code but 200 end in `ApiNetError`; an empty list in `ApiEmptyDataError`.
    */
-  static fetchShops(): Promise<Shop[]> {
+  static async fetchShops(): Promise<Shop[]> {
     const login = currentLogin();
     const body = { latitude: 0, longitude: 0, onlineStoreId: login.onlineStoreId, tenantId: login.tenantId };
     return codeCheck(requestFailureAsNetError(new APIClient().request('shops', body)), (data) =>
@@ -23,7 +23,7 @@ export class HomeApi {
   }
 
   /** One shop's page, asked with the shop's own ids; failures end in `ApiNetError`. */
-  static fetchshopInfo(shop: Shop): Promise<ShopDetail> {
+  static async fetchshopInfo(shop: Shop): Promise<ShopDetail> {
     const body = { onlineStoreId: shop.onlineStoreId, shopId: shop.shopId, tenantId: shop.tenantId };
     return codeCheck(requestFailureAsNetError(new APIClient().request('shopInfo', body)), (data) =>
       readObject(data, (e) => ShopDetail.fromJson(e)),
@@ -31,7 +31,7 @@ export class HomeApi {
   }
 
   /** One page of the recommended articles. */
-  static fetchArticls(
+  static async fetchArticls(
     shopId: string,
     { page = 1, size = 10 }: { page?: number; size?: number } = {},
   ): Promise<PageContainer<News>> {
@@ -49,7 +49,7 @@ export class HomeApi {
     );
   }
 
-  static fetchArticlDetail(articleId: number): Promise<News> {
+  static async fetchArticlDetail(articleId: number): Promise<News> {
     return codeCheck(new APIClient().request('aritcleDetail', { articleId }), (data) =>
       readObject(data, (e) => News.fromJson(e)),
     );

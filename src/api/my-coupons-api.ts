@@ -8,7 +8,7 @@ import { double } from './json-body';
 
 export class MyCouponsApi {
   /** The shops where a coupon can be used; the region and position sent are fixed. */
-  static getCouponUseAbleShop(couponId: string): Promise<Shop[]> {
+  static async getCouponUseAbleShop(couponId: string): Promise<Shop[]> {
     const login = currentLogin();
     const body = {
       city: '1022',
@@ -25,7 +25,7 @@ export class MyCouponsApi {
   }
 
   /** Asks the server to hand out the customer's automatic coupons; true when it accepted. */
-  static autoSendUserCoupon(): Promise<boolean> {
+  static async autoSendUserCoupon(): Promise<boolean> {
     const login = currentLogin();
     const body = {
       tenantId: login.tenantId,
