@@ -1,0 +1,100 @@
+// A development-only screen that opens a sample pay-success page.
+import type { ReactNode } from 'react';
+import { Settings } from '../api/settings';
+import { pathMatches, type Navigator } from '../support/navigator';
+import { useNavigator } from '../support/navigator-view';
+import { AppBarView } from '../widget/native-pop-app-bar';
+import { BackChevron } from '../widget/native-pop-button';
+
+export const debugPath = '/debug';
+
+/** The sample order the pay-success page shows. */
+export interface SamplePayment {
+  readonly amount: number;
+  readonly payMode: 'wechat';
+  readonly orderId: number;
+}
+
+export const samplePayment: SamplePayment = { amount: 100.0, payMode: 'wechat', orderId: 100 };
+
+/** Builds the pay-success page of a payment; the pay screens own it. */
+export type PaySuccessPageBuilder = (payment: SamplePayment) => ReactNode;
+
+/** Routes that stay under the sample page, with everything below them. */
+const keptRoutes = ['/cart/:source', '/goods', '/home', '/'];
+
+/** Pushes the sample page as an unnamed full-screen dialog and removes the routes under it down
+ * to the first kept one. */
+export function openSamplePaySuccess(navigator: Navigator, build: PaySuccessPageBuilder): void {
+  void navigator.pushPage(() => build(samplePayment), { fullscreenDialog: true });
+  const below = navigator.stack.slice(0, -1);
+  for (let i = below.length - 1; i >= 0; i--) {
+    const route = below[i];
+    if (route.name !== '' && keptRoutes.some((pattern) => pathMatches(pattern, route.name))) break;
+    navigator.removeRoute(route);
+  }
+}
+
+export interface DebugRouterProps {
+  paySuccessPage: PaySuccessPageBuilder;
+}
+
+export function DebugRouter({ paySuccessPage }: DebugRouterProps) {
+  const navigator = useNavigator();
+  const leading = navigator.canPop() ? (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => navigator.pop()}
+      style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 12, cursor: 'pointer' }}
+    >
+      <BackChevron />
+    </button>
+  ) : undefined;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100vh',
+        height: '100%',
+        background: 'rgba(0, 0, 0, 0.87)',
+      }}
+    >
+      <AppBarView title="调试" leading={leading} elevation={4} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button
+          type="button"
+          onClick={() => openSamplePaySuccess(navigator, paySuccessPage)}
+          style={{
+            background: 'none',
+            border: 'none',
+            color: '#3E7FFA',
+            fontSize: 16,
+            fontWeight: 500,
+            padding: '8px 16px',
+            cursor: 'pointer',
+          }}
+        >
+          Go
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** What the route table offers: a path and the handler that builds its screen. */
+export interface DebugRouteTarget {
+  define(path: string, handler: () => ReactNode): void;
+}
+
+/** Registers "/debug" in development builds only; true when it did. */
+export function registerDebugRoute(
+  target: DebugRouteTarget,
+  paySuccessPage: PaySuccessPageBuilder,
+  isDevelopment: boolean = Settings.isDevelopment,
+): boolean {
+  if (!isDevelopment) return false;
+  target.define(debugPath, () => <DebugRouter paySuccessPage={paySuccessPage} />);
+  return true;
+}
