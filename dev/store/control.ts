@@ -25,6 +25,8 @@ export interface JournalEntry {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+  /** The "code" of the reply's envelope; null until answered, or when the reply had none. */
+  code: number | null;
 }
 
 /** Credentials never go into the journal: it shows whether they were sent, not their value. */
@@ -43,15 +45,25 @@ export class Control {
     path: string,
     headers: Record<string, string | string[] | undefined>,
     body: unknown,
-  ): void {
+  ): JournalEntry {
     const kept: Record<string, string> = {};
     for (const [k, v] of Object.entries(headers)) {
       if (v == null) continue;
       const value = Array.isArray(v) ? v.join(', ') : v;
       kept[k] = SECRET_HEADERS.has(k.toLowerCase()) ? '***' : value;
     }
-    this.journal.push({ seq: ++this.seq, at: this.state.now(), method, path, headers: kept, body });
+    const entry: JournalEntry = {
+      seq: ++this.seq,
+      at: this.state.now(),
+      method,
+      path,
+      headers: kept,
+      body,
+      code: null,
+    };
+    this.journal.push(entry);
     if (this.journal.length > JOURNAL_LIMIT) this.journal.splice(0, this.journal.length - JOURNAL_LIMIT);
+    return entry;
   }
 
   /** The fault for this call, counted down. */

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import busboy from 'busboy';
-import { Control, type Fault } from './control';
+import { Control, type Fault, type JournalEntry } from './control';
 import { pages } from './fixtures/content';
 import { customer, upload } from './fixtures/customer';
 import { BASE, picture } from './images';
@@ -121,6 +121,10 @@ export function createStore(options: StoreOptions = {}): Store {
   const state = new StoreState();
   const control = new Control(state);
   const files = new Map<string, StoredFile>();
+  const entries = new WeakMap<IncomingMessage, JournalEntry>();
+  const record = (req: IncomingMessage, path: string, body: unknown) => {
+    entries.set(req, control.record('POST', path, req.headers, body));
+  };
 
   const baseOf = (req: IncomingMessage): string => {
     if (options.publicUrl != null) return options.publicUrl.replace(/\/$/, '');
@@ -131,6 +135,11 @@ export function createStore(options: StoreOptions = {}): Store {
   };
 
   const sendJson = (req: IncomingMessage, res: ServerResponse, status: number, value: unknown) => {
+    const entry = entries.get(req);
+    if (entry != null) {
+      const code = (value as { code?: unknown }).code;
+      entry.code = typeof code === 'number' ? code : null;
+    }
     const text = JSON.stringify(value).replaceAll(BASE, `${baseOf(req)}/`);
     res
       .writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
@@ -175,7 +184,7 @@ export function createStore(options: StoreOptions = {}): Store {
       raw = await readBody(req, BODY_LIMIT);
     } catch (e) {
       const status = e instanceof HttpRefusal ? e.status : 400;
-      control.record('POST', path, req.headers, null);
+      record(req, path, null);
       sendJson(req, res, status, envelope(status, e instanceof Error ? e.message : '请求失败'));
       if (status === 413) req.resume();
       return;
@@ -187,7 +196,7 @@ export function createStore(options: StoreOptions = {}): Store {
     } catch {
       parsed = false;
     }
-    control.record('POST', path, req.headers, parsed ? body : raw.toString('utf8').slice(0, 2000));
+    record(req, path, parsed ? body : raw.toString('utf8').slice(0, 2000));
     if (await playFault(control.takeFault(path), req, res)) return;
 
     const op = operations.get(path);
@@ -232,7 +241,7 @@ export function createStore(options: StoreOptions = {}): Store {
       header(req, 'tenantId') === upload.tenantId;
     const type = header(req, 'content-type') ?? '';
     if (!type.toLowerCase().startsWith('multipart/form-data')) {
-      control.record('POST', 'upload', req.headers, null);
+      record(req, 'upload', null);
       if (await playFault(fault, req, res)) return;
       return refuseWith(400, '请使用 multipart/form-data 上传');
     }
@@ -265,11 +274,11 @@ export function createStore(options: StoreOptions = {}): Store {
         req.pipe(bb);
       });
     } catch {
-      control.record('POST', 'upload', req.headers, null);
+      record(req, 'upload', null);
       return refuseWith(400, '上传内容无法解析');
     }
     const got = file as { name: string; data: Buffer } | null;
-    control.record('POST', 'upload', req.headers, {
+    record(req, 'upload', {
       file: got == null ? null : { name: got.name, size: got.data.length },
       otherParts: extraParts,
     });

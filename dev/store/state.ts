@@ -709,11 +709,11 @@ export class StoreState {
     if (order.orderStatus !== OrderStatus.completed) refuse('订单未完成，不能评价');
     if (order.orderCommentStatus === 1) refuse('该订单已评价');
     if (items.length === 0) refuse('请评价商品');
-    for (const item of items) {
+    const written = items.map((item): ReviewFixture => {
       const line =
         order.orderDetailList.find((l) => l.productId === item.productId && l.skuId === item.skuId) ??
         refuse('评价商品不属于该订单');
-      this.reviews.unshift({
+      return {
         productId: item.productId,
         orderNo: order.orderNo,
         skuName: line.skuName,
@@ -725,8 +725,10 @@ export class StoreState {
         anonymous,
         pictures: item.picUrls == null || item.picUrls === '' ? [] : item.picUrls.split(','),
         createdAt: this.now(),
-      });
-    }
+      };
+    });
+    // Newest first, and the lines of one review in their order.
+    this.reviews.unshift(...written);
     order.orderCommentStatus = 1;
   }
 }
