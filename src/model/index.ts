@@ -1,6 +1,7 @@
 export * from './address';
 export * from './pickup';
 export * from './area';
+export * from './shop';
 export * from './preferences';
 export * from './home/decorate';
 export * from './home/home-container';
