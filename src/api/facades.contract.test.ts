@@ -5,6 +5,9 @@ import { ReceiverAddress } from '../model/address';
 import { AfterSaleUploadGood } from '../model/after-sale';
 import { AddressApi } from './address-api';
 import { AfterSalesApi } from './after-sales-api';
+import { HomeApi } from './home-api';
+import { MyCouponsApi } from './my-coupons-api';
+import { Shop } from '../model/shop';
 import { recordStore, signIn, signOut } from './api-test-kit';
 import { CategoryApi } from './category-api';
 import { EvaluatingApi } from './evaluating-api';
@@ -254,6 +257,62 @@ Object.assign(contractRows, {
     call: () => AfterSalesApi.cancelAfterSales(33, 'c-7'),
     path: 'order/cancelAfterSales',
     body: { id: 33, updateUser: 'c-7' },
+  },
+} satisfies Record<string, Row>);
+
+const otherShop = Shop.fromJson({
+  shopName: '二店',
+  shortName: '二',
+  authStatus: 2,
+  tenantId: 't-other',
+  onlineStoreId: 'os-other',
+  virtualId: 'v-8',
+  shopId: 's-8',
+});
+
+Object.assign(contractRows, {
+  'HomeApi.fetchShops': {
+    call: () => HomeApi.fetchShops(),
+    path: 'user/listShop',
+    body: { latitude: 0, longitude: 0, onlineStoreId: 'os-3', tenantId: 't-9' },
+  },
+  "HomeApi.fetchshopInfo (the shop's own ids)": {
+    call: () => HomeApi.fetchshopInfo(otherShop),
+    path: 'user/getShopIndex',
+    body: { onlineStoreId: 'os-other', shopId: 's-8', tenantId: 't-other' },
+  },
+  'HomeApi.fetchArticls (defaults)': {
+    call: () => HomeApi.fetchArticls('s-5'),
+    path: 'main/pageRecommendArticle',
+    body: { tenantId: 't-9', shopId: 's-5', onlineStoreId: 'os-3', current: 1, size: 10 },
+  },
+  'HomeApi.fetchArticls (page 2 of 1)': {
+    call: () => HomeApi.fetchArticls('s-5', { page: 2, size: 1 }),
+    path: 'main/pageRecommendArticle',
+    body: { tenantId: 't-9', shopId: 's-5', onlineStoreId: 'os-3', current: 2, size: 1 },
+  },
+  'HomeApi.fetchArticlDetail': {
+    call: () => HomeApi.fetchArticlDetail(12),
+    path: 'main/getArticleDetail',
+    body: { articleId: 12 },
+  },
+  'MyCouponsApi.getCouponUseAbleShop': {
+    call: () => MyCouponsApi.getCouponUseAbleShop('cp-4'),
+    path: 'user/listCouponShop',
+    body: {
+      city: '1022',
+      province: '1021',
+      couponId: 'cp-4',
+      latitude: double(31.8512),
+      longitude: double(117.26061),
+      tenantId: 't-9',
+      onlineStoreId: 'os-3',
+    },
+  },
+  'MyCouponsApi.autoSendUserCoupon': {
+    call: () => MyCouponsApi.autoSendUserCoupon(),
+    path: 'user/addAutoSendUserCoupon',
+    body: { tenantId: 't-9', customerId: 'c-7', onlineStoreId: 'os-3', loginMobileDevicesType: 1 },
   },
 } satisfies Record<string, Row>);
 

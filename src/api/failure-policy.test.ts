@@ -6,6 +6,8 @@ import { AfterSalesApi } from './after-sales-api';
 import { ApiEmptyDataError, ApiNetError } from './api-error';
 import { recordStore, signIn, signOut } from './api-test-kit';
 import { CategoryApi } from './category-api';
+import { HomeApi } from './home-api';
+import { Shop } from '../model/shop';
 import { EvaluatingApi } from './evaluating-api';
 import { envelope, type RecordingAdapter, type ReplySpec } from './recording-adapter';
 
@@ -58,6 +60,46 @@ export const policyRows: Record<string, PolicyRow> = {
       ...failsAsClient,
       code500: 'ApiNetError',
       emptyList: 'error',
+      nullData: 'error',
+      wrongShape: 'error',
+    },
+  },
+  'request failure as network error (HomeApi.fetchshopInfo)': {
+    call: () =>
+      HomeApi.fetchshopInfo(
+        Shop.create({
+          onlineStoreId: 'o',
+          shopId: 's',
+          tenantId: 't',
+          virtualId: 'v',
+          shopName: 'n',
+          shortName: 'n',
+        }),
+      ),
+    expected: {
+      transport: 'ApiNetError',
+      http500: 'ApiNetError',
+      notJson: 'ApiNetError',
+      codeText: 'ApiNetError',
+      codeFraction: 'ApiNetError',
+      noMsg: 'ApiNetError',
+      code500: 'ApiNetError',
+      emptyList: 'error',
+      nullData: 'error',
+      wrongShape: 'error',
+    },
+  },
+  'request failure as network error with empty check (HomeApi.fetchShops)': {
+    call: () => HomeApi.fetchShops(),
+    expected: {
+      transport: 'ApiNetError',
+      http500: 'ApiNetError',
+      notJson: 'ApiNetError',
+      codeText: 'ApiNetError',
+      codeFraction: 'ApiNetError',
+      noMsg: 'ApiNetError',
+      code500: 'ApiNetError',
+      emptyList: 'ApiEmptyDataError',
       nullData: 'error',
       wrongShape: 'error',
     },
