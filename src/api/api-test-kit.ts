@@ -61,3 +61,38 @@ export function recordStore(): { adapter: RecordingAdapter; output: ConsoleCaptu
     },
   };
 }
+
+// Small reply fixtures of the records the facades read.
+
+export const goodsJson = (goodsId: number) => ({
+  goodsId,
+  goodsName: `商品${goodsId}`,
+  price: 9.9,
+  skuId: goodsId * 10,
+  image: 'https://img.test/g.png',
+  saleNum: 3,
+  introduction: '',
+});
+
+export const activityJson = (activityId: number, activityType = 6) => ({
+  activityType,
+  activityId,
+  activityName: '秒杀',
+  activityStartTime: '2026-01-01 00:00:00',
+  activityEndTime: '2026-01-02 00:00:00',
+  nowTime: 0,
+  goodsList: [goodsJson(1)],
+});
+
+export const newsJson = (articleId: number) => ({
+  articleId,
+  articleTitle: '新品',
+  articleSubtitle: '',
+  articleImage: '',
+  createUser: '',
+  createTime: '2026-01-01 00:00:00',
+  recommend: 1,
+  articleDetails: '<p>x</p>',
+  onlineStore: {},
+  activityOpen: 0,
+});

@@ -5,6 +5,7 @@ import { ReceiverAddress } from '../model/address';
 import { AfterSaleUploadGood } from '../model/after-sale';
 import { AddressApi } from './address-api';
 import { AfterSalesApi } from './after-sales-api';
+import { GoodsApi } from './goods-api';
 import { HomeApi } from './home-api';
 import { MyCouponsApi } from './my-coupons-api';
 import { Shop } from '../model/shop';
@@ -313,6 +314,66 @@ Object.assign(contractRows, {
     call: () => MyCouponsApi.autoSendUserCoupon(),
     path: 'user/addAutoSendUserCoupon',
     body: { tenantId: 't-9', customerId: 'c-7', onlineStoreId: 'os-3', loginMobileDevicesType: 1 },
+  },
+} satisfies Record<string, Row>);
+
+const loginScope = { tenantId: 't-9', shopId: 's-5', onlineStoreId: 'os-3' };
+
+Object.assign(contractRows, {
+  'GoodsApi.fetchCaterGoods (category id as text)': {
+    call: () => GoodsApi.fetchCaterGoods('s-5', 12, 2, 'priceAsc'),
+    path: 'category/listGoodsCater',
+    body: { ...loginScope, categoryId: '12', current: 2, size: 10, goodsSort: 'priceAsc' },
+  },
+  'GoodsApi.fetchShopGoods': {
+    call: () => GoodsApi.fetchShopGoods('s-5', 1, ''),
+    path: 'category/pageGoods',
+    body: { ...loginScope, current: 1, size: 10, goodsSort: '' },
+  },
+  'GoodsApi.fetchRecommendGoods': {
+    call: () => GoodsApi.fetchRecommendGoods('s-5', 3),
+    path: 'main/pageRecommendGoods',
+    body: { ...loginScope, productRecommend: 1, current: 3, size: 10, pageId: 1 },
+  },
+  'GoodsApi.fetchSearchGoods': {
+    call: () => GoodsApi.fetchSearchGoods('s-5', '苹果', 1, 'saleNum'),
+    path: 'main/pageSearchGoods',
+    body: { ...loginScope, goodsName: '苹果', current: 1, size: 10, goodsSort: 'saleNum' },
+  },
+  'GoodsApi.fetchSearchGoodsOfCoupon': {
+    call: () => GoodsApi.fetchSearchGoodsOfCoupon('cp-1', 's-5', '', 1, 'createTime'),
+    path: 'user/listCouponGoods',
+    body: { couponId: 'cp-1', ...loginScope, goodsName: '', current: 1, size: 10, goodsSort: 'createTime' },
+  },
+  'GoodsApi.fetchGoodsDetail (ids as texts, store under belongId)': {
+    call: () => GoodsApi.fetchGoodsDetail('s-5', 88, 880),
+    path: 'category/getGoods',
+    body: { skuId: '880', shopId: 's-5', belongId: 'os-3', customerId: 'c-7', goodsId: '88' },
+  },
+  'GoodsApi.fetchGoodsCategoryCountInCart': {
+    call: () => GoodsApi.fetchGoodsCategoryCountInCart('v-2'),
+    path: 'category/getShoppingCartCount',
+    body: { customerId: 'c-7', virtualId: 'v-2' },
+  },
+  'GoodsApi.fetchActivityGoods (seckill)': {
+    call: () => GoodsApi.fetchActivityGoods('s-5', 61, 'seckill'),
+    path: 'main/getLimitedTimeDiscount',
+    body: { ...loginScope, activityId: 61, activityType: 6, current: 1, size: 10 },
+  },
+  'GoodsApi.fetchActivityGoods (time-limited, size 3)': {
+    call: () => GoodsApi.fetchActivityGoods('s-5', 51, 'timeLimited', { size: 3 }),
+    path: 'main/getLimitedTimeSecondsKill',
+    body: { ...loginScope, activityId: 51, activityType: 5, current: 1, size: 3 },
+  },
+  'GoodsApi.fetchActivityGoods (reduce)': {
+    call: () => GoodsApi.fetchActivityGoods('s-5', 41, 'reduce'),
+    path: 'main/getPromotionAction',
+    body: { ...loginScope, activityId: 41, activityType: 81, current: 1, size: 10 },
+  },
+  'HomeApi.fetchHomeData': {
+    call: () => HomeApi.fetchHomeData('s-5'),
+    path: 'decorate/listMainDecorateConfig',
+    body: { onlineStoreId: 'os-3', shopId: 's-5' },
   },
 } satisfies Record<string, Row>);
 

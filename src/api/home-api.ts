@@ -1,12 +1,14 @@
 // The home and shop pages: the shop list, a shop's page, the home decoration, news and the
 // coupon pop-up.
 import type { PageContainer } from '../model/api-response';
+import { JsonTypeError } from '../model/json';
 import { News } from '../model/news';
 import { Shop, ShopDetail } from '../model/shop';
 import { APIClient } from './api-client';
-import { readObject, readObjectList } from './convert';
+import { isJsonObject, readObject, readObjectList } from './convert';
 import { codeCheck, emptyCheck, requestFailureAsNetError } from './failure-policy';
 import { currentLogin } from './facade-support';
+import { HomeData } from './home-data';
 import { APIResponseParseData } from './response-parse-data';
 
 export class HomeApi {
@@ -28,6 +30,24 @@ export class HomeApi {
     return codeCheck(requestFailureAsNetError(new APIClient().request('shopInfo', body)), (data) =>
       readObject(data, (e) => ShopDetail.fromJson(e)),
     );
+  }
+
+  /**
+   * The home page of a shop, read from the first element of the decoration list: an object goes
+   * through the home page reader, anything else gives null. An empty list fails.
+   */
+  static async fetchHomeData(shopId: string): Promise<HomeData | null> {
+    const body = { onlineStoreId: currentLogin().onlineStoreId, shopId };
+    const decorations = await codeCheck(
+      requestFailureAsNetError(new APIClient().request('homeData', body)),
+      (data) => {
+        if (!Array.isArray(data)) throw new JsonTypeError('data', 'list', data);
+        if (data.length === 0) throw new Error('The home page has no decoration');
+        return data;
+      },
+    );
+    const first: unknown = decorations[0];
+    return isJsonObject(first) ? HomeData.parseHomeData(first, shopId) : null;
   }
 
   /** One page of the recommended articles. */

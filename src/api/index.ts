@@ -14,3 +14,8 @@ export { AfterSalesApi } from './after-sales-api';
 export type { AfterSalesApplication } from './after-sales-api';
 export { HomeApi } from './home-api';
 export { MyCouponsApi } from './my-coupons-api';
+export { GoodsApi } from './goods-api';
+export type { GoodsSort } from './goods-api';
+export { HomeData } from './home-data';
+export type { HomeDataSources } from './home-data';
+export { CartDeleteError } from './api-error';
