@@ -10,6 +10,7 @@ import {
   flag,
   integer,
   list,
+  named,
   number,
   opt,
   raw,
@@ -106,7 +107,17 @@ describe('writer', () => {
   it('writes base keys first, every key, null for no value, enumerations as wire values', () => {
     const c = Child.fromJson({ id: 7, status: 0, inner: { id: 2 }, extra: { any: [1] }, zzz: 1 });
     const json = c.toJson();
-    expect(Object.keys(json)).toEqual(['price', 'name', 'id', 'on', 'ok', 'status', 'inner', 'tags', 'extra']);
+    expect(Object.keys(json)).toEqual([
+      'price',
+      'name',
+      'id',
+      'on',
+      'ok',
+      'status',
+      'inner',
+      'tags',
+      'extra',
+    ]);
     expect(json).toEqual({
       price: 0,
       name: null,
@@ -130,13 +141,39 @@ describe('writer', () => {
   });
 });
 
+describe('a key held under another property', () => {
+  const renamedFields = fields({ id: req(integer), current: named('currentId', opt(integer)) });
+  interface Renamed extends FieldValues<typeof renamedFields> {}
+  class Renamed extends JsonRecord {
+    static override readonly fields = renamedFields;
+    get current(): string {
+      return `#${this.currentId ?? '-'}`;
+    }
+  }
+
+  it('reads into the property and writes back under the key, leaving the member alone', () => {
+    const r = Renamed.fromJson({ id: 1, current: 7 });
+    expect([r.currentId, r.current]).toEqual([7, '#7']);
+    expect(r.toJson()).toEqual({ id: 1, current: 7 });
+    expect(Renamed.create({ id: 2 }).toJson()).toEqual({ id: 2, current: null });
+  });
+});
+
 describe('enumeration decoder', () => {
   const provide = 'Invalid argument(s): A value must be provided. Supported values: 1, 0';
   it.each([
     ['null, required', () => SaleStatus.decode(null), provide],
     ['absent, required, even with an unknown member', () => SaleStatus.decode(undefined, 'offSale'), provide],
-    ['unknown value', () => SaleStatus.decode(5), 'Invalid argument(s): `5` is not one of the supported values: 1, 0'],
-    ['text for a number', () => SaleStatus.decode('1'), 'Invalid argument(s): `1` is not one of the supported values: 1, 0'],
+    [
+      'unknown value',
+      () => SaleStatus.decode(5),
+      'Invalid argument(s): `5` is not one of the supported values: 1, 0',
+    ],
+    [
+      'text for a number',
+      () => SaleStatus.decode('1'),
+      'Invalid argument(s): `1` is not one of the supported values: 1, 0',
+    ],
     [
       'empty text wire value stays an empty entry',
       () => RetailStatus.decode(9),

@@ -109,7 +109,10 @@ export const raw: Kind<JsonValue> = {
 
 export function list<T>(element: Kind<T>): Kind<T[]> {
   return {
-    name: `list of ${element.name}`,
+    // Lazy, as a record element may belong to a module that is still loading.
+    get name() {
+      return `list of ${element.name}`;
+    },
     read(v, key) {
       if (!Array.isArray(v)) throw new JsonTypeError(key, `list of ${element.name}`, v);
       return v.map((e, i) => {
@@ -131,6 +134,8 @@ export interface Field<T> {
   write(value: T): JsonValue;
   /** The value a record made in code starts with. */
   initial(): T | undefined;
+  /** The property that holds the value, when it is not the JSON key (see `named`). */
+  readonly property?: string;
 }
 
 function isAbsent(v: unknown): boolean {
@@ -179,6 +184,17 @@ export function def<T>(kind: Kind<T>, fallback: T): Field<T> {
   };
 }
 
+/**
+ * Holds a key's value under another property, for a key whose name a computed member of the
+ * record already uses; the key itself stays as it is on the wire.
+ */
+export function named<const P extends string, T>(
+  property: P,
+  field: Field<T>,
+): Field<T> & { readonly property: P } {
+  return { ...field, property };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Enumerations: typed string unions with one table of member → wire value.
 
@@ -199,7 +215,9 @@ export interface Enumeration<M extends string> {
 
 export type MemberOf<E> = E extends Enumeration<infer M> ? M : never;
 
-export function enumeration<const T extends Record<string, WireValue>>(table: T): Enumeration<Extract<keyof T, string>> {
+export function enumeration<const T extends Record<string, WireValue>>(
+  table: T,
+): Enumeration<Extract<keyof T, string>> {
   type M = Extract<keyof T, string>;
   const members = Object.keys(table) as M[];
   const supported = members.map((m) => String(table[m])).join(', ');
@@ -209,7 +227,8 @@ export function enumeration<const T extends Record<string, WireValue>>(table: T)
       return typeof w === typeof v && w === v;
     });
   const decode = (v: unknown, unknown?: M): M => {
-    if (isAbsent(v)) throw new InvalidArgumentError(`A value must be provided. Supported values: ${supported}`);
+    if (isAbsent(v))
+      throw new InvalidArgumentError(`A value must be provided. Supported values: ${supported}`);
     const m = find(v);
     if (m !== undefined) return m;
     if (unknown !== undefined) return unknown;
@@ -247,7 +266,10 @@ function printJson(v: unknown): string {
 // Records
 
 export type FieldTable = Record<string, Field<unknown>>;
-export type FieldValues<F> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+type PropertyOf<K, F> = F extends { readonly property: infer P extends string } ? P : K;
+export type FieldValues<F> = {
+  -readonly [K in keyof F as PropertyOf<K, F[K]>]: F[K] extends Field<infer T> ? T : never;
+};
 
 /** A field table; a subclass's table is `fields({ ...Base.fields, ...own })` so that base keys come first. */
 export function fields<const F extends Record<string, Field<unknown>>>(table: F): F {
@@ -266,7 +288,7 @@ export abstract class JsonRecord {
   constructor() {
     const table = (new.target as unknown as RecordClass<JsonRecord>).fields;
     const self = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(table)) self[key] = table[key].initial();
+    for (const [key, field] of Object.entries(table)) self[field.property ?? key] = field.initial();
   }
 
   /** Reads one JSON object; throws `JsonTypeError` or `InvalidArgumentError` on the first bad key. */
@@ -276,7 +298,8 @@ export abstract class JsonRecord {
     }
     const source = json as Record<string, unknown>;
     const values: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(this.fields)) values[key] = field.read(source, key);
+    for (const [key, field] of Object.entries(this.fields))
+      values[field.property ?? key] = field.read(source, key);
     const record = new this();
     Object.assign(record, values);
     (record as JsonRecord).afterRead?.(source);
@@ -298,19 +321,22 @@ export abstract class JsonRecord {
     const table = (this.constructor as RecordClass<JsonRecord>).fields;
     const self = this as unknown as Record<string, unknown>;
     const out: JsonObject = {};
-    for (const [key, field] of Object.entries(table)) out[key] = field.write(self[key]);
+    for (const [key, field] of Object.entries(table)) out[key] = field.write(self[field.property ?? key]);
     return out;
   }
 }
 
 /** A nested record kind; the thunk lets two record modules refer to each other. */
-export function record<T extends JsonRecord>(cls: () => RecordClass<T> & { fromJson(json: unknown): T }): Kind<T> {
+export function record<T extends JsonRecord>(
+  cls: () => RecordClass<T> & { fromJson(json: unknown): T },
+): Kind<T> {
   return {
     get name() {
       return cls().name || 'record';
     },
     read(v, key) {
-      if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new JsonTypeError(key, 'JSON object', v);
+      if (v === null || typeof v !== 'object' || Array.isArray(v))
+        throw new JsonTypeError(key, 'JSON object', v);
       return cls().fromJson(v);
     },
     write: (v) => v.toJson(),
