@@ -1,3 +1,20 @@
+// Record toolkit, money, notifiers and paging
+export * from './json';
+export * from './money';
+export * from './notifier';
+export * from './paging-data';
+export * from './date-time';
+export * from './record-state-error';
+// Goods, SKUs and promotions
+export * from './goods/goods-price';
+export * from './goods/goods-enums';
+export * from './goods/goods-mixin';
+export * from './goods/image-data';
+export * from './goods/sku';
+export * from './goods/goods';
+export * from './goods/goods-router-adapter';
+export * from './activity/activity-type';
+export * from './activity/activity';
 export * from './address';
 export * from './pickup';
 export * from './area';
