@@ -27,3 +27,5 @@ export * from './category';
 export * from './evaluate';
 export * from './upload';
 export * from './after-sale';
+export * from './order-create';
+export * from './order-tile-adapter';
