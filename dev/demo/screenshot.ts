@@ -38,7 +38,7 @@ try {
   await page.goto(url + 'widgets.html');
   await page.getByTestId('tiles').waitFor();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: shots + 'goods.png' });
+  await page.screenshot({ path: shots + 'goods.png', fullPage: true });
   await page.getByTestId('tiles').screenshot({ path: shots + 'goods-list-tile.png' });
   await page.getByText('价格').click();
   await page.waitForTimeout(100);

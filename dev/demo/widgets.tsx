@@ -4,6 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DebugRouter } from '../../src/debug/debug-router';
+import { GiftGoods, Goods } from '../../src/model/goods/goods';
 import { Navigator } from '../../src/support/navigator';
 import { NavigatorView } from '../../src/support/navigator-view';
 import { GoodsFilterTabbar } from '../../src/widget/goods-filter-tabbar';
@@ -11,6 +12,7 @@ import { GoodsIntroduceGrid } from '../../src/widget/goods-introduce-grid';
 import { GiftGoodsListTile, GoodsListTile } from '../../src/widget/goods-list-tile';
 import { GoodsSelectNumberBar } from '../../src/widget/goods-select-number-bar';
 import { IconTextButton } from '../../src/widget/icon-text-button';
+import { MyUnderlineTabIndicator } from '../../src/widget/my-underline-tab-indicator';
 import { NativePopAppBar } from '../../src/widget/native-pop-app-bar';
 import { ShopInfoTile } from '../../src/widget/shop-info-tile';
 import { Swiper } from '../../src/widget/swiper';
@@ -29,35 +31,46 @@ const apple = picture('#E8453C', '#4CAF50');
 const orange = picture('#F7A21B', '#3E9B3A');
 const pear = picture('#D8D45A', '#5BA34A');
 
+// Read from store JSON, as the lists get them.
 const goods = [
-  {
-    goodsName: '烟台红富士苹果 新鲜水果 脆甜多汁 精选大果 5斤装 产地直发',
-    displayImage: apple,
-    displayPriceString: '29.90',
+  Goods.fromJson({
     price: 39.9,
-    activityType: 'seckill' as const,
-  },
-  {
-    goodsName: '赣南脐橙 3斤',
-    displayImage: orange,
-    displayPriceString: '19.80',
+    activityPrice: 29.9,
+    goodsId: 1,
+    goodsName: '烟台红富士苹果 新鲜水果 脆甜多汁 精选大果 5斤装 产地直发',
+    activityType: 6,
+    skuId: 11,
+    image: apple,
+    saleNum: 120,
+    introduction: '脆甜',
+  }),
+  Goods.fromJson({
     price: 19.8,
-    activityType: null,
-  },
+    goodsId: 2,
+    goodsName: '赣南脐橙 3斤',
+    skuId: 21,
+    image: orange,
+    saleNum: 36,
+    introduction: '多汁',
+  }),
 ];
 
-const gift = {
+const gift = GiftGoods.fromJson({
+  price: 6,
+  goodsId: 3,
   goodsName: '砀山酥梨 赠品',
-  displayImage: pear,
-  displayPriceString: '0.00',
-  price: 0,
-  activityType: 'none' as const,
-  skuList: [{ specValue: '2个装' }],
-};
+  title: '砀山酥梨',
+  image: [{ imgUrl: pear }],
+  skuList: [{ price: 6, skuId: 31, stock: 10, specValue: '2个装', saleStatus: 1 }],
+  specName: '规格',
+  specList: [],
+  giftMember: 1,
+});
 
 function GoodsPage() {
   const [quantity, setQuantity] = useState(1);
   const [sort, setSort] = useState('none');
+  const [tab, setTab] = useState(0);
   return (
     <div style={{ background: '#F5F5F5', minHeight: '100%' }}>
       <NativePopAppBar
@@ -108,7 +121,30 @@ function GoodsPage() {
           />
         ))}
       </div>
-      <Swiper images={[apple, orange, pear]} height={160} />
+      <div style={{ display: 'flex', background: '#fff', height: 46, marginBottom: 10 }}>
+        {['未使用', '已使用', '已过期'].map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            onClick={() => setTab(i)}
+            style={{
+              position: 'relative',
+              flex: 1,
+              border: 'none',
+              background: 'none',
+              fontSize: 15,
+              color: tab === i ? '#3E7FFA' : '#272727',
+              paddingBottom: 4,
+            }}
+          >
+            {title}
+            {tab === i && (
+              <MyUnderlineTabIndicator borderSide={{ color: '#3E7FFA', width: 3 }} insets={{ bottom: 4 }} />
+            )}
+          </button>
+        ))}
+      </div>
+      <Swiper images={[apple, orange, pear]} height={160} onTap={() => {}} />
     </div>
   );
 }
