@@ -14,7 +14,7 @@ export interface ListTileGoods {
   readonly activityType: ActivityType | null;
 }
 
-/** What a gift row shows besides: the SKUs with their specification values. */
+/** What a gift row shows besides: its SKUs with their spec values. */
 export interface ListTileGiftGoods extends ListTileGoods {
   readonly skuList: readonly { readonly specValue: string }[];
 }
@@ -101,12 +101,12 @@ export interface GiftGoodsListTileProps<G extends ListTileGiftGoods> {
   height?: number;
 }
 
-/** The specification line of a gift goods: its first SKU's value, nothing without SKUs. */
+/** The spec line of a gift goods: its first SKU's "specValue", empty without SKUs. */
 export function giftSpecValue(goods: ListTileGiftGoods): string {
   return goods.skuList[0]?.specValue ?? '';
 }
 
-/** A gift goods: tagged as a gift whatever its own promotion, with its specification, no price. */
+/** A gift goods: tagged as a gift whatever its own promotion, with its spec value, no price. */
 export function GiftGoodsListTile<G extends ListTileGiftGoods>({
   goods,
   onTap,

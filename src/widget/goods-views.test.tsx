@@ -45,7 +45,7 @@ describe('GoodsListTile', () => {
     expect(onTap).toHaveBeenCalledWith(goods);
   });
 
-  it('shows the gift row with the gift icon and the first specification, without a price', () => {
+  it('shows the gift row with the gift icon and the first spec value, without a price', () => {
     const gift = { ...goods, activityType: null, skuList: [{ specValue: '2个装' }, { specValue: '4个装' }] };
     render(<GiftGoodsListTile goods={gift} onTap={() => {}} />);
     expect(screen.getByTestId('goods-title').querySelector('img')!.getAttribute('data-asset')).toBe(
@@ -55,7 +55,7 @@ describe('GoodsListTile', () => {
     expect(screen.queryByTestId('goods-price')).toBeNull();
   });
 
-  it('leaves the specification line empty for a gift without SKUs', () => {
+  it('leaves the spec line empty for a gift without SKUs', () => {
     render(<GiftGoodsListTile goods={{ ...goods, skuList: [] }} onTap={() => {}} />);
     expect(screen.getByTestId('goods-list-tile').textContent).toBe(' 赣南脐橙');
   });

@@ -1,0 +1,151 @@
+// The goods detail page ("/goods").
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { router } from '../../../app/route/router';
+import { ShopProvider } from '../../../app/shop-provider';
+import type { Activity, GiftGoods, GoodsDetail, GoodsRouterAdapter } from '../../../model';
+import { useNotifier, useRead } from '../../../support/provider';
+import { Loading } from '../../../support/loading';
+import type { Navigator } from '../../../support/navigator';
+import { useNavigator } from '../../../support/navigator-view';
+import { NativePopButton } from '../../../widget/native-pop-button';
+import { EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { RouterLoadBuilder } from '../../../widget/load-state';
+import { activityListArgument, giftRouterAdapter, promotionSheetKind } from './goods-promotion';
+import { GoodsCartEvent, GoodsViewModel } from './goods-view-model';
+import { showActivityStockDialog } from './widgets/goods-activity-stock-dialog';
+import { GoodsActivityTile } from './widgets/goods-activity-tile';
+import { GoodsReduceTile, showGoodsGiftBar, showGoodsReduceBar } from './widgets/goods-activity-bar';
+import { GoodsCartWidget } from './widgets/goods-cart-widget';
+import { GoodsDetailCommentTile } from './widgets/goods-detail-comment-tile';
+import { GoodsDetailInfoWidget } from './widgets/goods-detail-info-widget';
+import { GoodsDetailWidget } from './widgets/goods-detail-widget';
+import { GoodsHeaderPictures, GoodsToolbar, toolbarOpacity } from './widgets/goods-header';
+import { showGoodsSelectBar } from './widgets/goods-select-bar';
+import { GoodsShopWidget } from './widgets/goods-shop-widget';
+import { useCurrentSku } from './widgets/use-current-sku';
+
+export const goodsPath = '/goods';
+
+function openPromotion(navigator: Navigator, activity: Activity, currentShopId: () => string): void {
+  switch (promotionSheetKind(activity.activityType)) {
+    case 'gift':
+      void showGoodsGiftBar(navigator, activity, (gift: GiftGoods) => {
+        const adapter = giftRouterAdapter(gift, currentShopId());
+        if (adapter) void router.navigateTo(goodsPath, adapter);
+      });
+      return;
+    case 'reduce':
+      void showGoodsReduceBar(
+        navigator,
+        activity,
+        (a) => void router.navigateTo('/goods/activity', activityListArgument(a)),
+      );
+      return;
+    default:
+      return;
+  }
+}
+
+function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail }) {
+  const navigator = useNavigator();
+  const sku = useCurrentSku(detail);
+  useNotifier(vm);
+  useNotifier(vm.cartCount);
+  const [opacity, setOpacity] = useState(0);
+
+  const onEvent = (event: GoodsCartEvent) => {
+    switch (event) {
+      case GoodsCartEvent.tapCart:
+        vm.actions.openCart();
+        return;
+      case GoodsCartEvent.addCart:
+      case GoodsCartEvent.buy:
+        void showGoodsSelectBar(navigator, {
+          detail,
+          onAddCart: () => void vm.addCart(),
+          onBuy: () => void vm.buyNow(),
+          toast: (text) => Loading.toast(text),
+        });
+        return;
+      default:
+        return;
+    }
+  };
+
+  const limitActivity = sku.limitActivity;
+  const promoActivity = sku.promoActivity;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
+      <div
+        data-testid="goods-scroll"
+        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}
+        onScroll={(e) => setOpacity(toolbarOpacity(e.currentTarget.scrollTop))}
+      >
+        <GoodsHeaderPictures urls={detail.image.map((i) => i.imgUrl)} />
+        {limitActivity && <GoodsActivityTile sku={sku} activity={limitActivity} />}
+        <GoodsDetailInfoWidget detail={detail} />
+        {promoActivity && <GoodsReduceTile activity={promoActivity} onTap={vm.actions.tapPromotion} />}
+        <GoodsDetailCommentTile
+          goodsId={detail.goodsId}
+          reloadKey={sku}
+          onOpenAll={() => vm.actions.openAllReviews(detail.goodsId)}
+        />
+        <GoodsShopWidget shop={vm.shop} onOpenShop={vm.actions.openShop} />
+        <GoodsDetailWidget html={detail.goodsDetail} />
+      </div>
+      <GoodsToolbar opacity={opacity} onBack={vm.actions.back} onCart={vm.actions.openCart} />
+      <GoodsCartWidget
+        onEvent={onEvent}
+        cartCount={vm.cartCount.value}
+        onSale={detail.upperOrLower === 'putaway'}
+        canAddCart={!detail.hasLimitBuyActivity}
+        busy={vm.isRunning}
+      />
+    </div>
+  );
+}
+
+export function GoodsRouter({ adapter }: { adapter: GoodsRouterAdapter }) {
+  const navigator = useNavigator();
+  const shops = useRead(ShopProvider);
+  const [vm] = useState(() => {
+    const currentShopId = () => shops.currentShop.shopId;
+    return new GoodsViewModel(
+      adapter,
+      shops.currentShop,
+      {
+        back: () => NativePopButton.pop(goodsPath),
+        openCart: () => void router.navigateTo('/cart/1'),
+        openShop: () => void router.navigateTo('/shopInfo', shops.currentShop),
+        openAllReviews: (goodsId) => void router.navigateTo('/evaluate/goodsList', goodsId),
+        tapPromotion: (activity) => openPromotion(navigator, activity, currentShopId),
+      },
+      {
+        currentShop: () => shops.currentShop,
+        confirmActivityStock: () => showActivityStockDialog(navigator),
+      },
+    );
+  });
+
+  useEffect(() => {
+    void vm.refreshCategoryCount();
+  }, [vm]);
+
+  const load = useCallback(() => vm.feture(), [vm]);
+  const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: '商品详情' }), []);
+  return (
+    <RouterLoadBuilder
+      load={load}
+      config={config}
+      builder={(detail) => <GoodsContent vm={vm} detail={detail} />}
+    />
+  );
+}

@@ -1,0 +1,19 @@
+// The "图文详情" section with the goods text.
+import { GoodsHtml } from './goods-html';
+
+const rule = { width: 30, height: 1, background: '#C8C8C8' } as const;
+
+export function GoodsDetailWidget({ html }: { html: string | null | undefined }) {
+  return (
+    <div data-testid="goods-detail-widget" style={{ padding: '15px 0 20px' }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 12 }}
+      >
+        <span style={rule} />
+        <span style={{ fontSize: 14, color: '#5A5A5A' }}>图文详情</span>
+        <span style={rule} />
+      </div>
+      <GoodsHtml html={html ?? ''} />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+// The shop block: the current shop when the page was made, with "进店逛逛".
+import type { Shop } from '../../../../model';
+import { AppColors } from '../../../../support/colors';
+import { NetImage } from '../../../../support/image';
+
+export function GoodsShopWidget({ shop, onOpenShop }: { shop: Shop; onOpenShop: () => void }) {
+  const logo = shop.logo ?? '';
+  return (
+    <div data-testid="goods-shop-widget">
+      <div style={{ height: 10, background: '#F5F5F5' }} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '15px', gap: 10 }}>
+        <NetImage
+          url={logo}
+          width={44}
+          height={44}
+          fit="cover"
+          style={{ borderRadius: 22, flex: 'none' }}
+          onError={() => console.log('图片有问题' + logo)}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 15, fontWeight: 500, color: AppColors.text }}>{shop.shopName}</div>
+          <div
+            style={{
+              marginTop: 4,
+              fontSize: 12,
+              color: '#747474',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            品牌商品 品类齐全 安全放心
+          </div>
+        </div>
+        <button
+          type="button"
+          onClick={onOpenShop}
+          style={{
+            flex: 'none',
+            height: 30,
+            padding: '0 12px',
+            borderRadius: 15,
+            border: `1px solid ${AppColors.brand}`,
+            background: AppColors.white,
+            color: AppColors.brand,
+            fontSize: 13,
+            cursor: 'pointer',
+          }}
+        >
+          进店逛逛
+        </button>
+      </div>
+      <div style={{ height: 10, background: '#F5F5F5' }} />
+    </div>
+  );
+}
