@@ -65,13 +65,14 @@ function getPurifier(): ReturnType<typeof DOMPurify> | undefined {
 export function sanitizeGoodsHtml(html: string): DocumentFragment | undefined {
   const p = getPurifier();
   if (!p || !p.isSupported) return undefined;
-  return p.sanitize(html, {
+  const fragment = p.sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: forbiddenTags,
     FORBID_ATTR: forbiddenAttributes,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
+  return fragment ?? undefined;
 }
 
 // Attributes that carry over to the rendered element; everything else is dropped.
