@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import {
   AfterSaleOrder,
   AfterSaleOrderGood,
+  AfterSakeOrder2BasketAdapter,
   AfterSaleUploadGood,
   AfterSalesOrderType,
   AfterSalesOrderTypeExtension,
   AfterSalesTypeModel,
   LogisticsCompany,
+  OrderAfterSaleGoodsForTileAdapter,
 } from './after-sale';
+import type { OrderListModelAdapter } from './order-list-adapter';
 
 const afterSaleLine = (values: Record<string, unknown> = {}) => ({
   afterSalesApplyId: 5,
@@ -158,5 +161,50 @@ describe('after-sale lines and small records', () => {
       logisticsCompanyNo: 'SF',
     });
     expect(() => LogisticsCompany.fromJson({ logisticsCompanyName: '顺丰' })).toThrow(/logisticsCompanyNo/);
+  });
+});
+
+describe('after-sale order as an order list row', () => {
+  it.each([0, 6, 7, 8])('answers the aftersale status in its own state %i', (applyStatus) => {
+    const row: OrderListModelAdapter = AfterSaleOrder.fromJson(afterSaleJson({ applyStatus }));
+    expect(row.orderListStatus).toBe('aftersale');
+    row.setStatus('completed' as OrderListModelAdapter['orderListStatus']);
+    expect(row.orderListStatus).toBe('aftersale');
+  });
+
+  it('answers its own id, shop and goods rows', () => {
+    const row = AfterSaleOrder.fromJson(afterSaleJson());
+    expect([row.orderListId, row.orderListShopName, row.orderListVirtualId]).toEqual([5, '西湖店', 'v1']);
+    const tiles = row.orderGoodList;
+    expect(tiles.map((t) => [t.name, t.specName, t.priceText, t.quantity])).toEqual([
+      ['苹果', '1kg', '9.50', 2],
+      ['苹果', '1kg', '3.00', 1],
+    ]);
+    expect(tiles[0]).toMatchObject({ imageUrl: 'p.png', activityType: null, isGift: false });
+    expect(row.orderGoodList).not.toBe(tiles);
+  });
+
+  it.each<[number, string]>([
+    [0.1 + 0.2, '0.30'],
+    [12, '12.00'],
+    [1.005, '1.01'],
+  ])('writes the paid price %d as %s', (skuRealPrice, text) => {
+    const good = AfterSaleOrderGood.fromJson(afterSaleLine({ skuRealPrice }));
+    expect(OrderAfterSaleGoodsForTileAdapter.tileAdapter(good).priceText).toBe(text);
+  });
+
+  it('builds a fresh collapsed shop block of its lines', () => {
+    const order = AfterSaleOrder.fromJson(
+      afterSaleJson({
+        afterSaleDetailList: [afterSaleLine(), afterSaleLine(), afterSaleLine({ productName: '梨' })],
+      }),
+    );
+    const block = AfterSakeOrder2BasketAdapter.basketAdapter(order);
+    expect(block.shopName).toBe('西湖店');
+    expect(block.goods.map((g) => g.name)).toEqual(['苹果', '苹果', '梨']);
+    expect(block.selected).toBe(false);
+    expect(block.shouldExtend).toBe(true);
+    block.selected = true;
+    expect(AfterSakeOrder2BasketAdapter.basketAdapter(order).selected).toBe(false);
   });
 });

@@ -14,6 +14,11 @@ import {
   type FieldValues,
   type MemberOf,
 } from './json';
+import type { DeliveryType } from './goods/goods-enums';
+import { formatMoney } from './money';
+import type { OrderAfterSaleStatus, OrderStatus } from './order';
+import type { OrderListModelAdapter } from './order-list-adapter';
+import { OrderBasketAdapter, OrderGoodsTileAdapter } from './order-tile-adapter';
 
 export const AfterSaleOrderStatus = enumeration({
   pendIng: 0,
@@ -134,10 +139,81 @@ const afterSaleOrderFields = fields({
 });
 
 export interface AfterSaleOrder extends FieldValues<typeof afterSaleOrderFields> {}
-/** One after-sale order: a refund, a return with refund or an exchange. */
-export class AfterSaleOrder extends JsonRecord {
+/**
+ * One after-sale order: a refund, a return with refund or an exchange. In the order list it is a
+ * row whose status is always `aftersale`; the row then shows the after-sale order's own fields.
+ */
+export class AfterSaleOrder extends JsonRecord implements OrderListModelAdapter {
   static override readonly fields = afterSaleOrderFields;
+
+  get orderListId(): number {
+    return this.id;
+  }
+
+  get orderListStatus(): OrderStatus {
+    return 'aftersale';
+  }
+
+  get orderListShopName(): string {
+    return this.shopName;
+  }
+
+  get orderListVirtualId(): string {
+    return this.virtualId;
+  }
+
+  get orderGoodList(): OrderGoodsTileAdapter[] {
+    return this.afterSaleDetailList.map((good) => OrderAfterSaleGoodsForTileAdapter.tileAdapter(good));
+  }
+
+  // Not read for an after-sale row; answered from the request's own fields.
+  get orderListOrderNo(): string {
+    return this.orderNo;
+  }
+
+  get orderListAfterSaleStatus(): OrderAfterSaleStatus | null {
+    return null;
+  }
+
+  get orderListDeliveryType(): DeliveryType {
+    return 'logistics';
+  }
+
+  get orderListAfterSaleId(): number {
+    return this.id;
+  }
+
+  get orderPrice(): number {
+    return this.amount;
+  }
+
+  // The row's state is the after-sale order's own; an order status does not apply to it.
+  setStatus(_status: OrderStatus): void {}
+
+  setOrderAfterSaleStatus(_status: OrderAfterSaleStatus | null): void {}
 }
+
+export const OrderAfterSaleGoodsForTileAdapter = {
+  /** A goods row of an after-sale line: the price paid, no promotion tag. */
+  tileAdapter(good: AfterSaleOrderGood): OrderGoodsTileAdapter {
+    return new OrderGoodsTileAdapter({
+      imageUrl: good.productImg,
+      name: good.productName,
+      specName: good.skuName,
+      priceText: formatMoney(good.skuRealPrice),
+      quantity: good.skuQuantity,
+      activityType: null,
+      isGift: false,
+    });
+  },
+} as const;
+
+export const AfterSakeOrder2BasketAdapter = {
+  /** A fresh, collapsed block of the after-sale order's lines. */
+  basketAdapter(order: AfterSaleOrder): OrderBasketAdapter {
+    return new OrderBasketAdapter(order.shopName, order.orderGoodList);
+  },
+} as const;
 
 const afterSaleUploadGoodFields = fields({
   giftFlag: req(integer),
