@@ -1,8 +1,9 @@
 // The goods detail page ("/goods").
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { router } from '../../../app/route/router';
+import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
+import { router, type RouteHandler } from '../../../app/route/router';
 import { ShopProvider } from '../../../app/shop-provider';
-import type { Activity, GiftGoods, GoodsDetail, GoodsRouterAdapter } from '../../../model';
+import { GoodsRouterAdapter, type Activity, type GiftGoods, type GoodsDetail } from '../../../model';
 import { useNotifier, useRead } from '../../../support/provider';
 import { Loading } from '../../../support/loading';
 import type { Navigator } from '../../../support/navigator';
@@ -149,3 +150,8 @@ export function GoodsRouter({ adapter }: { adapter: GoodsRouterAdapter }) {
     />
   );
 }
+
+/** Reads the `GoodsRouterAdapter`; any other argument fails the page's build. */
+export const goodsRouteHandler: RouteHandler = (context) => (
+  <GoodsRouter adapter={requiredArgument(context, isInstance(GoodsRouterAdapter), 'a GoodsRouterAdapter')} />
+);
