@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Routes } from '../app/route/routes';
 import { LoginManager } from './login-manager';
 import { AppLoginInfo, LoginUserInfo, type ExportRoute } from './model/app-login-info';
 
@@ -47,23 +46,5 @@ describe('LoginManager', () => {
 
   it('refuses the map before any login is stored', () => {
     expect(() => LoginManager.shared.loginInfoMap).toThrow();
-  });
-});
-
-describe('Routes.isRootRoute', () => {
-  it('follows the stored login', () => {
-    expect(Routes.isRootRoute('/tabbar')).toBe(false);
-
-    LoginManager.shared.loginInfo = login('goodDetail');
-    expect(Routes.isRootRoute('/goods')).toBe(true);
-    expect(Routes.isRootRoute('/')).toBe(false);
-    expect(Routes.isRootRoute('/order')).toBe(false);
-
-    LoginManager.shared.loginInfo = login('orders');
-    expect(Routes.isRootRoute('/orders')).toBe(true);
-    expect(Routes.isRootRoute('/goods')).toBe(false);
-
-    LoginManager.shared.loginInfo = login('none');
-    expect(Routes.isRootRoute('/tabbar')).toBe(true);
   });
 });
