@@ -1,0 +1,114 @@
+// The application object and its frame: wait for the login, then for the shop list, then show the
+// navigator with every page of the module.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
+import { MyCouponsApi } from '../api/my-coupons-api';
+import { AppCoordinator } from '../protocol/app-coordinator';
+import { LoginManager } from '../protocol/login-manager';
+import { ExportRouteExtension } from '../protocol/model/app-login-info';
+import { ExportRouteNavigatorObserver } from '../protocol/route-observer';
+import { AppLoginDataParser } from '../protocol/start-data-parser';
+import { LoadingOverlay, setupEasyLoading } from '../support/loading';
+import { appNavigator, type PageSpec, type RouteSettings } from '../support/navigator';
+import { NavigatorView } from '../support/navigator-view';
+import { ChangeNotifierProvider } from '../support/provider';
+import { EmptyWidget, EmptyWidgetConfig } from '../widget/empty-widget';
+import { RouterLoadBuilder } from '../widget/load-state';
+import { configInitRoute, rootRouteArgument } from './route/root-route';
+import { router } from './route/router';
+import { Routes } from './route/routes';
+import { shopProvider } from './shop-provider';
+import { applyTheme } from './theme';
+
+/** The module's one navigator. */
+export const navigatorKey = appNavigator;
+
+/** Loads the shop list and asks for the automatic coupons at once; only the shop list can fail. */
+export async function loadShopsAndCoupons(): Promise<void> {
+  const coupons = MyCouponsApi.autoSendUserCoupon().catch((e: unknown) => {
+    console.warn('The automatic coupons were not handed out', e);
+  });
+  const shops = shopProvider.fetchShops();
+  await Promise.all([shops, coupons]);
+}
+
+const shopListConfig = new EmptyWidgetConfig({ appBarTitle: '' });
+
+function pageError(error: unknown) {
+  return <EmptyWidget config={EmptyWidgetConfig.error(error)} />;
+}
+
+function Frame({ observers }: { observers: readonly ExportRouteNavigatorObserver[] }) {
+  return (
+    <ChangeNotifierProvider value={shopProvider}>
+      <NavigatorView
+        navigator={appNavigator}
+        initialRoute="/"
+        observers={observers}
+        renderError={pageError}
+      />
+      <LoadingOverlay />
+    </ChangeNotifierProvider>
+  );
+}
+
+function MainView({ app }: { app: App }) {
+  useSyncExternalStore(shopProvider.subscribe, shopProvider.getVersion);
+  const frame = <Frame observers={app.observers} />;
+  if ((shopProvider.shops?.length ?? 0) > 0) return frame;
+  return (
+    <RouterLoadBuilder
+      load={loadShopsAndCoupons}
+      builder={() => frame}
+      showError={false}
+      config={shopListConfig}
+    />
+  );
+}
+
+function AppView({ app }: { app: App }) {
+  if (LoginManager.shared.loginInfo !== null) return <MainView app={app} />;
+  return <RouterLoadBuilder load={app.listen} builder={() => <MainView app={app} />} showError />;
+}
+
+export class App {
+  readonly coordinator: AppCoordinator;
+  readonly observers = [new ExportRouteNavigatorObserver()] as const;
+
+  constructor() {
+    this.coordinator = new AppCoordinator({
+      loginManager: LoginManager.shared,
+      configInitRoute: (login) => {
+        configInitRoute(ExportRouteExtension.route(login.initRoute), login.data);
+      },
+      parseStartData: (route, data) => AppLoginDataParser.parse(route, data),
+    });
+    setupEasyLoading();
+    Routes.configureRoutes(router);
+    appNavigator.onGenerateRoute = App.onGenerateRoute;
+  }
+
+  /** The start wait; a stable function, so the start screen loads once per mount or reload. */
+  readonly listen = (): Promise<void> => this.coordinator.listen();
+
+  /** "/" opened without an argument gets the start data of the login that defined it. */
+  static onGenerateRoute(settings: RouteSettings): PageSpec | undefined {
+    const used =
+      settings.name === '/' && settings.arguments === undefined
+        ? { name: '/', arguments: rootRouteArgument() }
+        : settings;
+    const spec = router.generate(used);
+    return spec && { ...spec, settings: used };
+  }
+
+  build(): ReactElement {
+    applyTheme();
+    return (
+      <ConfigProvider locale={zhCN}>
+        <AppView app={this} />
+      </ConfigProvider>
+    );
+  }
+}
