@@ -15,6 +15,12 @@ export * from './goods/goods';
 export * from './goods/goods-router-adapter';
 export * from './activity/activity-type';
 export * from './activity/activity';
+// Cart, orders, payment and coupons
+export * from './cart';
+export * from './order';
+export * from './order-list-adapter';
+export * from './pay';
+export * from './coupon';
 export * from './address';
 export * from './pickup';
 export * from './area';

@@ -107,6 +107,27 @@ export const raw: Kind<JsonValue> = {
   write: (v) => v,
 };
 
+/** Any JSON object, kept as received. */
+export const rawObject: Kind<JsonObject> = {
+  name: 'JSON object',
+  read(v, key) {
+    if (typeof v !== 'object' || v === null || Array.isArray(v))
+      throw new JsonTypeError(key, 'JSON object', v);
+    return v as JsonObject;
+  },
+  write: (v) => v,
+};
+
+/** Any JSON array, kept as received; its elements are not read. */
+export const rawList: Kind<JsonValue[]> = {
+  name: 'JSON array',
+  read(v, key) {
+    if (!Array.isArray(v)) throw new JsonTypeError(key, 'JSON array', v);
+    return v as JsonValue[];
+  },
+  write: (v) => v,
+};
+
 export function list<T>(element: Kind<T>): Kind<T[]> {
   return {
     // Lazy, as a record element may belong to a module that is still loading.
