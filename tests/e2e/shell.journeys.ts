@@ -147,7 +147,7 @@ export const shellJourneys: Journey[] = [
       await page.getByText('网络连接失败').waitFor();
       await page.getByText('请检查您的网络设置或重新加载').waitFor();
       failing = false;
-      await page.getByText('重新加载').click();
+      await page.getByRole('button', { name: '重新加载' }).click();
       await expectTabFrame(page);
     },
   },
