@@ -52,6 +52,12 @@ class Child extends Base {
   selected = false;
 }
 
+const keyedFields = fields({ status: req(SaleStatus.kind('offSale')) });
+interface Keyed extends FieldValues<typeof keyedFields> {}
+class Keyed extends JsonRecord {
+  static override readonly fields = keyedFields;
+}
+
 describe('reader kinds', () => {
   const cases: [string, unknown, 'ok' | 'fail', unknown?][] = [
     ['integer 3', { id: 3 }, 'ok', 3],

@@ -51,6 +51,8 @@ export interface Kind<T> {
   readonly name: string;
   read(value: unknown, key: string): T;
   write(value: T): JsonValue;
+  /** How a required key that is missing fails, when the kind has its own message. */
+  missing?(value: null | undefined, key: string): never;
 }
 
 export const integer: Kind<number> = {
@@ -169,7 +171,10 @@ export function req<T>(kind: Kind<T>): Field<T> {
     presence: 'required',
     read(json, key) {
       const v = json[key];
-      if (isAbsent(v)) throw new JsonTypeError(key, kind.name, v);
+      if (isAbsent(v)) {
+        kind.missing?.(v as null | undefined, key);
+        throw new JsonTypeError(key, kind.name, v);
+      }
       return kind.read(v, key);
     },
     write: (v) => (isAbsent(v) ? null : kind.write(v)),
@@ -266,6 +271,11 @@ export function enumeration<const T extends Record<string, WireValue>>(
       // Presence is handled by the field; a present value decodes here.
       read: (v) => decode(v, unknown),
       write: (m) => table[m],
+      // A missing required value fails with the decoder's own message, unknown member or not.
+      missing: (v) => {
+        decode(v);
+        throw new InvalidArgumentError(`A value must be provided. Supported values: ${supported}`);
+      },
     }),
   };
   return e;
