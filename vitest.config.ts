@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // antd-mobile's CommonJS build requires its CSS; let Vite load its ES build instead.
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 });
