@@ -3,7 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
 import { AfterSaleUploadGood } from '../model/after-sale';
+import { CartGoods, GoodsDetail } from '../model/goods/goods';
+import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
 import { AddressApi } from './address-api';
+import { CartApi } from './cart-api';
+import { OrderApi, orderLine } from './order-api';
+import { Coupon } from '../model/coupon';
+import { OrderAmount } from '../model/order';
+import { OrderCreateGoods } from '../model/order-create';
 import { AfterSalesApi } from './after-sales-api';
 import { GoodsApi } from './goods-api';
 import { HomeApi } from './home-api';
@@ -14,6 +21,7 @@ import { CategoryApi } from './category-api';
 import { EvaluatingApi } from './evaluating-api';
 import { double, encodeBody, type BodyMap } from './json-body';
 import type { RecordingAdapter } from './recording-adapter';
+import { apiPaths } from './api-client';
 
 const ids = { customerId: 'c-7', onlineStoreId: 'os-3', tenantId: 't-9' };
 
@@ -377,6 +385,220 @@ Object.assign(contractRows, {
   },
 } satisfies Record<string, Row>);
 
+const cartLine = CartGoods.fromJson(
+  cartGoodsJson({ shoppingCartId: 12, shopId: 's-5', virtualId: 'v-2', quantity: 2 }, skuJson({ skuId: 31 })),
+);
+const detail = GoodsDetail.fromJson(
+  detailJson({ goodsId: 88 }, [skuJson({ skuId: 880 }), skuJson({ skuId: 881 })]),
+);
+detail.setCurrentSku(881);
+detail.quantity = 3;
+
+Object.assign(contractRows, {
+  'CartApi.fetchCartBaskets': {
+    call: () => CartApi.fetchCartBaskets('s-5', 'v-2'),
+    path: 'shoppingCart/listShoppingCart',
+    body: { ...ids, shopId: 's-5', virtualId: 'v-2' },
+  },
+  'CartApi.cartAddGoods': {
+    call: () => CartApi.cartAddGoods(detail, 'v-2'),
+    path: 'shoppingCart/addShoppingCart',
+    body: { ...ids, goodsId: 88, quantity: 3, skuId: 881, virtualId: 'v-2' },
+  },
+  'CartApi.cartGoodsSelect (checked false)': {
+    call: () => CartApi.cartGoodsSelect('12,15', false, 's-5', 'v-2'),
+    path: 'shoppingCart/checkShoppingCart',
+    body: { ...ids, checked: false, ids: '12,15', shopId: 's-5', virtualId: 'v-2' },
+  },
+  'CartApi.updateCart': {
+    call: () => CartApi.updateCart(cartLine, 3),
+    path: 'shoppingCart/updateShoppingCart',
+    body: {
+      ...ids,
+      id: 12,
+      shopId: 's-5',
+      virtualId: 'v-2',
+      quantity: 3,
+      skuId: 31,
+      goodsId: 7,
+      addOrSub: 1,
+    },
+  },
+  'CartApi.cartDeleteGoods': {
+    call: () => CartApi.cartDeleteGoods([cartLine]),
+    path: 'shoppingCart/deleteShoppingCart',
+    body: { customerId: 'c-7', id: 12 },
+  },
+  'CartApi.cartVerificationStock': {
+    call: () => CartApi.cartVerificationStock([cartLine], 's-5'),
+    path: 'shoppingCart/verificationStock',
+    body: { ...ids, shopId: 's-5', goodsList: [{ goodsId: 7, quantity: 2, skuId: 31 }] },
+  },
+} satisfies Record<string, Row>);
+
+const orderEntryLine = new OrderCreateGoods(7, '苹果', 2, cartLine.goodsSku, '', 10, cartLine);
+const priceTrial = OrderAmount.fromJson({
+  couponId: 0,
+  deliveryType: 1,
+  freeFreight: 0,
+  freight: 0,
+  discount: 0,
+  couponDiscount: 0,
+  activityAmount: 0,
+  payableAmount: 20,
+  totalAmount: 20,
+  activityType: 0,
+  isCanActivity: false,
+  shoppingCartList: [],
+});
+
+Object.assign(contractRows, {
+  'HomeApi.fetchCouponList': {
+    call: () => HomeApi.fetchCouponList(),
+    path: 'user/listMyCoupon',
+    body: {
+      current: 1,
+      hasSee: 1,
+      tenantId: 't-9',
+      customerId: 'c-7',
+      onlineStoreId: 'os-3',
+      size: 10,
+      type: 1,
+    },
+  },
+  'MyCouponsApi.fetchCouponList (page 3, expired)': {
+    call: () => MyCouponsApi.fetchCouponList(3, 5),
+    path: 'user/listMyCoupon',
+    body: { current: 3, tenantId: 't-9', customerId: 'c-7', onlineStoreId: 'os-3', size: 10, type: 5 },
+  },
+  'OrderApi.fetchOrderCoupons': {
+    call: () => OrderApi.fetchOrderCoupons([cartLine, detail], 's-5'),
+    path: 'shoppingCart/listCoupon',
+    body: {
+      customerId: 'c-7',
+      goodsIdList: [7, 88],
+      goodsList: [orderLine(cartLine), orderLine(detail)],
+      onlineStoreId: 'os-3',
+      shopId: 's-5',
+      tenantId: 't-9',
+    },
+  },
+  'OrderApi.fetchOrderAmount': {
+    call: () =>
+      OrderApi.fetchOrderAmount({
+        address,
+        coupon: Coupon.fromJson({ couponId: '5001' }),
+        delivery: 'logistics',
+        lines: [orderEntryLine],
+        shopId: 's-5',
+        virtualId: 'v-2',
+      }),
+    path: 'inOrder/getOrderAmount',
+    body: {
+      ...ids,
+      shopId: 's-5',
+      couponId: '5001',
+      deliveryType: 1,
+      virtualId: 'v-2',
+      goodsList: [orderLine(cartLine)],
+      provinceId: '340000',
+      cityId: '340100',
+      countyId: '340104',
+    },
+  },
+  'OrderApi.addOrder': {
+    call: () =>
+      OrderApi.addOrder({
+        amount: priceTrial,
+        coupon: null,
+        delivery: 'logistics',
+        fromCart: true,
+        lines: [orderEntryLine],
+        address,
+        pickUpPoint: null,
+        shopId: 's-5',
+        virtualId: 'v-2',
+      }),
+    path: 'inOrder/addOrder',
+    body: {
+      shareLinkCustomerId: -1,
+      liveId: 0,
+      onlineStoreId: 'os-3',
+      shopId: 's-5',
+      tenantId: 't-9',
+      virtualId: 'v-2',
+      orderRemark: '',
+      orderType: 0,
+      ordersAddressDto: {
+        addressDetail: '长江路 8 号',
+        consignee: '林小满',
+        receivingPhone: '13800138000',
+        province: '安徽省',
+        city: '合肥市',
+        region: '蜀山区',
+      },
+      isShoppingCart: 1,
+      ordersDetailDtoList: [orderLine(cartLine)],
+      provinceId: '340000',
+      cityId: '340100',
+      countyId: '340104',
+      customerId: 'c-7',
+      customerName: '小满',
+      settlementAmount: double(20),
+      activityAmount: double(0),
+      couponAmount: double(0),
+      couponId: 0,
+      couponReceiveId: 0,
+      deliveryType: 1,
+      freightAmount: double(0),
+      freeFreight: double(0),
+    },
+  },
+  'OrderApi.fetchOrders (all)': {
+    call: () => OrderApi.fetchOrders('all', 2),
+    path: 'order/pageOrder',
+    body: { ...ids, orderStatus: 0, current: 2, size: 10 },
+  },
+  'OrderApi.fetchOrders (cancel)': {
+    call: () => OrderApi.fetchOrders('cancel', 1),
+    path: 'order/pageOrder',
+    body: { ...ids, orderStatus: 5, current: 1, size: 10 },
+  },
+  'OrderApi.fetchEvaluateOrders': {
+    call: () => OrderApi.fetchEvaluateOrders(4),
+    path: 'order/pageOrder',
+    body: { ...ids, orderStatus: 0, orderCommentStatus: 0, current: 4, size: 10 },
+  },
+  'OrderApi.fetchOrder (id as text)': {
+    call: () => OrderApi.fetchOrder('501'),
+    path: 'order/getOrderDetail',
+    body: { id: '501' },
+  },
+  'OrderApi.cancelOrder (id as integer)': {
+    call: () => OrderApi.cancelOrder(501, 's-5', 'v-2'),
+    path: 'order/cancelOrder',
+    body: {
+      id: 501,
+      shopId: 's-5',
+      onlineStoreId: 'os-3',
+      tenantId: 't-9',
+      virtualId: 'v-2',
+      updateUser: 'c-7',
+      updateUserName: '小满',
+    },
+  },
+  'OrderApi.fetchAfterSaleOrders': {
+    call: () => OrderApi.fetchAfterSaleOrders(1),
+    path: 'order/pageAfterSales',
+    body: { ...ids, current: 1, size: 10, status: 0 },
+  },
+  'OrderApi.fetchAfterSaleOrderDetail (id as text)': {
+    call: () => OrderApi.fetchAfterSaleOrderDetail('33'),
+    path: 'order/getAfterSalesDetail',
+    body: { id: '33' },
+  },
+} satisfies Record<string, Row>);
+
 let adapter: RecordingAdapter;
 let restore: () => void;
 
@@ -409,5 +631,35 @@ describe('store operation contract', () => {
     signOut();
     await expect(row.call()).rejects.toThrow();
     expect(adapter.requests).toHaveLength(0);
+  });
+});
+
+describe('contract table coverage', () => {
+  const facades = {
+    AddressApi,
+    AfterSalesApi,
+    CartApi,
+    CategoryApi,
+    EvaluatingApi,
+    GoodsApi,
+    HomeApi,
+    MyCouponsApi,
+    OrderApi,
+  };
+
+  it('has a row for every operation of the nine facades (the upload has its own tests)', () => {
+    const names = Object.entries(facades).flatMap(([facade, cls]) =>
+      Object.getOwnPropertyNames(cls)
+        .filter((k) => typeof (cls as unknown as Record<string, unknown>)[k] === 'function')
+        .map((k) => `${facade}.${k}`),
+    );
+    const rows = Object.keys(contractRows).map((n) => n.split(' ')[0]);
+    expect(names.filter((n) => !rows.includes(n))).toEqual(['EvaluatingApi.fetchUploadFileImage']);
+  });
+
+  it('reaches every one of the 51 store paths', () => {
+    expect(Object.keys(apiPaths)).toHaveLength(51);
+    const reached = new Set(Object.values(contractRows).map((r) => r.path));
+    expect(Object.values(apiPaths).filter((p) => !reached.has(p))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // coupon pop-up.
 import type { PageContainer } from '../model/api-response';
 import { JsonTypeError } from '../model/json';
+import type { Coupon } from '../model/coupon';
 import { News } from '../model/news';
 import { Shop, ShopDetail } from '../model/shop';
 import { APIClient } from './api-client';
@@ -72,6 +73,24 @@ export class HomeApi {
   static async fetchArticlDetail(articleId: number): Promise<News> {
     return codeCheck(new APIClient().request('aritcleDetail', { articleId }), (data) =>
       readObject(data, (e) => News.fromJson(e)),
+    );
+  }
+
+  /** The first page of new coupons for the home page's pop-up. */
+  static async fetchCouponList(): Promise<PageContainer<Coupon>> {
+    const login = currentLogin();
+    const body = {
+      current: 1,
+      hasSee: 1,
+      tenantId: login.tenantId,
+      customerId: login.userId,
+      onlineStoreId: login.onlineStoreId,
+      size: 10,
+      type: 1,
+    };
+    return codeCheck(
+      new APIClient().request('myCouponList', body),
+      APIResponseParseData.convertRawData2CouponContainer,
     );
   }
 }

@@ -19,3 +19,6 @@ export type { GoodsSort } from './goods-api';
 export { HomeData } from './home-data';
 export type { HomeDataSources } from './home-data';
 export { CartDeleteError } from './api-error';
+export { CartApi } from './cart-api';
+export { OrderApi, addOrderBody, orderLine } from './order-api';
+export type { AddOrderArguments, OrderAmountArguments } from './order-api';
