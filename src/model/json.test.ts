@@ -170,6 +170,7 @@ describe('enumeration decoder', () => {
   it.each([
     ['null, required', () => SaleStatus.decode(null), provide],
     ['absent, required, even with an unknown member', () => SaleStatus.decode(undefined, 'offSale'), provide],
+    ['missing required enumeration key of a record', () => Keyed.fromJson({}), provide],
     [
       'unknown value',
       () => SaleStatus.decode(5),
