@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
 import { AddressApi } from './address-api';
-import { recordStore, signIn, signOut } from './api-test-kit';
+import { recordStore, signIn, signOut } from './api-test-kit.test-util';
 import { envelope, type RecordingAdapter } from './recording-adapter';
 
 const areaJson = (id: string) => ({ id, parentId: '0', name: `省${id}`, children: [] });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APIClient, APIConfig, storeHttpClient } from './api-client';
-import { recordStore, signIn, signOut, type ConsoleCapture } from './api-test-kit';
+import { recordStore, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
 import { double } from './json-body';
 import { envelope } from './recording-adapter';
 import { Settings } from './settings';

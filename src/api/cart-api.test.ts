@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
 import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
 import { ApiEmptyDataError, ApiNetError, CartDeleteError } from './api-error';
-import { recordStore, signIn, signOut } from './api-test-kit';
+import { recordStore, signIn, signOut } from './api-test-kit.test-util';
 import { CartApi } from './cart-api';
 import { envelope, type RecordingAdapter } from './recording-adapter';
 

@@ -16,7 +16,7 @@ import { GoodsApi } from './goods-api';
 import { HomeApi } from './home-api';
 import { MyCouponsApi } from './my-coupons-api';
 import { Shop } from '../model/shop';
-import { recordStore, signIn, signOut } from './api-test-kit';
+import { recordStore, signIn, signOut } from './api-test-kit.test-util';
 import { CategoryApi } from './category-api';
 import { EvaluatingApi } from './evaluating-api';
 import { double, encodeBody, type BodyMap } from './json-body';

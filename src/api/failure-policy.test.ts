@@ -4,7 +4,7 @@ import { APIResponse } from '../model/api-response';
 import { AddressApi } from './address-api';
 import { AfterSalesApi } from './after-sales-api';
 import { ApiEmptyDataError, ApiNetError } from './api-error';
-import { recordStore, signIn, signOut } from './api-test-kit';
+import { recordStore, signIn, signOut } from './api-test-kit.test-util';
 import { CategoryApi } from './category-api';
 import { HomeApi } from './home-api';
 import { Shop } from '../model/shop';

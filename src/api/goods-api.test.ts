@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Activity } from '../model/activity/activity';
 import type { ActivityType } from '../model/activity/activity-type';
 import { ApiNetError } from './api-error';
-import { activityJson, goodsJson, recordStore, signIn, signOut } from './api-test-kit';
+import { activityJson, goodsJson, recordStore, signIn, signOut } from './api-test-kit.test-util';
 import { GoodsApi } from './goods-api';
 import { envelope, type RecordingAdapter } from './recording-adapter';
 

@@ -3,7 +3,7 @@ import { Activity } from '../model/activity/activity';
 import { PageContainer } from '../model/api-response';
 import { News } from '../model/news';
 import { ApiNetError } from './api-error';
-import { activityJson, goodsJson, newsJson, recordStore, signIn, signOut } from './api-test-kit';
+import { activityJson, goodsJson, newsJson, recordStore, signIn, signOut } from './api-test-kit.test-util';
 import { HomeApi } from './home-api';
 import { HomeData, type HomeDataSources } from './home-data';
 import { envelope, type RecordingAdapter } from './recording-adapter';

@@ -7,7 +7,7 @@ import { OrderAmount } from '../model/order';
 import { OrderCreateGoods } from '../model/order-create';
 import { SelfDeliveryPosition } from '../model/pickup';
 import { ApiNetError } from './api-error';
-import { recordStore, signIn, signOut } from './api-test-kit';
+import { recordStore, signIn, signOut } from './api-test-kit.test-util';
 import { encodeBody } from './json-body';
 import { OrderApi, orderLine, type AddOrderArguments } from './order-api';
 import { envelope, type RecordingAdapter } from './recording-adapter';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UploadImage } from '../model/upload';
-import { captureConsole, signIn, signOut, type ConsoleCapture } from './api-test-kit';
+import { captureConsole, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
 import { EvaluatingApi } from './evaluating-api';
 import { RecordingAdapter, envelope, type ReplySpec } from './recording-adapter';
 import { Settings } from './settings';
