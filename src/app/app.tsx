@@ -8,6 +8,7 @@ import { MyCouponsApi } from '../api/my-coupons-api';
 import { AppCoordinator } from '../protocol/app-coordinator';
 import { LoginManager } from '../protocol/login-manager';
 import { ExportRouteExtension } from '../protocol/model/app-login-info';
+import { popSystemNavigator } from '../protocol/host-channels';
 import { ExportRouteNavigatorObserver } from '../protocol/route-observer';
 import { AppLoginDataParser } from '../protocol/start-data-parser';
 import { LoadingOverlay, setupEasyLoading } from '../support/loading';
@@ -15,6 +16,7 @@ import { appNavigator, type PageSpec, type RouteSettings } from '../support/navi
 import { NavigatorView } from '../support/navigator-view';
 import { ChangeNotifierProvider } from '../support/provider';
 import { EmptyWidget, EmptyWidgetConfig } from '../widget/empty-widget';
+import { configureNativePop } from '../widget/native-pop-button';
 import { RouterLoadBuilder } from '../widget/load-state';
 import { configInitRoute, rootRouteArgument } from './route/root-route';
 import { router } from './route/router';
@@ -86,6 +88,8 @@ export class App {
       parseStartData: (route, data) => AppLoginDataParser.parse(route, data),
     });
     setupEasyLoading();
+    // Back buttons leave the module only on the screen the host opened first.
+    configureNativePop({ isRootRoute: (path) => Routes.isRootRoute(path), popSystemNavigator });
     Routes.configureRoutes(router);
     appNavigator.onGenerateRoute = App.onGenerateRoute;
   }
