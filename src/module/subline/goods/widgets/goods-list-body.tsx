@@ -1,0 +1,45 @@
+// The body of every goods list: pull down to reload, reach the end for the next page, one row per
+// record under 1-high dividers.
+import { Fragment, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { useNotifier } from '../../../../support/provider';
+import { RefreshList } from '../../../../support/refresh-list';
+import type { GoodsListBaseViewModel } from '../goods-list-view-model';
+
+export const goodsListDividerColor = '#F4F4F4';
+
+export interface GoodsListBodyProps {
+  viewModel: GoodsListBaseViewModel;
+  /** Shown instead of the rows while the list holds no records; nothing by default. */
+  empty?: ReactNode;
+}
+
+export function GoodsListBody({ viewModel, empty }: GoodsListBodyProps) {
+  useNotifier(viewModel);
+  const paging = viewModel.pagingData;
+  const count = paging.list.length;
+  const actions = useMemo(
+    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
+    [paging],
+  );
+  return (
+    <RefreshList
+      controller={viewModel.refreshController}
+      onRefresh={actions.refresh}
+      onLoading={actions.loadMore}
+    >
+      {count === 0 ? (
+        (empty ?? null)
+      ) : (
+        <div data-testid="goods-list" style={{ background: '#FFFFFF' }}>
+          {paging.list.map((goods, index) => (
+            <Fragment key={`${index}-${goods.goodsId}-${goods.skuId}`}>
+              {index > 0 && <div style={{ height: 1, background: goodsListDividerColor }} />}
+              {viewModel.goodsTailBuilder(index)}
+            </Fragment>
+          ))}
+        </div>
+      )}
+    </RefreshList>
+  );
+}
