@@ -1,0 +1,118 @@
+// The search page ("/search/:scene"): keyword search, a shop's goods, or a coupon's goods, as a
+// paged goods list with the sort bar; with no results and no keyword it shows the history.
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  isMap,
+  isText,
+  optionalArgument,
+  optionalEntry,
+  positionParam,
+} from '../../../app/route/route-handlers';
+import type { HandlerContext, RouteHandler } from '../../../app/route/router';
+import { ShopProvider } from '../../../app/shop-provider';
+import type { Goods } from '../../../model/goods/goods';
+import { BuildContextSupport } from '../../../support/context-support';
+import { useNotifier, useRead } from '../../../support/provider';
+import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { NativePopButton } from '../../../widget/native-pop-button';
+import { GoodsListBaseState, goodsFilterBar, openGoodsDetail } from '../goods/goods-list-router';
+import {
+  CouponSearchViewModel,
+  SearchRouterScene,
+  SearchViewModel,
+  ShopGoodsViewModel,
+  searchRouterScenes,
+  type SearchBaseViewModel,
+} from './search-view-model';
+import { SearchAppBar } from './widgets/search-app-bar';
+import { SearchBar } from './widgets/search-bar';
+import { SearchHistroyWidget } from './widgets/search-history-widget';
+
+export interface SearchRouterProps {
+  scene: SearchRouterScene;
+  /** The name the page was opened under, for the back rule. */
+  routeName: string;
+  /** The shop whose goods are searched; the current shop when absent. */
+  shopId?: string;
+  /** The coupon of scene 2; empty when not given. */
+  couponId?: string;
+}
+
+function onTapGoods(goods: Goods): void {
+  BuildContextSupport.hiddenKeyboard();
+  openGoodsDetail(goods);
+}
+
+export function createSearchViewModel(
+  scene: SearchRouterScene,
+  shopId: string,
+  couponId: string,
+): SearchBaseViewModel {
+  switch (scene) {
+    case SearchRouterScene.shop:
+      return new ShopGoodsViewModel(shopId, onTapGoods);
+    case SearchRouterScene.coupon:
+      return new CouponSearchViewModel(couponId, shopId, onTapGoods);
+    default:
+      return new SearchViewModel(shopId, onTapGoods);
+  }
+}
+
+const notFound = () =>
+  new EmptyWidgetConfig({ title: '没有找到相关的商品信息\n请换一个关键词试试吧', image: 'tip-cart-empty' });
+
+export function SearchRouter({ scene, routeName, shopId, couponId = '' }: SearchRouterProps) {
+  const shops = useRead(ShopProvider);
+  const [viewModel] = useState(() =>
+    createSearchViewModel(scene, shopId ?? shops.currentShop.shopId, couponId),
+  );
+  useNotifier(viewModel);
+  const search = (keyword: string) => viewModel.search(keyword);
+  const sortBar = goodsFilterBar(viewModel.onTapFileter);
+
+  const appBar: ReactNode =
+    scene === SearchRouterScene.coupon ? (
+      <NativePopAppBar title="优惠券适用商品" routePath={routeName} bottom={sortBar} />
+    ) : (
+      <SearchAppBar
+        leading={NativePopButton.backWidgetBuilder(routeName)}
+        searchBar={<SearchBar onSubmit={search} autoFocus={scene === SearchRouterScene.search} />}
+        bottom={sortBar}
+      />
+    );
+
+  const empty =
+    viewModel.keyword !== '' ? (
+      // The title's two lines.
+      <div style={{ whiteSpace: 'pre-line' }}>
+        <EmptyWidget config={notFound()} />
+      </div>
+    ) : (
+      <SearchHistroyWidget onTapKeyword={search} />
+    );
+
+  return <GoodsListBaseState viewModel={viewModel} appBar={appBar} empty={empty} />;
+}
+
+function badPath(name: string, error: unknown): ReactNode {
+  console.warn(`No search scene in "${name}"`, error);
+  return (
+    <EmptyWidget config={EmptyWidgetConfig.noData().merge(new EmptyWidgetConfig({ appBarTitle: '' }))} />
+  );
+}
+
+/** Reads the scene from the path and {"shopId", "couponId"} from the optional argument map. */
+export const searchRouteHandler: RouteHandler = (context: HandlerContext) => {
+  let scene: SearchRouterScene;
+  try {
+    scene = positionParam(context, 'scene', searchRouterScenes);
+  } catch (e) {
+    return badPath(context.name, e);
+  }
+  const map = optionalArgument(context, isMap, 'a map', () => ({}));
+  const shopId = optionalEntry(map, 'shopId', isText, 'a text');
+  const couponId = optionalEntry(map, 'couponId', isText, 'a text') ?? '';
+  return <SearchRouter scene={scene} routeName={context.name} shopId={shopId} couponId={couponId} />;
+};
