@@ -131,10 +131,22 @@ export function GoodsActivityListRouter({ activityType, activityId }: GoodsActiv
 
 export const goodsRecommendListRouteHandler: RouteHandler = () => <GoodsRecommendListRouter />;
 
-/** Reads {"activityType", "activityId"}; a missing or wrong entry fails the page's build. */
-export const goodsActivityListRouteHandler: RouteHandler = (context: HandlerContext) => {
-  const map = requiredArgument(context, isMap, 'a map');
-  const activityType = requiredEntry(map, 'activityType', isMember(ActivityType), 'an ActivityType');
-  const activityId = requiredEntry(map, 'activityId', isInteger, 'an integer');
-  return <GoodsActivityListRouter activityType={activityType} activityId={activityId} />;
-};
+/**
+ * Builds a page while it renders, so that a bad route argument fails inside the page's error
+ * boundary (the page's error state) instead of in the navigator itself.
+ */
+export function RouteArgumentReader({ read }: { read: () => ReactNode }) {
+  return <>{read()}</>;
+}
+
+/** Reads {"activityType", "activityId"}; a missing or wrong entry shows the page's error state. */
+export const goodsActivityListRouteHandler: RouteHandler = (context: HandlerContext) => (
+  <RouteArgumentReader
+    read={() => {
+      const map = requiredArgument(context, isMap, 'a map');
+      const activityType = requiredEntry(map, 'activityType', isMember(ActivityType), 'an ActivityType');
+      const activityId = requiredEntry(map, 'activityId', isInteger, 'an integer');
+      return <GoodsActivityListRouter activityType={activityType} activityId={activityId} />;
+    }}
+  />
+);

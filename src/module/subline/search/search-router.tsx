@@ -17,7 +17,12 @@ import { useNotifier, useRead } from '../../../support/provider';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { NativePopButton } from '../../../widget/native-pop-button';
-import { GoodsListBaseState, goodsFilterBar, openGoodsDetail } from '../goods/goods-list-router';
+import {
+  GoodsListBaseState,
+  RouteArgumentReader,
+  goodsFilterBar,
+  openGoodsDetail,
+} from '../goods/goods-list-router';
 import {
   CouponSearchViewModel,
   SearchRouterScene,
@@ -111,8 +116,14 @@ export const searchRouteHandler: RouteHandler = (context: HandlerContext) => {
   } catch (e) {
     return badPath(context.name, e);
   }
-  const map = optionalArgument(context, isMap, 'a map', () => ({}));
-  const shopId = optionalEntry(map, 'shopId', isText, 'a text');
-  const couponId = optionalEntry(map, 'couponId', isText, 'a text') ?? '';
-  return <SearchRouter scene={scene} routeName={context.name} shopId={shopId} couponId={couponId} />;
+  return (
+    <RouteArgumentReader
+      read={() => {
+        const map = optionalArgument(context, isMap, 'a map', () => ({}));
+        const shopId = optionalEntry(map, 'shopId', isText, 'a text');
+        const couponId = optionalEntry(map, 'couponId', isText, 'a text') ?? '';
+        return <SearchRouter scene={scene} routeName={context.name} shopId={shopId} couponId={couponId} />;
+      }}
+    />
+  );
 };

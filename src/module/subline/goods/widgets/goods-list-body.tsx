@@ -27,6 +27,8 @@ export function GoodsListBody({ viewModel, empty }: GoodsListBodyProps) {
       controller={viewModel.refreshController}
       onRefresh={actions.refresh}
       onLoading={actions.loadMore}
+      // An empty list has no end to reach, and no "no more" line under its empty state.
+      enablePullUp={count > 0}
     >
       {count === 0 ? (
         (empty ?? null)
