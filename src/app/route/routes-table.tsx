@@ -1,5 +1,10 @@
 // The route table. Each screen adds its handler here when it is built; a path without a handler
 // is not registered and fails to open like an unknown path.
+import {
+  goodsActivityListRouteHandler,
+  goodsRecommendListRouteHandler,
+} from '../../module/subline/goods/goods-list-router';
+import { searchRouteHandler } from '../../module/subline/search/search-router';
 import { TabbarRouter } from '../tab-frame';
 import { simpleRouteHandler } from './route-handlers';
 import type { Router, RouteHandler, TransitionType } from './router';
@@ -53,6 +58,9 @@ const transitionTypes: Partial<Record<RoutePath, TransitionType>> = {
 /** The handlers of the screens built so far. */
 export const routeHandlers: Partial<Record<RoutePath, () => RouteHandler>> = {
   '/tabbar': () => simpleRouteHandler(<TabbarRouter />),
+  '/goods/recommend': () => goodsRecommendListRouteHandler,
+  '/goods/activity': () => goodsActivityListRouteHandler,
+  '/search/:scene': () => searchRouteHandler,
 };
 
 /** Registers, in table order, every path whose screen exists. */
