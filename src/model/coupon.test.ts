@@ -33,7 +33,7 @@ describe('coupon id and goods range', () => {
     expect(parseCouponGoods(value)).toBe(expected);
   });
 
-  it.each(['4', 7, '03', '5'])('parseCouponGoods(%s) fails', (value) => {
+  it.each(['4', 7, '03', '5', 2 ** 60])('parseCouponGoods(%s) fails', (value) => {
     expect(() => parseCouponGoods(value)).toThrow(NotFoundError);
   });
 });

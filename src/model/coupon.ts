@@ -67,7 +67,8 @@ export function parseCouponId(value: unknown): string {
 export function parseCouponGoods(value: unknown): GoodsType {
   let wire: string;
   if (typeof value === 'string') wire = value;
-  else if (typeof value === 'number' && Number.isSafeInteger(value)) wire = String(value);
+  // An integer beyond ±2^53 is no wire text either, so it fails rather than read as unknown.
+  else if (typeof value === 'number' && Number.isInteger(value)) wire = String(value);
   else return 'unKnown';
   const found = GoodsType.members.find((m) => GoodsType.table[m] === wire);
   if (found === undefined) throw new NotFoundError(`No element: goods range \`${wire}\``);
