@@ -211,6 +211,16 @@ describe('GoodsDetail JSON form', () => {
     expect([detail.retailStatus, detail.takeOpen, detail.shopId]).toEqual(['none', true, '']);
     expect(GoodsDetail.fromJson(detailJson({ retailStatus: '' })).toJson().retailStatus).toBe('');
   });
+
+  it.each([
+    [
+      { price: 12, activityPrice: 9.5, activityType: 6 },
+      '名称: 苹果, 原价: 12.0, 现价: 9.5, 折扣类型: ActivityType.seckill',
+    ],
+    [{ price: 12 }, '名称: 苹果, 原价: 12.0, 现价: null, 折扣类型: null'],
+  ])('reads as its name, prices and activity type (%o)', (over, expected) => {
+    expect(String(GoodsDetail.fromJson(detailJson({ goodsName: '苹果', ...over })))).toBe(expected);
+  });
 });
 
 describe('cart line', () => {

@@ -233,7 +233,7 @@ export class GoodsDetail extends PayableGoods {
     const price = (v: number | null) => (v == null ? 'null' : formatDouble(v));
     return (
       `名称: ${this.goodsName}, 原价: ${price(this.price)}, 现价: ${price(this.activityPrice)}, ` +
-      `折扣类型: ${this.activityType ?? 'null'}`
+      `折扣类型: ${this.activityType == null ? 'null' : `ActivityType.${this.activityType}`}`
     );
   }
 }
