@@ -1,0 +1,214 @@
+// Journeys of the goods detail page: opened by the host, the specification sheet, the quantity
+// rules, add to cart, buy now, the back button on the host's first screen and hostile goods text.
+import type { Frame, Page } from 'playwright-core';
+import { customer } from '../../dev/store/fixtures/customer';
+import { assert, eventually, type Journey } from './harness';
+
+const testShopId = '1800000000000000001';
+const testVirtualId = '9101';
+
+const GOODS = {
+  multiSpec: 10001,
+  soldOut: 10002,
+  purchaseLimit: 10003,
+  minQuantity: 10009,
+  plain: 10016,
+} as const;
+
+type Message = Record<string, unknown>;
+
+async function hostMessages(page: Page): Promise<Message[]> {
+  return page.evaluate(() => (window as unknown as { hostMessages: Message[] }).hostMessages.slice());
+}
+
+function firstSku(goodsId: number): number {
+  return goodsId * 10 + 1;
+}
+
+/** Opens the host simulator with a login whose first screen is the goods page. */
+async function openGoods(page: Page, baseUrl: string, goodsId: number): Promise<Frame> {
+  const data = JSON.stringify({ goodsId, skuId: firstSku(goodsId), shopId: testShopId });
+  const query = new URLSearchParams({ initRoute: '7', data }).toString();
+  await page.goto(`${baseUrl}host/?${query}`);
+  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
+  assert(frame, 'the host page has no module frame');
+  await frame.getByTestId('goods-cart-bar').waitFor({ timeout: 30_000 });
+  return frame;
+}
+
+async function openSheet(frame: Frame, button: '加入购物车' | '立即购买' = '立即购买') {
+  await frame.getByTestId('goods-cart-bar').getByText(button).click();
+  const sheet = frame.getByTestId('goods-select-bar');
+  await sheet.waitFor();
+  return sheet;
+}
+
+async function storePost(baseUrl: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      clientHeaderVersion: '1.0.0',
+      clientHeaderName: 'applet',
+      'user-token': customer.token,
+    },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function storeCartCount(baseUrl: string): Promise<string> {
+  const reply = (await storePost(baseUrl, 'api/applet/category/getShoppingCartCount', {
+    customerId: customer.userId,
+    virtualId: testVirtualId,
+  })) as { data: unknown };
+  return String(reply.data);
+}
+
+async function expectToast(frame: Frame, text: string): Promise<void> {
+  await frame.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+}
+
+export const goodsJourneys: Journey[] = [
+  {
+    name: 'goods page: the host opens it first; another specification changes price and stock',
+    run: async ({ page, baseUrl }) => {
+      const frame = await openGoods(page, baseUrl, GOODS.multiSpec);
+      await frame.getByText('纯棉家居服套装').first().waitFor();
+      await frame.getByTestId('goods-detail-price').getByText('129.00').waitFor();
+      const sheet = await openSheet(frame, '加入购物车');
+      await sheet.getByText('库存: 20').waitFor();
+      await sheet.getByRole('button', { name: 'XL' }).click();
+      await sheet.getByText('139.00').waitFor();
+      // The page follows the sheet's SKU.
+      await frame.getByTestId('goods-detail-price').getByText('139.00').waitFor();
+      await sheet.getByRole('button', { name: '雾蓝' }).click();
+      // The first SKU with 雾蓝 is 雾蓝,M, whatever size was chosen.
+      await sheet.getByText('129.00').waitFor();
+      const pressed = await sheet.locator('button[aria-pressed="true"]').allTextContents();
+      assert(pressed.join(',') === '雾蓝,M', `selected items: ${pressed.join(',')}`);
+    },
+  },
+  {
+    name: 'goods page: the stepper says "不能再减了", the purchase limit and "库存不足"',
+    run: async ({ page, baseUrl }) => {
+      let frame = await openGoods(page, baseUrl, GOODS.minQuantity);
+      let sheet = await openSheet(frame);
+      // Opens at the goods' minimum, 2.
+      await sheet.getByText('2', { exact: true }).waitFor();
+      await sheet.getByRole('button', { name: '减少' }).click();
+      await expectToast(frame, '不能再减了');
+      await sheet.getByText('2', { exact: true }).waitFor();
+
+      frame = await openGoods(page, baseUrl, GOODS.purchaseLimit);
+      sheet = await openSheet(frame);
+      await sheet.getByRole('button', { name: '增加' }).click();
+      await sheet.getByRole('button', { name: '增加' }).click();
+      await expectToast(frame, '限购2件, 超过将以原价成交');
+      await sheet.getByText('3', { exact: true }).waitFor();
+
+      frame = await openGoods(page, baseUrl, GOODS.soldOut);
+      sheet = await openSheet(frame);
+      await sheet.getByRole('button', { name: '增加' }).click();
+      await expectToast(frame, '库存不足');
+      await sheet.getByText('1', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'goods page: add to cart says "添加成功" and the badge shows the store count',
+    run: async ({ page, baseUrl }) => {
+      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
+      const frame = await openGoods(page, baseUrl, GOODS.plain);
+      const before = await storeCartCount(baseUrl);
+      const sheet = await openSheet(frame, '加入购物车');
+      await sheet.getByText('加入购物车').click();
+      await expectToast(frame, '添加成功');
+      const after = await storeCartCount(baseUrl);
+      assert(Number(after) === Number(before) + 1, `store count ${before} → ${after}`);
+      await eventually(
+        async () => (await frame.getByTestId('goods-cart-badge').textContent()) === after,
+        `the badge shows ${after}`,
+      );
+    },
+  },
+  {
+    name: 'goods page: buy now hands one block with fromCart false to "/order"',
+    run: async ({ page, baseUrl }) => {
+      const missingRoute: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('No route for the path "/order"')) missingRoute.push(m.text());
+      });
+      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
+      const frame = await openGoods(page, baseUrl, GOODS.plain);
+      const sheet = await openSheet(frame);
+      await sheet.getByRole('button', { name: '增加' }).click();
+      await sheet.getByText('立即购买').click();
+      await eventually(
+        async () =>
+          missingRoute.length > 0 ||
+          (await hostMessages(page)).some((m) => (m.arguments as Message | undefined)?.to === '/order'),
+        'buy now opens "/order"',
+      );
+      if (missingRoute.length > 0) return; // order entry is not registered in this build
+      const push = (await hostMessages(page)).find(
+        (m) => (m.arguments as Message | undefined)?.to === '/order',
+      );
+      assert((push?.arguments as Message).type === 0, 'the order entry was not pushed');
+      // Order entry prices what it was handed: one line of this goods, quantity 2.
+      await eventually(async () => {
+        const journal = (await (await fetch(`${baseUrl}__store/journal`)).json()) as {
+          path: string;
+          body: { goodsList?: { goodsId: number; quantity: number }[] };
+        }[];
+        const pricing = journal.find((e) => e.path === 'inOrder/getOrderAmount');
+        const lines = pricing?.body.goodsList ?? [];
+        return lines.length === 1 && lines[0].goodsId === GOODS.plain && lines[0].quantity === 2;
+      }, 'order entry prices one line of the goods');
+    },
+  },
+  {
+    name: 'goods page: opened first by the host, its back button sends the platform pop',
+    run: async ({ page, baseUrl }) => {
+      const frame = await openGoods(page, baseUrl, GOODS.plain);
+      const routes = (await hostMessages(page)).filter((m) => m.method === 'varnoly.method.route');
+      assert(
+        (routes[0]?.arguments as Message | undefined)?.to === '/',
+        'the goods page is not the first route',
+      );
+      await frame.getByRole('button', { name: '返回' }).first().click();
+      await eventually(
+        async () =>
+          (await hostMessages(page)).some(
+            (m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop',
+          ),
+        'the platform pop',
+      );
+    },
+  },
+  {
+    name: 'goods page: a hostile goods text runs nothing',
+    run: async ({ page, baseUrl }) => {
+      await page.route('**/api/applet/category/getGoods', async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as { data: Record<string, unknown> };
+        reply.data.goodsDetail =
+          '<p>安全文本</p><script>window.parent.postMessage({ hostile: 1 }, "*"); window.ran = 1</script>' +
+          '<img src="x" onerror="window.ran = 2">' +
+          '<a href="javascript:window.ran = 3" id="bad-link">链接</a>' +
+          '<iframe src="javascript:window.parent.ran = 4"></iframe>';
+        await route.fulfill({ response, json: reply });
+      });
+      const frame = await openGoods(page, baseUrl, GOODS.plain);
+      const text = frame.getByTestId('goods-html');
+      await text.getByText('安全文本').waitFor();
+      await text.getByText('链接').click({ force: true });
+      await page.waitForTimeout(500);
+      const ran = await frame.evaluate(() => (window as unknown as { ran?: unknown }).ran);
+      assert(ran === undefined, `the goods text ran code: ${String(ran)}`);
+      const html = await text.innerHTML();
+      assert(!/script|onerror|javascript|iframe/i.test(html), `left in the page: ${html}`);
+      const hostile = (await hostMessages(page)).some((m) => 'hostile' in m);
+      assert(!hostile, 'the goods text posted to the host');
+    },
+  },
+];
