@@ -1,5 +1,6 @@
 // Record toolkit, money, notifiers and paging
 export * from './json';
+export * from './enum-field';
 export * from './money';
 export * from './notifier';
 export * from './paging-data';
@@ -35,3 +36,5 @@ export * from './upload';
 export * from './after-sale';
 export * from './order-create';
 export * from './order-tile-adapter';
+// The store's reply envelope and page
+export * from './api-response';

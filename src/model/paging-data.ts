@@ -29,3 +29,4 @@ export class PagingData<T> extends ChangeNotifier {
 export interface Selectable {
   selected: boolean;
 }
+export type SelectableMixin = Selectable;
