@@ -13,7 +13,9 @@ export function GoodsDetailWidget({ html }: { html: string | null | undefined })
         <span style={{ fontSize: 14, color: '#5A5A5A' }}>图文详情</span>
         <span style={rule} />
       </div>
-      <GoodsHtml html={html ?? ''} />
+      <div style={{ padding: '0 12px' }}>
+        <GoodsHtml html={html ?? ''} />
+      </div>
     </div>
   );
 }
