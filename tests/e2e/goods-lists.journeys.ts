@@ -1,0 +1,125 @@
+// Journeys of the goods lists and search: a goods opened from the recommended list and from a
+// search opens the goods page with the row's goods, SKU and shop.
+//
+// No page of the built module links to these lists yet, so the journeys serve the module's
+// sources on a development server (same store) and open the paths through the module's own router.
+import { createServer, type ViteDevServer } from 'vite';
+import type { Page } from 'playwright-core';
+import { assert, eventually, type Journey } from './harness';
+
+interface OpenedGoods {
+  name: string;
+  argument: { goodsId?: number; skuId?: number; shopId?: string } | null;
+}
+
+async function startSources(): Promise<{ url: string; server: ViteDevServer }> {
+  // The demo server set the store's address in the environment before this runs.
+  const server = await createServer({
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, hmr: false },
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  assert(url, 'the development server has no address');
+  return { url, server };
+}
+
+async function withSources(run: (url: string) => Promise<void>): Promise<void> {
+  const { url, server } = await startSources();
+  try {
+    await run(url);
+  } finally {
+    await server.close();
+  }
+}
+
+const routerModule = '/src/app/route/router.ts';
+const navigatorModule = '/src/support/navigator.ts';
+
+async function navigateTo(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    async ({ module, path }) => {
+      const m = (await import(/* @vite-ignore */ module)) as {
+        router: { navigateTo(path: string): Promise<unknown> };
+      };
+      void m.router.navigateTo(path);
+    },
+    { module: routerModule, path },
+  );
+}
+
+async function topRoute(page: Page): Promise<OpenedGoods> {
+  return page.evaluate(async (module) => {
+    const m = (await import(/* @vite-ignore */ module)) as {
+      appNavigator: { current?: { name: string; arguments: unknown } };
+    };
+    const top = m.appNavigator.current;
+    const a = top?.arguments as OpenedGoods['argument'];
+    return {
+      name: top?.name ?? '',
+      argument: a ? { goodsId: a.goodsId, skuId: a.skuId, shopId: a.shopId } : null,
+    };
+  }, navigatorModule);
+}
+
+/** Taps the row of a goods and checks that the goods page opened with its ids. */
+async function openRowAndExpectGoods(page: Page, goodsName: string): Promise<void> {
+  await page.getByText(goodsName, { exact: true }).first().click();
+  await eventually(async () => (await topRoute(page)).name === '/goods', 'the goods page opens');
+  const { argument } = await topRoute(page);
+  assert(
+    argument !== null &&
+      Number.isInteger(argument.goodsId) &&
+      Number.isInteger(argument.skuId) &&
+      argument.shopId === '1800000000000000001',
+    `goods page argument: ${JSON.stringify(argument)}`,
+  );
+  // The page itself shows the goods once it has loaded.
+  await page.getByText(goodsName).last().waitFor();
+}
+
+export const goodsListJourneys: Journey[] = [
+  {
+    name: 'a goods opened from the recommended list shows its detail',
+    run: ({ page }) =>
+      withSources(async (url) => {
+        await page.goto(url);
+        await page.getByText('首页', { exact: true }).waitFor();
+        await navigateTo(page, '/goods/recommend');
+        await page.getByText('推荐商品').waitFor();
+        const rows = page.getByTestId('goods-list-tile');
+        await rows.first().waitFor();
+        const first = (await rows.first().innerText()).split('\n')[0];
+        await openRowAndExpectGoods(page, first);
+      }),
+  },
+  {
+    name: 'a goods found by a search shows its detail and joins the history',
+    run: ({ page }) =>
+      withSources(async (url) => {
+        await page.goto(url);
+        await page.getByText('首页', { exact: true }).waitFor();
+        await navigateTo(page, '/search/0');
+        await page.getByText('搜索历史', { exact: true }).waitFor();
+        const field = page.getByLabel('搜索商品关键字');
+        await field.fill('牛奶');
+        await field.press('Enter');
+        await page.getByText('有机纯牛奶 12盒').waitFor();
+        await openRowAndExpectGoods(page, '有机纯牛奶 12盒');
+        const history = await page.evaluate(() => localStorage.getItem('searchHistory'));
+        assert(history === '["牛奶"]', `history: ${history}`);
+      }),
+  },
+  {
+    name: '"/search/7" shows the no-data state',
+    run: ({ page }) =>
+      withSources(async (url) => {
+        await page.goto(url);
+        await page.getByText('首页', { exact: true }).waitFor();
+        await navigateTo(page, '/search/7');
+        const screen = page.locator('[data-route="/search/7"]');
+        await screen.getByText('暂无数据').waitFor();
+        assert((await screen.getByText('出错啦').count()) === 0, 'the bad path failed the page');
+      }),
+  },
+];
