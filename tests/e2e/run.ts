@@ -1,10 +1,11 @@
 // `npm run test:e2e`: builds and serves the demo, then drives Chromium through the journeys.
 // E2E_ONLY=<text> runs only the journeys whose name contains the text.
+import { goodsJourneys } from './goods.journeys';
 import { goodsListJourneys } from './goods-lists.journeys';
 import { runJourneys } from './harness';
 import { shellJourneys } from './shell.journeys';
 
-const journeys = [...shellJourneys, ...goodsListJourneys];
+const journeys = [...shellJourneys, ...goodsJourneys, ...goodsListJourneys];
 
 const failed = await runJourneys(journeys);
 process.exit(failed > 0 ? 1 : 0);
