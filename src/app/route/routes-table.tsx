@@ -4,6 +4,7 @@ import {
   goodsActivityListRouteHandler,
   goodsRecommendListRouteHandler,
 } from '../../module/subline/goods/goods-list-router';
+import { goodsRouteHandler } from '../../module/subline/goods/goods-router';
 import { searchRouteHandler } from '../../module/subline/search/search-router';
 import { TabbarRouter } from '../tab-frame';
 import { simpleRouteHandler } from './route-handlers';
@@ -58,6 +59,7 @@ const transitionTypes: Partial<Record<RoutePath, TransitionType>> = {
 /** The handlers of the screens built so far. */
 export const routeHandlers: Partial<Record<RoutePath, () => RouteHandler>> = {
   '/tabbar': () => simpleRouteHandler(<TabbarRouter />),
+  '/goods': () => goodsRouteHandler,
   '/goods/recommend': () => goodsRecommendListRouteHandler,
   '/goods/activity': () => goodsActivityListRouteHandler,
   '/search/:scene': () => searchRouteHandler,
