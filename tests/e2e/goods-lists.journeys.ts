@@ -29,6 +29,8 @@ async function withSources(run: (url: string) => Promise<void>): Promise<void> {
   try {
     await run(url);
   } finally {
+    // Closing while the dependency optimizer still works makes it fail outside the journey.
+    await server.waitForRequestsIdle().catch(() => {});
     await server.close();
   }
 }

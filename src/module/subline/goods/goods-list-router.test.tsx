@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsApi } from '../../../api/goods-api';
 import { Router } from '../../../app/route/router';
 import { ShopProvider } from '../../../app/shop-provider';
+import type { Activity } from '../../../model/activity/activity';
 import { Category } from '../../../model/category';
 import { GoodsRouterAdapter } from '../../../model/goods/goods-router-adapter';
 import { Shop } from '../../../model/shop';
@@ -62,7 +63,7 @@ describe('goods list pages', () => {
   });
 
   it('the activity list is titled by its type and asks for the activity of the argument', async () => {
-    const api = holdCalls(GoodsApi, 'fetchActivityGoods');
+    const api = holdCalls<Activity | null>(GoodsApi, 'fetchActivityGoods');
     setup();
     act(() => void appNavigator.push('/goods/activity', { activityType: 'discount', activityId: 504 }));
     expect(screen.getByText('满折')).toBeTruthy();
