@@ -1,7 +1,7 @@
 // Request bodies: JSON with keys in insertion order, where a floating-point value keeps its
 // decimal point even when whole (the store tells 0.0 from 0). JSON.stringify cannot do that,
 // so amounts and coordinates are wrapped in `Double` and written by `encodeBody`.
-import { number, type FieldTable, type JsonObject } from '../model/json';
+import { JsonRecord, number, type FieldTable } from '../model/json';
 
 /** A floating-point body value: 0 is written as 0.0, 12 as 12.0, 9.5 as 9.5. */
 export class Double {
@@ -49,19 +49,24 @@ export function encodeBody(value: BodyValue): string {
   return `{${parts.join(',')}}`;
 }
 
-interface RecordLike {
-  toJson(): JsonObject;
-}
-
 /**
  * A record's JSON form as a body map, with its floating-point fields marked as doubles so
- * that a whole amount goes as 10.0. Nested records are written as their JSON forms.
+ * that a whole amount goes as 10.0. Nested records (alone or in lists) are written the same
+ * way, so an amount deep inside an activity keeps its decimal point too.
  */
-export function recordBody(value: RecordLike): BodyMap {
+export function recordBody(value: JsonRecord): BodyMap {
   const table = (value.constructor as { fields?: FieldTable }).fields ?? {};
+  const self = value as unknown as Record<string, unknown>;
   const out: BodyMap = {};
-  for (const [key, v] of Object.entries(value.toJson())) {
-    out[key] = typeof v === 'number' && table[key]?.kind === number ? double(v) : v;
+  for (const [key, field] of Object.entries(table)) {
+    const v = self[field.property ?? key];
+    if (v instanceof JsonRecord) out[key] = recordBody(v);
+    else if (Array.isArray(v) && v.some((e) => e instanceof JsonRecord)) {
+      out[key] = v.map((e) => (e instanceof JsonRecord ? recordBody(e) : (e as BodyValue)));
+    } else {
+      const written = field.write(v);
+      out[key] = typeof written === 'number' && field.kind === number ? double(written) : written;
+    }
   }
   return out;
 }

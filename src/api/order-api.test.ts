@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
 import { Coupon } from '../model/coupon';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
-import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
+import {
+  activityJson,
+  cartGoodsJson,
+  detailJson,
+  goodsJson,
+  skuJson,
+} from '../model/goods/goods-test-fixtures.test-util';
 import { OrderAmount } from '../model/order';
 import { OrderCreateGoods } from '../model/order-create';
 import { SelfDeliveryPosition } from '../model/pickup';
@@ -179,6 +185,32 @@ describe('order lines', () => {
     }
     expect(encodeBody(orderLine(cartGoods))).toContain('"activityPrice":0,"price":10.0,');
     expect(encodeBody(orderLine(detailGoods))).toContain('"activityPrice":8.0,"price":10.0,');
+  });
+
+  it('write the amounts inside the SKU activities as doubles too', () => {
+    const reduce = activityJson(81, {
+      goodsList: [goodsJson({ price: 12 })],
+      activityRules: [
+        {
+          activityAmount: 1,
+          amount: 100,
+          fullGiftGood: [],
+          giftsAmount: 0,
+          reduceAmount: 20,
+          totalAmount: 100,
+          giveLoop: 0,
+        },
+      ],
+    });
+    const line = CartGoods.fromJson(
+      cartGoodsJson({ shoppingCartId: 12 }, skuJson({ skuId: 31, activity: [reduce] })),
+    );
+    const text = encodeBody(orderLine(line));
+    expect(JSON.parse(text)).toEqual(line.orderGoodsJson);
+    // The activity is written three times: in the SKU, in "activity" and in "activityTypes".
+    expect(text.split('"reduceAmount":20.0,"totalAmount":100.0,')).toHaveLength(4);
+    expect(text.split('"price":12.0,')).toHaveLength(4);
+    expect(text).not.toMatch(/"(reduceAmount|totalAmount|price)":\d+[,}]/);
   });
 });
 

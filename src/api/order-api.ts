@@ -1,6 +1,7 @@
 // Orders: coupons for a set of goods, the price trial, creating an order, the order lists and
 // details, cancelling, and the after-sale order list and detail.
 import type { ReceiverAddress } from '../model/address';
+import { ActivityType } from '../model/activity/activity-type';
 import { AfterSaleOrder } from '../model/after-sale';
 import type { PageContainer } from '../model/api-response';
 import { Coupon } from '../model/coupon';
@@ -28,12 +29,20 @@ function amount(value: number | null | undefined): BodyValue {
 }
 
 /**
- * The order line of a goods, with its amounts marked as doubles: "price" (and the SKU's own
- * amounts) always, "activityPrice" when the goods has one (the integer 0 stands for none).
+ * The order line of a goods, with its amounts marked as doubles: "price" (and the amounts of the
+ * SKU and its activities) always, "activityPrice" when the goods has one (the integer 0 stands
+ * for none).
  */
 export function orderLine(goods: PayableGoods): BodyMap {
   const line: BodyMap = { ...goods.orderGoodsJson };
-  line.goodsSku = recordBody(goods.selectedSku);
+  const sku = goods.selectedSku;
+  const activities = sku.activity ?? [];
+  line.goodsSku = recordBody(sku);
+  line.activity = activities.map((a) => recordBody(a));
+  // Same keys as the goods' own line: a later activity of a kind replaces the value in place.
+  const activityTypes: BodyMap = {};
+  for (const a of activities) activityTypes[String(ActivityType.wire(a.activityType))] = recordBody(a);
+  line.activityTypes = activityTypes;
   line.activityPrice = goods.activityPrice == null ? 0 : double(goods.activityPrice);
   line.price = double(goods.price);
   return line;
