@@ -54,6 +54,8 @@ export interface DemoOptions {
   host?: string;
   /** Build the module first (with its default addresses pointing at this server). */
   build?: boolean;
+  /** Where the build goes; each running demo needs its own, as the build holds its address. */
+  outDir?: string;
 }
 
 export interface Demo {
@@ -89,8 +91,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
 
   const store = createStore();
+  const outDir = options.outDir ?? 'dist';
   // Later tools (the host page) add their handlers in front of the module's files.
-  const handlers: Handler[] = [hostPage, store.handle, staticFiles('dist')];
+  const handlers: Handler[] = [hostPage, store.handle, staticFiles(outDir)];
   server.on('request', async (req, res) => {
     try {
       for (const h of handlers) if (await h(req, res)) return;
@@ -108,7 +111,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
     // The host simulator is served from this origin, so the build lets it frame the module.
     process.env.VITE_ALLOWED_HOST_ORIGINS = new URL(url).origin;
     try {
-      await build({ logLevel: 'warn' });
+      await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     } catch (e) {
       server.close();
       throw e;

@@ -44,7 +44,7 @@ export interface DemoServer {
 
 /** Builds the module and serves it, with the sample store and the host simulator, on a free port. */
 export async function startDemoServer(): Promise<DemoServer> {
-  const demo = await startDemo({ port: 0, host: '127.0.0.1' });
+  const demo = await startDemo({ port: 0, host: '127.0.0.1', outDir: '.e2e-out/dist' });
   return {
     baseUrl: demo.url,
     // The same server under a name the build does not allow as a host.
