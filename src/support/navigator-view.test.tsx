@@ -25,9 +25,16 @@ function setup() {
   nav.onGenerateRoute = ({ name }) =>
     name === '/broken'
       ? { build: () => <Broken /> }
-      : name.startsWith('/')
-        ? { build: () => <Counter /> }
-        : undefined;
+      : name === '/bad-argument'
+        ? {
+            // A route handler that throws while it reads its argument.
+            build: () => {
+              throw new Error('参数错误');
+            },
+          }
+        : name.startsWith('/')
+          ? { build: () => <Counter /> }
+          : undefined;
   render(<NavigatorView navigator={nav} initialRoute="/" history={false} />);
   return nav;
 }
@@ -52,6 +59,9 @@ describe('NavigatorView', () => {
     window.addEventListener('error', quiet);
     const nav = setup();
     act(() => void nav.push('/broken'));
+    expect(screen.getByText('出错啦')).toBeTruthy();
+    act(() => void nav.pop());
+    act(() => void nav.push('/bad-argument'));
     expect(screen.getByText('出错啦')).toBeTruthy();
     expect(screen.getByText('参数错误')).toBeTruthy();
     expect(console.error).toHaveBeenCalled();

@@ -98,6 +98,11 @@ function pageClass(route: NavRoute, hidden: boolean): string {
   return names.join(' ');
 }
 
+/** Calls the page's builder while rendering inside its boundary, so a handler that throws fails only its page. */
+function PageBuilder({ route }: { route: NavRoute }) {
+  return <>{route.build?.(route)}</>;
+}
+
 export interface NavigatorViewProps {
   navigator?: Navigator;
   /** Opened when the navigator is empty on mount. */
@@ -156,7 +161,7 @@ export function NavigatorView({
                 data-route={route.name}
               >
                 <PageErrorBoundary route={route} renderError={renderError}>
-                  {route.build?.(route)}
+                  <PageBuilder route={route} />
                 </PageErrorBoundary>
               </div>
             ) : (
