@@ -6,8 +6,12 @@ import {
 } from '../../module/subline/goods/goods-list-router';
 import { goodsRouteHandler } from '../../module/subline/goods/goods-router';
 import { searchRouteHandler } from '../../module/subline/search/search-router';
+import { DebugRouter } from '../../debug/debug-router';
+import { Settings } from '../../api/settings';
+import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
+import { WebRouter } from '../../widget/web-router';
 import { TabbarRouter } from '../tab-frame';
-import { simpleRouteHandler } from './route-handlers';
+import { isMap, isText, requiredArgument, requiredEntry, simpleRouteHandler } from './route-handlers';
 import type { Router, RouteHandler, TransitionType } from './router';
 
 /** Every path of the module, in table order. */
@@ -63,6 +67,24 @@ export const routeHandlers: Partial<Record<RoutePath, () => RouteHandler>> = {
   '/goods/recommend': () => goodsRecommendListRouteHandler,
   '/goods/activity': () => goodsActivityListRouteHandler,
   '/search/:scene': () => searchRouteHandler,
+  web: () => (context) => {
+    const map = requiredArgument(context, isMap, 'map');
+    return (
+      <WebRouter
+        url={requiredEntry(map, 'url', isText, 'text')}
+        title={requiredEntry(map, 'title', isText, 'text')}
+      />
+    );
+  },
+  // Development builds only; its sample pay-success page stays empty until the pay screens exist.
+  ...(Settings.isDevelopment
+    ? {
+        '/debug': () =>
+          simpleRouteHandler(
+            <DebugRouter paySuccessPage={() => <EmptyWidget config={EmptyWidgetConfig.noData()} />} />,
+          ),
+      }
+    : {}),
 };
 
 /** Registers, in table order, every path whose screen exists. */
