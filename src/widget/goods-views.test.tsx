@@ -55,7 +55,7 @@ describe('GoodsListTile', () => {
     expect(screen.queryByTestId('goods-price')).toBeNull();
   });
 
-  it('leaves the spec line empty for a gift without SKUs', () => {
+  it('leaves the SKU line empty for a gift without SKUs', () => {
     render(<GiftGoodsListTile goods={{ ...goods, skuList: [] }} onTap={() => {}} />);
     expect(screen.getByTestId('goods-list-tile').textContent).toBe(' 赣南脐橙');
   });

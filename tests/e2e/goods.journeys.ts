@@ -1,4 +1,4 @@
-// Journeys of the goods detail page: opened by the host, the specification sheet, the quantity
+// Journeys of the goods detail page: opened by the host, the SKU sheet, the quantity
 // rules, add to cart, buy now, the back button on the host's first screen and hostile goods text.
 import type { Frame, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
@@ -71,7 +71,7 @@ async function expectToast(frame: Frame, text: string): Promise<void> {
 
 export const goodsJourneys: Journey[] = [
   {
-    name: 'goods page: the host opens it first; another specification changes price and stock',
+    name: 'goods page: the host opens it first; another SKU changes price and stock',
     run: async ({ page, baseUrl }) => {
       const frame = await openGoods(page, baseUrl, GOODS.multiSpec);
       await frame.getByText('纯棉家居服套装').first().waitFor();

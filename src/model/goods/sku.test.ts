@@ -116,7 +116,7 @@ describe('Sku JSON form', () => {
     expect(read).toThrow(message);
   });
 
-  it('never writes the selection of a specification item; text forms', () => {
+  it('never writes the selection of a spec item; text forms', () => {
     const item = SpecItem.fromJson({ itemName: 'S' });
     item.selected = true;
     expect(item.toJson()).toEqual({ itemName: 'S' });

@@ -1,4 +1,4 @@
-// SKUs, specification groups and items, and delivery ways.
+// SKUs, spec groups and items, and delivery ways.
 import { Activity } from '../activity/activity';
 import { ActivityType } from '../activity/activity-type';
 import { reqEnum } from '../enum-field';
@@ -46,7 +46,7 @@ const skuFields = fields({
 });
 
 export interface Sku extends FieldValues<typeof skuFields> {}
-/** One combination of specification values with its prices, stock, limit and promotions. */
+/** One combination of spec values with its prices, stock, limit and promotions. */
 export class Sku extends GoodsPrice {
   static override readonly fields = skuFields;
 
@@ -102,7 +102,7 @@ export class Sku extends GoodsPrice {
 const specItemFields = fields({ itemName: req(text) });
 
 export interface SpecItem extends FieldValues<typeof specItemFields> {}
-/** One value of a specification group. */
+/** One value of a spec group. */
 export class SpecItem extends JsonRecord implements Selectable {
   static override readonly fields = specItemFields;
   selected = false;
@@ -114,7 +114,7 @@ const specFields = fields({
 });
 
 export interface Spec extends FieldValues<typeof specFields> {}
-/** One specification group with its values. */
+/** One spec group with its values. */
 export class Spec extends JsonRecord {
   static override readonly fields = specFields;
 

@@ -1,4 +1,4 @@
-// The goods page's holder: the loaded goods, the cart badge, and the rules of the specification
+// The goods page's holder: the loaded goods, the cart badge, and the rules of the SKU
 // sheet, add to cart and buy now.
 import { GoodsApi } from '../../../api';
 import { CartApi } from '../../../api/cart-api';

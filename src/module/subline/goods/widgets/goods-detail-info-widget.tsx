@@ -1,4 +1,4 @@
-// Name, price, brand, delivery, sales and the first specification group of the goods.
+// Name, price, brand, delivery, sales and the first spec group of the goods.
 import type { CSSProperties } from 'react';
 import type { GoodsDetail } from '../../../../model';
 import { AppColors } from '../../../../support/colors';

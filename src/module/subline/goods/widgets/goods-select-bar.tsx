@@ -1,4 +1,4 @@
-// The specification and quantity sheet: pick a SKU by its items, set the quantity under the
+// The spec and quantity sheet: pick a SKU by its items, set the quantity under the
 // goods' rules, then add to the cart or buy at once.
 import { useState } from 'react';
 import type { CSSProperties } from 'react';

@@ -1,4 +1,4 @@
-// The goods' current SKU, rendering again whenever the specification sheet picks another.
+// The goods' current SKU, rendering again whenever the SKU sheet picks another.
 import { useSyncExternalStore } from 'react';
 import type { GoodsDetail, Sku } from '../../../../model';
 
