@@ -3,9 +3,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
-
-type Rgba = readonly [number, number, number, number];
+import { rect, ring, segment, type Inside, type Rgba } from './draw';
+import { encodePng } from './png';
 
 const brand: Rgba = [0x3e, 0x7f, 0xfa, 255];
 const grey: Rgba = [0x8a, 0x8f, 0x99, 255];
@@ -22,7 +21,7 @@ class Canvas {
   }
 
   /** Paints every pixel whose centre lies inside the shape. */
-  paint(color: Rgba, inside: (x: number, y: number) => boolean): this {
+  paint(color: Rgba, inside: Inside): this {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         if (!inside(x + 0.5, y + 0.5)) continue;
@@ -34,7 +33,7 @@ class Canvas {
   }
 
   rect(color: Rgba, x0: number, y0: number, x1: number, y1: number): this {
-    return this.paint(color, (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1);
+    return this.paint(color, rect(x0, y0, x1, y1));
   }
 
   circle(color: Rgba, cx: number, cy: number, r: number): this {
@@ -42,63 +41,16 @@ class Canvas {
   }
 
   ring(color: Rgba, cx: number, cy: number, r: number, w: number): this {
-    return this.paint(color, (x, y) => {
-      const d = Math.hypot(x - cx, y - cy);
-      return d <= r && d >= r - w;
-    });
+    return this.paint(color, ring(cx, cy, r, w));
   }
 
   line(color: Rgba, ax: number, ay: number, bx: number, by: number, w: number): this {
-    return this.paint(color, (x, y) => {
-      const dx = bx - ax;
-      const dy = by - ay;
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-      return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
-    });
+    return this.paint(color, segment(ax, ay, bx, by, w));
   }
 
   png(): Buffer {
-    const raw = Buffer.alloc((this.width * 4 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * (this.width * 4 + 1)] = 0;
-      Buffer.from(this.data.buffer, y * this.width * 4, this.width * 4).copy(
-        raw,
-        y * (this.width * 4 + 1) + 1,
-      );
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bit depth
-    header[9] = 6; // RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.width, this.height, this.data, 4);
   }
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([len, typed, crc]);
 }
 
 const icon = () => new Canvas(50, 50);

@@ -1,60 +1,18 @@
 // The store's pictures: small solid-colour PNG files made in code, one colour per name, so a
 // screen shows distinct tiles without any image asset in the repository.
-import { deflateSync } from 'node:zlib';
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+import { encodePng } from '../png';
 
 export type Rgb = readonly [number, number, number];
 
 /** A PNG of one colour, with a lighter band across the middle so tiles are not flat. */
 export function solidPng(width: number, height: number, colour: Rgb): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
   const light: Rgb = [lighten(colour[0]), lighten(colour[1]), lighten(colour[2])];
-  const rowLength = 1 + width * 3;
-  const raw = Buffer.alloc(rowLength * height);
+  const pixels = new Uint8Array(width * height * 3);
   for (let y = 0; y < height; y++) {
     const c = y > height * 0.4 && y < height * 0.6 ? light : colour;
-    const start = y * rowLength;
-    raw[start] = 0; // filter: none
-    for (let x = 0; x < width; x++) {
-      raw[start + 1 + x * 3] = c[0];
-      raw[start + 2 + x * 3] = c[1];
-      raw[start + 3 + x * 3] = c[2];
-    }
+    for (let x = 0; x < width; x++) pixels.set(c, (y * width + x) * 3);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, pixels, 3);
 }
 
 function lighten(v: number): number {
