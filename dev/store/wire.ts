@@ -5,9 +5,26 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-export interface SkuJson {
+/** The price pair every goods and SKU reply starts with. */
+export interface GoodsPriceJson {
   price: number;
   activityPrice: number | null;
+}
+
+/** The identity every goods reply starts with. */
+export interface GoodsBaseJson extends GoodsPriceJson {
+  goodsId: number;
+  goodsName: string;
+  shopId: string;
+  activityType: number | null;
+}
+
+/** A goods that can become an order line: its identity and its promotions. */
+export interface PayableGoodsJson extends GoodsBaseJson {
+  activity: ActivityJson[] | null;
+}
+
+export interface SkuJson extends GoodsPriceJson {
   skuId: number;
   stock: number;
   activityStock: number | null;
@@ -25,13 +42,7 @@ export interface SkuJson {
   activity: ActivityJson[] | null;
 }
 
-export interface GoodsJson {
-  price: number;
-  activityPrice: number | null;
-  goodsId: number;
-  goodsName: string;
-  shopId: string;
-  activityType: number | null;
+export interface GoodsJson extends GoodsBaseJson {
   skuId: number;
   image: string;
   sortPrice: number | null;
@@ -55,13 +66,7 @@ export interface DeliveryJson {
   deliveryName: string;
 }
 
-export interface GiftGoodsJson {
-  price: number;
-  activityPrice: number | null;
-  goodsId: number;
-  goodsName: string;
-  shopId: string;
-  activityType: number | null;
+export interface GiftGoodsJson extends GoodsBaseJson {
   title: string;
   image: ImageDataJson[];
   introduction: string | null;
@@ -98,14 +103,7 @@ export interface ActivityJson {
   activityRules: RuleJson[] | null;
 }
 
-export interface GoodsDetailJson {
-  price: number;
-  activityPrice: number | null;
-  goodsId: number;
-  goodsName: string;
-  shopId: string;
-  activityType: number | null;
-  activity: ActivityJson[] | null;
+export interface GoodsDetailJson extends PayableGoodsJson {
   title: string;
   imageUrl: string | null;
   image: ImageDataJson[];
@@ -134,14 +132,7 @@ export interface GoodsDetailJson {
   showStock: number | null;
 }
 
-export interface CartGoodsJson {
-  price: number;
-  activityPrice: number | null;
-  goodsId: number;
-  goodsName: string;
-  shopId: string;
-  activityType: number | null;
-  activity: ActivityJson[] | null;
+export interface CartGoodsJson extends PayableGoodsJson {
   shoppingCartId: number | null;
   virtualId: string | null;
   tenantId: string | null;
