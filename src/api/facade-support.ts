@@ -13,3 +13,9 @@ export function loginIds(): BodyMap {
   const ids = LoginManager.shared.loginInfoMap;
   return { customerId: ids.customerId, onlineStoreId: ids.onlineStoreId, tenantId: ids.tenantId };
 }
+
+/** The held login's "tenantId" with the shop and the login's "onlineStoreId", in this order. */
+export function shopScope(shopId: string): { tenantId: string; shopId: string; onlineStoreId: string } {
+  const login = currentLogin();
+  return { tenantId: login.tenantId, shopId, onlineStoreId: login.onlineStoreId };
+}

@@ -8,7 +8,7 @@ import { JsonTypeError } from '../model/json';
 import { APIClient, type ApiMethod } from './api-client';
 import { readObject } from './convert';
 import { codeCheck, fallback } from './failure-policy';
-import { currentLogin } from './facade-support';
+import { currentLogin, shopScope } from './facade-support';
 import { APIResponseParseData } from './response-parse-data';
 
 /** The sort keys of the goods pages; the empty text is the store's default order. */
@@ -48,11 +48,8 @@ export class GoodsApi {
     page: number,
     goodsSort: GoodsSort | string,
   ): Promise<PageContainer<Goods>> {
-    const login = currentLogin();
     return goodsPage('caterGoods', {
-      tenantId: login.tenantId,
-      shopId,
-      onlineStoreId: login.onlineStoreId,
+      ...shopScope(shopId),
       categoryId: String(categoryId),
       current: page,
       size: pageSize,
@@ -65,11 +62,8 @@ export class GoodsApi {
     page: number,
     goodsSort: GoodsSort | string,
   ): Promise<PageContainer<Goods>> {
-    const login = currentLogin();
     return goodsPage('allGoods', {
-      tenantId: login.tenantId,
-      shopId,
-      onlineStoreId: login.onlineStoreId,
+      ...shopScope(shopId),
       current: page,
       size: pageSize,
       goodsSort,
@@ -77,11 +71,8 @@ export class GoodsApi {
   }
 
   static async fetchRecommendGoods(shopId: string, page: number): Promise<PageContainer<Goods>> {
-    const login = currentLogin();
     return goodsPage('recommendGoods', {
-      tenantId: login.tenantId,
-      shopId,
-      onlineStoreId: login.onlineStoreId,
+      ...shopScope(shopId),
       productRecommend: 1,
       current: page,
       size: pageSize,
@@ -95,11 +86,8 @@ export class GoodsApi {
     page: number,
     goodsSort: GoodsSort | string,
   ): Promise<PageContainer<Goods>> {
-    const login = currentLogin();
     return goodsPage('searchGoods', {
-      tenantId: login.tenantId,
-      shopId,
-      onlineStoreId: login.onlineStoreId,
+      ...shopScope(shopId),
       goodsName: keyword,
       current: page,
       size: pageSize,
@@ -114,12 +102,9 @@ export class GoodsApi {
     page: number,
     goodsSort: GoodsSort | string,
   ): Promise<PageContainer<Goods>> {
-    const login = currentLogin();
     return goodsPage('searchGoodsOfCoupon', {
       couponId,
-      tenantId: login.tenantId,
-      shopId,
-      onlineStoreId: login.onlineStoreId,
+      ...shopScope(shopId),
       goodsName: keyword,
       current: page,
       size: pageSize,
@@ -165,11 +150,8 @@ export class GoodsApi {
     activityType: ActivityType,
     { size = 10 }: { size?: number } = {},
   ): Promise<Activity | null> {
-    const login = currentLogin();
     const body = {
-      tenantId: login.tenantId,
-      shopId,
-      onlineStoreId: login.onlineStoreId,
+      ...shopScope(shopId),
       activityId,
       activityType: ActivityType.wire(activityType),
       current: 1,

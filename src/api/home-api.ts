@@ -8,7 +8,7 @@ import { Shop, ShopDetail } from '../model/shop';
 import { APIClient } from './api-client';
 import { isJsonObject, readObject, readObjectList } from './convert';
 import { codeCheck, emptyCheck, requestFailureAsNetError } from './failure-policy';
-import { currentLogin } from './facade-support';
+import { currentLogin, shopScope } from './facade-support';
 import { HomeData } from './home-data';
 import { APIResponseParseData } from './response-parse-data';
 
@@ -56,14 +56,7 @@ export class HomeApi {
     shopId: string,
     { page = 1, size = 10 }: { page?: number; size?: number } = {},
   ): Promise<PageContainer<News>> {
-    const login = currentLogin();
-    const body = {
-      tenantId: login.tenantId,
-      shopId,
-      onlineStoreId: login.onlineStoreId,
-      current: page,
-      size,
-    };
+    const body = { ...shopScope(shopId), current: page, size };
     return codeCheck(
       new APIClient().request('aritcles', body),
       APIResponseParseData.converRawData2NewsContainer,
