@@ -95,18 +95,37 @@ function headerEntries(headers: unknown): [string, unknown][] {
   return Object.entries(AxiosHeaders.from(headers as Record<string, string>).toJSON());
 }
 
+/**
+ * A client of the connect limit that sends bodies as they are given and keeps replies as text
+ * (`decodeReplyBody` reads them), logging every reply and failure in development builds.
+ */
+export function textHttpClient(): AxiosInstance {
+  const client = axios.create({
+    timeout: requestTimeoutMs,
+    responseType: 'text',
+    transformRequest: [(data: unknown) => data],
+    transformResponse: [(data: unknown) => data],
+  });
+  client.interceptors.response.use(
+    (reply) => {
+      debugLog(`收到 Response: ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`);
+      return reply;
+    },
+    (error: unknown) => {
+      debugLog(`收到 Error: ${errorText(error)}`);
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}
+
 let storeClient: AxiosInstance | undefined;
 
 /** The process-wide store client, made on the first store call. */
 export function storeHttpClient(): AxiosInstance {
   if (storeClient !== undefined) return storeClient;
-  const client = axios.create({
-    timeout: requestTimeoutMs,
-    responseType: 'text',
-    // Bodies are already JSON text with doubles marked; replies are parsed by `decodeReplyBody`.
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-  });
+  // Bodies are already JSON text with doubles marked (`encodeBody`), so they go as given.
+  const client = textHttpClient();
   client.interceptors.request.use((config) => {
     // Exactly the fixed set, in order, with the token of the login held now, so that a later
     // login is never sent with an earlier customer's token.
@@ -122,16 +141,6 @@ export function storeHttpClient(): AxiosInstance {
     );
     return config;
   });
-  client.interceptors.response.use(
-    (reply) => {
-      debugLog(`收到 Response: ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`);
-      return reply;
-    },
-    (error: unknown) => {
-      debugLog(`收到 Error: ${errorText(error)}`);
-      return Promise.reject(error);
-    },
-  );
   storeClient = client;
   return client;
 }

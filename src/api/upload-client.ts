@@ -1,9 +1,9 @@
 // The image upload client: a client of its own with fixed headers and address, separate
 // from the store client.
-import axios, { AxiosHeaders, type AxiosInstance } from 'axios';
+import { AxiosHeaders, type AxiosInstance } from 'axios';
 import { APIResponse } from '../model/api-response';
-import { consoleLog, debugLog, errorText, loggedHeaderValue } from './api-log';
-import { decodeReplyBody, requestTimeoutMs } from './api-client';
+import { consoleLog, debugLog, loggedHeaderValue } from './api-log';
+import { decodeReplyBody, textHttpClient } from './api-client';
 import { isJsonObject } from './convert';
 import { Settings } from './settings';
 
@@ -30,12 +30,7 @@ function describeData(data: unknown): string {
 /** The process-wide upload client, made on the first upload. */
 export function uploadHttpClient(): AxiosInstance {
   if (uploadClient !== undefined) return uploadClient;
-  const client = axios.create({
-    timeout: requestTimeoutMs,
-    responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-  });
+  const client = textHttpClient();
   client.interceptors.request.use((config) => {
     // Exactly the fixed set, in order. A form carries its own multipart type and boundary,
     // which the platform adds; anything else goes as JSON.
@@ -55,16 +50,6 @@ export function uploadHttpClient(): AxiosInstance {
     );
     return config;
   });
-  client.interceptors.response.use(
-    (reply) => {
-      debugLog(`收到 Response: ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`);
-      return reply;
-    },
-    (error: unknown) => {
-      debugLog(`收到 Error: ${errorText(error)}`);
-      return Promise.reject(error);
-    },
-  );
   uploadClient = client;
   return client;
 }
