@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
 import { AddressApi } from './address-api';
-import { recordStore, signIn, signOut } from './api-test-kit.test-util';
-import { envelope, type RecordingAdapter } from './recording-adapter';
+import { signOut, recordStoreEachTest } from './api-test-kit.test-util';
+import { envelope } from './recording-adapter';
 
 const areaJson = (id: string) => ({ id, parentId: '0', name: `省${id}`, children: [] });
 const addressJson = {
@@ -18,18 +18,8 @@ const addressJson = {
   defaultStatus: 0,
 };
 
-let adapter: RecordingAdapter;
-let restore: () => void;
-
-beforeEach(() => {
-  ({ adapter, restore } = recordStore());
-  localStorage.clear();
-  signIn();
-});
-afterEach(() => {
-  restore();
-  signOut();
-});
+beforeEach(() => localStorage.clear());
+const store = recordStoreEachTest();
 
 describe('AddressApi.fetchDefaultReceiverAddress', () => {
   it.each([
@@ -37,12 +27,12 @@ describe('AddressApi.fetchDefaultReceiverAddress', () => {
     ['null data', envelope(200, null)],
     ['an empty object', envelope(200, {})],
   ])('gives null for %s', async (_name, reply) => {
-    adapter.reply(reply);
+    store.adapter.reply(reply);
     expect(await AddressApi.fetchDefaultReceiverAddress()).toBeNull();
   });
 
   it('reads a filled object, and fails for data that is not an object', async () => {
-    adapter.reply(envelope(200, addressJson), envelope(200, [addressJson]));
+    store.adapter.reply(envelope(200, addressJson), envelope(200, [addressJson]));
     const address = await AddressApi.fetchDefaultReceiverAddress();
     expect(address).toBeInstanceOf(ReceiverAddress);
     expect(address?.id).toBe('5');
@@ -52,13 +42,13 @@ describe('AddressApi.fetchDefaultReceiverAddress', () => {
 
 describe('AddressApi.fetchAreaList', () => {
   it('loads once and then serves the stored tree without a request, also with no login', async () => {
-    adapter.reply(envelope(200, [areaJson('1'), areaJson('2')]));
+    store.adapter.reply(envelope(200, [areaJson('1'), areaJson('2')]));
     const first = await AddressApi.fetchAreaList();
     expect(first.map((a) => a.id)).toEqual(['1', '2']);
     signOut();
     const second = await AddressApi.fetchAreaList();
     expect(second.map((a) => a.name)).toEqual(['省1', '省2']);
-    expect(adapter.requests).toHaveLength(1);
+    expect(store.adapter.requests).toHaveLength(1);
   });
 
   it.each([
@@ -66,16 +56,16 @@ describe('AddressApi.fetchAreaList', () => {
     ['data that is not a list', envelope(200, { x: 1 }), 'fails'],
     ['a failed request', { fail: 'network' as const }, 'fails'],
   ])('stores nothing after %s and asks again next time', async (_name, reply, result) => {
-    adapter.reply(reply, envelope(200, [areaJson('9')]));
+    store.adapter.reply(reply, envelope(200, [areaJson('9')]));
     if (result === 'empty') expect(await AddressApi.fetchAreaList()).toEqual([]);
     else await expect(AddressApi.fetchAreaList()).rejects.toThrow();
     expect(localStorage.getItem('area')).toBeNull();
     expect((await AddressApi.fetchAreaList()).map((a) => a.id)).toEqual(['9']);
-    expect(adapter.requests).toHaveLength(2);
+    expect(store.adapter.requests).toHaveLength(2);
   });
 
   it('does not keep an empty tree, so that the picker asks the server again', async () => {
-    adapter.reply(envelope(200, []), envelope(200, [areaJson('3')]));
+    store.adapter.reply(envelope(200, []), envelope(200, [areaJson('3')]));
     expect(await AddressApi.fetchAreaList()).toEqual([]);
     expect((await AddressApi.fetchAreaList()).map((a) => a.id)).toEqual(['3']);
   });
@@ -83,7 +73,10 @@ describe('AddressApi.fetchAreaList', () => {
 
 describe('AddressApi lists', () => {
   it('keeps the store order and refuses an element that does not read', async () => {
-    adapter.reply(envelope(200, [addressJson, { ...addressJson, id: '6' }]), envelope(200, [{ id: 1 }]));
+    store.adapter.reply(
+      envelope(200, [addressJson, { ...addressJson, id: '6' }]),
+      envelope(200, [{ id: 1 }]),
+    );
     expect((await AddressApi.fetchAddressList()).map((a) => a.id)).toEqual(['5', '6']);
     await expect(AddressApi.fetchAddressList()).rejects.toThrow();
   });

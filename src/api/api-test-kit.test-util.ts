@@ -1,5 +1,5 @@
 // Shared set-up of the client tests: a login in the holder and a recording store transport.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { LoginManager } from '../protocol/login-manager';
 import { AppLoginInfo, LoginUserInfo } from '../protocol/model/app-login-info';
 import { storeHttpClient } from './api-client';
@@ -7,9 +7,13 @@ import { RecordingAdapter } from './recording-adapter';
 
 export const testIds = { userId: 'c-7', onlineStoreId: 'os-3', tenantId: 't-9' } as const;
 
-export function signIn(
-  overrides: { token?: string; baseUrl?: string | null; nickname?: string } = {},
-): AppLoginInfo {
+export interface SignInOverrides {
+  token?: string;
+  baseUrl?: string | null;
+  nickname?: string;
+}
+
+export function signIn(overrides: SignInOverrides = {}): AppLoginInfo {
   const info = new AppLoginInfo({
     host: 'none',
     initRoute: 'home',
@@ -58,6 +62,34 @@ export function recordStore(): { adapter: RecordingAdapter; output: ConsoleCaptu
     restore: () => {
       uninstall();
       vi.restoreAllMocks();
+    },
+  };
+}
+
+export interface RecordedStore {
+  /** The transport of the running test. */
+  readonly adapter: RecordingAdapter;
+}
+
+/**
+ * Around every test of the calling file or block: a recording store transport, a console
+ * capture and a login (with the overrides `signIn` takes); restored and signed out after it.
+ */
+export function recordStoreEachTest(login: SignInOverrides = {}): RecordedStore {
+  let current: ReturnType<typeof recordStore> | undefined;
+  beforeEach(() => {
+    current = recordStore();
+    signIn(login);
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+    signOut();
+  });
+  return {
+    get adapter() {
+      if (current === undefined) throw new Error('The recorded store is only there while a test runs');
+      return current.adapter;
     },
   };
 }

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
 import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
 import { ApiEmptyDataError, ApiNetError, CartDeleteError } from './api-error';
-import { recordStore, signIn, signOut } from './api-test-kit.test-util';
+import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CartApi } from './cart-api';
-import { envelope, type RecordingAdapter } from './recording-adapter';
+import { envelope } from './recording-adapter';
 
 const line = (shoppingCartId: number | null, quantity = 2) =>
   CartGoods.fromJson(cartGoodsJson({ shoppingCartId, quantity, virtualId: 'v-2' }, skuJson({ skuId: 31 })));
 
-let adapter: RecordingAdapter;
-let restore: () => void;
-
-beforeEach(() => {
-  ({ adapter, restore } = recordStore());
-  signIn();
-});
-afterEach(() => {
-  restore();
-  signOut();
-});
+const store = recordStoreEachTest();
 
 describe('CartApi.cartDeleteGoods', () => {
   it('sends one request at a time in order and gives the ids the server deleted', async () => {
@@ -30,9 +20,9 @@ describe('CartApi.cartDeleteGoods', () => {
       open -= 1;
       return envelope(code);
     };
-    adapter.reply(answer(200), answer(500), answer(200));
+    store.adapter.reply(answer(200), answer(500), answer(200));
     expect(await CartApi.cartDeleteGoods([line(11), line(12), line(13)])).toEqual([11, 13]);
-    expect(adapter.requests.map((r) => r.json)).toEqual([
+    expect(store.adapter.requests.map((r) => r.json)).toEqual([
       { customerId: 'c-7', id: 11 },
       { customerId: 'c-7', id: 12 },
       { customerId: 'c-7', id: 13 },
@@ -41,23 +31,23 @@ describe('CartApi.cartDeleteGoods', () => {
 
   it('sends "id" null for a line without one and puts -1 into the result', async () => {
     expect(await CartApi.cartDeleteGoods([line(null)])).toEqual([-1]);
-    expect(adapter.last.data).toBe('{"customerId":"c-7","id":null}');
+    expect(store.adapter.last.data).toBe('{"customerId":"c-7","id":null}');
   });
 
   it('sends nothing for no lines', async () => {
     expect(await CartApi.cartDeleteGoods([])).toEqual([]);
-    expect(adapter.requests).toHaveLength(0);
+    expect(store.adapter.requests).toHaveLength(0);
   });
 
   it('stops at a failed request and hands over the ids deleted before it', async () => {
-    adapter.reply(envelope(200), envelope(500), { fail: 'network' }, envelope(200));
+    store.adapter.reply(envelope(200), envelope(500), { fail: 'network' }, envelope(200));
     const error = await CartApi.cartDeleteGoods([line(1), line(2), line(3), line(4)]).catch(
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(CartDeleteError);
     expect((error as CartDeleteError).deletedIds).toEqual([1]);
     expect((error as CartDeleteError).message).toBe('Network Error');
-    expect(adapter.requests).toHaveLength(3);
+    expect(store.adapter.requests).toHaveLength(3);
   });
 
   it('works on the lines as they were when it started', async () => {
@@ -74,20 +64,20 @@ describe('CartApi other operations', () => {
     [3, 0],
     [4, 0],
   ])('updateCart to %d from 4 sends addOrSub %d', async (wanted, flag) => {
-    adapter.reply(envelope(200, { activityStock: 1, stock: 9, isShowActivityPrice: 0 }));
+    store.adapter.reply(envelope(200, { activityStock: 1, stock: 9, isShowActivityPrice: 0 }));
     const response = await CartApi.updateCart(line(8, 4), wanted);
     expect(response.stock).toBe(9);
-    expect(adapter.last.json).toMatchObject({ quantity: wanted, addOrSub: flag });
+    expect(store.adapter.last.json).toMatchObject({ quantity: wanted, addOrSub: flag });
   });
 
   it('updateCart fails with ApiNetError for another code and with the reader for data of the wrong shape', async () => {
-    adapter.reply(envelope(500), envelope(200, [1]));
+    store.adapter.reply(envelope(500), envelope(200, [1]));
     await expect(CartApi.updateCart(line(8), 3)).rejects.toBeInstanceOf(ApiNetError);
     await expect(CartApi.updateCart(line(8), 3)).rejects.not.toBeInstanceOf(ApiNetError);
   });
 
   it('fetchCartBaskets tells an empty cart from a refused reply', async () => {
-    adapter.reply(envelope(200, []), envelope(500, []));
+    store.adapter.reply(envelope(200, []), envelope(500, []));
     await expect(CartApi.fetchCartBaskets('s', 'v')).rejects.toBeInstanceOf(ApiEmptyDataError);
     await expect(CartApi.fetchCartBaskets('s', 'v')).rejects.toBeInstanceOf(ApiNetError);
   });
@@ -95,13 +85,13 @@ describe('CartApi other operations', () => {
   it('cartAddGoods sends the chosen quantity unchanged, null when none was chosen', async () => {
     const detail = GoodsDetail.fromJson(detailJson());
     await CartApi.cartAddGoods(detail, 'v');
-    expect(adapter.last.data).toBe(
+    expect(store.adapter.last.data).toBe(
       '{"customerId":"c-7","onlineStoreId":"os-3","tenantId":"t-9","goodsId":7,"quantity":null,"skuId":1,"virtualId":"v"}',
     );
   });
 
   it('cartVerificationStock gives the envelope of a refused reply so that its msg can show', async () => {
-    adapter.reply(envelope(500, null, '库存不足'));
+    store.adapter.reply(envelope(500, null, '库存不足'));
     const reply = await CartApi.cartVerificationStock([line(1)], 's');
     expect([reply.code, reply.msg]).toEqual([500, '库存不足']);
   });

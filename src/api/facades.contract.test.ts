@@ -1,6 +1,6 @@
 // Every store operation against a recording transport: path, body text (key order and JSON
 // types, doubles included) and headers.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
 import { AfterSaleUploadGood } from '../model/after-sale';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
@@ -16,11 +16,10 @@ import { GoodsApi } from './goods-api';
 import { HomeApi } from './home-api';
 import { MyCouponsApi } from './my-coupons-api';
 import { Shop } from '../model/shop';
-import { recordStore, signIn, signOut } from './api-test-kit.test-util';
+import { signOut, recordStoreEachTest } from './api-test-kit.test-util';
 import { CategoryApi } from './category-api';
 import { EvaluatingApi } from './evaluating-api';
 import { double, encodeBody, type BodyMap } from './json-body';
-import type { RecordingAdapter } from './recording-adapter';
 import { apiPaths } from './api-client';
 
 const ids = { customerId: 'c-7', onlineStoreId: 'os-3', tenantId: 't-9' };
@@ -599,23 +598,13 @@ Object.assign(contractRows, {
   },
 } satisfies Record<string, Row>);
 
-let adapter: RecordingAdapter;
-let restore: () => void;
-
-beforeEach(() => {
-  ({ adapter, restore } = recordStore());
-  signIn({ token: 'tok-contract', baseUrl: 'https://store.test/' });
-});
-afterEach(() => {
-  restore();
-  signOut();
-});
+const store = recordStoreEachTest({ token: 'tok-contract', baseUrl: 'https://store.test/' });
 
 describe('store operation contract', () => {
   it.each(Object.entries(contractRows))('%s', async (_name, row) => {
     await row.call().catch(() => undefined);
-    expect(adapter.requests).toHaveLength(1);
-    const r = adapter.last;
+    expect(store.adapter.requests).toHaveLength(1);
+    const r = store.adapter.last;
     expect(r.method).toBe('POST');
     expect(r.url).toBe(`https://store.test/api/applet/${row.path}`);
     expect(r.data).toBe(encodeBody(row.body));
@@ -630,7 +619,7 @@ describe('store operation contract', () => {
   it.each(Object.entries(contractRows))('%s fails without a login and sends nothing', async (_name, row) => {
     signOut();
     await expect(row.call()).rejects.toThrow();
-    expect(adapter.requests).toHaveLength(0);
+    expect(store.adapter.requests).toHaveLength(0);
   });
 });
 

@@ -1,15 +1,15 @@
 // One operation per failure policy against every way a reply can go wrong.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { APIResponse } from '../model/api-response';
 import { AddressApi } from './address-api';
 import { AfterSalesApi } from './after-sales-api';
 import { ApiEmptyDataError, ApiNetError } from './api-error';
-import { recordStore, signIn, signOut } from './api-test-kit.test-util';
+import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CategoryApi } from './category-api';
 import { HomeApi } from './home-api';
 import { Shop } from '../model/shop';
 import { EvaluatingApi } from './evaluating-api';
-import { envelope, type RecordingAdapter, type ReplySpec } from './recording-adapter';
+import { envelope, type ReplySpec } from './recording-adapter';
 
 const replies: Record<string, ReplySpec> = {
   transport: { fail: 'network' },
@@ -146,30 +146,20 @@ export const policyRows: Record<string, PolicyRow> = {
   },
 };
 
-let adapter: RecordingAdapter;
-let restore: () => void;
-
-beforeEach(() => {
-  ({ adapter, restore } = recordStore());
-  signIn();
-});
-afterEach(() => {
-  restore();
-  signOut();
-});
+const store = recordStoreEachTest();
 
 describe('failure policies', () => {
   const cases = Object.entries(policyRows).flatMap(([policy, row]) =>
     (Object.keys(replies) as Scenario[]).map((scenario) => [policy, scenario, row] as const),
   );
   it.each(cases)('%s: %s', async (_policy, scenario, row) => {
-    adapter.reply(replies[scenario]);
+    store.adapter.reply(replies[scenario]);
     expect(await outcome(row.call)).toEqual(row.expected[scenario]);
-    expect(adapter.requests).toHaveLength(1);
+    expect(store.adapter.requests).toHaveLength(1);
   });
 
   it('makes a new error value at every failure', async () => {
-    adapter.reply(envelope(500), envelope(500));
+    store.adapter.reply(envelope(500), envelope(500));
     const first = await EvaluatingApi.fetchEvaluatelist().catch((e: unknown) => e);
     const second = await EvaluatingApi.fetchEvaluatelist().catch((e: unknown) => e);
     expect(first).toBeInstanceOf(ApiNetError);

@@ -1,26 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Activity } from '../model/activity/activity';
 import type { ActivityType } from '../model/activity/activity-type';
 import { ApiNetError } from './api-error';
-import { activityJson, goodsJson, recordStore, signIn, signOut } from './api-test-kit.test-util';
+import { activityJson, goodsJson, recordStoreEachTest } from './api-test-kit.test-util';
 import { GoodsApi } from './goods-api';
-import { envelope, type RecordingAdapter } from './recording-adapter';
+import { envelope } from './recording-adapter';
 
-let adapter: RecordingAdapter;
-let restore: () => void;
-
-beforeEach(() => {
-  ({ adapter, restore } = recordStore());
-  signIn();
-});
-afterEach(() => {
-  restore();
-  signOut();
-});
+const store = recordStoreEachTest();
 
 describe('GoodsApi goods pages', () => {
   it('reads a page, and gives an empty page for null data', async () => {
-    adapter.reply(envelope(200, { total: 25, records: [goodsJson(1), goodsJson(2)] }), envelope(200, null));
+    store.adapter.reply(
+      envelope(200, { total: 25, records: [goodsJson(1), goodsJson(2)] }),
+      envelope(200, null),
+    );
     const page = await GoodsApi.fetchShopGoods('s', 1, '');
     expect([page.total, page.records.map((g) => g.goodsId)]).toEqual([25, [1, 2]]);
     const empty = await GoodsApi.fetchRecommendGoods('s', 1);
@@ -28,7 +21,7 @@ describe('GoodsApi goods pages', () => {
   });
 
   it('fails with ApiNetError for another code, whatever the data', async () => {
-    adapter.reply(envelope(500, { total: 1, records: [goodsJson(1)] }));
+    store.adapter.reply(envelope(500, { total: 1, records: [goodsJson(1)] }));
     await expect(GoodsApi.fetchSearchGoods('s', 'k', 1, 'saleNum')).rejects.toBeInstanceOf(ApiNetError);
   });
 });
@@ -40,12 +33,12 @@ describe('GoodsApi.fetchGoodsCategoryCountInCart', () => {
     [envelope(200, ''), 0],
     [envelope(500, '3'), 0],
   ])('reads %j as %d', async (reply, count) => {
-    adapter.reply(reply);
+    store.adapter.reply(reply);
     expect(await GoodsApi.fetchGoodsCategoryCountInCart('v')).toBe(count);
   });
 
   it('fails for data that is a JSON number, and for a failed request', async () => {
-    adapter.reply(envelope(200, 3), { fail: 'network' });
+    store.adapter.reply(envelope(200, 3), { fail: 'network' });
     await expect(GoodsApi.fetchGoodsCategoryCountInCart('v')).rejects.toThrow();
     await expect(GoodsApi.fetchGoodsCategoryCountInCart('v')).rejects.toThrow();
   });
@@ -59,25 +52,25 @@ describe('GoodsApi.fetchActivityGoods', () => {
     ['reduce', 'main/getPromotionAction', 81],
     ['discount', 'main/getPromotionAction', 82],
   ])('asks %s goods at %s with type %d', async (type, path, wire) => {
-    adapter.reply(envelope(200, activityJson(4, wire)));
+    store.adapter.reply(envelope(200, activityJson(4, wire)));
     const activity = await GoodsApi.fetchActivityGoods('s', 4, type);
     expect(activity).toBeInstanceOf(Activity);
-    expect(adapter.last.url.endsWith(`/api/applet/${path}`)).toBe(true);
-    expect(adapter.last.json).toMatchObject({ activityType: wire, current: 1, size: 10 });
+    expect(store.adapter.last.url.endsWith(`/api/applet/${path}`)).toBe(true);
+    expect(store.adapter.last.json).toMatchObject({ activityType: wire, current: 1, size: 10 });
   });
 
   it.each<ActivityType>(['gift', 'coupon', 'postage', 'none', 'unkown'])(
     'fails for %s before any request',
     async (type) => {
       await expect(GoodsApi.fetchActivityGoods('s', 4, type)).rejects.toThrow(/not|No/);
-      expect(adapter.requests).toHaveLength(0);
+      expect(store.adapter.requests).toHaveLength(0);
     },
   );
 
   it('gives null for another code and fails for data that is not an object', async () => {
-    adapter.reply(envelope(404, activityJson(4)), envelope(200, [activityJson(4)]));
+    store.adapter.reply(envelope(404, activityJson(4)), envelope(200, [activityJson(4)]));
     expect(await GoodsApi.fetchActivityGoods('s', 4, 'seckill', { size: 3 })).toBeNull();
-    expect(adapter.last.json).toMatchObject({ size: 3 });
+    expect(store.adapter.last.json).toMatchObject({ size: 3 });
     await expect(GoodsApi.fetchActivityGoods('s', 4, 'seckill')).rejects.toThrow();
   });
 });

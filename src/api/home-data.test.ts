@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Activity } from '../model/activity/activity';
 import { PageContainer } from '../model/api-response';
 import { News } from '../model/news';
 import { ApiNetError } from './api-error';
-import { activityJson, goodsJson, newsJson, recordStore, signIn, signOut } from './api-test-kit.test-util';
+import { activityJson, goodsJson, newsJson, recordStoreEachTest } from './api-test-kit.test-util';
 import { HomeApi } from './home-api';
 import { HomeData, type HomeDataSources } from './home-data';
-import { envelope, type RecordingAdapter } from './recording-adapter';
+import { envelope } from './recording-adapter';
 
 const picture = (imgUrl: string) => ({ link: 1, imgUrl });
 const component = (type: number, params: Record<string, unknown>) => ({ type, params });
@@ -129,27 +129,18 @@ describe('HomeData.parseHomeData', () => {
 });
 
 describe('HomeApi.fetchHomeData', () => {
-  let adapter: RecordingAdapter;
-  let restore: () => void;
-  beforeEach(() => {
-    ({ adapter, restore } = recordStore());
-    signIn();
-  });
-  afterEach(() => {
-    restore();
-    signOut();
-  });
+  const store = recordStoreEachTest();
 
   it.each([
     ['a null first element', [null, decoration()]],
     ['a first element that is no object', [5]],
   ])('gives null for %s', async (_name, data) => {
-    adapter.reply(envelope(200, data));
+    store.adapter.reply(envelope(200, data));
     expect(await HomeApi.fetchHomeData('s')).toBeNull();
   });
 
   it('reads the first object through the reader, with the facades behind it', async () => {
-    adapter.reply(
+    store.adapter.reply(
       envelope(200, [
         decoration(component(7, { ifShowAll: true }), component(9, { activityId: 3 })),
         'ignored',
@@ -160,16 +151,16 @@ describe('HomeApi.fetchHomeData', () => {
     const home = await HomeApi.fetchHomeData('s-2');
     expect(home?.newsContainer?.goods.map((n) => n.articleId)).toEqual([2]);
     expect(home?.seckillActivity).toBeNull();
-    expect(adapter.requests.map((r) => r.url.split('/api/applet/')[1])).toEqual([
+    expect(store.adapter.requests.map((r) => r.url.split('/api/applet/')[1])).toEqual([
       'decorate/listMainDecorateConfig',
       'main/pageRecommendArticle',
       'main/getLimitedTimeDiscount',
     ]);
-    expect(adapter.requests[1].json).toMatchObject({ current: 1, size: 1 });
+    expect(store.adapter.requests[1].json).toMatchObject({ current: 1, size: 1 });
   });
 
   it('fails with ApiNetError when the news reply is refused', async () => {
-    adapter.reply(envelope(200, [decoration(component(7, { ifShowAll: true }))]), envelope(500, null));
+    store.adapter.reply(envelope(200, [decoration(component(7, { ifShowAll: true }))]), envelope(500, null));
     await expect(HomeApi.fetchHomeData('s')).rejects.toBeInstanceOf(ApiNetError);
   });
 
@@ -177,14 +168,14 @@ describe('HomeApi.fetchHomeData', () => {
     ['an empty list', envelope(200, [])],
     ['data that is no list', envelope(200, {})],
   ])('fails with a general failure for %s', async (_name, reply) => {
-    adapter.reply(reply);
+    store.adapter.reply(reply);
     const error = await HomeApi.fetchHomeData('s').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiNetError);
   });
 
   it('turns a failed request into ApiNetError', async () => {
-    adapter.reply({ fail: 'network' });
+    store.adapter.reply({ fail: 'network' });
     await expect(HomeApi.fetchHomeData('s')).rejects.toBeInstanceOf(ApiNetError);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
 import { Coupon } from '../model/coupon';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
@@ -13,10 +13,10 @@ import { OrderAmount } from '../model/order';
 import { OrderCreateGoods } from '../model/order-create';
 import { SelfDeliveryPosition } from '../model/pickup';
 import { ApiNetError } from './api-error';
-import { recordStore, signIn, signOut } from './api-test-kit.test-util';
+import { recordStoreEachTest } from './api-test-kit.test-util';
 import { encodeBody } from './json-body';
 import { OrderApi, orderLine, type AddOrderArguments } from './order-api';
-import { envelope, type RecordingAdapter } from './recording-adapter';
+import { envelope } from './recording-adapter';
 
 const trial = (over: Record<string, unknown> = {}) =>
   OrderAmount.fromJson({
@@ -110,17 +110,7 @@ const base: AddOrderArguments = {
   virtualId: 'v-2',
 };
 
-let adapter: RecordingAdapter;
-let restore: () => void;
-
-beforeEach(() => {
-  ({ adapter, restore } = recordStore());
-  signIn();
-});
-afterEach(() => {
-  restore();
-  signOut();
-});
+const store = recordStoreEachTest();
 
 describe('OrderApi.addOrder body', () => {
   it.each<[string, Partial<AddOrderArguments>, string]>([
@@ -153,17 +143,17 @@ describe('OrderApi.addOrder body', () => {
       head(1, ['安徽省', '合肥市', '蜀山区']) + lines(cartGoods, detailGoods) + tail(0, 2) + '}',
     ],
   ])('%s', async (_name, over, golden) => {
-    adapter.reply(envelope(200, { order: { orderNo: 'N1', payable: true, orderId: 9 } }));
+    store.adapter.reply(envelope(200, { order: { orderNo: 'N1', payable: true, orderId: 9 } }));
     const result = await OrderApi.addOrder({ ...base, ...over });
-    expect(adapter.last.url.endsWith('/api/applet/inOrder/addOrder')).toBe(true);
-    expect(adapter.last.data).toBe(golden);
+    expect(store.adapter.last.url.endsWith('/api/applet/inOrder/addOrder')).toBe(true);
+    expect(store.adapter.last.data).toBe(golden);
     expect(result?.orderId).toBe(9);
   });
 
   it.each([['another code', envelope(500, { order: { orderNo: 'N1', payable: true, orderId: 9 } })]])(
     'gives null for %s',
     async (_name, reply) => {
-      adapter.reply(reply);
+      store.adapter.reply(reply);
       expect(await OrderApi.addOrder(base)).toBeNull();
     },
   );
@@ -172,7 +162,7 @@ describe('OrderApi.addOrder body', () => {
     ['no "order" member', envelope(200, {})],
     ['data that is no object', envelope(200, [])],
   ])('fails for %s', async (_name, reply) => {
-    adapter.reply(reply);
+    store.adapter.reply(reply);
     await expect(OrderApi.addOrder(base)).rejects.toThrow();
   });
 });
@@ -224,13 +214,13 @@ describe('OrderApi.fetchOrderAmount', () => {
       shopId: 's-5',
       virtualId: 'v-2',
     }).catch(() => undefined);
-    expect(adapter.last.data).toBe(
+    expect(store.adapter.last.data).toBe(
       '{"customerId":"c-7","onlineStoreId":"os-3","tenantId":"t-9","shopId":"s-5","couponId":0,"deliveryType":2,"virtualId":"v-2","goodsList":[]}',
     );
   });
 
   it('sends the coupon id as its text and the area ids of an address', async () => {
-    adapter.reply(envelope(200, trial().toJson()));
+    store.adapter.reply(envelope(200, trial().toJson()));
     const amount = await OrderApi.fetchOrderAmount({
       address: address(),
       coupon,
@@ -240,17 +230,21 @@ describe('OrderApi.fetchOrderAmount', () => {
       virtualId: 'v-2',
     });
     expect(amount.payableAmount).toBe(19.5);
-    expect(adapter.last.json).toMatchObject({
+    expect(store.adapter.last.json).toMatchObject({
       couponId: '5001',
       provinceId: '340000',
       cityId: '340100',
       countyId: '340104',
     });
-    expect(Object.keys(adapter.last.json as object).slice(-3)).toEqual(['provinceId', 'cityId', 'countyId']);
+    expect(Object.keys(store.adapter.last.json as object).slice(-3)).toEqual([
+      'provinceId',
+      'cityId',
+      'countyId',
+    ]);
   });
 
   it('fails with ApiNetError for another code', async () => {
-    adapter.reply(envelope(500, trial().toJson()));
+    store.adapter.reply(envelope(500, trial().toJson()));
     await expect(
       OrderApi.fetchOrderAmount({
         address: null,
@@ -266,9 +260,9 @@ describe('OrderApi.fetchOrderAmount', () => {
 
 describe('OrderApi.fetchOrderCoupons', () => {
   it('sends two empty lists for no goods and gives an empty list for another code', async () => {
-    adapter.reply(envelope(500, [{ couponId: '1' }]));
+    store.adapter.reply(envelope(500, [{ couponId: '1' }]));
     expect(await OrderApi.fetchOrderCoupons([], 's-5')).toEqual([]);
-    expect(adapter.last.data).toBe(
+    expect(store.adapter.last.data).toBe(
       '{"customerId":"c-7","goodsIdList":[],"goodsList":[],"onlineStoreId":"os-3","shopId":"s-5","tenantId":"t-9"}',
     );
   });
