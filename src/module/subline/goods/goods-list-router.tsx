@@ -10,42 +10,33 @@ import {
   requiredEntry,
 } from '../../../app/route/route-handlers';
 import type { HandlerContext, RouteHandler } from '../../../app/route/router';
-import { router } from '../../../app/route/router';
 import { ShopProvider } from '../../../app/shop-provider';
 import { ActivityType, ActivityTypeValue } from '../../../model/activity/activity-type';
 import type { Category } from '../../../model/category';
-import type { Goods } from '../../../model/goods/goods';
-import { GoodsRouterAdapter } from '../../../model/goods/goods-router-adapter';
 import type { Navigator } from '../../../support/navigator';
+import { useNavigator } from '../../../support/navigator-view';
 import { useRead } from '../../../support/provider';
 import { GoodsFilterTabbar } from '../../../widget/goods-filter-tabbar';
 import { NativePopAppBar, type PreferredSizeView } from '../../../widget/native-pop-app-bar';
+import { RouteToGoodsDetailMixin } from '../../../widget/route-to-goods-detail';
 import {
   GoodsActivityListViewModel,
   GoodsListViewModel,
   GoodsRecommendListViewModel,
   type GoodsListBaseViewModel,
+  type GoodsTapAction,
 } from './goods-list-view-model';
 import { GoodsListBody } from './widgets/goods-list-body';
 
 export const goodsRecommendListPath = '/goods/recommend';
 export const goodsActivityListPath = '/goods/activity';
-const goodsDetailPath = '/goods';
 /** Height of the sort bar under an app bar. */
 export const goodsFilterBarHeight = 34;
 
-export const RouteToGoodsDetailMixin = {
-  /** Opens the goods page of one goods, SKU and shop. */
-  pushToGoodsDetail(goodsId: number, skuId: number, shopId: string): void {
-    router
-      .navigateTo(goodsDetailPath, new GoodsRouterAdapter(goodsId, skuId, shopId))
-      .catch((e: unknown) => console.error('The goods page did not open', e));
-  },
-};
-
-/** A list row's tap: the goods page of the row's goods. */
-export function openGoodsDetail(goods: Goods): void {
-  RouteToGoodsDetailMixin.pushToGoodsDetail(goods.goodsId, goods.skuId, goods.shopId);
+/** A list row's tap: the goods page of the row's goods, on the navigator that holds the list. */
+export function goodsDetailOpener(navigator: Pick<Navigator, 'push'>): GoodsTapAction {
+  return (goods) =>
+    RouteToGoodsDetailMixin.pushToGoodsDetail(navigator, goods.goodsId, goods.skuId, goods.shopId);
 }
 
 export function goodsFilterBar(onChanged: (filter: GoodsListViewModel['filter']) => void): PreferredSizeView {
@@ -72,8 +63,9 @@ export function GoodsListBaseState({ viewModel, appBar, empty }: GoodsListBaseSt
 }
 
 export function GoodsListRouter({ category }: { category: Category }) {
+  const navigator = useNavigator();
   // Made once, when the page is first inserted; it lives as long as the page.
-  const [viewModel] = useState(() => new GoodsListViewModel(category, openGoodsDetail));
+  const [viewModel] = useState(() => new GoodsListViewModel(category, goodsDetailOpener(navigator)));
   return (
     <GoodsListBaseState
       viewModel={viewModel}
@@ -95,8 +87,9 @@ export function pushGoodsList(navigator: Navigator, category: Category): Promise
 
 export function GoodsRecommendListRouter() {
   const shops = useRead(ShopProvider);
+  const navigator = useNavigator();
   const [viewModel] = useState(
-    () => new GoodsRecommendListViewModel(shops.currentShop.shopId, openGoodsDetail),
+    () => new GoodsRecommendListViewModel(shops.currentShop.shopId, goodsDetailOpener(navigator)),
   );
   return (
     <GoodsListBaseState
@@ -113,8 +106,15 @@ export interface GoodsActivityListRouterProps {
 
 export function GoodsActivityListRouter({ activityType, activityId }: GoodsActivityListRouterProps) {
   const shops = useRead(ShopProvider);
+  const navigator = useNavigator();
   const [viewModel] = useState(
-    () => new GoodsActivityListViewModel(shops.currentShop.shopId, activityId, activityType, openGoodsDetail),
+    () =>
+      new GoodsActivityListViewModel(
+        shops.currentShop.shopId,
+        activityId,
+        activityType,
+        goodsDetailOpener(navigator),
+      ),
   );
   return (
     <GoodsListBaseState

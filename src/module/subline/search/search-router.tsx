@@ -13,6 +13,7 @@ import type { HandlerContext, RouteHandler } from '../../../app/route/router';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { Goods } from '../../../model/goods/goods';
 import { BuildContextSupport } from '../../../support/context-support';
+import { useNavigator } from '../../../support/navigator-view';
 import { useNotifier, useRead } from '../../../support/provider';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
@@ -20,9 +21,10 @@ import { NativePopButton } from '../../../widget/native-pop-button';
 import {
   GoodsListBaseState,
   RouteArgumentReader,
+  goodsDetailOpener,
   goodsFilterBar,
-  openGoodsDetail,
 } from '../goods/goods-list-router';
+import type { GoodsTapAction } from '../goods/goods-list-view-model';
 import {
   CouponSearchViewModel,
   SearchRouterScene,
@@ -45,16 +47,16 @@ export interface SearchRouterProps {
   couponId?: string;
 }
 
-function onTapGoods(goods: Goods): void {
-  BuildContextSupport.hiddenKeyboard();
-  openGoodsDetail(goods);
-}
-
 export function createSearchViewModel(
   scene: SearchRouterScene,
   shopId: string,
   couponId: string,
+  openGoods: GoodsTapAction,
 ): SearchBaseViewModel {
+  const onTapGoods = (goods: Goods) => {
+    BuildContextSupport.hiddenKeyboard();
+    openGoods(goods);
+  };
   switch (scene) {
     case SearchRouterScene.shop:
       return new ShopGoodsViewModel(shopId, onTapGoods);
@@ -70,8 +72,9 @@ const notFound = () =>
 
 export function SearchRouter({ scene, routeName, shopId, couponId = '' }: SearchRouterProps) {
   const shops = useRead(ShopProvider);
+  const navigator = useNavigator();
   const [viewModel] = useState(() =>
-    createSearchViewModel(scene, shopId ?? shops.currentShop.shopId, couponId),
+    createSearchViewModel(scene, shopId ?? shops.currentShop.shopId, couponId, goodsDetailOpener(navigator)),
   );
   useNotifier(viewModel);
   const search = (keyword: string) => viewModel.search(keyword);
