@@ -28,7 +28,10 @@ function pullDown(vm: GoodsListBaseViewModel) {
   vm.pagingData.refresh();
 }
 function pullUp(vm: GoodsListBaseViewModel) {
-  vm.refreshController.beginLoading();
+  const control = vm.refreshController;
+  // The control asks for more only while neither end is spinning.
+  if (control.isRefresh || control.isLoading) return;
+  control.beginLoading();
   vm.pagingData.loadMore();
 }
 
@@ -81,6 +84,23 @@ describe('category goods list sort', () => {
     const api = holdCalls(GoodsApi, 'fetchCaterGoods');
     pullDown(new GoodsListViewModel(category, tap));
     expect(api.calls[0].args).toEqual(['77', 31, 1, '']);
+  });
+
+  it('a sort change offers no load-more on the old records until its first page arrives', async () => {
+    const api = holdCalls(GoodsApi, 'fetchCaterGoods');
+    const vm = new GoodsListViewModel(category, tap);
+    pullDown(vm);
+    api.answer({ total: 30, records: goodsRange(1, 10) });
+    await settle();
+    vm.onTapFileter(GoodsFilterType.sales);
+    pullUp(vm);
+    expect(api.calls.map((c) => c.args.slice(2))).toEqual([
+      [1, ''],
+      [1, 'saleNum'],
+    ]);
+    api.answer({ total: 30, records: goodsRange(40, 10) });
+    await settle();
+    expect(ids(vm.records)).toEqual(ids(goodsRange(40, 10)));
   });
 
   it('drops the reply of the old sort when a new sort overtook it', async () => {

@@ -42,6 +42,15 @@ export abstract class GoodsListBaseViewModel extends ListViewModel<Goods> {
     return this.pagingData.list;
   }
 
+  /**
+   * Reloads from page 1 as the control's refresh: until that page arrives no load-more runs, which
+   * would fetch page 2 of the new choice and append it to the old records.
+   */
+  protected reloadFirstPage(): void {
+    this.refreshController.beginRefresh();
+    this.pagingData.refresh();
+  }
+
   /** The row of the record at `index`. */
   goodsTailBuilder(index: number): ReactNode {
     const goods = this.pagingData.list[index];
@@ -76,7 +85,7 @@ export class GoodsListViewModel extends GoodsListBaseViewModel {
   onTapFileter = (filter: GoodsFilterType): void => {
     if (filter === this.filter) return;
     this.filter = filter;
-    this.pagingData.refresh();
+    this.reloadFirstPage();
   };
 }
 

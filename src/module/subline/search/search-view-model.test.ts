@@ -28,7 +28,10 @@ function pullDown(vm: SearchBaseViewModel) {
   vm.pagingData.refresh();
 }
 function pullUp(vm: SearchBaseViewModel) {
-  vm.refreshController.beginLoading();
+  const control = vm.refreshController;
+  // The control asks for more only while neither end is spinning.
+  if (control.isRefresh || control.isLoading) return;
+  control.beginLoading();
   vm.pagingData.loadMore();
 }
 
@@ -111,6 +114,36 @@ describe('keyword search (scene 0)', () => {
     await settle();
     expect(ids(vm.records)).toEqual([50]);
   });
+
+  it.each([
+    {
+      label: 'a new keyword',
+      reload: (vm: SearchBaseViewModel) => vm.search('橙'),
+      args: ['9', '橙', 1, ''],
+    },
+    {
+      label: 'another sort',
+      reload: (vm: SearchBaseViewModel) => vm.onTapFileter(GoodsFilterType.time),
+      args: ['9', '果', 1, 'createTime'],
+    },
+  ])(
+    'after $label no load-more runs on the old records until the first page arrives',
+    async ({ reload, args }) => {
+      const api = holdCalls(GoodsApi, 'fetchSearchGoods');
+      const vm = new SearchViewModel('9', tap, { history });
+      vm.search('果');
+      api.answer({ total: 25, records: goodsRange(10, 10) });
+      await settle();
+      reload(vm);
+      pullUp(vm);
+      expect(api.calls.slice(1).map((c) => c.args)).toEqual([args]);
+      api.answer({ total: 25, records: goodsRange(60, 10) });
+      await settle();
+      expect(ids(vm.records)).toEqual(ids(goodsRange(60, 10)));
+      pullUp(vm);
+      expect(api.calls[2].args).toEqual([...args.slice(0, 2), 2, args[3]]);
+    },
+  );
 
   it('the same sort again reloads nothing', () => {
     const api = holdCalls(GoodsApi, 'fetchSearchGoods');

@@ -50,14 +50,14 @@ export abstract class SearchBaseViewModel extends GoodsListBaseViewModel {
       return;
     }
     this.history.saveIfNeed(keyword).catch((e: unknown) => console.warn('The keyword was not kept', e));
-    this.pagingData.refresh();
+    this.reloadFirstPage();
   }
 
   /** The sort bar's report: a new choice reloads from page 1, the same one does nothing. */
   onTapFileter = (filter: GoodsFilterType): void => {
     if (filter === this.filter) return;
     this.filter = filter;
-    this.pagingData.refresh();
+    this.reloadFirstPage();
   };
 
   get future(): Promise<PageReply<Goods>> {
@@ -123,7 +123,7 @@ export class CouponSearchViewModel extends SearchBaseViewModel {
   /** A chip's keyword: always loads page 1 for it and keeps nothing in the history. */
   override search(keyword: string): void {
     this.keyword = keyword;
-    this.pagingData.refresh();
+    this.reloadFirstPage();
   }
 
   protected fetchPage(): Promise<PageReply<Goods>> {
