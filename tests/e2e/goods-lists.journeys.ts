@@ -5,7 +5,7 @@
 // sources on a development server (same store) and open the paths through the module's own router.
 import { createServer, type ViteDevServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { assert, eventually, type Journey } from './harness';
+import { assert, type Journey } from './harness';
 
 interface OpenedGoods {
   name: string;
@@ -64,11 +64,17 @@ async function topRoute(page: Page): Promise<OpenedGoods> {
   }, navigatorModule);
 }
 
-/** Taps the row of a goods and checks that the goods page opened with its ids. */
-async function openRowAndExpectGoods(page: Page, goodsName: string): Promise<void> {
-  await page.getByText(goodsName, { exact: true }).first().click();
-  await eventually(async () => (await topRoute(page)).name === '/goods', 'the goods page opens');
-  const { argument } = await topRoute(page);
+/** The page of a route as drawn by the navigator (pages under the top one stay mounted). */
+const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Taps the row of a goods on a list page and checks that the goods page opened with its ids. */
+async function openRowAndExpectGoods(page: Page, list: string, goodsName: string): Promise<void> {
+  await routePage(page, list).getByText(goodsName, { exact: true }).first().click();
+  // The goods page shows the goods once it has loaded.
+  const goodsPage = routePage(page, '/goods');
+  await goodsPage.getByText(goodsName).first().waitFor();
+  const { name, argument } = await topRoute(page);
+  assert(name === '/goods', `top route: ${name}`);
   assert(
     argument !== null &&
       Number.isInteger(argument.goodsId) &&
@@ -76,8 +82,6 @@ async function openRowAndExpectGoods(page: Page, goodsName: string): Promise<voi
       argument.shopId === '1800000000000000001',
     `goods page argument: ${JSON.stringify(argument)}`,
   );
-  // The page itself shows the goods once it has loaded.
-  await page.getByText(goodsName).last().waitFor();
 }
 
 export const goodsListJourneys: Journey[] = [
@@ -88,11 +92,12 @@ export const goodsListJourneys: Journey[] = [
         await page.goto(url);
         await page.getByText('首页', { exact: true }).waitFor();
         await navigateTo(page, '/goods/recommend');
-        await page.getByText('推荐商品').waitFor();
-        const rows = page.getByTestId('goods-list-tile');
+        const list = routePage(page, '/goods/recommend');
+        await list.getByText('推荐商品').waitFor();
+        const rows = list.getByTestId('goods-list-tile');
         await rows.first().waitFor();
         const first = (await rows.first().innerText()).split('\n')[0];
-        await openRowAndExpectGoods(page, first);
+        await openRowAndExpectGoods(page, '/goods/recommend', first);
       }),
   },
   {
@@ -102,12 +107,13 @@ export const goodsListJourneys: Journey[] = [
         await page.goto(url);
         await page.getByText('首页', { exact: true }).waitFor();
         await navigateTo(page, '/search/0');
-        await page.getByText('搜索历史', { exact: true }).waitFor();
-        const field = page.getByLabel('搜索商品关键字');
+        const search = routePage(page, '/search/0');
+        await search.getByText('搜索历史', { exact: true }).waitFor();
+        const field = search.getByLabel('搜索商品关键字');
         await field.fill('牛奶');
         await field.press('Enter');
-        await page.getByText('有机纯牛奶 12盒').waitFor();
-        await openRowAndExpectGoods(page, '有机纯牛奶 12盒');
+        await search.getByText('有机纯牛奶 12盒').waitFor();
+        await openRowAndExpectGoods(page, '/search/0', '有机纯牛奶 12盒');
         const history = await page.evaluate(() => localStorage.getItem('searchHistory'));
         assert(history === '["牛奶"]', `history: ${history}`);
       }),
@@ -119,7 +125,7 @@ export const goodsListJourneys: Journey[] = [
         await page.goto(url);
         await page.getByText('首页', { exact: true }).waitFor();
         await navigateTo(page, '/search/7');
-        const screen = page.locator('[data-route="/search/7"]');
+        const screen = routePage(page, '/search/7');
         await screen.getByText('暂无数据').waitFor();
         assert((await screen.getByText('出错啦').count()) === 0, 'the bad path failed the page');
       }),
