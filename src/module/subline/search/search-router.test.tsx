@@ -116,16 +116,30 @@ describe('search page', () => {
     expect(appNavigator.current?.arguments).toEqual(new GoodsRouterAdapter(4, 40, '1800000000000000001'));
   });
 
-  it('lists the history in stored order; a chip searches its keyword', async () => {
-    localStorage.setItem('searchHistory', JSON.stringify(['苹果', '梨']));
-    const api = holdCalls(GoodsApi, 'fetchSearchGoods');
-    open('/search/0');
-    await act(settle);
-    const chips = screen.getAllByRole('button').filter((b) => ['苹果', '梨'].includes(b.textContent ?? ''));
-    expect(chips.map((c) => c.textContent)).toEqual(['苹果', '梨']);
-    act(() => fireEvent.click(chips[1]));
-    expect(api.calls[0].args).toEqual(['current', '梨', 1, '']);
-  });
+  it.each([
+    { path: '/search/0', argument: undefined, method: 'fetchSearchGoods', args: ['current', '梨', 1, ''] },
+    {
+      // A coupon that fits no goods shows the history; a chip narrows the coupon's goods.
+      path: '/search/2',
+      argument: { couponId: 'c9' },
+      method: 'fetchSearchGoodsOfCoupon',
+      args: ['c9', 'current', '梨', 1, ''],
+    },
+  ])(
+    '$path lists the history in stored order; a chip asks $method',
+    async ({ path, argument, method, args }) => {
+      localStorage.setItem('searchHistory', JSON.stringify(['苹果', '梨']));
+      const api = holdCalls(GoodsApi, method);
+      open(path, argument);
+      if (api.calls.length > 0) api.answer({ total: 0, records: [] });
+      await act(settle);
+      const chips = screen.getAllByRole('button').filter((b) => ['苹果', '梨'].includes(b.textContent ?? ''));
+      expect(chips.map((c) => c.textContent)).toEqual(['苹果', '梨']);
+      act(() => fireEvent.click(chips[1]));
+      expect(api.calls.at(-1)?.args).toEqual(args);
+      expect(localStorage.getItem('searchHistory')).toBe('["苹果","梨"]');
+    },
+  );
 
   it.each([
     { choice: '确认', after: '暂无搜索历史', stored: null },
