@@ -2,7 +2,7 @@
 // navigator with every page of the module.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { MyCouponsApi } from '../api/my-coupons-api';
 import { AppCoordinator } from '../protocol/app-coordinator';
@@ -38,8 +38,11 @@ export async function loadShopsAndCoupons(): Promise<void> {
 
 const shopListConfig = new EmptyWidgetConfig({ appBarTitle: '' });
 
+// A page that failed keeps an app bar, so a pushed one can still be left by its back button.
 function pageError(error: unknown) {
-  return <EmptyWidget config={EmptyWidgetConfig.error(error)} />;
+  return (
+    <EmptyWidget config={EmptyWidgetConfig.error(error).merge(new EmptyWidgetConfig({ appBarTitle: '' }))} />
+  );
 }
 
 function Frame({ observers }: { observers: readonly ExportRouteNavigatorObserver[] }) {
@@ -57,9 +60,10 @@ function Frame({ observers }: { observers: readonly ExportRouteNavigatorObserver
 }
 
 function MainView({ app }: { app: App }) {
-  useSyncExternalStore(shopProvider.subscribe, shopProvider.getVersion);
+  // Decided once: the frame waits for the shop list and the coupon request both to end.
+  const [loadedBefore] = useState(() => (shopProvider.shops?.length ?? 0) > 0);
   const frame = <Frame observers={app.observers} />;
-  if ((shopProvider.shops?.length ?? 0) > 0) return frame;
+  if (loadedBefore) return frame;
   return (
     <RouterLoadBuilder
       load={loadShopsAndCoupons}
