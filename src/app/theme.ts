@@ -26,6 +26,8 @@ const css = `
 }
 html, body { margin: 0; padding: 0; background: ${AppColors.white}; color: ${AppColors.text};
   font-size: 14px; -webkit-tap-highlight-color: transparent; }
+/* The start states stand above the navigator and fill the screen on their own. */
+html, body, #root { height: 100%; }
 `;
 
 let applied = false;

@@ -86,6 +86,13 @@ export const shellJourneys: Journey[] = [
       const frame = moduleFrame(page);
       await frame.getByText('出错啦').waitFor();
       await frame.getByText('租户 id 不能为空').waitFor();
+      // The error state fills the module's screen, its content in the middle.
+      const area = await frame.getByTestId('empty-widget').boundingBox();
+      const screen = await page.locator('iframe#module').boundingBox();
+      assert(
+        area && screen && area.height >= screen.height * 0.9,
+        `the error state is ${area?.height} high in a screen of ${screen?.height}`,
+      );
       const routes = (await hostMessages(page)).filter((m) => m.method === 'varnoly.method.route');
       assert(routes.length === 0, 'a refused login opened a page');
     },
