@@ -116,15 +116,21 @@ describe('ListViewModel failures and overtaken replies', () => {
     expect(list.pagingData.list).toEqual(records(0, 20));
   });
 
-  it('a failed refresh keeps the records and ends the refresh', async () => {
+  it('a failed refresh keeps the records, ends the refresh and goes on after the pages held', async () => {
     pullDown();
     list.answer({ total: 30, records: records(0, 10) });
+    await settle();
+    pullUp();
+    list.answer({ total: 30, records: records(10, 10) });
     await settle();
     pullDown();
     list.answer(new Error('down'));
     await settle();
-    expect(list.pagingData.list).toEqual(records(0, 10));
+    expect(list.pagingData.list).toEqual(records(0, 20));
     expect(control.isRefresh).toBe(false);
+    // Two pages are held: the next load-more asks for the third, not the second again.
+    pullUp();
+    expect(list.pending.map((p) => p.page)).toEqual([3]);
   });
 
   it('drops a load-more reply that a refresh overtook, whichever arrives first', async () => {

@@ -14,6 +14,8 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
   readonly pagingData = new PagingData<T>();
   // Every request takes a number; a reply whose number is no longer the latest was overtaken.
   private latestRequest = 0;
+  // The page of the last reply that arrived: the records held run up to it.
+  private loadedPage = 0;
 
   constructor(readonly refreshController: RefreshController) {
     super();
@@ -39,10 +41,12 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
       if (page === 1) paging.list = [...reply.records];
       else paging.list = [...paging.list, ...reply.records];
       paging.total = reply.total;
+      this.loadedPage = page;
     } catch (e) {
       if (ticket !== this.latestRequest) return;
-      // The page did not arrive: stay on the last page that did, so the next load-more asks again.
-      if (paging.page === page && page > 1) paging.page = page - 1;
+      // The page did not arrive: go back to the last page that did, so the next load-more asks for
+      // the page after the records held (neither skipping one nor fetching one twice).
+      if (paging.page === page) paging.page = Math.max(1, this.loadedPage);
       console.error(`List page ${page} failed`, e);
     }
     this.endRefresh();
