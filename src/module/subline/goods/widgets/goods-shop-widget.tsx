@@ -3,6 +3,9 @@ import type { Shop } from '../../../../model';
 import { AppColors } from '../../../../support/colors';
 import { NetImage } from '../../../../support/image';
 
+/** Two spaces between the phrases; the line keeps them. */
+export const shopSlogan = '品牌商品  品类齐全  安全放心';
+
 export function GoodsShopWidget({ shop, onOpenShop }: { shop: Shop; onOpenShop: () => void }) {
   const logo = shop.logo ?? '';
   return (
@@ -31,7 +34,7 @@ export function GoodsShopWidget({ shop, onOpenShop }: { shop: Shop; onOpenShop: 
               whiteSpace: 'pre-wrap',
             }}
           >
-            品牌商品 品类齐全 安全放心
+            {shopSlogan}
           </div>
         </div>
         <button
