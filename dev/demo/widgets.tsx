@@ -82,11 +82,19 @@ function GoodsPage() {
       <div data-testid="sort" style={{ display: 'none' }}>
         {sort}
       </div>
-      <div data-testid="tiles" style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {/* As the lists hold them: white rows under 1-high dividers. */}
+      <div
+        data-testid="tiles"
+        style={{ display: 'flex', flexDirection: 'column', gap: 1, background: '#F4F4F4' }}
+      >
         {goods.map((g) => (
-          <GoodsListTile key={g.goodsName} goods={g} height={130} onTap={() => {}} />
+          <div key={g.goodsName} style={{ background: '#FFFFFF' }}>
+            <GoodsListTile goods={g} height={130} onTap={() => {}} />
+          </div>
         ))}
-        <GiftGoodsListTile goods={gift} height={130} onTap={() => {}} />
+        <div style={{ background: '#FFFFFF' }}>
+          <GiftGoodsListTile goods={gift} height={130} onTap={() => {}} />
+        </div>
       </div>
       <div style={{ background: '#fff', marginTop: 10 }}>
         <ShopInfoTile title="万家生活超市(中心店)" onTap={() => {}} />

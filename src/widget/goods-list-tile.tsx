@@ -84,7 +84,7 @@ export function GoodsListTile<G extends ListTileGoods>({
         padding: '10px 15px',
         display: 'flex',
         alignItems: 'stretch',
-        background: '#FFFFFF',
+        // No background of its own: the holder's shows (white lists, the gift sheet's tint).
         cursor: 'pointer',
       }}
     >

@@ -43,6 +43,8 @@ describe('GoodsListTile', () => {
     expect(screen.getByTestId('goods-price').textContent).toBe('¥9.90');
     fireEvent.click(screen.getByTestId('goods-list-tile'));
     expect(onTap).toHaveBeenCalledWith(goods);
+    // The holder's background shows through (the gift sheet tints its rows).
+    expect(screen.getByTestId('goods-list-tile').style.background).toBe('');
   });
 
   it('shows the gift row with the gift icon and the first spec value, without a price', () => {
