@@ -48,6 +48,15 @@ describe('GoodsHtml', () => {
     expect(box.querySelectorAll('img')).toHaveLength(count);
   });
 
+  it.each(['https://shop.example/', 'http://shop.example/a', 'javascript:alert(1)'])(
+    'a link to %s stays text that leads nowhere',
+    (href) => {
+      const box = renderHtml(`<p><a href="${href}">去看看</a></p>`);
+      expect(box.textContent).toBe('去看看');
+      expect(box.querySelector('a[href]')).toBeNull();
+    },
+  );
+
   it('shows a spinner while a picture loads', () => {
     const box = renderHtml('<img src="https://img.example/b.png">');
     expect(box.querySelector('.adm-spin-loading')).not.toBeNull();

@@ -120,11 +120,11 @@ function convert(node: Node, key: number): ReactNode {
     if (!isWebAddress(src)) return null;
     return <GoodsHtmlImage key={key} url={src.trim()} />;
   }
+  // No href: the text takes no touches, and a focused link must not lead the page away either.
   const props: Record<string, unknown> = { key };
   for (const attribute of Array.from(element.attributes)) {
     const name = attribute.name.toLowerCase();
     if (name === 'style') props.style = parseStyle(attribute.value);
-    else if (name === 'href' && tag === 'a' && isWebAddress(attribute.value)) props.href = attribute.value;
     else if (keptAttributes[name]) props[keptAttributes[name]] = attribute.value;
   }
   if (voidTags.has(tag)) return createElement(tag, props);
