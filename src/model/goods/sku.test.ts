@@ -79,6 +79,22 @@ describe('Sku members', () => {
     const other = Spec.fromJson({ specName: '产地', specItems: [{ itemName: '红' }] });
     expect(s.containSpec(other, other.specItems[0])).toBe(false);
   });
+
+  it.each([
+    ['米白,L', 'L', true],
+    ['米白,L', 'XL', false],
+    ['米白,XL', 'L', false],
+    ['米白,XL', 'XL', true],
+    ['米白,XXL', 'XL', false],
+    ['米白,XXL', 'XXL', true],
+  ])('a value inside a longer value of its group is not matched: %s has %s → %s', (value, name, expected) => {
+    const sizes = Spec.fromJson({
+      specName: '尺码',
+      specItems: ['L', 'XL', 'XXL'].map((itemName) => ({ itemName })),
+    });
+    const item = sizes.specItems.find((i) => i.itemName === name)!;
+    expect(sku({ specName: '颜色,尺码', specValue: value }).containSpec(sizes, item)).toBe(expected);
+  });
 });
 
 describe('Sku JSON form', () => {

@@ -91,7 +91,15 @@ export class Sku extends GoodsPrice {
   /** Plain substring tests, as the store joins the names and values into one text each. */
   containSpec(spec: Spec, item: SpecItem): boolean {
     if (this.specName == null) return false;
-    return this.specName.includes(spec.specName) && this.specValue.includes(item.itemName);
+    if (!this.specName.includes(spec.specName) || !this.specValue.includes(item.itemName)) return false;
+    // A value that is only part of a longer value of the same group ("L" of "XL") is not this SKU's,
+    // or the customer could never pick it.
+    return !spec.specItems.some(
+      (other) =>
+        other.itemName.length > item.itemName.length &&
+        other.itemName.includes(item.itemName) &&
+        this.specValue.includes(other.itemName),
+    );
   }
 
   override toString(): string {
