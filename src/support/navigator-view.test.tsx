@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
@@ -19,7 +19,7 @@ function Broken(): never {
   throw new Error('参数错误');
 }
 
-function setup() {
+function setup(history = false) {
   const nav = new Navigator();
   nav.duration = 0;
   nav.onGenerateRoute = ({ name }) =>
@@ -35,7 +35,7 @@ function setup() {
         : name.startsWith('/')
           ? { build: () => <Counter /> }
           : undefined;
-  render(<NavigatorView navigator={nav} initialRoute="/" history={false} />);
+  render(<NavigatorView navigator={nav} initialRoute="/" history={history} />);
   return nav;
 }
 
@@ -84,5 +84,25 @@ describe('NavigatorView', () => {
     await expect(result).resolves.toBe('picked');
     expect(screen.queryByText('sheet')).toBeNull();
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('follows the browser back and stays on its entries when an overlay closes and one opens', async () => {
+    const nav = setup(true);
+    const start = window.history.length;
+    for (let round = 0; round < 3; round++) {
+      act(() => void nav.openOverlay(() => <div>sheet</div>));
+      act(() => void nav.pop());
+      act(() => void nav.openOverlay(() => <div>dialog</div>));
+      act(() => void nav.pop());
+      act(() => void nav.push('/order'));
+      act(() => void nav.pop());
+    }
+    expect(window.history.length).toBe(start + 1);
+    act(() => void nav.push('/goods'));
+    act(() => void nav.openOverlay(() => <div>dialog</div>));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', '/goods']);
+    expect(window.history.length).toBe(start + 1);
   });
 });

@@ -153,28 +153,141 @@ describe('Navigator', () => {
       vi.useRealTimers();
     }
   });
+});
 
-  it('pops the top entry on the browser back and keeps one history entry for the stack', () => {
-    const listeners: (() => void)[] = [];
-    const history = { pushState: vi.fn(), back: vi.fn(() => listeners.forEach((l) => l())) };
-    const win = {
-      history,
-      addEventListener: (_: 'popstate', l: () => void) => listeners.push(l),
-      removeEventListener: vi.fn(),
-    };
+/**
+ * A browser's session history: back() and forward() move only in a later task and then fire
+ * popstate, as browsers do. Starts on the module's entry, with the entry of the page before it.
+ */
+class FakeHistory {
+  entries: unknown[] = ['before', 'module'];
+  index = 1;
+  private readonly listeners: (() => void)[] = [];
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  pushState(data: unknown): void {
+    this.entries.splice(this.index + 1, Infinity, data);
+    this.index++;
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  forward(): void {
+    this.go(1);
+  }
+
+  private go(delta: number): void {
+    setTimeout(() => {
+      const next = this.index + delta;
+      if (next < 0 || next >= this.entries.length) return;
+      this.index = next;
+      this.listeners.forEach((l) => l());
+    });
+  }
+
+  readonly window = {
+    history: this as FakeHistory,
+    addEventListener: (_: 'popstate', l: () => void) => void this.listeners.push(l),
+    removeEventListener: (_: 'popstate', l: () => void) =>
+      void this.listeners.splice(this.listeners.indexOf(l), 1),
+  };
+}
+
+/** Lets the fake history's pending moves land. */
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+describe('Navigator with the browser history', () => {
+  let nav: Navigator;
+  let log: string[];
+  let history: FakeHistory;
+  beforeEach(() => {
+    ({ nav, log } = makeNavigator());
+    history = new FakeHistory();
     void nav.push('/');
-    nav.attachHistory(win);
-    expect(history.pushState).not.toHaveBeenCalled();
+    nav.attachHistory(history.window);
+    log.length = 0;
+  });
+
+  it('pushes one entry for the whole stack and pops one entry per back', async () => {
+    expect(history.entries).toHaveLength(2);
     void nav.push('/goods');
-    void nav.push('/order/3');
-    expect(history.pushState).toHaveBeenCalledTimes(1);
-    // The browser consumed the entry; another is put back while pages remain.
-    listeners.forEach((l) => l());
+    void nav.openOverlay(() => null);
+    expect(history.entries).toHaveLength(3);
+    history.back();
+    await settle();
     expect(names(nav)).toEqual(['/', '/goods']);
-    expect(history.pushState).toHaveBeenCalledTimes(2);
-    // Popped in code to the first page: the history entry goes, and its popstate pops nothing.
-    nav.pop();
-    expect(history.back).toHaveBeenCalledTimes(1);
+    history.back();
+    await settle();
     expect(names(nav)).toEqual(['/']);
+    expect(log).toEqual(['push / -> /goods', 'push /goods -> ', 'pop  -> /goods', 'pop /goods -> /']);
+    // On the first page the back leaves the module, as it would without it.
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    ['a sheet closes and a dialog opens', (n: Navigator) => void n.openOverlay(() => null)],
+    ['a dialog closes and a page opens', (n: Navigator) => void n.push('/order/1')],
+  ])('stays on its own entries when %s in code, again and again', async (_, open) => {
+    for (let round = 0; round < 3; round++) {
+      void nav.openOverlay(() => null);
+      nav.pop();
+      open(nav);
+      await settle();
+      nav.pop();
+      await settle();
+    }
+    expect(names(nav)).toEqual(['/']);
+    expect(history.index).toBeGreaterThanOrEqual(1);
+    expect(history.entries.slice(0, 2)).toEqual(['before', 'module']);
+    expect(history.entries.length).toBeLessThanOrEqual(3);
+    // The back button still pops exactly the top entry.
+    void nav.push('/goods');
+    void nav.push('/cart/1');
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/', '/goods']);
+    expect(history.index).toBe(2);
+  });
+
+  it('takes a back on the guard left by a code pop without popping or leaving', async () => {
+    void nav.push('/goods');
+    nav.pop();
+    log.length = 0;
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+    expect(log).toEqual([]);
+    expect(history.index).toBe(1);
+    // Forward onto the old guard pops nothing either, and the next push stands on it.
+    history.forward();
+    await settle();
+    void nav.push('/goods');
+    expect(history.entries).toHaveLength(3);
+    history.back();
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+    expect(log).toEqual(['push / -> /goods', 'pop /goods -> /']);
+  });
+
+  it('reuses the guard it stands on after a reload and stops following once detached', async () => {
+    history.pushState({ navigatorGuard: true });
+    const { nav: reloaded } = makeNavigator();
+    void reloaded.push('/');
+    const detach = reloaded.attachHistory(history.window);
+    void reloaded.push('/goods');
+    expect(history.entries).toHaveLength(3);
+    detach();
+    history.back();
+    await settle();
+    expect(names(reloaded)).toEqual(['/', '/goods']);
   });
 });

@@ -109,8 +109,8 @@ export function withName(name: string): RoutePredicate {
 }
 
 interface HistoryLike {
+  readonly state: unknown;
   pushState(data: unknown, unused: string): void;
-  back(): void;
 }
 
 interface WindowLike {
@@ -128,8 +128,8 @@ export class Navigator extends ChangeNotifier {
 
   private display: NavRoute[] = [];
   private win: WindowLike | undefined;
-  private guarded = false;
-  private ignorePops = 0;
+  /** Whether the browser stands on the module's guard entry (see attachHistory). */
+  private onGuard = false;
 
   /** Entries on the stack, bottom first (leaving ones excluded). */
   get stack(): readonly NavRoute[] {
@@ -282,17 +282,24 @@ export class Navigator extends ChangeNotifier {
     this.removeEntry(route, value);
   }
 
-  /** Follows the browser's back: while entries can be popped, one history entry stands for them. */
+  /**
+   * Follows the browser's back. While entries can be popped, the browser stands on one guard
+   * entry pushed above the module's own; a back leaves it, and the popstate pops the top entry.
+   * History is never moved from code: a history.back() lands only later, after pushes made
+   * meanwhile, and so goes one entry too far. A stack popped in code to its first page keeps the
+   * guard; the next push reuses it, and a back from it pops nothing.
+   */
   attachHistory(win: WindowLike): () => void {
     this.win = win;
+    // A reload keeps the entry the browser stood on, guard or not.
+    this.onGuard = isGuardState(win.history.state);
     const onPop = () => {
-      if (this.ignorePops > 0) {
-        this.ignorePops--;
-        return;
-      }
-      this.guarded = false;
+      const wasOnGuard = this.onGuard;
+      this.onGuard = isGuardState(win.history.state);
+      // Forward onto a guard, or between entries that are not ours: nothing to pop.
+      if (this.onGuard || !wasOnGuard) return;
+      // Puts the guard back (in syncHistory) while more can be popped.
       this.pop();
-      this.syncHistory();
     };
     win.addEventListener('popstate', onPop);
     this.syncHistory();
@@ -373,17 +380,20 @@ export class Navigator extends ChangeNotifier {
 
   private syncHistory(): void {
     const win = this.win;
-    if (!win) return;
-    if (this.canPop() && !this.guarded) {
-      win.history.pushState({ navigator: true }, '');
-      this.guarded = true;
-    } else if (!this.canPop() && this.guarded) {
-      // Popped in code back to the first page: drop the history entry that stood for the stack.
-      this.guarded = false;
-      this.ignorePops++;
-      win.history.back();
-    }
+    if (!win || this.onGuard || !this.canPop()) return;
+    win.history.pushState(guardState, '');
+    this.onGuard = true;
   }
+}
+
+const guardState = { navigatorGuard: true };
+
+function isGuardState(state: unknown): boolean {
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as { navigatorGuard?: unknown }).navigatorGuard === true
+  );
 }
 
 /** The module's one navigator. */
