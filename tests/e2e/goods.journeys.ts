@@ -1,5 +1,6 @@
 // Journeys of the goods detail page: opened by the host, the SKU sheet, the quantity
-// rules, add to cart, buy now, the back button on the host's first screen and hostile goods text.
+// rules, add to cart, buy now, the back button on the host's first screen, the browser history
+// under sheets and dialogs, and hostile goods text.
 import type { Frame, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
@@ -11,6 +12,7 @@ const GOODS = {
   multiSpec: 10001,
   soldOut: 10002,
   purchaseLimit: 10003,
+  seckill: 10005,
   minQuantity: 10009,
   plain: 10016,
 } as const;
@@ -183,6 +185,31 @@ export const goodsJourneys: Journey[] = [
           ),
         'the platform pop',
       );
+    },
+  },
+  {
+    name: 'goods page: closing the sheet into the activity-stock dialog, again and again, keeps the host page',
+    run: async ({ page, baseUrl }) => {
+      const frame = await openGoods(page, baseUrl, GOODS.seckill);
+      const hostUrl = page.url();
+      // Over the activity stock of 5, buy now closes the sheet and asks; going on closes the dialog.
+      for (let round = 0; round < 3; round++) {
+        const sheet = await openSheet(frame);
+        for (let i = 0; i < 5; i++) await sheet.getByRole('button', { name: '增加' }).click();
+        await sheet.getByText('6', { exact: true }).waitFor();
+        await sheet.getByText('立即购买').click();
+        await frame.getByRole('button', { name: '继续购买' }).click();
+        await frame.getByRole('alertdialog').waitFor({ state: 'detached' });
+      }
+      await page.waitForTimeout(500);
+      assert(page.url() === hostUrl, `the top page went to ${page.url()}`);
+      // The browser's back still closes exactly the sheet.
+      const sheet = await openSheet(frame);
+      await page.evaluate(() => history.back());
+      await sheet.waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      assert(page.url() === hostUrl, `back from the sheet went to ${page.url()}`);
+      await frame.getByTestId('goods-cart-bar').waitFor();
     },
   },
   {
