@@ -4,7 +4,7 @@ import { Settings } from '../api/settings';
 import { pathMatches, type Navigator } from '../support/navigator';
 import { useNavigator } from '../support/navigator-view';
 import { AppBarView } from '../widget/native-pop-app-bar';
-import { BackChevron } from '../widget/native-pop-button';
+import { PopBackButton } from '../widget/native-pop-button';
 
 export const debugPath = '/debug';
 
@@ -41,16 +41,7 @@ export interface DebugRouterProps {
 
 export function DebugRouter({ paySuccessPage }: DebugRouterProps) {
   const navigator = useNavigator();
-  const leading = navigator.canPop() ? (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={() => navigator.pop()}
-      style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 12, cursor: 'pointer' }}
-    >
-      <BackChevron />
-    </button>
-  ) : undefined;
+  const leading = <PopBackButton />;
   return (
     <div
       style={{

@@ -83,6 +83,17 @@ export function NativeBackButton({ routePath, color }: { routePath: string; colo
   );
 }
 
+/** A back button that only pops the navigator; none when there is nothing to pop. */
+export function PopBackButton() {
+  const navigator = useNavigator();
+  if (!navigator.canPop()) return null;
+  return (
+    <button type="button" aria-label="返回" style={iconButton} onClick={() => navigator.pop()}>
+      <BackChevron />
+    </button>
+  );
+}
+
 export const NativePopButton = {
   /** The back button for the app bar of a screen of `routePath`. */
   backWidgetBuilder(routePath: string) {

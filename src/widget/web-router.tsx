@@ -1,9 +1,8 @@
 // An external web page. Only http and https addresses open, in a sandboxed frame in which the
 // page's scripts don't run and media waits for the user; anything else shows the no-data state.
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
-import { useNavigator } from '../support/navigator-view';
 import { AppBarView } from './native-pop-app-bar';
-import { BackChevron } from './native-pop-button';
+import { PopBackButton } from './native-pop-button';
 
 /** The address to open, or undefined when it is not an absolute http(s) address. */
 export function webPageAddress(url: string): string | undefined {
@@ -24,18 +23,8 @@ export interface WebRouterProps {
 }
 
 export function WebRouter({ url, title }: WebRouterProps) {
-  const navigator = useNavigator();
   const address = webPageAddress(url);
-  const leading = navigator.canPop() ? (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={() => navigator.pop()}
-      style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 12, cursor: 'pointer' }}
-    >
-      <BackChevron />
-    </button>
-  ) : undefined;
+  const leading = <PopBackButton />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
       <AppBarView title={title} elevation={1} leading={leading} />
