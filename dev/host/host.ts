@@ -23,6 +23,8 @@ interface HostWindow extends Window {
 
 const METHOD_CHANNEL = 'varnoly.method.channel';
 const EVENT_CHANNEL = 'varnoly.event.channel';
+/** The store's order status of an unpaid order. */
+const UNPAID = 1;
 
 const win = window as unknown as HostWindow;
 const frame = document.getElementById('module') as HTMLIFrameElement;
@@ -124,6 +126,27 @@ function renderPays(): void {
   }
 }
 
+/** Marks an unpaid order paid in the sample store; the reason when it could not. */
+async function markPaid(orderId: number): Promise<string | null> {
+  try {
+    // A real payment of an order that expired, was cancelled or was paid already fails too.
+    const state = (await (await fetch('/__store/state')).json()) as {
+      orders?: { id: number; orderStatus: number }[];
+    };
+    const order = state.orders?.find((o) => o.id === orderId);
+    if (order == null) return `the sample store has no order ${orderId}`;
+    if (order.orderStatus !== UNPAID) return `order ${orderId} is not unpaid (status ${order.orderStatus})`;
+    const res = await fetch(`/__store/orders/${orderId}/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 'pay' }),
+    });
+    return res.ok ? null : `the sample store did not mark order ${orderId} paid (${res.status})`;
+  } catch (e) {
+    return `the sample store is not reachable: ${String(e)}`;
+  }
+}
+
 win.answerPay = async (outcome, orderId) => {
   const id = orderId ?? [...pendingPays.keys()][0];
   if (id === undefined || !pendingPays.has(id)) return;
@@ -131,17 +154,13 @@ win.answerPay = async (outcome, orderId) => {
   pendingPays.delete(id);
   renderPays();
   if (outcome === 'success') {
-    try {
-      const res = await fetch(`/__store/orders/${id}/status`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ status: 'pay' }),
-      });
-      if (!res.ok) log('!', `the sample store did not mark order ${id} paid (${res.status})`);
-    } catch (e) {
-      log('!', `the sample store is not reachable: ${String(e)}`);
+    const problem = await markPaid(id);
+    if (problem == null) reply(callId, { orderId: id, state: 0, message: '支付成功' });
+    else {
+      // Never tell the module "paid" for an order the store still holds unpaid.
+      log('!', problem);
+      reply(callId, { orderId: id, state: -1, message: '支付失败' });
     }
-    reply(callId, { orderId: id, state: 0, message: '支付成功' });
   } else if (outcome === 'cancel') {
     reply(callId, { orderId: id, state: -2, message: '用户取消支付' });
   } else {
@@ -162,7 +181,11 @@ function onMethod(message: Message): void {
         replyError(id, 'notImplemented', 'No pay method in this host');
         break;
       }
-      const orderId = Number(args.orderId);
+      const orderId = args.orderId;
+      if (typeof orderId !== 'number' || !Number.isInteger(orderId)) {
+        replyError(id, 'badArguments', 'orderId must be an integer');
+        break;
+      }
       pendingPays.set(orderId, id);
       renderPays();
       break;
@@ -198,3 +221,6 @@ document.getElementById('reload')!.addEventListener('click', () => {
 });
 
 frame.src = moduleUrl.href;
+
+// A module of its own (the page loads it as one), so its names stay out of the global scope.
+export {};

@@ -159,6 +159,8 @@ export class Control {
 
   private snapshot() {
     const s = this.state;
+    // The snapshot shows the orders as the store API would: past their payment time, cancelled.
+    s.expireOrders();
     return {
       now: s.now(),
       cart: s.cart,

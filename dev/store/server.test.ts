@@ -230,6 +230,15 @@ describe('control', () => {
       fixed: true,
     });
   });
+  it('shows an unpaid order past its payment time as cancelled in the state snapshot', async () => {
+    const stateOf = async () =>
+      ((await s.control('GET', 'state')) as { orders: { id: number; orderStatus: number }[] }).orders.find(
+        (o) => o.id === ORDER.unpaid,
+      )?.orderStatus;
+    expect(await stateOf()).toBe(1);
+    await s.control('POST', 'clock', { advanceMs: 24 * 60 * 60 * 1000 });
+    expect(await stateOf()).toBe(5);
+  });
 });
 
 describe('upload', () => {
