@@ -214,6 +214,16 @@ describe('order creation', () => {
     expect(refusal(() => state.createOrder(input))).toBe('订单金额有变化，请重新下单');
   });
 
+  it('counts lines of the same SKU against one stock', () => {
+    const sku = state.catalogue.goods.get(GOODS.plain)!.skus[0];
+    const stock = sku.stock;
+    const half = Math.floor(stock / 2) + 1;
+    expect(
+      refusal(() => state.createOrder(orderInput([line(GOODS.plain, half), line(GOODS.plain, half)]))),
+    ).toMatch(/库存不足$/);
+    expect(sku.stock).toBe(stock);
+  });
+
   it('refuses the same submission within the window and accepts it after', () => {
     const input = orderInput([line(GOODS.plain, 1)]);
     state.createOrder(input);

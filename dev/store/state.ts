@@ -396,15 +396,19 @@ export class StoreState {
     ) {
       refuse('订单金额有变化，请重新下单');
     }
+    // Lines of the same SKU draw on one stock.
+    const wanted = new Map<SkuFixture, number>();
+    for (const l of trial.lines) wanted.set(l.sku, (wanted.get(l.sku) ?? 0) + l.quantity);
     for (const l of trial.lines) {
-      if (l.sku.stock < l.quantity) refuse(`${l.goods.goodsName} 库存不足`);
+      if (l.sku.stock < wanted.get(l.sku)!) refuse(`${l.goods.goodsName} 库存不足`);
     }
 
     const id = ++this.ids.order;
     const createdAt = now;
     const lines = trial.lines.map((l) => {
       l.sku.stock -= l.quantity;
-      if (l.sku.activityStock != null) l.sku.activityStock -= l.activityPieces;
+      if (l.sku.activityStock != null)
+        l.sku.activityStock = Math.max(0, l.sku.activityStock - l.activityPieces);
       l.goods.saleNum += l.quantity;
       return this.records.orderLine(
         ++this.ids.line,
