@@ -1,41 +1,24 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsApi } from '../../../api/goods-api';
-import { Router } from '../../../app/route/router';
-import { ShopProvider } from '../../../app/shop-provider';
 import type { Activity } from '../../../model/activity/activity';
 import { Category } from '../../../model/category';
 import { GoodsRouterAdapter } from '../../../model/goods/goods-router-adapter';
-import { Shop } from '../../../model/shop';
 import { appNavigator } from '../../../support/navigator';
-import { NavigatorView } from '../../../support/navigator-view';
-import { ChangeNotifierProvider } from '../../../support/provider';
 import {
   goodsActivityListRouteHandler,
   goodsRecommendListRouteHandler,
   pushGoodsList,
 } from './goods-list-router';
 import { activity, goods, goodsRange, holdCalls, settle } from './goods-list-test-kit.test-util';
-
-const currentShop = Shop.create({ shopId: 'current', shopName: '本店' });
+import { mountScreens } from './screen-test-kit.test-util';
 
 function setup() {
-  const router = new Router();
-  router.define('/goods/recommend', goodsRecommendListRouteHandler, 'material');
-  router.define('/goods/activity', goodsActivityListRouteHandler, 'material');
-  router.define('/goods', () => <div>goods page</div>, 'material');
-  router.define('/', () => <div>root</div>, 'material');
-  appNavigator.reset();
-  appNavigator.duration = 0;
-  appNavigator.onGenerateRoute = (s) => router.generate(s);
-  const shops = new ShopProvider({ fetchShops: async () => [currentShop], loginShopId: () => null });
-  shops.setCurrentShop([currentShop]);
-  render(
-    <ChangeNotifierProvider value={shops}>
-      <NavigatorView navigator={appNavigator} initialRoute="/" history={false} />
-    </ChangeNotifierProvider>,
-  );
+  mountScreens({
+    '/goods/recommend': goodsRecommendListRouteHandler,
+    '/goods/activity': goodsActivityListRouteHandler,
+  });
 }
 
 beforeEach(() => {

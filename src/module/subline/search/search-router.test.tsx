@@ -1,34 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsApi } from '../../../api/goods-api';
-import { Router } from '../../../app/route/router';
-import { ShopProvider } from '../../../app/shop-provider';
 import { GoodsRouterAdapter } from '../../../model/goods/goods-router-adapter';
-import { Shop } from '../../../model/shop';
 import { appNavigator } from '../../../support/navigator';
-import { NavigatorView } from '../../../support/navigator-view';
-import { ChangeNotifierProvider } from '../../../support/provider';
 import { goodsRange, holdCalls, settle } from '../goods/goods-list-test-kit.test-util';
+import { mountScreens } from '../goods/screen-test-kit.test-util';
 import { searchRouteHandler } from './search-router';
 
-const currentShop = Shop.create({ shopId: 'current', shopName: '本店' });
-
 function open(path: string, argument?: unknown) {
-  const router = new Router();
-  router.define('/search/:scene', searchRouteHandler, 'material');
-  router.define('/goods', () => <div>goods page</div>, 'material');
-  router.define('/', () => <div>root</div>, 'material');
-  appNavigator.reset();
-  appNavigator.duration = 0;
-  appNavigator.onGenerateRoute = (s) => router.generate(s);
-  const shops = new ShopProvider({ fetchShops: async () => [currentShop], loginShopId: () => null });
-  shops.setCurrentShop([currentShop]);
-  render(
-    <ChangeNotifierProvider value={shops}>
-      <NavigatorView navigator={appNavigator} initialRoute="/" history={false} />
-    </ChangeNotifierProvider>,
-  );
+  mountScreens({ '/search/:scene': searchRouteHandler });
   act(() => void appNavigator.push(path, argument));
 }
 
