@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applyTheme } from '../../src/app/theme';
 import { DebugRouter } from '../../src/debug/debug-router';
 import { GiftGoods, Goods } from '../../src/model/goods/goods';
 import { Navigator } from '../../src/support/navigator';
@@ -180,6 +181,9 @@ function DebugPage() {
   });
   return <NavigatorView navigator={navigator} history={false} />;
 }
+
+// The views take their colours from the module's theme.
+applyTheme();
 
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>

@@ -3,7 +3,7 @@ import { APIClient, APIConfig, storeHttpClient } from './api-client';
 import { recordStore, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
 import { double } from './json-body';
 import { envelope } from './recording-adapter';
-import { Settings } from './settings';
+import { Settings } from '../protocol/settings';
 import { uploadHttpClient } from './upload-client';
 import { RecordingAdapter } from './recording-adapter';
 

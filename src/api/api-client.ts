@@ -5,7 +5,7 @@ import { JsonTypeError } from '../model/json';
 import { LoginManager } from '../protocol/login-manager';
 import { consoleLog, cURLString, debugLog, errorText } from './api-log';
 import { encodeBody, type BodyMap } from './json-body';
-import { Settings } from './settings';
+import { Settings } from '../protocol/settings';
 
 /** Connect limit of both clients; there is no retry. */
 export const requestTimeoutMs = 30000;

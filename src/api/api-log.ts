@@ -1,6 +1,6 @@
 // Request logging of the HTTP clients. Credentials never reach a log line: their header
 // values are written as three asterisks.
-import { Settings } from './settings';
+import { Settings } from '../protocol/settings';
 
 /** Header names whose values are credentials, compared without case. */
 const credentialHeaders = new Set(['user-token', 'authorization']);

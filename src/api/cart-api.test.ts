@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
 import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
-import { ApiEmptyDataError, ApiNetError, CartDeleteError } from './api-error';
+import { ApiEmptyDataError, ApiNetError, CartDeleteError } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CartApi } from './cart-api';
 import { envelope } from './recording-adapter';

@@ -3,7 +3,7 @@ import { CartBasket } from '../model/cart';
 import { CartUpdateResponse, type CartGoods, type GoodsDetail } from '../model/goods/goods';
 import type { APIResponse } from '../model/api-response';
 import { APIClient } from './api-client';
-import { CartDeleteError } from './api-error';
+import { CartDeleteError } from '../model/api-error';
 import { readObject, readObjectList } from './convert';
 import { codeCheck, emptyCheck, rawEnvelope, successFlag } from './failure-policy';
 import { currentLogin, loginIds } from './facade-support';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { APIResponse } from '../model/api-response';
 import { AddressApi } from './address-api';
 import { AfterSalesApi } from './after-sales-api';
-import { ApiEmptyDataError, ApiNetError } from './api-error';
+import { ApiEmptyDataError, ApiNetError } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CategoryApi } from './category-api';
 import { HomeApi } from './home-api';

@@ -1,7 +1,7 @@
 // The failure policies that every facade operation names: how an envelope, or a failed
 // request, becomes the operation's result.
 import { APIResponse } from '../model/api-response';
-import { ApiEmptyDataError, ApiNetError } from './api-error';
+import { ApiEmptyDataError, ApiNetError } from '../model/api-error';
 
 /** Code 200: the converted data; any other code: a new `ApiNetError`. Request failures pass unchanged. */
 export async function codeCheck<T>(reply: Promise<APIResponse>, convert: (data: unknown) => T): Promise<T> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Activity } from '../model/activity/activity';
+import { Activity } from '../model/goods/goods';
 import type { ActivityType } from '../model/activity/activity-type';
-import { ApiNetError } from './api-error';
+import { ApiNetError } from '../model/api-error';
 import { activityJson, goodsJson, recordStoreEachTest } from './api-test-kit.test-util';
 import { GoodsApi } from './goods-api';
 import { envelope } from './recording-adapter';

@@ -1,9 +1,8 @@
 // Goods pages (category, shop, recommended, search, a coupon's goods), one goods' detail,
 // the cart count and the goods of a promotion.
-import { Activity } from '../model/activity/activity';
 import { ActivityType } from '../model/activity/activity-type';
 import type { PageContainer } from '../model/api-response';
-import { GoodsDetail, type Goods } from '../model/goods/goods';
+import { Activity, GoodsDetail, type Goods } from '../model/goods/goods';
 import { JsonTypeError } from '../model/json';
 import { APIClient, type ApiMethod } from './api-client';
 import { readObject } from './convert';
@@ -11,8 +10,9 @@ import { codeCheck, fallback } from './failure-policy';
 import { currentLogin, shopScope } from './facade-support';
 import { APIResponseParseData } from './response-parse-data';
 
-/** The sort keys of the goods pages; the empty text is the store's default order. */
-export type GoodsSort = 'saleNum' | 'priceAsc' | 'priceDesc' | 'createTime' | '';
+import type { GoodsSort } from '../model/goods/goods-enums';
+
+export type { GoodsSort };
 
 const pageSize = 10;
 

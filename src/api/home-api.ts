@@ -9,8 +9,16 @@ import { APIClient } from './api-client';
 import { isJsonObject, readObject, readObjectList } from './convert';
 import { codeCheck, emptyCheck, requestFailureAsNetError } from './failure-policy';
 import { currentLogin, shopScope } from './facade-support';
-import { HomeData } from './home-data';
+import { GoodsApi } from './goods-api';
+import { HomeData, type HomeDataSources } from './home-data';
 import { APIResponseParseData } from './response-parse-data';
+
+// Handed to the reader rather than imported by it, so home-data.ts does not import this file back.
+const homeDataSources: HomeDataSources = {
+  fetchActivityGoods: (shopId, activityId, activityType, options) =>
+    GoodsApi.fetchActivityGoods(shopId, activityId, activityType, options),
+  fetchArticls: (shopId, options) => HomeApi.fetchArticls(shopId, options),
+};
 
 export class HomeApi {
   /**
@@ -48,7 +56,7 @@ export class HomeApi {
       },
     );
     const first: unknown = decorations[0];
-    return isJsonObject(first) ? HomeData.parseHomeData(first, shopId) : null;
+    return isJsonObject(first) ? HomeData.parseHomeData(first, shopId, homeDataSources) : null;
   }
 
   /** One page of the recommended articles. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Activity } from '../model/activity/activity';
+import { Activity } from '../model/goods/goods';
 import { PageContainer } from '../model/api-response';
 import { News } from '../model/news';
-import { ApiNetError } from './api-error';
+import { ApiNetError } from '../model/api-error';
 import { activityJson, goodsJson, newsJson, recordStoreEachTest } from './api-test-kit.test-util';
 import { HomeApi } from './home-api';
 import { HomeData, type HomeDataSources } from './home-data';

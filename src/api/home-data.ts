@@ -1,17 +1,14 @@
 // The home page reader: turns the store's home decoration into the sections of the home page,
 // fetching the goods of the promotion sections and the newest article on the way.
-import type { Activity } from '../model/activity/activity';
 import type { ActivityType } from '../model/activity/activity-type';
 import type { PageContainer } from '../model/api-response';
-import { Goods } from '../model/goods/goods';
+import { Goods, type Activity } from '../model/goods/goods';
 import { Billboard, DecorateData, HomeSwiperData } from '../model/home/decorate';
 import { HomeContainer } from '../model/home/home-container';
 import type { News } from '../model/news';
 import { JsonTypeError, boolean, integer, list, opt, record, req } from '../model/json';
-import { GoodsApi } from './goods-api';
-import { HomeApi } from './home-api';
 
-/** The two store operations the reader calls; the facades unless a test gives others. */
+/** The two store operations the reader calls; HomeApi passes the facades, tests pass fakes. */
 export interface HomeDataSources {
   fetchActivityGoods(
     shopId: string,
@@ -21,12 +18,6 @@ export interface HomeDataSources {
   ): Promise<Activity | null>;
   fetchArticls(shopId: string, options: { page: number; size: number }): Promise<PageContainer<News>>;
 }
-
-const facadeSources: HomeDataSources = {
-  fetchActivityGoods: (shopId, activityId, activityType, options) =>
-    GoodsApi.fetchActivityGoods(shopId, activityId, activityType, options),
-  fetchArticls: (shopId, options) => HomeApi.fetchArticls(shopId, options),
-};
 
 const swiperList = req(list(record<HomeSwiperData>(() => HomeSwiperData)));
 const billboardList = req(list(record<Billboard>(() => Billboard)));
@@ -64,7 +55,7 @@ export class HomeData {
   static async parseHomeData(
     decoration: Record<string, unknown>,
     shopId: string,
-    sources: HomeDataSources = facadeSources,
+    sources: HomeDataSources,
   ): Promise<HomeData> {
     const components = readComponents(decoration);
     const home = new HomeData();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiNetError } from './api-error';
+import { ApiNetError } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { MyCouponsApi } from './my-coupons-api';
 import { envelope } from './recording-adapter';

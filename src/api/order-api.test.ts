@@ -12,7 +12,7 @@ import {
 import { OrderAmount } from '../model/order';
 import { OrderCreateGoods } from '../model/order-create';
 import { SelfDeliveryPosition } from '../model/pickup';
-import { ApiNetError } from './api-error';
+import { ApiNetError } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { encodeBody } from './json-body';
 import { OrderApi, orderLine, type AddOrderArguments } from './order-api';

@@ -3,7 +3,7 @@ import { UploadImage } from '../model/upload';
 import { captureConsole, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
 import { EvaluatingApi } from './evaluating-api';
 import { RecordingAdapter, envelope, type ReplySpec } from './recording-adapter';
-import { Settings } from './settings';
+import { Settings } from '../protocol/settings';
 import { uploadHttpClient } from './upload-client';
 
 const stored = { fileName: 'a.jpg', fileUrl: 'https://files.test/a.jpg', originalFileName: 'IMG_1.jpg' };

@@ -5,7 +5,7 @@ import { APIResponse } from '../model/api-response';
 import { consoleLog, debugLog, loggedHeaderValue } from './api-log';
 import { decodeReplyBody, textHttpClient } from './api-client';
 import { isJsonObject } from './convert';
-import { Settings } from './settings';
+import { Settings } from '../protocol/settings';
 
 /** The three texts of a stored file, as the upload reply gives them. */
 export interface UploadedFile {

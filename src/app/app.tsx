@@ -10,7 +10,7 @@ import { LoginManager } from '../protocol/login-manager';
 import { ExportRouteExtension } from '../protocol/model/app-login-info';
 import { popSystemNavigator } from '../protocol/host-channels';
 import { ExportRouteNavigatorObserver } from '../protocol/route-observer';
-import { AppLoginDataParser } from '../protocol/start-data-parser';
+import { AppLoginDataParser } from './start-data-parser';
 import { LoadingOverlay, setupEasyLoading } from '../support/loading';
 import { appNavigator, type PageSpec, type RouteSettings } from '../support/navigator';
 import { NavigatorView } from '../support/navigator-view';
@@ -21,6 +21,7 @@ import { RouterLoadBuilder } from '../widget/load-state';
 import { configInitRoute, rootRouteArgument } from './route/root-route';
 import { router } from './route/router';
 import { Routes } from './route/routes';
+import { configureRoutes, preloadRoute } from './route/screens';
 import { shopProvider } from './shop-provider';
 import { applyTheme } from './theme';
 
@@ -87,14 +88,17 @@ export class App {
     this.coordinator = new AppCoordinator({
       loginManager: LoginManager.shared,
       configInitRoute: (login) => {
-        configInitRoute(ExportRouteExtension.route(login.initRoute), login.data);
+        const path = ExportRouteExtension.route(login.initRoute);
+        configInitRoute(path, login.data);
+        // The first screen's code arrives while the shop list loads.
+        preloadRoute(path);
       },
       parseStartData: (route, data) => AppLoginDataParser.parse(route, data),
     });
     setupEasyLoading();
     // Back buttons leave the module only on the screen the host opened first.
     configureNativePop({ isRootRoute: (path) => Routes.isRootRoute(path), popSystemNavigator });
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     appNavigator.onGenerateRoute = App.onGenerateRoute;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiNetError } from '../api/api-error';
+import { ApiNetError } from '../model/api-error';
 import type { Shop } from '../model/shop';
 import { ShopProvider, type ShopProviderDeps } from './shop-provider';
 

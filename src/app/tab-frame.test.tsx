@@ -7,7 +7,7 @@ import { LoginManager } from '../protocol/login-manager';
 import type { AppLoginInfo } from '../protocol/model/app-login-info';
 import { ChangeNotifierProvider } from '../support/provider';
 import { AppProvider } from './page-refresh';
-import { router } from './route/router';
+import { appNavigator } from '../support/navigator';
 import { ShopProvider } from './shop-provider';
 import { TabbarPages, TabbarRouter, type TabSlot } from './tab-frame';
 import { ShopAppBarMixin } from './widgets/shop-app-bar';
@@ -129,21 +129,21 @@ describe('VarnolyAppBar', () => {
     { label: '购物车', path: '/cart/1' },
     { label: '订单', path: '/orders' },
   ])('inside a host the $label icon opens $path', ({ label, path }) => {
-    const navigate = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     renderBar('quenby');
     expect(screen.queryByText('输入商品关键字')).toBeNull();
     fireEvent.click(screen.getByLabelText(label));
-    expect(navigate).toHaveBeenCalledWith(path);
+    expect(push).toHaveBeenCalledWith(path, undefined);
   });
 
   it('the shop button opens the shop list with the current shop id and follows a change', () => {
-    const navigate = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined);
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     renderBar('none');
     act(() => {
       provider.shop = b;
     });
     expect(screen.getByText('西门店')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('选择门店'));
-    expect(navigate).toHaveBeenCalledWith('/shop', 'B');
+    expect(push).toHaveBeenCalledWith('/shop', 'B');
   });
 });

@@ -85,7 +85,7 @@ function TabPages({
               inset: 0,
               overflowY: 'auto',
               overflowX: 'hidden',
-              background: AppColors.white,
+              background: AppColors.background,
               visibility: i === selected ? 'visible' : 'hidden',
               pointerEvents: i === selected ? undefined : 'none',
             }}
@@ -120,7 +120,7 @@ export function TabbarRouter() {
         flexDirection: 'column',
         height: '100%',
         minHeight: '100vh',
-        background: '#fff',
+        background: AppColors.background,
       }}
     >
       <div style={{ flex: 1, display: 'flex', position: 'relative' }}>
@@ -128,8 +128,8 @@ export function TabbarRouter() {
       </div>
       <div
         style={{
-          background: AppColors.white,
-          borderTop: '1px solid #f0f0f0',
+          background: AppColors.background,
+          borderTop: `1px solid ${AppColors.divider}`,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >

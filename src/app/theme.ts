@@ -1,5 +1,5 @@
 // The light theme of the module, applied once at start as antd-mobile variables and page styles.
-import { AppColors, TextStyles } from '../support/colors';
+import { AdmColorVariables, AppColors, TextStyles } from '../support/colors';
 import { setupEasyLoading } from '../support/loading';
 import { varnolyAppBarHeight } from './widgets/varnoly-app-bar';
 
@@ -8,23 +8,25 @@ export { setupEasyLoading };
 export const appTheme = {
   colors: AppColors,
   text: TextStyles,
-  pageBackground: AppColors.white,
-  appBar: { background: AppColors.white, iconColor: AppColors.text, title: TextStyles.appBarTitle },
+  pageBackground: AppColors.background,
+  appBar: { background: AppColors.background, iconColor: AppColors.text, title: TextStyles.appBarTitle },
   bottomBar: {
-    background: AppColors.white,
+    background: AppColors.background,
     selected: { fontSize: 10, color: AppColors.brand },
     unselected: { fontSize: 10, color: AppColors.tabUnselected },
   },
 } as const;
 
+const colorVariables = Object.entries(AdmColorVariables)
+  .map(([name, value]) => `  ${name}: ${value};`)
+  .join('\n');
+
 const css = `
 :root {
-  --adm-color-primary: ${AppColors.brand};
-  --adm-color-text: ${AppColors.text};
-  --adm-color-background: ${AppColors.white};
+${colorVariables}
   --adm-font-size-main: 14px;
 }
-html, body { margin: 0; padding: 0; background: ${AppColors.white}; color: ${AppColors.text};
+html, body { margin: 0; padding: 0; background: ${AppColors.background}; color: ${AppColors.text};
   font-size: 14px; -webkit-tap-highlight-color: transparent; }
 /* The start states stand above the navigator and fill the screen on their own. */
 html, body, #root { height: 100%; }

@@ -1,6 +1,7 @@
 // A development-only screen that opens a sample pay-success page.
 import type { ReactNode } from 'react';
-import { Settings } from '../api/settings';
+import { Settings } from '../protocol/settings';
+import { AppColors } from '../support/colors';
 import { pathMatches, type Navigator } from '../support/navigator';
 import { useNavigator } from '../support/navigator-view';
 import { AppBarView } from '../widget/native-pop-app-bar';
@@ -49,7 +50,7 @@ export function DebugRouter({ paySuccessPage }: DebugRouterProps) {
         flexDirection: 'column',
         minHeight: '100vh',
         height: '100%',
-        background: 'rgba(0, 0, 0, 0.87)',
+        background: AppColors.debugBackground,
       }}
     >
       <AppBarView title="调试" leading={leading} elevation={4} />
@@ -60,7 +61,7 @@ export function DebugRouter({ paySuccessPage }: DebugRouterProps) {
           style={{
             background: 'none',
             border: 'none',
-            color: '#3E7FFA',
+            color: AppColors.brand,
             fontSize: 16,
             fontWeight: 500,
             padding: '8px 16px',

@@ -11,11 +11,9 @@ export * from './goods/goods-price';
 export * from './goods/goods-enums';
 export * from './goods/goods-mixin';
 export * from './goods/image-data';
-export * from './goods/sku';
 export * from './goods/goods';
 export * from './goods/goods-router-adapter';
 export * from './activity/activity-type';
-export * from './activity/activity';
 // Cart, orders, payment and coupons
 export * from './cart';
 export * from './order';
@@ -36,5 +34,6 @@ export * from './upload';
 export * from './after-sale';
 export * from './order-create';
 export * from './order-tile-adapter';
-// The store's reply envelope and page
+// The store's reply envelope and page, and the failure values of the store facades
 export * from './api-response';
+export * from './api-error';

@@ -1,8 +1,7 @@
 // The hand-over of order entry: shop blocks of order lines, built from cart baskets, cart lines
 // or a goods detail. A line keeps the caller's live goods record; everything sent for the line is
 // read from that record at request time.
-import { CartGoods, type GoodsDetail, type PayableGoods } from './goods/goods';
-import type { Sku } from './goods/sku';
+import { CartGoods, type GoodsDetail, type PayableGoods, type Sku } from './goods/goods';
 import type { JsonObject } from './json';
 import { formatMoney } from './money';
 import {

@@ -1,6 +1,6 @@
 // The transport between the module and its host: messages out through the first path the web view
 // offers, messages in through window.postMessage from trusted senders only.
-import { Settings } from '../api/settings';
+import { Settings } from './settings';
 
 export const methodChannelName = 'varnoly.method.channel';
 export const eventChannelName = 'varnoly.event.channel';

@@ -49,7 +49,7 @@ function AlertDialog({ title, control }: { title: string; control: OverlayContro
         <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 24 }}>
           <button
             type="button"
-            style={{ ...actionStyle, background: AppColors.white, color: AppColors.brand }}
+            style={{ ...actionStyle, background: AppColors.background, color: AppColors.brand }}
             onClick={() => control.close(false)}
           >
             取消

@@ -3,6 +3,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import { AppColors } from './colors';
 
 /** How a picture fills its box; the default fits the width. */
 export type ImageFit = 'fitWidth' | 'fitHeight' | 'contain' | 'cover' | 'fill' | 'none';
@@ -129,8 +130,8 @@ const centred: CSSProperties = {
 function ErrorMark() {
   return (
     <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
-      <circle cx={10} cy={10} r={9} fill="none" stroke="#ACB3BF" strokeWidth={1.5} />
-      <path d="M10 5v6M10 13.5v1.5" stroke="#ACB3BF" strokeWidth={1.8} strokeLinecap="round" />
+      <circle cx={10} cy={10} r={9} fill="none" stroke={AppColors.outline} strokeWidth={1.5} />
+      <path d="M10 5v6M10 13.5v1.5" stroke={AppColors.outline} strokeWidth={1.8} strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListViewModel, type PageReply } from './list-view-model';
 import { RefreshController } from './refresh-controller';

@@ -1,8 +1,8 @@
 // The base of every paged list: each change of the paging record's page requests that page;
 // page 1 replaces the records, later pages append.
-import { ChangeNotifier } from '../model/notifier';
 import { PagingData } from '../model/paging-data';
 import { RefreshController } from './refresh-controller';
+import { ViewModel, type ScreenUi } from './view-model';
 
 /** What a page reply must give: the list's whole count and this page's records. */
 export interface PageReply<T> {
@@ -10,15 +10,17 @@ export interface PageReply<T> {
   readonly records: readonly T[];
 }
 
-export abstract class ListViewModel<T> extends ChangeNotifier {
+export abstract class ListViewModel<T, D extends object = object> extends ViewModel<D> {
   readonly pagingData = new PagingData<T>();
-  // Every request takes a number; a reply whose number is no longer the latest was overtaken.
-  private latestRequest = 0;
   // The page of the last reply that arrived: the records held run up to it.
   private loadedPage = 0;
 
-  constructor(readonly refreshController: RefreshController) {
-    super();
+  constructor(
+    readonly refreshController: RefreshController,
+    defaults: D = {} as D,
+    overrides: Partial<D & { ui: ScreenUi }> = {},
+  ) {
+    super(defaults, overrides);
     this.pagingData.addListener(this.onPagingChanged);
   }
 
@@ -33,17 +35,17 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
   async request(): Promise<void> {
     const paging = this.pagingData;
     if (paging.isFirstPage && this.refreshController.hasNoMore) this.refreshController.resetNoData();
-    const ticket = ++this.latestRequest;
+    const ticket = this.ticket('page');
     const page = paging.page;
     try {
       const reply = await this.future;
-      if (ticket !== this.latestRequest) return;
+      if (!ticket.current) return;
       if (page === 1) paging.list = [...reply.records];
       else paging.list = [...paging.list, ...reply.records];
       paging.total = reply.total;
       this.loadedPage = page;
     } catch (e) {
-      if (ticket !== this.latestRequest) return;
+      if (!ticket.current) return;
       // The page did not arrive: go back to the last page that did, so the next load-more asks for
       // the page after the records held (neither skipping one nor fetching one twice).
       if (paging.page === page) paging.page = Math.max(1, this.loadedPage);
@@ -71,7 +73,7 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
   override dispose(): void {
     this.pagingData.removeListener(this.onPagingChanged);
     // A reply still on its way finds itself overtaken.
-    this.latestRequest++;
+    this.dropReplies();
     super.dispose();
   }
 }

@@ -3,6 +3,7 @@
 import { SpinLoading, Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../model/notifier';
+import { AppColors } from './colors';
 import { describeError } from './navigator-view';
 import { useNotifier } from './provider';
 
@@ -28,7 +29,7 @@ const infoMark = (
       width: 36,
       height: 36,
       borderRadius: 18,
-      border: '3px solid #fff',
+      border: `3px solid ${AppColors.white}`,
       alignItems: 'center',
       justifyContent: 'center',
       fontSize: 22,
@@ -130,7 +131,7 @@ export function LoadingOverlay() {
           width: 72,
           height: 72,
           borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.7)',
+          background: AppColors.toast,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

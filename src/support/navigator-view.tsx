@@ -2,6 +2,7 @@
 // state and scroll), sheets and dialogs are drawn above the top page.
 import { Component, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
+import { AppColors } from './colors';
 import { appNavigator, NavRoute, Navigator, transitionDuration } from './navigator';
 import type { NavigatorObserver } from './navigator';
 
@@ -30,9 +31,9 @@ export type ErrorViewBuilder = (error: unknown, route: NavRoute) => ReactNode;
 
 function DefaultErrorView({ error }: { error: unknown }) {
   return (
-    <div style={{ padding: '120px 24px', textAlign: 'center', color: '#272727' }}>
-      <div style={{ fontSize: 18, fontWeight: 500, color: '#5A5A5A' }}>出错啦</div>
-      <div style={{ marginTop: 8, fontSize: 14, color: '#747474' }}>{describeError(error)}</div>
+    <div style={{ padding: '120px 24px', textAlign: 'center', color: AppColors.text }}>
+      <div style={{ fontSize: 18, fontWeight: 500, color: AppColors.heading }}>出错啦</div>
+      <div style={{ marginTop: 8, fontSize: 14, color: AppColors.caption }}>{describeError(error)}</div>
     </div>
   );
 }
@@ -74,7 +75,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, { error: unknown
 
 const css = `
 .nav-root { position: relative; width: 100%; height: 100%; min-height: 100vh; overflow: hidden; }
-.nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: #fff;
+.nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: ${AppColors.background};
   -webkit-overflow-scrolling: touch; }
 .nav-page.nav-hidden { visibility: hidden; pointer-events: none; }
 .nav-in-slide { animation: nav-in-slide ${transitionDuration}ms ease-out both; }

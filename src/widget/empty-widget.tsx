@@ -65,7 +65,7 @@ const area: CSSProperties = {
   flex: 1,
   minHeight: '100%',
   width: '100%',
-  background: AppColors.white,
+  background: AppColors.background,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -87,7 +87,7 @@ function EmptyArea({ config }: { config: EmptyWidgetConfig }) {
         {subtitle !== undefined && (
           <>
             <br />
-            <span style={{ ...TextStyles.caption, color: 'rgba(0, 0, 0, 0.25)' }}>{subtitle}</span>
+            <span style={{ ...TextStyles.caption, color: AppColors.weak }}>{subtitle}</span>
           </>
         )}
       </div>
@@ -118,12 +118,17 @@ function EmptyPage({ config, appBarTitle }: { config: EmptyWidgetConfig; appBarT
   const canPop = navigator.canPop();
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh', background: AppColors.white }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100vh',
+        background: AppColors.background,
+      }}
     >
       <NavBar
         back={canPop ? '' : null}
         onBack={() => navigator.pop()}
-        style={{ background: AppColors.white, '--height': '56px' }}
+        style={{ background: AppColors.background, '--height': '56px' }}
       >
         <span style={TextStyles.appBarTitle}>{appBarTitle}</span>
       </NavBar>

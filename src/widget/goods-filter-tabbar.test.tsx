@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shownColor } from '../testing/theme-colors';
 import {
   GoodsFilterTabbar,
   GoodsFilterType,
@@ -14,9 +15,11 @@ function setup() {
   render(<GoodsFilterTabbar onChanged={onChanged} />);
   const tap = (title: string) => fireEvent.click(screen.getByText(title).closest('button')!);
   const price = () => screen.getByText('价格').closest('button')!;
+  const priceColour = () => shownColor(price().style.color);
   const arrows = () => [...price().querySelectorAll('svg')].map((svg) => svg.getAttribute('data-color'));
-  const colour = (title: string) => (screen.getByText(title).closest('button') as HTMLElement).style.color;
-  return { onChanged, tap, price, arrows, colour };
+  const colour = (title: string) =>
+    shownColor((screen.getByText(title).closest('button') as HTMLElement).style.color);
+  return { onChanged, tap, price, priceColour, arrows, colour };
 }
 
 const blue = 'rgb(62, 127, 250)';
@@ -31,11 +34,11 @@ describe('GoodsFilterTabbar', () => {
   });
 
   it('toggles the price sort, starting ascending, and colours the item and arrow', () => {
-    const { onChanged, tap, price, arrows, colour } = setup();
+    const { onChanged, tap, priceColour, arrows, colour } = setup();
     tap('价格');
     expect(onChanged).toHaveBeenLastCalledWith(GoodsFilterType.priceUp);
     expect(arrows()).toEqual(['#747474', '#ECECEC']);
-    expect(price().style.color).toBe(blue);
+    expect(priceColour()).toBe(blue);
     expect(colour('默认')).toBe(dark);
 
     tap('价格');
@@ -47,13 +50,13 @@ describe('GoodsFilterTabbar', () => {
   });
 
   it('starts the price sort ascending again after another item', () => {
-    const { onChanged, tap, price, colour } = setup();
+    const { onChanged, tap, priceColour, colour } = setup();
     tap('价格');
     tap('价格');
     tap('销量');
     expect(onChanged).toHaveBeenLastCalledWith(GoodsFilterType.sales);
     expect(colour('销量')).toBe(blue);
-    expect(price().style.color).toBe(dark);
+    expect(priceColour()).toBe(dark);
     tap('价格');
     expect(onChanged).toHaveBeenLastCalledWith(GoodsFilterType.priceUp);
   });
@@ -73,7 +76,7 @@ describe('GoodsFilterTabbar', () => {
   it('reports before the bar shows the new choice', () => {
     let seen: string | undefined;
     const onChanged = () => {
-      seen = (screen.getByText('销量').closest('button') as HTMLElement).style.color;
+      seen = shownColor((screen.getByText('销量').closest('button') as HTMLElement).style.color);
     };
     render(<GoodsFilterTabbar onChanged={onChanged} />);
     fireEvent.click(screen.getByText('销量'));

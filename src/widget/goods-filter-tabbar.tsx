@@ -1,7 +1,7 @@
 // The sort bar above goods lists: "默认", "销量", the price item with its two arrows, "时间".
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../support/colors';
+import { AppColors, ThemeHex } from '../support/colors';
 
 /** The sort the bar reports. */
 export const GoodsFilterType = {
@@ -51,8 +51,8 @@ export interface FilterTabbarProps {
 /** The row of sort items, sharing the width evenly under a hairline. */
 export function FilterTabbar({ children }: FilterTabbarProps) {
   return (
-    <div style={{ height: 34, display: 'flex', flexDirection: 'column', background: AppColors.white }}>
-      <div style={{ height: 0.5, background: '#F4F4F4', flex: 'none' }} />
+    <div style={{ height: 34, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
+      <div style={{ height: 0.5, background: AppColors.hairline, flex: 'none' }} />
       <div role="toolbar" style={{ flex: 1, display: 'flex', alignItems: 'stretch' }}>
         {children}
       </div>
@@ -114,8 +114,9 @@ export function CoupleFilterWidget({
   onTap,
   state,
   iconSize = 12,
-  normalColor = '#ECECEC',
-  selectedColor = '#747474',
+  normalColor = AppColors.arrowInactive,
+  // Plain hex: the arrows paint it as an SVG attribute.
+  selectedColor = ThemeHex.textSecondary,
 }: CoupleFilterWidgetProps) {
   return (
     <button

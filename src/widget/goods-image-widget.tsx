@@ -1,4 +1,5 @@
 // A network goods picture with a light frame drawn over its edge.
+import { AppColors } from '../support/colors';
 import { NetImage } from '../support/image';
 
 export interface Size {
@@ -25,7 +26,7 @@ export function GoodsImageWidget({ url, size }: GoodsImageWidgetProps) {
         style={{
           position: 'absolute',
           inset: 0,
-          border: '1px solid #F4F4F4',
+          border: `1px solid ${AppColors.hairline}`,
           borderRadius: 3,
           pointerEvents: 'none',
         }}

@@ -1,5 +1,6 @@
 // The goods cell of the home page's goods grids.
 import { formatMoney } from '../model/money';
+import { AppColors } from '../support/colors';
 import { GoodsImageWidget } from './goods-image-widget';
 import { GoodsPriceWidget } from './goods-price-widget';
 import { clampLines } from './goods-title-widget';
@@ -46,7 +47,13 @@ export function GoodsIntroduceGrid<G extends GridGoods>({
         <GoodsImageWidget url={goods.displayImage} size={width} />
         <div style={{ height: 5, flex: 'none' }} />
         <div
-          style={{ fontSize: 14, color: '#272727', lineHeight: 1.4, textAlign: 'start', ...clampLines(2) }}
+          style={{
+            fontSize: 14,
+            color: AppColors.text,
+            lineHeight: 1.4,
+            textAlign: 'start',
+            ...clampLines(2),
+          }}
         >
           {goods.goodsName}
         </div>

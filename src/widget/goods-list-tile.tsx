@@ -2,6 +2,8 @@
 // its form for a gift goods.
 import type { ReactNode } from 'react';
 import type { ActivityType } from '../model/activity/activity-type';
+import { AppColors } from '../support/colors';
+import { pagePadding } from '../support/dimens';
 import { GoodsImageWidget } from './goods-image-widget';
 import { GoodsPriceWidget } from './goods-price-widget';
 import { GoodsTitleWidget } from './goods-title-widget';
@@ -81,7 +83,7 @@ export function GoodsListTile<G extends ListTileGoods>({
       style={{
         height,
         boxSizing: 'border-box',
-        padding: '10px 15px',
+        padding: `10px ${pagePadding}px`,
         display: 'flex',
         alignItems: 'stretch',
         // No background of its own: the holder's shows (white lists, the gift sheet's tint).
@@ -121,7 +123,7 @@ export function GiftGoodsListTile<G extends ListTileGiftGoods>({
       buildRightWidget={(g, title) => (
         <RightColumn>
           {title}
-          <span style={{ fontSize: 12, color: '#747474' }}>{giftSpecValue(g)}</span>
+          <span style={{ fontSize: 12, color: AppColors.caption }}>{giftSpecValue(g)}</span>
         </RightColumn>
       )}
     />

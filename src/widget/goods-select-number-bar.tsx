@@ -1,8 +1,9 @@
 // The minus / number / plus stepper. It reports taps and never changes the value itself: the
 // screen applies the quantity rules and builds the bar again.
 import type { CSSProperties } from 'react';
+import { AppColors } from '../support/colors';
 
-const lineColor = '#ACB3BF';
+const lineColor = AppColors.outline;
 
 export interface GoodsSelectNumberBarProps {
   value: number;
@@ -49,7 +50,7 @@ export function GoodsSelectNumberBar({ value, onTap }: GoodsSelectNumberBarProps
       {divider}
       <span
         data-testid="goods-number"
-        style={{ padding: '0 10px', fontSize: 14, color: '#272727', fontVariantNumeric: 'tabular-nums' }}
+        style={{ padding: '0 10px', fontSize: 14, color: AppColors.text, fontVariantNumeric: 'tabular-nums' }}
       >
         {value}
       </span>

@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityType } from '../model/activity/activity-type';
+import { shownColor } from '../testing/theme-colors';
 import { GoodsTitleWidget } from './goods-title-widget';
 
 afterEach(cleanup);
@@ -55,7 +56,7 @@ describe('GoodsTitleWidget', () => {
 
   it('uses the title style without one', () => {
     render(<GoodsTitleWidget title="有机苹果" />);
-    expect(title().style.color).toBe('rgb(39, 39, 39)');
+    expect(shownColor(title().style.color)).toBe('rgb(39, 39, 39)');
     expect(title().style.fontSize).toBe('15px');
     expect(title().style.fontWeight).toBe('500');
   });

@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GiftGoods, Goods } from '../model/goods/goods';
-import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
 import { GoodsIntroduceGrid, type GridGoods } from './goods-introduce-grid';
 import {
   GiftGoodsListTile,
@@ -12,7 +11,6 @@ import {
 } from './goods-list-tile';
 import { GoodsPriceWidget } from './goods-price-widget';
 import { GoodsSelectNumberBar } from './goods-select-number-bar';
-import { RouteToGoodsDetailMixin } from './route-to-goods-detail';
 
 afterEach(cleanup);
 
@@ -83,14 +81,6 @@ describe('GoodsSelectNumberBar', () => {
     fireEvent.click(screen.getByLabelText('增加'));
     expect(onTap.mock.calls).toEqual([[false], [true]]);
     expect(screen.getByTestId('goods-number').textContent).toBe('1');
-  });
-});
-
-describe('RouteToGoodsDetailMixin', () => {
-  it('opens "/goods" with the goods, SKU and shop', () => {
-    const push = vi.fn(() => Promise.resolve(undefined));
-    RouteToGoodsDetailMixin.pushToGoodsDetail({ push }, 7, 70, 'S1');
-    expect(push).toHaveBeenCalledWith('/goods', new GoodsRouterAdapter(7, 70, 'S1'));
   });
 });
 

@@ -14,4 +14,3 @@ export * from './goods-list-tile';
 export * from './goods-introduce-grid';
 export * from './goods-select-number-bar';
 export * from './shop-info-tile';
-export * from './route-to-goods-detail';

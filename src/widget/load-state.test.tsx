@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiEmptyDataError, ApiNetError } from '../api/api-error';
+import { ApiEmptyDataError, ApiNetError } from '../model/api-error';
 import { InvalidArgumentError } from '../model/json';
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
 import { failureConfig, RouterLoadBuilder } from './load-state';

@@ -3,7 +3,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ApiNetError } from '../api/api-error';
+import { ApiNetError } from '../model/api-error';
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
 
 /**

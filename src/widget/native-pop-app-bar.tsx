@@ -1,6 +1,6 @@
 // The app bar of screens that the host may open first, with the back rule as its leading button.
 import type { ReactNode } from 'react';
-import { TextStyles } from '../support/colors';
+import { AppColors, TextStyles } from '../support/colors';
 import { NativePopButton } from './native-pop-button';
 
 export const appBarHeight = 56;
@@ -17,7 +17,7 @@ export function nativePopAppBarHeight(bottom?: PreferredSizeView): number {
 
 function shadowOf(elevation: number): string | undefined {
   if (elevation <= 0) return undefined;
-  return `0 ${Math.min(elevation, 8)}px ${Math.min(elevation * 2, 16)}px rgba(0, 0, 0, 0.12)`;
+  return `0 ${Math.min(elevation, 8)}px ${Math.min(elevation * 2, 16)}px ${AppColors.shadow}`;
 }
 
 export interface AppBarViewProps {
@@ -35,7 +35,7 @@ export function AppBarView({
   leading,
   bottom,
   elevation = 0,
-  background = '#FFFFFF',
+  background = AppColors.background,
   color,
 }: AppBarViewProps) {
   return (

@@ -1,6 +1,7 @@
 // The back button of screens that the host may open first: it pops inside the module while it
 // can, and on the host's first screen hands control back to the host.
 import type { CSSProperties } from 'react';
+import { ThemeHex } from '../support/colors';
 import { appNavigator } from '../support/navigator';
 import type { Navigator } from '../support/navigator';
 import { useNavigator } from '../support/navigator-view';
@@ -42,7 +43,8 @@ export function nativeBack(
   return 'nothing';
 }
 
-export function BackChevron({ size = 24, color = '#272727' }: { size?: number; color?: string }) {
+// Plain hex by default: the chevron paints it as an SVG attribute.
+export function BackChevron({ size = 24, color = ThemeHex.text }: { size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
       <path

@@ -1,4 +1,7 @@
 // A tappable shop-name row, the head of a cart basket.
+import { AppColors } from '../support/colors';
+import { pagePadding } from '../support/dimens';
+
 export interface ShopInfoTileProps {
   title: string;
   onTap: () => void;
@@ -13,7 +16,12 @@ export function ShopInfoTile({ title, onTap }: ShopInfoTileProps) {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{ padding: '10px 0 10px 15px', color: '#272727', fontSize: 18, cursor: 'pointer' }}
+      style={{
+        padding: `10px 0 10px ${pagePadding}px`,
+        color: AppColors.text,
+        fontSize: 18,
+        cursor: 'pointer',
+      }}
     >
       {title}
     </div>

@@ -1,5 +1,6 @@
 // The auto-playing image carousel (home banner, goods pictures, shop pictures).
 import { Swiper as CarouselView } from 'antd-mobile';
+import { AppColors } from '../support/colors';
 import { NetImage } from '../support/image';
 
 export const swiperAutoplayInterval = 3000;
@@ -27,8 +28,8 @@ export function Swiper({ images, onTap, height }: SwiperProps) {
           left: '50%',
           bottom: 5,
           transform: 'translateX(-50%)',
-          '--dot-color': 'rgba(255, 255, 255, 0.6)',
-          '--active-dot-color': '#FFFFFF',
+          '--dot-color': AppColors.dotInactive,
+          '--active-dot-color': AppColors.white,
         },
       }}
       style={height !== undefined ? { '--height': `${height}px` } : undefined}

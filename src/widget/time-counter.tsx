@@ -3,6 +3,7 @@
 // it wakes, and it rests at zero; what happens when a promotion starts or ends is the owner's.
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { AppColors } from '../support/colors';
 
 export const tickMillis = 1000;
 
@@ -36,8 +37,8 @@ const box: CSSProperties = {
   height: 24,
   padding: '0 2px',
   boxSizing: 'border-box',
-  background: '#FFFFFF',
-  color: '#FF3B30',
+  background: AppColors.white,
+  color: AppColors.countdown,
   fontSize: 14,
   display: 'inline-flex',
   alignItems: 'center',
@@ -46,7 +47,7 @@ const box: CSSProperties = {
   flex: 'none',
 };
 
-const separator: CSSProperties = { color: '#FFFFFF', fontSize: 14, margin: '0 5px' };
+const separator: CSSProperties = { color: AppColors.white, fontSize: 14, margin: '0 5px' };
 
 export interface TimeCounterProps {
   /** Seconds left, as known when the view is built. */

@@ -35,18 +35,17 @@ async function withSources(run: (url: string) => Promise<void>): Promise<void> {
   }
 }
 
-const routerModule = '/src/app/route/router.ts';
 const navigatorModule = '/src/support/navigator.ts';
 
 async function navigateTo(page: Page, path: string): Promise<void> {
   await page.evaluate(
     async ({ module, path }) => {
       const m = (await import(/* @vite-ignore */ module)) as {
-        router: { navigateTo(path: string): Promise<unknown> };
+        appNavigator: { push(path: string): Promise<unknown> };
       };
-      void m.router.navigateTo(path);
+      m.appNavigator.push(path).catch(() => {});
     },
-    { module: routerModule, path },
+    { module: navigatorModule, path },
   );
 }
 

@@ -3,9 +3,10 @@
 import { goodsJourneys } from './goods.journeys';
 import { goodsListJourneys } from './goods-lists.journeys';
 import { runJourneys } from './harness';
+import { lazyScreenJourneys } from './lazy-screens.journeys';
 import { shellJourneys } from './shell.journeys';
 
-const journeys = [...shellJourneys, ...goodsJourneys, ...goodsListJourneys];
+const journeys = [...shellJourneys, ...goodsJourneys, ...goodsListJourneys, ...lazyScreenJourneys];
 
 const failed = await runJourneys(journeys);
 process.exit(failed > 0 ? 1 : 0);

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
 import { enumeration, InvalidArgumentError } from '../../model/json';
 import { Navigator, NavRoute, RouteNotFoundError } from '../../support/navigator';
 import { LoginManager } from '../../protocol/login-manager';
@@ -18,9 +19,6 @@ import {
 } from './route-handlers';
 import { Router, router } from './router';
 import { Routes } from './routes';
-
-// The screens of the route table play no part here.
-vi.mock('./routes-table', () => ({ configureRouteTable: () => {} }));
 
 const Status = enumeration({ all: 0, unpaid: 1 });
 const scenes = ['search', 'shop', 'coupon'] as const;

@@ -1,7 +1,7 @@
 // The one URL-pattern router: paths split at "/" (a leading "/" optional), ":name" components are
 // parameters. The navigator asks it for the page of every name.
 import type { ReactNode } from 'react';
-import { appNavigator, type NavRoute, type PageSpec, type RouteSettings } from '../../support/navigator';
+import type { NavRoute, PageSpec, RouteSettings } from '../../support/navigator';
 
 /** material: slides in from the right; nativeModal: a full-screen dialog from the bottom;
  * custom: the router's default, sliding in from the bottom. */
@@ -23,15 +23,12 @@ export interface RouteEntry {
   readonly segments: readonly string[];
   readonly handler: RouteHandler;
   readonly transitionType: TransitionType;
-  readonly duration: number;
 }
 
 export interface RouteMatch {
   readonly entry: RouteEntry;
   readonly params: Record<string, string[]>;
 }
-
-export const defaultTransitionDuration = 250;
 
 function segmentsOf(path: string): string[] {
   return path
@@ -57,7 +54,6 @@ export class Router {
       segments: segmentsOf(path),
       handler,
       transitionType,
-      duration: defaultTransitionDuration,
     });
   }
 
@@ -96,17 +92,6 @@ export class Router {
       transition: entry.transitionType === 'material' ? 'slide' : 'bottom',
       fullscreenDialog: entry.transitionType === 'nativeModal',
     };
-  }
-
-  /** Opens a path on the module's navigator; gives what the page is popped with. */
-  navigateTo<T = unknown>(
-    path: string,
-    argument?: unknown,
-    options: { replace?: boolean; clearStack?: boolean } = {},
-  ): Promise<T | undefined> {
-    if (options.clearStack) return appNavigator.pushAndRemoveUntil<T>(path, argument, () => false);
-    if (options.replace) return appNavigator.pushReplacement<T>(path, argument);
-    return appNavigator.push<T>(path, argument);
   }
 }
 

@@ -1,4 +1,5 @@
 // The search field of the store app bar (standalone): a pill that opens search.
+import { AppColors } from '../../support/colors';
 import { AssetImage } from '../../support/image';
 
 export function AppBarSearchBar({ onTap }: { onTap: () => void }) {
@@ -10,7 +11,7 @@ export function AppBarSearchBar({ onTap }: { onTap: () => void }) {
       style={{
         height: 30,
         borderRadius: 15,
-        background: 'rgba(62, 127, 250, 0.1)',
+        background: AppColors.brandTint,
         padding: '0 15px',
         border: 'none',
         display: 'flex',
@@ -20,7 +21,7 @@ export function AppBarSearchBar({ onTap }: { onTap: () => void }) {
       }}
     >
       <AssetImage name="tip-search" width={16} />
-      <span style={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.45)', whiteSpace: 'nowrap' }}>输入商品关键字</span>
+      <span style={{ fontSize: 12, color: AppColors.placeholder, whiteSpace: 'nowrap' }}>输入商品关键字</span>
     </button>
   );
 }

@@ -1,20 +1,18 @@
 // The store app bar as the home and category pages use it, and the handling of its actions.
 import { LoginManager } from '../../protocol/login-manager';
-import { router } from '../route/router';
+import { routes, SearchRouterScene } from '../route/routes';
 import type { VarnolyAppBarAction } from './varnoly-app-bar-action';
 import { VarnolyAppBar } from './varnoly-app-bar';
 
-const actionPaths: Readonly<Record<VarnolyAppBarAction, string>> = {
-  search: '/search/0',
-  cart: '/cart/1',
-  orders: '/orders',
+const actionPages: Readonly<Record<VarnolyAppBarAction, () => Promise<unknown>>> = {
+  search: () => routes.search(SearchRouterScene.search),
+  cart: () => routes.cart(),
+  orders: () => routes.orders(),
 };
 
 /** Opens the page of an action: search, the cart, the orders. */
 function tapActionItem(action: VarnolyAppBarAction): void {
-  router
-    .navigateTo(actionPaths[action])
-    .catch((e: unknown) => console.error(`The page of "${action}" failed to open`, e));
+  void actionPages[action]();
 }
 
 export const ShopAppBarMixin = {

@@ -4,7 +4,7 @@ import { AppColors } from '../../support/colors';
 import { AssetImage, NetImage } from '../../support/image';
 import type { AppHost } from '../../protocol/model/app-login-info';
 import { useWatch } from '../../support/provider';
-import { router } from '../route/router';
+import { routes } from '../route/routes';
 import { ShopProvider } from '../shop-provider';
 import { AppBarActionsBar } from './app-bar-actions-bar';
 import { AppBarSearchBar } from './app-bar-search-bar';
@@ -16,9 +16,7 @@ function ShopButton() {
   const shop = useWatch(ShopProvider).shop;
   const open = () => {
     if (!shop) return;
-    router
-      .navigateTo('/shop', shop.shopId)
-      .catch((e: unknown) => console.error('The shop list failed to open', e));
+    void routes.shop(shop.shopId);
   };
   return (
     <button
@@ -71,7 +69,7 @@ export function VarnolyAppBar({ host, onTapAction }: VarnolyAppBarProps) {
     <header
       style={{
         paddingTop: 'env(safe-area-inset-top)',
-        background: AppColors.white,
+        background: AppColors.background,
         width: '100%',
         boxSizing: 'border-box',
       }}

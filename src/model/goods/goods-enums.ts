@@ -32,3 +32,6 @@ export const DeliveryTypeExtension = {
     return DeliveryType.table[type] as number;
   },
 } as const;
+
+/** The sort keys of the goods pages; the empty text is the store's default order. */
+export type GoodsSort = 'saleNum' | 'priceAsc' | 'priceDesc' | 'createTime' | '';

@@ -1,5 +1,5 @@
 // The quantity check that the goods sheet, buy-now and the cart run before a quantity changes.
-import type { Sku } from './sku';
+import type { Sku } from './goods';
 
 export const GoodsInvalidReason = {
   none: 'none',

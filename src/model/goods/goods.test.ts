@@ -9,10 +9,9 @@ import {
   goodsJson,
   skuJson,
 } from './goods-test-fixtures.test-util';
-import { CartGoods, CartUpdateResponse, GiftGoods, Goods, GoodsDetail } from './goods';
+import { CartGoods, CartUpdateResponse, GiftGoods, Goods, GoodsDetail, Sku } from './goods';
 import { updateEnable } from './goods-mixin';
 import { GoodsPrice } from './goods-price';
-import { Sku } from './sku';
 
 describe('payPrice by class', () => {
   it.each([

@@ -1,6 +1,9 @@
-// Goods records: list summaries, gift goods, the goods detail and cart lines.
-import { Activity } from '../activity/activity';
-import { ActivityType } from '../activity/activity-type';
+// Goods records with the SKUs and promotions they carry. A gift activity lists goods whose SKUs
+// list activities again, so the three kinds of record share this file instead of importing
+// each other.
+import { ActivityStatus, ActivityThresholdType, ActivityType } from '../activity/activity-type';
+import { parseDateTime } from '../date-time';
+import { reqEnum } from '../enum-field';
 import {
   boolean,
   def,
@@ -21,17 +24,22 @@ import {
 } from '../json';
 import { formatDouble } from '../money';
 import { ValueNotifier } from '../notifier';
+import type { Selectable } from '../paging-data';
 import { NotFoundError } from '../record-state-error';
 import { AftesaleType, RetailStatus, SaleStatus } from './goods-enums';
 import { updateEnable, type GoodsInvalidReason, type GoodsMixin } from './goods-mixin';
 import { GoodsPrice, goodsPriceFields } from './goods-price';
 import { ImageData } from './image-data';
-import { Delivery, Sku, Spec } from './sku';
 
 // Typed up front: the activity, goods and SKU records refer to each other.
 const skuKind: Kind<Sku> = record<Sku>(() => Sku);
 const specKind: Kind<Spec> = record<Spec>(() => Spec);
 const activityKind: Kind<Activity> = record<Activity>(() => Activity);
+const goodsKind: Kind<Goods> = record<Goods>(() => Goods);
+const giftGoodsKind: Kind<GiftGoods> = record<GiftGoods>(() => GiftGoods);
+
+// ---------------------------------------------------------------------------------------------
+// Goods: list summaries, gift goods, the goods detail and cart lines.
 
 /** Lists, home sections and gift goods pay the activity price only when it is above 0. */
 function positiveActivityPrice(goods: GoodsPrice): number {
@@ -327,4 +335,231 @@ export class CartGoods extends PayableGoods {
     const found = this.activity?.find((a) => cartShowActivityTypes.includes(a.activityType));
     return found ? found.activityType : null;
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// SKUs, spec groups and items, and delivery ways.
+
+const limitActivityTypes: readonly ActivityType[] = ['seckill', 'timeLimited'];
+const promoActivityTypes: readonly ActivityType[] = ['reduce', 'discountAndreduce', 'discount', 'gift'];
+
+const skuFields = fields({
+  ...goodsPriceFields,
+  skuId: req(integer),
+  stock: req(integer),
+  activityStock: opt(integer),
+  limited: opt(integer),
+  specName: opt(text),
+  specKey: opt(text),
+  specValue: req(text),
+  code: opt(text),
+  barCode: opt(text),
+  saleStatus: reqEnum(SaleStatus),
+  selfRaising: def(flag, false),
+  goodsId: opt(integer),
+  image: opt(text),
+  activityType: opt(ActivityType.kind('unkown')),
+  activity: opt(list(activityKind)),
+});
+
+export interface Sku extends FieldValues<typeof skuFields> {}
+/** One combination of spec values with its prices, stock, limit and promotions. */
+export class Sku extends GoodsPrice {
+  static override readonly fields = skuFields;
+
+  /** The seckill or time-limited activity; empty until `setActivity` runs. */
+  limitActivity: Activity | null = null;
+  /** The money-off, discount or gift activity; empty until `setActivity` runs. */
+  promoActivity: Activity | null = null;
+
+  setActivity(): void {
+    this.limitActivity = null;
+    this.promoActivity = null;
+    for (const a of this.activity ?? []) {
+      if (this.limitActivity === null && limitActivityTypes.includes(a.activityType)) this.limitActivity = a;
+      else if (this.promoActivity === null && promoActivityTypes.includes(a.activityType))
+        this.promoActivity = a;
+    }
+  }
+
+  override get payPrice(): number {
+    const activityPrice = this.activityPrice;
+    if ((this.limitActivity !== null || this.promoActivity !== null) && activityPrice !== -1) {
+      return activityPrice ?? 0;
+    }
+    return activityPrice != null && activityPrice > 0 ? activityPrice : this.price;
+  }
+
+  get hasLimited(): boolean {
+    return this.limited != null && this.limited !== -1;
+  }
+
+  get displayStock(): number {
+    return this.activityStock != null && this.activityStock >= 1 ? this.activityStock : this.stock;
+  }
+
+  /** The promotion an order line is tagged with. */
+  get validActivityType(): ActivityType | null {
+    if (this.activityType != null) return this.activityType;
+    const first = this.activity?.[0];
+    return first ? first.activityType : null;
+  }
+
+  /** Plain substring tests, as the store joins the names and values into one text each. */
+  containSpec(spec: Spec, item: SpecItem): boolean {
+    if (this.specName == null) return false;
+    if (!this.specName.includes(spec.specName) || !this.specValue.includes(item.itemName)) return false;
+    // A value that is only part of a longer value of the same group ("L" of "XL") is not this SKU's,
+    // or the customer could never pick it.
+    return !spec.specItems.some(
+      (other) =>
+        other.itemName.length > item.itemName.length &&
+        other.itemName.includes(item.itemName) &&
+        this.specValue.includes(other.itemName),
+    );
+  }
+
+  override toString(): string {
+    return '库存: ';
+  }
+}
+
+const specItemFields = fields({ itemName: req(text) });
+
+export interface SpecItem extends FieldValues<typeof specItemFields> {}
+/** One value of a spec group. */
+export class SpecItem extends JsonRecord implements Selectable {
+  static override readonly fields = specItemFields;
+  selected = false;
+}
+
+const specFields = fields({
+  specName: req(text),
+  specItems: req(list(record<SpecItem>(() => SpecItem))),
+});
+
+export interface Spec extends FieldValues<typeof specFields> {}
+/** One spec group with its values. */
+export class Spec extends JsonRecord {
+  static override readonly fields = specFields;
+
+  override toString(): string {
+    return '规格: ' + (this.specItems[0]?.itemName ?? '');
+  }
+}
+
+const deliveryFields = fields({
+  deliveryId: opt(integer),
+  deliveryName: req(text),
+});
+
+export interface Delivery extends FieldValues<typeof deliveryFields> {}
+/** One delivery way of a goods or cart line. */
+export class Delivery extends JsonRecord {
+  static override readonly fields = deliveryFields;
+
+  override toString(): string {
+    return '快递方式: ' + this.deliveryName;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Promotions with their countdown values, free-postage details and threshold rules.
+
+const postageActivityFields = fields({
+  sortNum: opt(integer),
+  activityEndTimeStr: opt(text),
+  activityStartTimeStr: opt(text),
+  activityName: opt(text),
+  activityOpen: opt(integer),
+  activityStatus: opt(ActivityStatus.kind()),
+  allShopJoin: opt(integer),
+  belongId: opt(text),
+  belongIds: opt(list(text)),
+  freeType: opt(ActivityThresholdType.kind()),
+  freeValue: opt(integer),
+});
+
+export interface PostageActivity extends FieldValues<typeof postageActivityFields> {}
+/** The free-postage detail of an activity. */
+export class PostageActivity extends JsonRecord {
+  static override readonly fields = postageActivityFields;
+}
+
+const discountAndReduceRuleFields = fields({
+  activityAmount: req(integer),
+  amount: req(integer),
+  fullGiftGood: req(list(goodsKind)),
+  giftsAmount: req(integer),
+  reduceAmount: req(number),
+  totalAmount: req(number),
+  giveLoop: req(integer),
+});
+
+export interface DiscountAndReduceRule extends FieldValues<typeof discountAndReduceRuleFields> {}
+/** One threshold rule of a money-off, discount or gift activity. */
+export class DiscountAndReduceRule extends JsonRecord {
+  static override readonly fields = discountAndReduceRuleFields;
+}
+
+const activityFields = fields({
+  activityType: reqEnum(ActivityType, 'unkown'),
+  activityId: req(integer),
+  activityName: req(text),
+  activityStartTime: req(text),
+  activityEndTime: req(text),
+  nowTime: req(integer),
+  total: opt(integer),
+  goodsList: def(list(goodsKind), []),
+  giftGoods: def(list(giftGoodsKind), []),
+  count: opt(integer),
+  reduceType: opt(integer),
+  thresholdType: opt(ActivityThresholdType.kind()),
+  postageActivity: opt(record<PostageActivity>(() => PostageActivity)),
+  activityRules: opt(list(record<DiscountAndReduceRule>(() => DiscountAndReduceRule))),
+});
+
+export interface Activity extends FieldValues<typeof activityFields> {}
+/**
+ * A promotion. The countdown values come from the server time sent with it, never from the
+ * device clock; a start or end that is not a date-time text counts as no time left.
+ */
+export class Activity extends JsonRecord {
+  static override readonly fields = activityFields;
+
+  /** Whether the home section shows its "全部" link; the home page reader sets it. */
+  showAll = true;
+
+  get serverNow(): Date {
+    return new Date(this.nowTime);
+  }
+
+  get reminingStartTime(): number {
+    return secondsFrom(this.nowTime, parseDateTime(this.activityStartTime));
+  }
+
+  get remainingEndTime(): number {
+    return secondsFrom(this.nowTime, parseDateTime(this.activityEndTime));
+  }
+
+  get isStart(): boolean {
+    const start = parseDateTime(this.activityStartTime);
+    return start !== null && this.nowTime > start;
+  }
+
+  get isValid(): boolean {
+    const start = parseDateTime(this.activityStartTime);
+    const end = parseDateTime(this.activityEndTime);
+    return start !== null && end !== null && this.nowTime > start && this.nowTime < end;
+  }
+
+  override toString(): string {
+    return `活动名称: ${this.activityName}, 类型: ${this.activityType}`;
+  }
+}
+
+/** Whole seconds from `now` to `time`, truncated toward zero. */
+function secondsFrom(now: number, time: number | null): number {
+  // `|| 0` turns the -0 of a truncated small negative into 0.
+  return time === null ? 0 : Math.trunc((time - now) / 1000) || 0;
 }

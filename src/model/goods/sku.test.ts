@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidArgumentError } from '../json';
 import { activityJson, skuJson } from './goods-test-fixtures.test-util';
-import { Delivery, Sku, Spec, SpecItem } from './sku';
+import { Delivery, Sku, Spec, SpecItem } from './goods';
 
 function sku(over: Parameters<typeof skuJson>[0] = {}): Sku {
   const s = Sku.fromJson(skuJson(over));

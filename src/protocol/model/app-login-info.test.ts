@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidArgumentError, JsonTypeError } from '../../model/json';
-import { Settings } from '../../api/settings';
+import { Settings } from '../settings';
 import {
   AppLoginInfo,
   ExportRoute,

@@ -13,7 +13,7 @@ import {
   type JsonValue,
   type MemberOf,
 } from '../../model/json';
-import { Settings } from '../../api/settings';
+import { Settings } from '../settings';
 
 /** The kind of host application; only `none` changes anything (the store app bar). */
 export const AppHost = enumeration({ none: 0, quenby: 1, torvale: 2 });

@@ -2,17 +2,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsApi } from '../../../api/goods-api';
-import type { Activity } from '../../../model/activity/activity';
+import type { Activity } from '../../../model/goods/goods';
 import { Category } from '../../../model/category';
 import { GoodsRouterAdapter } from '../../../model/goods/goods-router-adapter';
 import { appNavigator } from '../../../support/navigator';
+import { activity, goods, goodsRange } from '../../../testing/goods-fixtures';
+import { mountScreens } from '../../../testing/screen-kit';
+import { holdCalls, settle } from '../../../testing/store-calls';
 import {
+  GoodsListRouter,
   goodsActivityListRouteHandler,
   goodsRecommendListRouteHandler,
-  pushGoodsList,
 } from './goods-list-router';
-import { activity, goods, goodsRange, holdCalls, settle } from './goods-list-test-kit.test-util';
-import { mountScreens } from './screen-test-kit.test-util';
 
 function setup() {
   mountScreens({
@@ -78,7 +79,7 @@ describe('goods list pages', () => {
     const api = holdCalls(GoodsApi, 'fetchCaterGoods');
     setup();
     const category = Category.create({ categoryId: 3, categoryName: '饮料', shopId: 12 });
-    act(() => void pushGoodsList(appNavigator, category));
+    act(() => void appNavigator.pushPage(() => <GoodsListRouter category={category} />));
     expect(appNavigator.current?.name).toBe('');
     expect(screen.getByText('饮料')).toBeTruthy();
     expect(screen.getByText('销量')).toBeTruthy();

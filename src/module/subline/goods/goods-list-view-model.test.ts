@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiNetError } from '../../../api/api-error';
+import { ApiNetError } from '../../../model/api-error';
 import { GoodsApi } from '../../../api/goods-api';
-import type { Activity } from '../../../model/activity/activity';
+import type { Activity } from '../../../model/goods/goods';
 import { Category } from '../../../model/category';
 import { GoodsFilterType, nextPriceFilter } from '../../../widget/goods-filter-tabbar';
 import {
   GoodsActivityListViewModel,
   GoodsListViewModel,
   GoodsRecommendListViewModel,
-  goodsSortOf,
-  type GoodsListBaseViewModel,
 } from './goods-list-view-model';
-import { activity, goodsRange, holdCalls, ids, settle } from './goods-list-test-kit.test-util';
+import { goodsSortOf, type GoodsListBaseViewModel } from '../../../widget/goods-list/goods-list-view-model';
+import { activity, goodsRange, ids } from '../../../testing/goods-fixtures';
+import { holdCalls, settle } from '../../../testing/store-calls';
 
 const category = Category.create({ categoryId: 31, categoryName: '水果', shopId: 77 });
 const tap = () => {};

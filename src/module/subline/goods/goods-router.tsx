@@ -1,18 +1,22 @@
 // The goods detail page ("/goods").
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
-import { router, type RouteHandler } from '../../../app/route/router';
+import type { RouteHandler } from '../../../app/route/router';
+import { routes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import { GoodsRouterAdapter, type Activity, type GiftGoods, type GoodsDetail } from '../../../model';
-import { useNotifier, useRead } from '../../../support/provider';
 import { Loading } from '../../../support/loading';
 import type { Navigator } from '../../../support/navigator';
 import { useNavigator } from '../../../support/navigator-view';
-import { NativePopButton } from '../../../widget/native-pop-button';
+import { useNotifier, useRead } from '../../../support/provider';
+import { useViewModel } from '../../../support/view-model';
+import { showBottomSheet } from '../../../widget/bottom-sheet';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
+import { NativePopButton } from '../../../widget/native-pop-button';
 import { activityListArgument, giftRouterAdapter, promotionSheetKind } from './goods-promotion';
-import { GoodsCartEvent, GoodsViewModel } from './goods-view-model';
+import { GoodsCartEvent } from './goods-rules';
+import { GoodsViewModel } from './goods-view-model';
 import { showActivityStockDialog } from './widgets/goods-activity-stock-dialog';
 import { GoodsActivityTile } from './widgets/goods-activity-tile';
 import { GoodsReduceTile, showGoodsGiftBar, showGoodsReduceBar } from './widgets/goods-activity-bar';
@@ -21,9 +25,8 @@ import { GoodsDetailCommentTile } from './widgets/goods-detail-comment-tile';
 import { GoodsDetailInfoWidget } from './widgets/goods-detail-info-widget';
 import { GoodsDetailWidget } from './widgets/goods-detail-widget';
 import { GoodsHeaderPictures, GoodsToolbar, toolbarOpacity } from './widgets/goods-header';
-import { showGoodsSelectBar } from './widgets/goods-select-bar';
+import { GoodsSelectBar } from './widgets/goods-select-bar';
 import { GoodsShopWidget } from './widgets/goods-shop-widget';
-import { useCurrentSku } from './widgets/use-current-sku';
 
 export const goodsPath = '/goods';
 
@@ -32,27 +35,39 @@ function openPromotion(navigator: Navigator, activity: Activity, currentShopId: 
     case 'gift':
       void showGoodsGiftBar(navigator, activity, (gift: GiftGoods) => {
         const adapter = giftRouterAdapter(gift, currentShopId());
-        if (adapter) void router.navigateTo(goodsPath, adapter);
+        if (adapter) void routes.goods(adapter);
       });
       return;
     case 'reduce':
-      void showGoodsReduceBar(
-        navigator,
-        activity,
-        (a) => void router.navigateTo('/goods/activity', activityListArgument(a)),
-      );
+      void showGoodsReduceBar(navigator, activity, (a) => void routes.goodsActivity(activityListArgument(a)));
       return;
     default:
       return;
   }
 }
 
+/** The spec sheet's content, following the view model while it is open. */
+function GoodsSelectSheet({ vm, close }: { vm: GoodsViewModel; close: () => void }) {
+  useNotifier(vm);
+  const detail = vm.goodsDetail;
+  if (!detail) return null;
+  return (
+    <GoodsSelectBar
+      detail={detail}
+      sku={detail.currentSku}
+      onSelectItem={(spec, item) => vm.selectSpecItem(spec, item)}
+      onAddCart={(quantity) => void vm.addCart(quantity)}
+      onBuy={(quantity) => void vm.buyNow(quantity)}
+      onClose={close}
+      toast={(text) => Loading.toast(text)}
+    />
+  );
+}
+
 function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail }) {
   const navigator = useNavigator();
-  const sku = useCurrentSku(detail);
-  useNotifier(vm);
-  useNotifier(vm.cartCount);
   const [opacity, setOpacity] = useState(0);
+  const sku = detail.currentSku;
 
   const onEvent = (event: GoodsCartEvent) => {
     switch (event) {
@@ -61,12 +76,7 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
         return;
       case GoodsCartEvent.addCart:
       case GoodsCartEvent.buy:
-        void showGoodsSelectBar(navigator, {
-          detail,
-          onAddCart: () => void vm.addCart(),
-          onBuy: () => void vm.buyNow(),
-          toast: (text) => Loading.toast(text),
-        });
+        void showBottomSheet(navigator, (close) => <GoodsSelectSheet vm={vm} close={close} />);
         return;
       default:
         return;
@@ -95,8 +105,7 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
         <GoodsDetailInfoWidget detail={detail} />
         {promoActivity && <GoodsReduceTile activity={promoActivity} onTap={vm.actions.tapPromotion} />}
         <GoodsDetailCommentTile
-          goodsId={detail.goodsId}
-          reloadKey={sku}
+          answer={vm.firstReview}
           onOpenAll={() => vm.actions.openAllReviews(detail.goodsId)}
         />
         <GoodsShopWidget shop={vm.shop} onOpenShop={vm.actions.openShop} />
@@ -105,7 +114,7 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
       <GoodsToolbar opacity={opacity} onBack={vm.actions.back} onCart={vm.actions.openCart} />
       <GoodsCartWidget
         onEvent={onEvent}
-        cartCount={vm.cartCount.value}
+        cartCount={vm.cartCount}
         onSale={detail.upperOrLower === 'putaway'}
         canAddCart={!detail.hasLimitBuyActivity}
         busy={vm.isRunning}
@@ -117,24 +126,24 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
 export function GoodsRouter({ adapter }: { adapter: GoodsRouterAdapter }) {
   const navigator = useNavigator();
   const shops = useRead(ShopProvider);
-  const [vm] = useState(() => {
-    const currentShopId = () => shops.currentShop.shopId;
-    return new GoodsViewModel(
-      adapter,
-      shops.currentShop,
-      {
-        back: () => NativePopButton.pop(goodsPath),
-        openCart: () => void router.navigateTo('/cart/1'),
-        openShop: () => void router.navigateTo('/shopInfo', shops.currentShop),
-        openAllReviews: (goodsId) => void router.navigateTo('/evaluate/goodsList', goodsId),
-        tapPromotion: (activity) => openPromotion(navigator, activity, currentShopId),
-      },
-      {
-        currentShop: () => shops.currentShop,
-        confirmActivityStock: () => showActivityStockDialog(navigator),
-      },
-    );
-  });
+  const vm = useViewModel(
+    () =>
+      new GoodsViewModel(
+        adapter,
+        shops.currentShop,
+        {
+          back: () => NativePopButton.pop(goodsPath),
+          openCart: () => void routes.cart(),
+          openShop: () => void routes.shopInfo(shops.currentShop),
+          openAllReviews: (goodsId) => void routes.goodsEvaluates(goodsId),
+          tapPromotion: (activity) => openPromotion(navigator, activity, () => shops.currentShop.shopId),
+        },
+        {
+          currentShop: () => shops.currentShop,
+          confirmActivityStock: () => showActivityStockDialog(navigator),
+        },
+      ),
+  );
 
   useEffect(() => {
     void vm.refreshCategoryCount();
@@ -146,7 +155,7 @@ export function GoodsRouter({ adapter }: { adapter: GoodsRouterAdapter }) {
     <RouterLoadBuilder
       load={load}
       config={config}
-      builder={(detail) => <GoodsContent vm={vm} detail={detail} />}
+      builder={(detail) => <GoodsContent vm={vm} detail={vm.goodsDetail ?? detail} />}
     />
   );
 }

@@ -2,111 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GoodsRouterAdapter, OrderCreateModel, Shop, type GoodsDetail } from '../../../model';
 import type { JsonObject } from '../../../model/json';
-import { activityJson, goodsDetail, skuJson } from './goods-fixtures.test-util';
-import {
-  buyNowCheck,
-  GoodsViewModel,
-  isAtActivityPrice,
-  stepQuantity,
-  tapSpecItem,
-  type GoodsViewDeps,
-} from './goods-view-model';
+import { activityJson, goodsDetail, skuJson } from '../../../testing/goods-fixtures';
+import { GoodsViewModel, type GoodsViewDeps } from './goods-view-model';
 
 const limit2 = '限购2件, 超过将以原价成交';
-
-describe('stepQuantity (the sheet stepper)', () => {
-  // [case, detail fields, SKU fields, current, plus?, quantity after, toast]
-  it.each<[string, JsonObject, JsonObject, number, boolean, number, string | undefined]>([
-    ['minus at the minimum 3', { minQuantity: 3 }, {}, 3, false, 3, '不能再减了'],
-    ['plus above the minimum 3', { minQuantity: 3 }, {}, 3, true, 4, undefined],
-    ['minus from 0 with minimum 0', { minQuantity: 0 }, {}, 0, false, 0, '不能再减了'],
-    ['minus from 1 to 0 with minimum 0', { minQuantity: 0 }, {}, 1, false, 1, '不能再减了'],
-    ['plus past the limit 2 goes on', {}, { limited: 2 }, 2, true, 3, limit2],
-    ['limit -1 is no limit', {}, { limited: -1 }, 2, true, 3, undefined],
-    ['limit before stock', {}, { limited: 2, stock: 2 }, 2, true, 3, limit2],
-    ['plus past the stock 5', {}, { stock: 5 }, 5, true, 5, '库存不足'],
-    ['minus is never refused for stock', {}, { stock: 1 }, 5, false, 4, undefined],
-    ['short activity stock is silent', { activityPrice: 8 }, { activityStock: 2 }, 2, true, 3, undefined],
-  ])('%s', (_, detail, sku, current, plus, quantity, toast) => {
-    const step = stepQuantity(goodsDetail(detail, [skuJson(sku)]), current, plus);
-    expect(step).toEqual(toast === undefined ? { quantity } : { quantity, toast });
-  });
-});
-
-describe('isAtActivityPrice', () => {
-  it.each<[JsonObject, boolean]>([
-    [{ activityPrice: 8 }, true],
-    [{ activityPrice: null }, false],
-    [{ activityPrice: 0 }, false],
-    [{ activityPrice: -1 }, false],
-    [{ activityPrice: 10 }, false],
-  ])('%j → %s', (fields, expected) => {
-    // The SKU's own activity price plays no part.
-    expect(isAtActivityPrice(goodsDetail(fields, [skuJson({ activityPrice: 1 })]))).toBe(expected);
-  });
-});
-
-describe('buyNowCheck', () => {
-  // [case, detail fields, SKU fields, stored quantity, result]
-  it.each<[string, JsonObject, JsonObject, number | null, ReturnType<typeof buyNowCheck>]>([
-    ['nothing stored counts as 1', {}, {}, null, { go: true }],
-    ['minimum 0 with 0 stored', { minQuantity: 0 }, {}, 0, { go: false, toast: '不能再减了' }],
-    ['past the limit goes on with the toast', {}, { limited: 2 }, 3, { go: true, toast: limit2 }],
-    ['past the stock stops', {}, { stock: 5 }, 6, { go: false, toast: '库存不足' }],
-    [
-      'short activity stock asks',
-      { activityPrice: 8 },
-      { activityStock: 2 },
-      3,
-      { go: true, askActivityStock: true },
-    ],
-    ['activity stock without the activity price', {}, { activityStock: 0 }, 3, { go: true }],
-  ])('%s', (_, detail, sku, stored, expected) => {
-    const d = goodsDetail(detail, [skuJson(sku)]);
-    d.quantity = stored;
-    expect(buyNowCheck(d)).toEqual(expected);
-  });
-});
-
-describe('tapSpecItem', () => {
-  const skus = [
-    skuJson({ skuId: 1, specValue: '红色,S' }),
-    skuJson({ skuId: 2, specValue: '红色,M', price: 12 }),
-    skuJson({ skuId: 3, specValue: '蓝色,S' }),
-    skuJson({ skuId: 4, specValue: '蓝色,L', stock: 3 }),
-  ];
-
-  // [case, current SKU, group index, item, SKU after, changed]
-  it.each<[string, number, number, string, number, boolean]>([
-    ['a size takes the first SKU with it, whatever the colour', 4, 1, 'S', 1, true],
-    ['a colour takes its first SKU', 2, 0, '蓝色', 3, true],
-    ['the selected item does nothing', 2, 1, 'M', 2, false],
-    ['an item no SKU has changes nothing', 1, 1, 'XL', 1, false],
-  ])('%s', (_, current, group, itemName, after, changed) => {
-    const detail = goodsDetail({}, skus, current);
-    const spec = detail.specList[group];
-    const item = spec.specItems.find((i) => i.itemName === itemName) ?? { ...spec.specItems[0], itemName };
-    expect(tapSpecItem(detail, spec, item as (typeof spec.specItems)[number])).toBe(changed);
-    expect(detail.currentSku.skuId).toBe(after);
-  });
-
-  it('ignores a group whose name no SKU carries', () => {
-    const detail = goodsDetail({ specList: [{ specName: '口味', specItems: [{ itemName: 'S' }] }] }, skus, 4);
-    expect(tapSpecItem(detail, detail.specList[0], detail.specList[0].specItems[0])).toBe(false);
-    expect(detail.currentSku.skuId).toBe(4);
-  });
-
-  it('tells the page of the new SKU (price and stock follow)', () => {
-    const detail = goodsDetail({}, skus, 1);
-    const heard = vi.fn();
-    detail.skuNotifier!.addListener(heard);
-    tapSpecItem(detail, detail.specList[1], detail.specList[1].specItems[1]);
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(detail.displayPriceString).toBe('12.00');
-  });
-});
-
-// ---------------------------------------------------------------------------------------------
 
 const shopA = Shop.fromJson({
   shopId: 'shop-a',
@@ -132,7 +31,9 @@ function deferred<T>() {
 function makeVm(detail: GoodsDetail | (() => Promise<GoodsDetail>), deps: Partial<GoodsViewDeps> = {}) {
   const calls = {
     toast: vi.fn<(t: string) => void>(),
-    navigate: vi.fn<GoodsViewDeps['navigate']>(() => new Promise<unknown>(() => {})),
+    overlay: vi.fn<(shown: boolean) => void>(),
+    openOrder: vi.fn<GoodsViewDeps['openOrder']>(() => new Promise<unknown>(() => {})),
+    fetchFirstReview: vi.fn<GoodsViewDeps['fetchFirstReview']>(async () => undefined),
     refreshCartTab: vi.fn(),
     fetchCartCount: vi.fn<GoodsViewDeps['fetchCartCount']>(async () => 4),
     addToCart: vi.fn<GoodsViewDeps['addToCart']>(async () => true),
@@ -145,12 +46,10 @@ function makeVm(detail: GoodsDetail | (() => Promise<GoodsDetail>), deps: Partia
     {
       fetchGoodsDetail: typeof detail === 'function' ? detail : async () => detail,
       currentShop: () => shopB,
-      loading: async (action) => {
-        try {
-          await action();
-        } catch {
-          // swallowed like the overlay does
-        }
+      ui: {
+        toast: calls.toast,
+        showOverlay: () => calls.overlay(true),
+        hideOverlay: () => calls.overlay(false),
       },
       ...calls,
       ...deps,
@@ -193,10 +92,10 @@ describe('GoodsViewModel loading', () => {
     const { vm, calls } = makeVm(goodsDetail());
     await vm.refreshCategoryCount();
     expect(calls.fetchCartCount).toHaveBeenCalledWith('v-a');
-    expect(vm.cartCount.value).toBe(4);
+    expect(vm.cartCount).toBe(4);
     calls.fetchCartCount.mockRejectedValueOnce(new Error('down'));
     await vm.refreshCategoryCount();
-    expect(vm.cartCount.value).toBe(4);
+    expect(vm.cartCount).toBe(4);
   });
 });
 
@@ -209,12 +108,12 @@ describe('GoodsViewModel add to cart', () => {
     expect(calls.addToCart).toHaveBeenCalledWith(vm.goodsDetail, 'v-a');
     expect(calls.toast).toHaveBeenCalledWith('添加成功');
     expect(calls.refreshCartTab).toHaveBeenCalledTimes(1);
-    expect(vm.cartCount.value).toBe(9);
+    expect(vm.cartCount).toBe(9);
   });
 
   it.each<[string, () => Promise<boolean>, string[]]>([
     ['a refusal says so', async () => false, ['添加失败']],
-    ['a failed request shows nothing', async () => Promise.reject(new Error('net')), []],
+    ['a failed request says so too', async () => Promise.reject(new Error('net')), ['添加失败']],
   ])('%s and refreshes nothing', async (_, add, toasts) => {
     const { vm, calls } = makeVm(goodsDetail(), { addToCart: add });
     await vm.feture();
@@ -223,6 +122,8 @@ describe('GoodsViewModel add to cart', () => {
     expect(calls.refreshCartTab).not.toHaveBeenCalled();
     expect(calls.fetchCartCount).not.toHaveBeenCalled();
     expect(vm.isRunning).toBe(false);
+    // The overlay was shown once and hidden again.
+    expect(calls.overlay.mock.calls).toEqual([[true], [false]]);
   });
 
   it('runs once at a time', async () => {
@@ -232,7 +133,7 @@ describe('GoodsViewModel add to cart', () => {
     const first = vm.addCart();
     await vm.addCart();
     await vm.buyNow();
-    expect(calls.navigate).not.toHaveBeenCalled();
+    expect(calls.openOrder).not.toHaveBeenCalled();
     pending.resolve(true);
     await first;
     await vm.addCart();
@@ -242,10 +143,8 @@ describe('GoodsViewModel add to cart', () => {
 
 describe('GoodsViewModel buy now', () => {
   function orderArgument(calls: ReturnType<typeof makeVm>['calls']) {
-    expect(calls.navigate).toHaveBeenCalledTimes(1);
-    const [path, argument] = calls.navigate.mock.calls[0];
-    expect(path).toBe('/order');
-    return argument as { model: OrderCreateModel[]; fromCart: boolean };
+    expect(calls.openOrder).toHaveBeenCalledTimes(1);
+    return calls.openOrder.mock.calls[0][0] as { model: OrderCreateModel[]; fromCart: boolean };
   }
 
   it('hands one block of the current shop with one line to order entry', async () => {
@@ -272,7 +171,7 @@ describe('GoodsViewModel buy now', () => {
     vm.goodsDetail!.quantity = quantity;
     await vm.buyNow();
     expect(calls.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
-    expect(calls.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(calls.openOrder).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(calls.confirmActivityStock).not.toHaveBeenCalled();
   });
 
@@ -286,7 +185,7 @@ describe('GoodsViewModel buy now', () => {
     await vm.feture();
     vm.goodsDetail!.quantity = 3;
     await vm.buyNow();
-    expect(calls.navigate).toHaveBeenCalledTimes(opens);
+    expect(calls.openOrder).toHaveBeenCalledTimes(opens);
   });
 
   it('a second tap while the notice is open does nothing', async () => {
@@ -301,7 +200,7 @@ describe('GoodsViewModel buy now', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
     answer.resolve(true);
     await first;
-    expect(calls.navigate).toHaveBeenCalledTimes(1);
+    expect(calls.openOrder).toHaveBeenCalledTimes(1);
   });
 
   it('buys the SKU the sheet picked', async () => {
@@ -317,5 +216,52 @@ describe('GoodsViewModel buy now', () => {
     const line = orderArgument(calls).model[0].goodsList[0];
     expect(line.sku.skuId).toBe(2);
     expect(line.toJson()).toMatchObject({ goodsId: 100, quantity: 1, goodsSku: { skuId: 2 } });
+  });
+});
+
+describe('GoodsViewModel spec choice and review block', () => {
+  const review = (total: number) =>
+    ({ total, review: { comment: `第${total}条` } }) as unknown as Awaited<
+      ReturnType<GoodsViewDeps['fetchFirstReview']>
+    >;
+
+  it('a tap on another value makes its SKU current, marks the values and reloads the reviews', async () => {
+    const skus = [
+      skuJson({ skuId: 1, specValue: '红色,S' }),
+      skuJson({ skuId: 2, specValue: '红色,M', price: 12 }),
+    ];
+    const { vm, calls } = makeVm(goodsDetail({}, skus, 1));
+    calls.fetchFirstReview.mockResolvedValueOnce(review(3)).mockResolvedValueOnce(review(4));
+    await vm.feture();
+    await Promise.resolve();
+    expect(vm.firstReview?.total).toBe(3);
+    const sizes = vm.goodsDetail!.specList[1];
+    vm.selectSpecItem(sizes, sizes.specItems[1]);
+    expect(vm.goodsDetail!.currentSku.skuId).toBe(2);
+    expect(sizes.specItems.map((i) => i.selected)).toEqual([false, true, false]);
+    // The previous answer stays while the next one loads.
+    expect(vm.firstReview?.total).toBe(3);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(vm.firstReview?.total).toBe(4);
+    expect(calls.fetchFirstReview).toHaveBeenCalledWith(100);
+  });
+
+  it('keeps only the latest review reply, and a failed one shows nothing', async () => {
+    const first = deferred<ReturnType<typeof review>>();
+    const second = deferred<ReturnType<typeof review>>();
+    const { vm, calls } = makeVm(goodsDetail());
+    calls.fetchFirstReview.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await vm.feture();
+    const again = vm.loadFirstReview();
+    second.resolve(review(9));
+    await again;
+    first.resolve(review(1));
+    await Promise.resolve();
+    expect(vm.firstReview?.total).toBe(9);
+    calls.fetchFirstReview.mockRejectedValueOnce(new Error('down'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await vm.loadFirstReview();
+    expect(vm.firstReview).toBeUndefined();
   });
 });

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsApi } from '../../../api/goods-api';
 import { GoodsRouterAdapter } from '../../../model/goods/goods-router-adapter';
 import { appNavigator } from '../../../support/navigator';
-import { goodsRange, holdCalls, settle } from '../goods/goods-list-test-kit.test-util';
-import { mountScreens } from '../goods/screen-test-kit.test-util';
+import { goodsRange } from '../../../testing/goods-fixtures';
+import { mountScreens } from '../../../testing/screen-kit';
+import { holdCalls, settle } from '../../../testing/store-calls';
 import { searchRouteHandler } from './search-router';
 
 function open(path: string, argument?: unknown) {

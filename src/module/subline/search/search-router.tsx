@@ -1,6 +1,5 @@
 // The search page ("/search/:scene"): keyword search, a shop's goods, or a coupon's goods, as a
 // paged goods list with the sort bar; with no results and no keyword it shows the history.
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   isMap,
@@ -10,27 +9,21 @@ import {
   positionParam,
 } from '../../../app/route/route-handlers';
 import type { HandlerContext, RouteHandler } from '../../../app/route/router';
+import { RouteToGoodsDetailMixin, SearchRouterScene, searchRouterScenes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { Goods } from '../../../model/goods/goods';
 import { BuildContextSupport } from '../../../support/context-support';
-import { useNavigator } from '../../../support/navigator-view';
-import { useNotifier, useRead } from '../../../support/provider';
+import { useRead } from '../../../support/provider';
+import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
+import type { GoodsTapAction } from '../../../widget/goods-list/goods-list-view-model';
+import { GoodsListBaseState, goodsFilterBar } from '../../../widget/goods-list/goods-list-page';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { NativePopButton } from '../../../widget/native-pop-button';
 import {
-  GoodsListBaseState,
-  RouteArgumentReader,
-  goodsDetailOpener,
-  goodsFilterBar,
-} from '../goods/goods-list-router';
-import type { GoodsTapAction } from '../goods/goods-list-view-model';
-import {
   CouponSearchViewModel,
-  SearchRouterScene,
   SearchViewModel,
   ShopGoodsViewModel,
-  searchRouterScenes,
   type SearchBaseViewModel,
 } from './search-view-model';
 import { SearchAppBar } from './widgets/search-app-bar';
@@ -72,11 +65,14 @@ const notFound = () =>
 
 export function SearchRouter({ scene, routeName, shopId, couponId = '' }: SearchRouterProps) {
   const shops = useRead(ShopProvider);
-  const navigator = useNavigator();
-  const [viewModel] = useState(() =>
-    createSearchViewModel(scene, shopId ?? shops.currentShop.shopId, couponId, goodsDetailOpener(navigator)),
+  const viewModel = useViewModel(() =>
+    createSearchViewModel(
+      scene,
+      shopId ?? shops.currentShop.shopId,
+      couponId,
+      RouteToGoodsDetailMixin.openGoods,
+    ),
   );
-  useNotifier(viewModel);
   const search = (keyword: string) => viewModel.search(keyword);
   const sortBar = goodsFilterBar(viewModel.onTapFileter);
 
@@ -119,14 +115,8 @@ export const searchRouteHandler: RouteHandler = (context: HandlerContext) => {
   } catch (e) {
     return badPath(context.name, e);
   }
-  return (
-    <RouteArgumentReader
-      read={() => {
-        const map = optionalArgument(context, isMap, 'a map', () => ({}));
-        const shopId = optionalEntry(map, 'shopId', isText, 'a text');
-        const couponId = optionalEntry(map, 'couponId', isText, 'a text') ?? '';
-        return <SearchRouter scene={scene} routeName={context.name} shopId={shopId} couponId={couponId} />;
-      }}
-    />
-  );
+  const map = optionalArgument(context, isMap, 'a map', () => ({}));
+  const shopId = optionalEntry(map, 'shopId', isText, 'a text');
+  const couponId = optionalEntry(map, 'couponId', isText, 'a text') ?? '';
+  return <SearchRouter scene={scene} routeName={context.name} shopId={shopId} couponId={couponId} />;
 };

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsApi } from '../../../api/goods-api';
 import { GoodsFilterType } from '../../../widget/goods-filter-tabbar';
-import { goodsRange, holdCalls, ids, settle } from '../goods/goods-list-test-kit.test-util';
+import { goodsRange, ids } from '../../../testing/goods-fixtures';
+import { holdCalls, settle } from '../../../testing/store-calls';
 import { SearchHistoryManager } from './search-history-manager';
 import {
   CouponSearchViewModel,

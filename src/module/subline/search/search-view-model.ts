@@ -5,17 +5,12 @@ import type { Goods } from '../../../model/goods/goods';
 import type { PageReply } from '../../../support/list-view-model';
 import { RefreshController } from '../../../support/refresh-controller';
 import { GoodsFilterType } from '../../../widget/goods-filter-tabbar';
-import { GoodsListBaseViewModel, goodsSortOf, type GoodsTapAction } from '../goods/goods-list-view-model';
+import {
+  GoodsListBaseViewModel,
+  goodsSortOf,
+  type GoodsTapAction,
+} from '../../../widget/goods-list/goods-list-view-model';
 import { SearchHistoryManager } from './search-history-manager';
-
-/** The scenes of "/search/:scene"; the path segment is the position in `searchRouterScenes`. */
-export const SearchRouterScene = { search: 'search', shop: 'shop', coupon: 'coupon' } as const;
-export type SearchRouterScene = (typeof SearchRouterScene)[keyof typeof SearchRouterScene];
-export const searchRouterScenes: readonly SearchRouterScene[] = [
-  SearchRouterScene.search,
-  SearchRouterScene.shop,
-  SearchRouterScene.coupon,
-];
 
 export interface SearchViewModelOptions {
   history?: SearchHistoryManager;

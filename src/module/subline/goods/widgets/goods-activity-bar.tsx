@@ -1,16 +1,16 @@
 // The promotion row of the goods page and the sheets it opens: the rule sheet of money-off and
 // discount promotions, and the gift sheet.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Activity, GiftGoods } from '../../../../model';
 import { AppColors } from '../../../../support/colors';
+import { pagePadding } from '../../../../support/dimens';
 import { leftArrowIcon } from '../../../../support/image';
 import type { Navigator } from '../../../../support/navigator';
-import { GiftGoodsListTile, GoodsTitleWidget } from '../../../../widget';
-import { showGoodsSheet } from './goods-sheet';
+import { GiftGoodsListTile } from '../../../../widget/goods-list-tile';
+import { GoodsTitleWidget } from '../../../../widget/goods-title-widget';
+import { showBottomSheet } from '../../../../widget/bottom-sheet';
+import { SectionGap } from '../../../../widget/section-gap';
 import { giftInfoText, reduceCountText, reduceInfoText, reduceRuleText } from '../goods-promotion';
-
-const tint = 'rgba(240, 85, 34, 0.05)';
-const separator: CSSProperties = { height: 10, background: '#F5F5F5' };
 
 /** The row "活动" with the promotion's name; a tap runs the page's promotion tap. */
 export function GoodsReduceTile({
@@ -22,7 +22,7 @@ export function GoodsReduceTile({
 }) {
   return (
     <div>
-      <div style={separator} />
+      <SectionGap />
       <div
         role="button"
         tabIndex={0}
@@ -32,12 +32,12 @@ export function GoodsReduceTile({
           height: 49,
           display: 'flex',
           alignItems: 'center',
-          padding: '0 15px',
+          padding: `0 ${pagePadding}px`,
           gap: 10,
           cursor: 'pointer',
         }}
       >
-        <span style={{ fontSize: 14, color: '#747474', flex: 'none' }}>活动</span>
+        <span style={{ fontSize: 14, color: AppColors.caption, flex: 'none' }}>活动</span>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
           <GoodsTitleWidget
             title={activity.activityName}
@@ -47,7 +47,7 @@ export function GoodsReduceTile({
         </div>
         {leftArrowIcon}
       </div>
-      <div style={separator} />
+      <SectionGap />
     </div>
   );
 }
@@ -61,7 +61,12 @@ interface GoodsActivityBarProps {
 /** The frame both sheets share: title, the kind's lines and "关闭". */
 export function GoodsActivityBar({ info, content, onClose }: GoodsActivityBarProps) {
   return (
-    <div role="dialog" aria-label="活动" data-testid="goods-activity-bar" style={{ padding: 15 }}>
+    <div
+      role="dialog"
+      aria-label="活动"
+      data-testid="goods-activity-bar"
+      style={{ padding: `15px ${pagePadding}px` }}
+    >
       <div style={{ color: AppColors.price, fontSize: 16, fontWeight: 500 }}>活动</div>
       <div style={{ height: 20 }} />
       {info}
@@ -103,7 +108,7 @@ export function GoodsReduceBar({
         role="link"
         tabIndex={0}
         onClick={() => onOpenGoods(activity)}
-        style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#747474', cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', gap: 6, color: AppColors.caption, cursor: 'pointer' }}
       >
         {reduceCountText(activity)}
         {leftArrowIcon}
@@ -117,7 +122,7 @@ export function GoodsReduceBar({
       style={{
         marginTop: 20,
         height: 40,
-        background: tint,
+        background: AppColors.priceTint,
         display: 'flex',
         alignItems: 'center',
         padding: '0 10px',
@@ -147,7 +152,7 @@ export function GoodsGiftBar({
     <div
       key={`${i}-${gift.goodsId}`}
       data-testid="goods-gift-row"
-      style={{ marginTop: 10, background: tint }}
+      style={{ marginTop: 10, background: AppColors.priceTint }}
     >
       <GiftGoodsListTile goods={gift} height={90} onTap={onOpenGift} />
     </div>
@@ -160,7 +165,7 @@ export function showGoodsReduceBar(
   activity: Activity,
   onOpenGoods: (a: Activity) => void,
 ) {
-  return showGoodsSheet(navigator, (close) => (
+  return showBottomSheet(navigator, (close) => (
     <GoodsReduceBar activity={activity} onOpenGoods={onOpenGoods} onClose={close} />
   ));
 }
@@ -170,7 +175,7 @@ export function showGoodsGiftBar(
   activity: Activity,
   onOpenGift: (g: GiftGoods) => void,
 ) {
-  return showGoodsSheet(navigator, (close) => (
+  return showBottomSheet(navigator, (close) => (
     <GoodsGiftBar activity={activity} onOpenGift={onOpenGift} onClose={close} />
   ));
 }

@@ -8,7 +8,7 @@ const action: CSSProperties = {
   flex: 1,
   height: 44,
   border: 'none',
-  background: AppColors.white,
+  background: AppColors.background,
   fontSize: 16,
   cursor: 'pointer',
 };
@@ -29,7 +29,7 @@ function ActivityStockDialog({ control }: { control: OverlayControl<boolean> }) 
             已无活动库存，, 点击继续购买将原价购买
           </div>
         </div>
-        <div style={{ display: 'flex', borderTop: '1px solid #EEE' }}>
+        <div style={{ display: 'flex', borderTop: `1px solid ${AppColors.border}` }}>
           <button
             type="button"
             style={{ ...action, color: AppColors.caption }}
@@ -37,7 +37,7 @@ function ActivityStockDialog({ control }: { control: OverlayControl<boolean> }) 
           >
             取消
           </button>
-          <div style={{ width: 1, background: '#EEE' }} />
+          <div style={{ width: 1, background: AppColors.border }} />
           <button
             type="button"
             style={{ ...action, color: AppColors.brand }}

@@ -2,13 +2,15 @@
 // through, and the time left.
 import type { Activity, Sku } from '../../../../model';
 import { formatMoney } from '../../../../model/money';
+import { AppColors } from '../../../../support/colors';
+import { pagePadding } from '../../../../support/dimens';
 import { AssetImage } from '../../../../support/image';
 import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
 import { TimeCounter } from '../../../../widget/time-counter';
 
 const looks = {
-  seckill: { from: '#F9476A', to: '#F02222', icon: 'tip-seckill-time' },
-  timeLimited: { from: '#F98247', to: '#F03522', icon: 'tip-timed-time' },
+  seckill: { from: AppColors.seckillFrom, to: AppColors.seckillTo, icon: 'tip-seckill-time' },
+  timeLimited: { from: AppColors.timeLimitedFrom, to: AppColors.timeLimitedTo, icon: 'tip-timed-time' },
 } as const;
 
 export function GoodsActivityTile({ sku, activity }: { sku: Sku; activity: Activity }) {
@@ -22,14 +24,19 @@ export function GoodsActivityTile({ sku, activity }: { sku: Sku; activity: Activ
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: '0 15px',
+        padding: `0 ${pagePadding}px`,
         background: `linear-gradient(to bottom right, ${look.from}, ${look.to})`,
-        color: '#fff',
+        color: AppColors.white,
         boxSizing: 'border-box',
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <GoodsPriceWidget price={formatMoney(activityPrice)} symbolSize={18} numberSize={24} color="#fff" />
+        <GoodsPriceWidget
+          price={formatMoney(activityPrice)}
+          symbolSize={18}
+          numberSize={24}
+          color={AppColors.white}
+        />
         <span style={{ fontSize: 10, textDecoration: 'line-through' }}>
           原价: <span style={{ fontSize: 14 }}>{formatMoney(sku.price)}</span>
         </span>

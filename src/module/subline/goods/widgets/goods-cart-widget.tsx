@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../../../support/colors';
 import { AssetImage } from '../../../../support/image';
-import { GoodsCartEvent } from '../goods-view-model';
+import { GoodsCartEvent } from '../goods-rules';
 
 export interface GoodsCartWidgetProps {
   onEvent: (event: GoodsCartEvent) => void;
@@ -41,8 +41,8 @@ export function GoodsCartWidget({
         display: 'flex',
         alignItems: 'center',
         padding: '0 12px 0 16px',
-        background: AppColors.white,
-        borderTop: '1px solid #F0F0F0',
+        background: AppColors.background,
+        borderTop: `1px solid ${AppColors.divider}`,
         boxSizing: 'border-box',
       }}
     >
@@ -76,7 +76,7 @@ export function GoodsCartWidget({
               height: 16,
               padding: '0 4px',
               borderRadius: 8,
-              background: '#F02222',
+              background: AppColors.badge,
               color: AppColors.white,
               fontSize: 10,
               lineHeight: '16px',
@@ -96,7 +96,7 @@ export function GoodsCartWidget({
               type="button"
               disabled={busy}
               onClick={() => onEvent(GoodsCartEvent.addCart)}
-              style={{ ...button, background: '#FF9F1A' }}
+              style={{ ...button, background: AppColors.addCart }}
             >
               加入购物车
             </button>
@@ -114,7 +114,7 @@ export function GoodsCartWidget({
         <button
           type="button"
           disabled
-          style={{ ...button, width: 220, borderRadius: 18, background: '#C8C8C8' }}
+          style={{ ...button, width: 220, borderRadius: 18, background: AppColors.light }}
         >
           已下架
         </button>

@@ -1,6 +1,4 @@
 // The review block: the number of reviews and the first one, when the shop shows reviews.
-import { useEffect, useState } from 'react';
-import { EvaluatingApi } from '../../../../api';
 import type { Evaluate } from '../../../../model';
 import { AppColors } from '../../../../support/colors';
 import { AssetImage, leftArrowIcon, NetImage } from '../../../../support/image';
@@ -10,46 +8,13 @@ export interface FirstReview {
   readonly review: Evaluate;
 }
 
-/** The first review of a goods; undefined when reviews are off or there is none. */
-export async function loadFirstReview(goodsId: number): Promise<FirstReview | undefined> {
-  const show = await EvaluatingApi.fetchetEvaluateShows();
-  if (!show.showComment) return undefined;
-  const page = await EvaluatingApi.fetchGoodsEvaluatelist(String(goodsId), 1, { size: 1 });
-  const review = page.records[0];
-  if (page.total === 0 || review === undefined) return undefined;
-  return { total: page.total, review };
-}
-
 export interface GoodsDetailCommentTileProps {
-  goodsId: number;
-  /** A new value loads again; the previous answer stays while it loads. */
-  reloadKey: unknown;
+  /** Nothing shows while there is no answer. */
+  answer: FirstReview | undefined;
   onOpenAll: () => void;
-  load?: (goodsId: number) => Promise<FirstReview | undefined>;
 }
 
-export function GoodsDetailCommentTile({
-  goodsId,
-  reloadKey,
-  onOpenAll,
-  load = loadFirstReview,
-}: GoodsDetailCommentTileProps) {
-  const [answer, setAnswer] = useState<FirstReview | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    load(goodsId).then(
-      (next) => live && setAnswer(next),
-      (e: unknown) => {
-        console.log('The reviews failed', e);
-        if (live) setAnswer(undefined);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [goodsId, reloadKey, load]);
-
+export function GoodsDetailCommentTile({ answer, onOpenAll }: GoodsDetailCommentTileProps) {
   if (!answer) return null;
   const { total, review } = answer;
   const anonymous = review.isAnonymous;

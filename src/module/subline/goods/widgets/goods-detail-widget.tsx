@@ -1,7 +1,8 @@
 // The "图文详情" section with the goods text.
+import { AppColors } from '../../../../support/colors';
 import { GoodsHtml } from './goods-html';
 
-const rule = { width: 30, height: 1, background: '#C8C8C8' } as const;
+const rule = { width: 30, height: 1, background: AppColors.light } as const;
 
 export function GoodsDetailWidget({ html }: { html: string | null | undefined }) {
   return (
@@ -10,7 +11,7 @@ export function GoodsDetailWidget({ html }: { html: string | null | undefined })
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 12 }}
       >
         <span style={rule} />
-        <span style={{ fontSize: 14, color: '#5A5A5A' }}>图文详情</span>
+        <span style={{ fontSize: 14, color: AppColors.heading }}>图文详情</span>
         <span style={rule} />
       </div>
       <div style={{ padding: '0 12px' }}>

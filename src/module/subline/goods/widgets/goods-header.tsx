@@ -16,7 +16,7 @@ export function GoodsHeaderPictures({ urls }: { urls: readonly string[] }) {
   return (
     <div
       data-testid="goods-header"
-      style={{ height: goodsHeaderHeight, background: '#F5F5F5', overflow: 'hidden' }}
+      style={{ height: goodsHeaderHeight, background: AppColors.pageGrey, overflow: 'hidden' }}
     >
       {pictures}
     </div>
@@ -60,7 +60,7 @@ export function GoodsToolbar({
         padding: '0 12px',
         boxSizing: 'border-box',
         background: `rgba(255, 255, 255, ${opacity})`,
-        boxShadow: opacity >= 1 ? '0 1px 0 #F0F0F0' : 'none',
+        boxShadow: opacity >= 1 ? `0 1px 0 ${AppColors.divider}` : 'none',
         zIndex: 2,
       }}
     >

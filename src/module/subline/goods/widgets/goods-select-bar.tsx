@@ -2,15 +2,12 @@
 // goods' rules, then add to the cart or buy at once.
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import type { GoodsDetail, Spec, SpecItem } from '../../../../model';
+import type { GoodsDetail, Sku, Spec, SpecItem } from '../../../../model';
 import { AppColors } from '../../../../support/colors';
-import type { Navigator } from '../../../../support/navigator';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
 import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
 import { GoodsSelectNumberBar } from '../../../../widget/goods-select-number-bar';
-import { markSelectedItems, stepQuantity, tapSpecItem } from '../goods-view-model';
-import { showGoodsSheet } from './goods-sheet';
-import { useCurrentSku } from './use-current-sku';
+import { stepQuantity } from '../goods-rules';
 
 const grey = '#ACB3BF';
 
@@ -37,8 +34,12 @@ export function GoodsSpecButton({ item, onTap }: { item: SpecItem; onTap: (item:
   );
 }
 
-function SpecGroup({ detail, spec }: { detail: GoodsDetail; spec: Spec }) {
-  markSelectedItems(detail.currentSku, spec);
+interface SpecGroupProps {
+  spec: Spec;
+  onSelectItem: (spec: Spec, item: SpecItem) => void;
+}
+
+function SpecGroup({ spec, onSelectItem }: SpecGroupProps) {
   return (
     <div style={{ padding: '12px 0' }}>
       <div style={{ fontSize: 14, color: AppColors.text, marginBottom: 10 }}>{spec.specName}</div>
@@ -47,7 +48,7 @@ function SpecGroup({ detail, spec }: { detail: GoodsDetail; spec: Spec }) {
           <GoodsSpecButton
             key={`${i}-${item.itemName}`}
             item={item}
-            onTap={(tapped) => tapSpecItem(detail, spec, tapped)}
+            onTap={(tapped) => onSelectItem(spec, tapped)}
           />
         ))}
       </div>
@@ -59,16 +60,26 @@ const divider: CSSProperties = { height: 1, background: '#F0F0F0' };
 
 export interface GoodsSelectBarProps {
   detail: GoodsDetail;
-  onAddCart: () => void;
-  onBuy: () => void;
+  /** The current SKU, whose items show as chosen. */
+  sku: Sku;
+  onSelectItem: (spec: Spec, item: SpecItem) => void;
+  onAddCart: (quantity: number) => void;
+  onBuy: (quantity: number) => void;
   /** Closes the sheet. */
   onClose: () => void;
   toast: (text: string) => void;
 }
 
 /** The sheet's content; its quantity starts at the goods' minimum each time it is built anew. */
-export function GoodsSelectBar({ detail, onAddCart, onBuy, onClose, toast }: GoodsSelectBarProps) {
-  const sku = useCurrentSku(detail);
+export function GoodsSelectBar({
+  detail,
+  sku,
+  onSelectItem,
+  onAddCart,
+  onBuy,
+  onClose,
+  toast,
+}: GoodsSelectBarProps) {
   const [quantity, setQuantity] = useState(detail.minQuantity);
   const image = detail.image[0]?.imgUrl;
 
@@ -133,7 +144,7 @@ export function GoodsSelectBar({ detail, onAddCart, onBuy, onClose, toast }: Goo
       <div style={{ ...divider, marginTop: 15 }} />
       {detail.specList.map((spec, i) => (
         <div key={`${i}-${spec.specName}`}>
-          <SpecGroup detail={detail} spec={spec} />
+          <SpecGroup spec={spec} onSelectItem={onSelectItem} />
           <div style={divider} />
         </div>
       ))}
@@ -146,24 +157,14 @@ export function GoodsSelectBar({ detail, onAddCart, onBuy, onClose, toast }: Goo
       <div style={{ display: 'flex', gap: 12, marginTop: 10 }}>
         {!detail.hasLimitBuyActivity &&
           actionButton('加入购物车', '#FF9F1A', () => {
-            detail.quantity = quantity;
-            onAddCart();
+            onAddCart(quantity);
             onClose();
           })}
         {actionButton('立即购买', AppColors.price, () => {
-          detail.quantity = quantity;
           onClose();
-          onBuy();
+          onBuy(quantity);
         })}
       </div>
     </div>
   );
-}
-
-/** Opens the sheet as a navigator entry, so back closes it and the host hears of it. */
-export function showGoodsSelectBar(
-  navigator: Navigator,
-  props: Omit<GoodsSelectBarProps, 'onClose'>,
-): Promise<void> {
-  return showGoodsSheet(navigator, (close) => <GoodsSelectBar {...props} onClose={close} />);
 }

@@ -1,7 +1,9 @@
 // The shop block: the current shop when the page was made, with "进店逛逛".
 import type { Shop } from '../../../../model';
 import { AppColors } from '../../../../support/colors';
+import { pagePadding } from '../../../../support/dimens';
 import { NetImage } from '../../../../support/image';
+import { SectionGap } from '../../../../widget/section-gap';
 
 /** Two spaces between the phrases; the line keeps them. */
 export const shopSlogan = '品牌商品  品类齐全  安全放心';
@@ -10,8 +12,8 @@ export function GoodsShopWidget({ shop, onOpenShop }: { shop: Shop; onOpenShop: 
   const logo = shop.logo ?? '';
   return (
     <div data-testid="goods-shop-widget">
-      <div style={{ height: 10, background: '#F5F5F5' }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '15px', gap: 10 }}>
+      <SectionGap />
+      <div style={{ display: 'flex', alignItems: 'center', padding: `15px ${pagePadding}px`, gap: 10 }}>
         <NetImage
           url={logo}
           width={44}
@@ -26,7 +28,7 @@ export function GoodsShopWidget({ shop, onOpenShop }: { shop: Shop; onOpenShop: 
             style={{
               marginTop: 4,
               fontSize: 12,
-              color: '#747474',
+              color: AppColors.caption,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -46,7 +48,7 @@ export function GoodsShopWidget({ shop, onOpenShop }: { shop: Shop; onOpenShop: 
             padding: '0 12px',
             borderRadius: 15,
             border: `1px solid ${AppColors.brand}`,
-            background: AppColors.white,
+            background: AppColors.background,
             color: AppColors.brand,
             fontSize: 13,
             cursor: 'pointer',
@@ -55,7 +57,7 @@ export function GoodsShopWidget({ shop, onOpenShop }: { shop: Shop; onOpenShop: 
           进店逛逛
         </button>
       </div>
-      <div style={{ height: 10, background: '#F5F5F5' }} />
+      <SectionGap />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The keyword field of the search page: a search icon, the field, and a clear icon while it holds
 // text. Submitting (the keyboard's search key) reports the text exactly as typed.
 import { useState } from 'react';
+import { AppColors, ThemeHex } from '../../../../support/colors';
 import { AssetImage } from '../../../../support/image';
 
 export interface SearchBarProps {
@@ -11,8 +12,13 @@ export interface SearchBarProps {
 function ClearIcon() {
   return (
     <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden style={{ display: 'block' }}>
-      <circle cx={8} cy={8} r={8} fill="#C7C7C7" />
-      <path d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <circle cx={8} cy={8} r={8} fill={ThemeHex.light} />
+      <path
+        d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6"
+        stroke={AppColors.white}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -33,7 +39,7 @@ export function SearchBar({ onSubmit, autoFocus = false }: SearchBarProps) {
         minWidth: 0,
         boxSizing: 'border-box',
         borderRadius: 14,
-        background: '#F4F4F4',
+        background: AppColors.fill,
         display: 'flex',
         alignItems: 'center',
         padding: '0 8px 0 10px',
@@ -59,7 +65,7 @@ export function SearchBar({ onSubmit, autoFocus = false }: SearchBarProps) {
           background: 'transparent',
           padding: 0,
           fontSize: 14,
-          color: '#272727',
+          color: AppColors.text,
         }}
       />
       {text !== '' && (

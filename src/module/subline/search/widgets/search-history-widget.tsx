@@ -1,6 +1,8 @@
 // The search history: a header with the delete icon, then one chip per kept keyword, oldest first.
 import { useEffect, useState } from 'react';
+import { AppColors, ThemeHex } from '../../../../support/colors';
 import { BuildContextSupport } from '../../../../support/context-support';
+import { pagePadding } from '../../../../support/dimens';
 import { useNavigator } from '../../../../support/navigator-view';
 import { SearchHistoryManager } from '../search-history-manager';
 
@@ -18,7 +20,7 @@ function DeleteIcon() {
       <path
         d="M3 4.5h12M7 4.5V3h4v1.5M4.5 4.5l.8 10.5h7.4l.8-10.5M7.5 7.5v5M10.5 7.5v5"
         fill="none"
-        stroke="#747474"
+        stroke={ThemeHex.textSecondary}
         strokeWidth={1.3}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -58,9 +60,12 @@ export function SearchHistroyWidget({
   };
 
   return (
-    <section data-testid="search-history" style={{ padding: '15px 15px 0', background: '#FFFFFF' }}>
+    <section
+      data-testid="search-history"
+      style={{ padding: `15px ${pagePadding}px 0`, background: AppColors.background }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 24 }}>
-        <span style={{ fontSize: 15, fontWeight: 500, color: '#272727' }}>搜索历史</span>
+        <span style={{ fontSize: 15, fontWeight: 500, color: AppColors.text }}>搜索历史</span>
         <button
           type="button"
           aria-label="删除搜索历史"
@@ -73,7 +78,7 @@ export function SearchHistroyWidget({
       <div style={{ height: 12 }} />
       {read.status === 'done' &&
         (read.keywords.length === 0 ? (
-          <div style={{ fontSize: 13, color: '#747474' }}>暂无搜索历史</div>
+          <div style={{ fontSize: 13, color: AppColors.caption }}>暂无搜索历史</div>
         ) : (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
             {read.keywords.map((keyword) => (
@@ -88,8 +93,8 @@ export function SearchHistroyWidget({
                   whiteSpace: 'nowrap',
                   border: 'none',
                   borderRadius: 14,
-                  background: '#F4F4F4',
-                  color: '#272727',
+                  background: AppColors.fill,
+                  color: AppColors.text,
                   fontSize: 13,
                   lineHeight: '18px',
                   padding: '5px 12px',

@@ -7,9 +7,9 @@ import {
   OrderCreateModel,
   type OrderCreateGoods,
 } from '../model';
-import { LoginManager } from './login-manager';
-import type { ExportRoute } from './model/app-login-info';
-import { ExtraGoods } from './model/extra-goods';
+import { LoginManager } from '../protocol/login-manager';
+import type { ExportRoute } from '../protocol/model/app-login-info';
+import { ExtraGoods } from '../protocol/model/extra-goods';
 
 function missingData(): InvalidArgumentError {
   return new InvalidArgumentError('Must not be null', 'data');

@@ -1,6 +1,9 @@
-// Small goods records for the goods page's tests, in the store's JSON form.
-import { GoodsDetail } from '../../../model';
-import type { JsonObject } from '../../../model/json';
+// The goods of screen tests: a goods page's detail in the store's JSON form (two spec groups,
+// 2 by 3 values) and the rows of goods lists.
+import { GoodsDetail } from '../model';
+import { Activity } from '../model/goods/goods';
+import { Goods } from '../model/goods/goods';
+import type { JsonObject } from '../model/json';
 
 export function skuJson(over: JsonObject = {}): JsonObject {
   return {
@@ -72,4 +75,35 @@ export function goodsDetail(over: JsonObject = {}, skus?: JsonObject[], skuId?: 
   const detail = GoodsDetail.fromJson(detailJson(over, skus));
   detail.setCurrentSku(skuId ?? detail.skuList[0].skuId);
   return detail;
+}
+
+export function goods(goodsId: number, shopId = '1800000000000000001'): Goods {
+  return Goods.fromJson({
+    goodsId,
+    skuId: goodsId * 10,
+    shopId,
+    goodsName: `商品${goodsId}`,
+    image: `https://img.example/${goodsId}.png`,
+    price: 10,
+    saleNum: 0,
+    introduction: '',
+  });
+}
+
+export const goodsRange = (from: number, n: number): Goods[] =>
+  Array.from({ length: n }, (_, i) => goods(from + i));
+
+export const ids = (list: readonly Goods[]): number[] => list.map((g) => g.goodsId);
+
+export function activity(goodsList: Goods[], total: number | null): Activity {
+  return Activity.fromJson({
+    activityType: 81,
+    activityId: 5,
+    activityName: '满100减10',
+    activityStartTime: '2026-01-01 00:00:00',
+    activityEndTime: '2027-01-01 00:00:00',
+    nowTime: 0,
+    total,
+    goodsList: goodsList.map((g) => g.toJson()),
+  });
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsApi } from '../api';
-import { ApiNetError } from '../api/api-error';
+import { ApiNetError } from '../model/api-error';
 import { GoodsDetail, GoodsRouterAdapter } from '../model';
 import { detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
-import { LoginManager } from './login-manager';
-import { WeChatLoginInfo } from './model/app-login-info';
+import { LoginManager } from '../protocol/login-manager';
+import { WeChatLoginInfo } from '../protocol/model/app-login-info';
 import { AppLoginDataParser } from './start-data-parser';
 
 function loginWithShop(shopId: string | null) {

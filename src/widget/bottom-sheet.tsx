@@ -3,10 +3,11 @@
 import { Popup } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { Navigator, OverlayControl } from '../../../../support/navigator';
-import { useNavigator, useRoute } from '../../../../support/navigator-view';
+import type { Navigator, OverlayControl } from '../support/navigator';
+import { useNavigator, useRoute } from '../support/navigator-view';
 
-function useCoveredByPage(): boolean {
+/** True while a page pushed after the calling sheet (or dialog) stands above it. */
+export function useCoveredByPage(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   useSyncExternalStore(navigator.subscribe, navigator.getVersion, navigator.getVersion);
@@ -15,7 +16,7 @@ function useCoveredByPage(): boolean {
   return route !== undefined && page !== undefined && stack.indexOf(page) > stack.indexOf(route);
 }
 
-function GoodsSheet({ control, children }: { control: OverlayControl<void>; children: ReactNode }) {
+function BottomSheet({ control, children }: { control: OverlayControl<void>; children: ReactNode }) {
   const covered = useCoveredByPage();
   return (
     <div style={{ display: covered ? 'none' : 'contents' }}>
@@ -29,6 +30,8 @@ function GoodsSheet({ control, children }: { control: OverlayControl<void>; chil
           borderTopRightRadius: 10,
           maxHeight: '80vh',
           overflowY: 'auto',
+          // A sheet on its way out takes no more taps.
+          pointerEvents: control.visible ? undefined : 'none',
         }}
       >
         {children}
@@ -38,8 +41,10 @@ function GoodsSheet({ control, children }: { control: OverlayControl<void>; chil
 }
 
 /** Opens a sheet; the promise completes when it closes. */
-export function showGoodsSheet(navigator: Navigator, body: (close: () => void) => ReactNode): Promise<void> {
+export function showBottomSheet(navigator: Navigator, body: (close: () => void) => ReactNode): Promise<void> {
   return navigator
-    .openOverlay<void>((control) => <GoodsSheet control={control}>{body(() => control.close())}</GoodsSheet>)
+    .openOverlay<void>((control) => (
+      <BottomSheet control={control}>{body(() => control.close())}</BottomSheet>
+    ))
     .then(() => undefined);
 }

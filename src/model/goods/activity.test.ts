@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { activityJson, giftGoodsJson, goodsJson } from '../goods/goods-test-fixtures.test-util';
+import { ActivityType, ActivityTypeValue } from '../activity/activity-type';
 import { InvalidArgumentError } from '../json';
 import { UnsupportedOperationError } from '../record-state-error';
-import { Activity, PostageActivity } from './activity';
-import { ActivityType, ActivityTypeValue } from './activity-type';
+import { Activity, PostageActivity } from './goods';
+import { activityJson, giftGoodsJson, goodsJson } from './goods-test-fixtures.test-util';
 
 const start = new Date(2026, 5, 1, 10, 0, 0).getTime();
 const end = new Date(2026, 5, 1, 12, 0, 0).getTime();

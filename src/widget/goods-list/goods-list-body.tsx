@@ -2,9 +2,10 @@
 // record under 1-high dividers.
 import { Fragment, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../../support/provider';
-import { RefreshList } from '../../../../support/refresh-list';
-import type { GoodsListBaseViewModel } from '../goods-list-view-model';
+import { AppColors } from '../../support/colors';
+import { useNotifier } from '../../support/provider';
+import { RefreshList } from '../../support/refresh-list';
+import type { GoodsListBaseViewModel } from './goods-list-view-model';
 
 export const goodsListDividerColor = '#F4F4F4';
 
@@ -33,7 +34,7 @@ export function GoodsListBody({ viewModel, empty }: GoodsListBodyProps) {
       {count === 0 ? (
         (empty ?? null)
       ) : (
-        <div data-testid="goods-list" style={{ background: '#FFFFFF' }}>
+        <div data-testid="goods-list" style={{ background: AppColors.white }}>
           {paging.list.map((goods, index) => (
             <Fragment key={`${index}-${goods.goodsId}-${goods.skuId}`}>
               {index > 0 && <div style={{ height: 1, background: goodsListDividerColor }} />}

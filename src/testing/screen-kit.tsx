@@ -1,11 +1,11 @@
 // Mounts the app's navigator with a few screens and a current shop, for screen tests.
 import { render } from '@testing-library/react';
-import { Router, type RouteHandler } from '../../../app/route/router';
-import { ShopProvider } from '../../../app/shop-provider';
-import { Shop } from '../../../model/shop';
-import { appNavigator } from '../../../support/navigator';
-import { NavigatorView } from '../../../support/navigator-view';
-import { ChangeNotifierProvider } from '../../../support/provider';
+import { Router, type RouteHandler } from '../app/route/router';
+import { ShopProvider } from '../app/shop-provider';
+import { Shop } from '../model/shop';
+import { appNavigator } from '../support/navigator';
+import { NavigatorView } from '../support/navigator-view';
+import { ChangeNotifierProvider } from '../support/provider';
 
 const currentShop = Shop.create({ shopId: 'current', shopName: '本店' });
 

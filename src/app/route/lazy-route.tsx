@@ -1,0 +1,109 @@
+// Screens loaded on first use: each screen area is one chunk, fetched when one of its pages first
+// opens (or earlier, by a preload). Until it arrives the page shows the waiting state; when it
+// cannot be fetched, the no-network state with "重新加载". Both keep the back button.
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
+import { LoadingView } from '../../widget/load-state';
+import { NativePopAppBar } from '../../widget/native-pop-app-bar';
+import type { HandlerContext, RouteHandler } from './router';
+
+/** The code of one screen area, fetched once; a failed fetch is tried again on the next use. */
+export class LazyArea<M> {
+  private module: M | undefined;
+  private pending: Promise<M> | undefined;
+
+  constructor(private readonly fetch: () => Promise<M>) {}
+
+  /** The area's exports once they have arrived. */
+  get loaded(): M | undefined {
+    return this.module;
+  }
+
+  load(): Promise<M> {
+    this.pending ??= this.fetch().then(
+      (m) => (this.module = m),
+      (e: unknown) => {
+        this.pending = undefined;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+
+  /** Starts the fetch without waiting for it (a failure shows when the page opens). */
+  preload(): void {
+    this.load().catch(() => {});
+  }
+}
+
+interface LazyScreenProps<M> {
+  area: LazyArea<M>;
+  /** The path of the table entry, for the back rule of the waiting and failed states. */
+  routePath: string;
+  render: (module: M) => ReactNode;
+}
+
+function LazyScreen<M>({ area, routePath, render }: LazyScreenProps<M>) {
+  const [module, setModule] = useState(() => area.loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (module !== undefined) return;
+    let live = true;
+    area.load().then(
+      (m) => live && setModule(() => m),
+      (e: unknown) => {
+        console.error(`A screen failed to load: ${e instanceof Error ? e.message : String(e)}`);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [area, module, attempt]);
+
+  // Built while rendering, so a bad route argument fails inside the page's error boundary.
+  if (module !== undefined) return <>{render(module)}</>;
+  if (failed) {
+    const config = EmptyWidgetConfig.noNet();
+    config.action = {
+      label: '重新加载',
+      onPress: () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      },
+    };
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <NativePopAppBar title="" routePath={routePath} />
+        <div style={{ flex: 1, display: 'flex' }}>
+          <EmptyWidget config={config} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <NativePopAppBar title="" routePath={routePath} />
+      <LoadingView />
+    </div>
+  );
+}
+
+/** A route handler whose screen comes from a lazily fetched area. */
+export function lazyHandler<M>(
+  area: LazyArea<M>,
+  routePath: string,
+  pick: (module: M) => RouteHandler,
+): RouteHandler {
+  return (context: HandlerContext) => (
+    <LazyScreen area={area} routePath={routePath} render={(m) => pick(m)(context)} />
+  );
+}
+
+/** A page built in place from a lazily fetched area. */
+export function lazyPage<M>(area: LazyArea<M>, render: (module: M) => ReactNode): ReactNode {
+  return <LazyScreen area={area} routePath="" render={render} />;
+}

@@ -1,0 +1,78 @@
+// The screen table: the screen behind each path of the route table, each screen area fetched
+// on first use. Only the application object imports this file; screens open each other through
+// the `routes` helpers.
+import { Settings } from '../../protocol/settings';
+import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
+import { TabbarRouter } from '../tab-frame';
+import { LazyArea, lazyHandler, lazyPage } from './lazy-route';
+import { isMap, isText, requiredArgument, requiredEntry, simpleRouteHandler } from './route-handlers';
+import type { Router, RouteHandler, TransitionType } from './router';
+import { defineUnnamedPage, routePaths, type RoutePath } from './routes';
+
+const goodsArea = new LazyArea(() => import('../../module/subline/goods'));
+const searchArea = new LazyArea(() => import('../../module/subline/search'));
+const webArea = new LazyArea(() => import('../../widget/web-router'));
+const debugArea = new LazyArea(() => import('../../debug/debug-router'));
+
+interface ScreenEntry {
+  readonly handler: RouteHandler;
+  /** Fetches the screen's code ahead of its first opening. */
+  readonly preload?: () => void;
+}
+
+function lazyEntry<M>(area: LazyArea<M>, path: RoutePath, pick: (module: M) => RouteHandler): ScreenEntry {
+  return { handler: lazyHandler(area, path, pick), preload: () => area.preload() };
+}
+
+/** The screens built so far; a path without one is not registered and fails like an unknown path. */
+const screens: Partial<Record<RoutePath, () => ScreenEntry>> = {
+  '/tabbar': () => ({ handler: simpleRouteHandler(<TabbarRouter />) }),
+  '/goods': () => lazyEntry(goodsArea, '/goods', (m) => m.goodsRouteHandler),
+  '/goods/recommend': () => lazyEntry(goodsArea, '/goods/recommend', (m) => m.goodsRecommendListRouteHandler),
+  '/goods/activity': () => lazyEntry(goodsArea, '/goods/activity', (m) => m.goodsActivityListRouteHandler),
+  '/search/:scene': () => lazyEntry(searchArea, '/search/:scene', (m) => m.searchRouteHandler),
+  web: () =>
+    lazyEntry(webArea, 'web', (m) => (context) => {
+      const map = requiredArgument(context, isMap, 'map');
+      return (
+        <m.WebRouter
+          url={requiredEntry(map, 'url', isText, 'text')}
+          title={requiredEntry(map, 'title', isText, 'text')}
+        />
+      );
+    }),
+  // Development builds only; its sample pay-success page stays empty until the pay screens exist.
+  ...(Settings.isDevelopment
+    ? {
+        '/debug': () =>
+          lazyEntry(debugArea, '/debug', (m) => () => (
+            <m.DebugRouter paySuccessPage={() => <EmptyWidget config={EmptyWidgetConfig.noData()} />} />
+          )),
+      }
+    : {}),
+};
+
+const transitionTypes: Partial<Record<RoutePath, TransitionType>> = {
+  '/pay/success': 'nativeModal',
+};
+
+const registered = new Map<string, ScreenEntry>();
+
+/** Registers, in table order, every path whose screen exists, and the unnamed pages. */
+export function configureRoutes(target: Router): void {
+  for (const path of routePaths) {
+    const make = screens[path];
+    if (!make) continue;
+    const entry = make();
+    registered.set(path, entry);
+    target.define(path, entry.handler, transitionTypes[path] ?? 'material');
+  }
+  defineUnnamedPage('goodsList', (category) =>
+    lazyPage(goodsArea, (m) => <m.GoodsListRouter category={category} />),
+  );
+}
+
+/** Starts fetching the screen of a path (the host's first screen, while the login is checked). */
+export function preloadRoute(path: string): void {
+  registered.get(path)?.preload?.();
+}

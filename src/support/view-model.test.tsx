@@ -1,0 +1,151 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useViewModel, ViewModel, type ScreenUi } from './view-model';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function fakeUi() {
+  const seen: string[] = [];
+  const ui: ScreenUi = {
+    toast: (text) => seen.push(`toast ${text}`),
+    showOverlay: () => seen.push('show'),
+    hideOverlay: () => seen.push('hide'),
+  };
+  return { ui, seen };
+}
+
+interface Deps {
+  fetch: (n: number) => Promise<string>;
+  save: () => Promise<void>;
+}
+
+class SampleViewModel extends ViewModel<Deps> {
+  shown: string[] = [];
+  constructor(deps: Partial<Deps & { ui: ScreenUi }>) {
+    super({ fetch: async (n) => `r${n}`, save: async () => {} }, deps);
+  }
+  async load(n: number, channel = 'load'): Promise<void> {
+    const ticket = this.ticket(channel);
+    const reply = await this.deps.fetch(n);
+    if (ticket.current) this.shown.push(reply);
+  }
+  save(overlay = true): Promise<void> {
+    return this.action('save', () => this.deps.save(), { overlay, failure: '保存失败' });
+  }
+  clear(): void {
+    this.dropReplies();
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('ViewModel tickets', () => {
+  it('keep only the latest reply of a channel, whatever order the replies come in', async () => {
+    const replies = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const vm = new SampleViewModel({ fetch: (n) => replies[n].promise });
+    const a = vm.load(0);
+    const b = vm.load(1);
+    const other = vm.load(2, 'other');
+    replies[1].resolve('b');
+    replies[0].resolve('a');
+    replies[2].resolve('c');
+    await Promise.all([a, b, other]);
+    expect(vm.shown.sort()).toEqual(['b', 'c']);
+  });
+
+  it('are all dropped when the screen goes away', async () => {
+    const reply = deferred<string>();
+    const vm = new SampleViewModel({ fetch: () => reply.promise });
+    const pending = vm.load(0);
+    vm.detach();
+    reply.resolve('late');
+    await pending;
+    expect(vm.shown).toEqual([]);
+  });
+});
+
+describe('ViewModel actions', () => {
+  it('run once at a time under the overlay and tell the screen while they run', async () => {
+    const { ui, seen } = fakeUi();
+    const done = deferred<void>();
+    const save = vi.fn(() => done.promise);
+    const vm = new SampleViewModel({ ui, save });
+    const busy: boolean[] = [];
+    vm.addListener(() => busy.push(vm.isBusy('save')));
+    const first = vm.save();
+    await vm.save();
+    expect(save).toHaveBeenCalledTimes(1);
+    done.resolve();
+    await first;
+    expect(seen).toEqual(['show', 'hide']);
+    expect(busy).toEqual([true, false]);
+    await vm.save();
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['under the overlay', true, ['show', 'hide', 'toast 保存失败']],
+    ['without the overlay', false, ['toast 保存失败']],
+  ])('show their failure %s and free the action again', async (_, overlay, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { ui, seen } = fakeUi();
+    const save = vi.fn(() => Promise.reject(new Error('down')));
+    const vm = new SampleViewModel({ ui, save });
+    await vm.save(overlay);
+    // The overlay is gone before the failure shows, so the toast is not hidden under it.
+    expect(seen.sort()).toEqual([...expected].sort());
+    expect(seen.indexOf('hide')).toBeLessThan(seen.indexOf('toast 保存失败'));
+    expect(vm.busy).toBe(false);
+  });
+});
+
+describe('useViewModel', () => {
+  function Screen({ vm }: { vm: () => SampleViewModel }) {
+    const model = useViewModel(vm);
+    return <span>{model.shown.join(',')}</span>;
+  }
+
+  it('survives the development double mount and drops late replies once the screen is gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const replies = [deferred<string>(), deferred<string>()];
+      const vm = new SampleViewModel({ fetch: (n) => replies[n].promise });
+      const view = render(
+        <StrictMode>
+          <Screen vm={() => vm} />
+        </StrictMode>,
+      );
+      await act(async () => {
+        vi.runAllTimers();
+      });
+      const kept = vm.load(0);
+      replies[0].resolve('kept');
+      await kept;
+      expect(vm.shown).toEqual(['kept']);
+
+      const late = vm.load(1);
+      view.unmount();
+      await act(async () => {
+        vi.runAllTimers();
+      });
+      replies[1].resolve('late');
+      await late;
+      expect(vm.shown).toEqual(['kept']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

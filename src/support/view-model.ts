@@ -1,0 +1,133 @@
+// The base of every screen's view model: the only writer of the screen's state. It gives
+// "latest request wins" tickets, changing actions that run once at a time under the loading
+// overlay and show their failure, and dependencies that tests replace.
+import { useEffect, useState } from 'react';
+import { ChangeNotifier } from '../model/notifier';
+import { Loading } from './loading';
+import { describeError } from './navigator-view';
+import { useNotifier } from './provider';
+
+/** What every view model may show besides its own state. */
+export interface ScreenUi {
+  toast(text: string): void;
+  showOverlay(): void;
+  hideOverlay(): void;
+}
+
+export const screenUi: ScreenUi = {
+  toast: (text) => Loading.toast(text),
+  showOverlay: () => Loading.show(),
+  hideOverlay: () => Loading.dismiss(),
+};
+
+/** One request of a channel: current until a newer request of that channel starts. */
+export interface Ticket {
+  readonly current: boolean;
+}
+
+export interface ActionOptions {
+  /** The modal loading overlay while the action runs (default true). */
+  overlay?: boolean;
+  /** The toast for a failure: a fixed text, or one made from the error. */
+  failure: string | ((error: unknown) => string);
+}
+
+export abstract class ViewModel<D extends object = object> extends ChangeNotifier {
+  /** The outside world; tests replace any part of it. */
+  protected readonly deps: D & { ui: ScreenUi };
+  private readonly serials = new Map<string, number>();
+  private readonly running = new Set<string>();
+
+  constructor(defaults: D, overrides: Partial<D & { ui: ScreenUi }> = {}) {
+    super();
+    this.deps = { ui: screenUi, ...defaults, ...overrides } as D & { ui: ScreenUi };
+  }
+
+  /**
+   * Starts a request of the channel. A reply whose ticket is no longer current was overtaken by a
+   * newer request (or the screen went away) and must be dropped.
+   */
+  protected ticket(channel = 'load'): Ticket {
+    const serial = (this.serials.get(channel) ?? 0) + 1;
+    this.serials.set(channel, serial);
+    const serials = this.serials;
+    return {
+      get current() {
+        return serials.get(channel) === serial;
+      },
+    };
+  }
+
+  /** Makes every ticket given so far stale (a screen that leaves, a reset to no request). */
+  protected dropReplies(channel?: string): void {
+    const channels = channel === undefined ? [...this.serials.keys()] : [channel];
+    for (const c of channels) this.serials.set(c, (this.serials.get(c) ?? 0) + 1);
+  }
+
+  /** True while the named action runs. */
+  isBusy(name = 'action'): boolean {
+    return this.running.has(name);
+  }
+
+  /** True while any action runs. */
+  get busy(): boolean {
+    return this.running.size > 0;
+  }
+
+  /**
+   * Runs a changing action once at a time: while an action of that name runs, a second call does
+   * nothing. A failure is shown as a toast, never swallowed in silence.
+   */
+  protected async action(name: string, body: () => Promise<void>, options: ActionOptions): Promise<void> {
+    if (this.running.has(name)) return;
+    const { ui } = this.deps;
+    const overlay = options.overlay ?? true;
+    this.running.add(name);
+    this.notifyListeners();
+    if (overlay) ui.showOverlay();
+    let failed = false;
+    let error: unknown;
+    try {
+      await body();
+    } catch (e) {
+      failed = true;
+      error = e;
+    } finally {
+      if (overlay) ui.hideOverlay();
+      this.running.delete(name);
+      this.notifyListeners();
+    }
+    if (failed) {
+      console.warn(`Action "${name}" failed: ${describeError(error)}`);
+      const { failure } = options;
+      ui.toast(typeof failure === 'string' ? failure : failure(error));
+    }
+  }
+
+  /** The screen went away: replies still on their way are dropped. */
+  detach(): void {
+    this.dropReplies();
+  }
+}
+
+/**
+ * Makes the screen's view model once, renders again on each of its notifications, and drops its
+ * late replies when the screen goes away.
+ */
+export function useViewModel<V extends ViewModel>(make: () => V): V {
+  const [vm] = useState(make);
+  useNotifier(vm);
+  useEffect(() => {
+    mounts.set(vm, (mounts.get(vm) ?? 0) + 1);
+    return () => {
+      mounts.set(vm, (mounts.get(vm) ?? 1) - 1);
+      // A development double mount comes straight back; only a screen that stays away detaches.
+      setTimeout(() => {
+        if (mounts.get(vm) === 0) vm.detach();
+      }, 0);
+    };
+  }, [vm]);
+  return vm;
+}
+
+const mounts = new WeakMap<ViewModel, number>();

@@ -1,0 +1,72 @@
+// Journeys of the built module's lazy screens: the standalone first screen fetches no screen area,
+// the host's first screen arrives with its area, and a list of that area opens another goods page.
+import type { Frame, Page } from 'playwright-core';
+import { assert, type Journey } from './harness';
+
+const testShopId = '1800000000000000001';
+const reduceGoods = 10006;
+
+/** The script files the page fetched so far, by file name. */
+function scriptLog(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('.js')) names.push(url.pathname.split('/').pop() ?? '');
+  });
+  return names;
+}
+
+const areaChunk = (names: readonly string[], area: string) =>
+  names.some((n) => n.startsWith(`${area}-`) && !n.startsWith(`${area}-list`));
+
+function moduleFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
+  assert(frame, 'the host page has no module frame');
+  return frame;
+}
+
+export const lazyScreenJourneys: Journey[] = [
+  {
+    name: 'the standalone first screen fetches no screen area; the host goods page comes with its area',
+    run: async ({ page, baseUrl }) => {
+      const scripts = scriptLog(page);
+      await page.goto(baseUrl);
+      await page.getByText('首页', { exact: true }).waitFor();
+      assert(!areaChunk(scripts, 'goods'), `goods area fetched at start: ${scripts.join(', ')}`);
+      assert(!areaChunk(scripts, 'search'), `search area fetched at start: ${scripts.join(', ')}`);
+
+      const data = JSON.stringify({ goodsId: reduceGoods, skuId: reduceGoods * 10 + 1, shopId: testShopId });
+      await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
+      const frame = moduleFrame(page);
+      await frame.getByTestId('goods-cart-bar').waitFor({ timeout: 30_000 });
+      assert(areaChunk(scripts, 'goods'), `no goods area among ${scripts.join(', ')}`);
+      assert(!areaChunk(scripts, 'search'), 'the search area came with the goods page');
+    },
+  },
+  {
+    name: 'a goods opened from a promotion list after the lazy chunks arrive shows its detail',
+    run: async ({ page, baseUrl }) => {
+      const data = JSON.stringify({ goodsId: reduceGoods, skuId: reduceGoods * 10 + 1, shopId: testShopId });
+      await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
+      const frame = moduleFrame(page);
+      await frame.getByTestId('goods-cart-bar').waitFor({ timeout: 30_000 });
+      await frame.getByTestId('goods-reduce-tile').click();
+      await frame.getByTestId('goods-reduce-rule').first().waitFor();
+      await frame
+        .getByRole('link')
+        .filter({ hasText: /本活动共|查看本活动商品/ })
+        .first()
+        .click();
+      const list = frame.locator('[data-route="/goods/activity"]');
+      const rows = list.getByTestId('goods-list-tile');
+      await rows.first().waitFor();
+      const name = (await rows.first().innerText()).split('\n')[0].trim();
+      await rows.first().click();
+      // The host's goods page is the route "/"; the one the row opened is "/goods".
+      const opened = frame.locator('[data-route="/goods"]');
+      await opened.getByTestId('goods-cart-bar').waitFor();
+      assert((await opened.count()) === 1, 'a double goods page');
+      assert((await opened.innerText()).includes(name), `the goods page does not show "${name}"`);
+    },
+  },
+];
