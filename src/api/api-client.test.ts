@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isNetworkFailure } from '../model/api-error';
 import { APIClient, APIConfig, storeHttpClient } from './api-client';
 import { recordStore, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
 import { double } from './json-body';
@@ -102,9 +103,15 @@ describe('reply envelope', () => {
     ['fractional code', { body: { code: 200.5, msg: '' } }],
     ['no msg', { body: { code: 200 } }],
     ['null msg', { body: { code: 200, msg: null } }],
-  ])('fails the request for %s', async (_name, reply) => {
+  ])('fails the request for %s, as a failure on the way', async (_name, reply) => {
     adapter.reply(reply);
-    await expect(new APIClient().request('areaList')).rejects.toThrow();
+    const failure = await new APIClient().request('areaList').then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    // Screens show the no-network state with "重新加载" for it.
+    expect(isNetworkFailure(failure)).toBe(true);
   });
 
   it('parses a "+json" reply type', async () => {

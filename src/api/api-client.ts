@@ -1,6 +1,7 @@
 // The one store HTTP client and the thin per-call `APIClient` over it.
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { APIResponse } from '../model/api-response';
+import { markUnreadableReply, noteFailureSource } from '../model/api-error';
 import { JsonTypeError } from '../model/json';
 import { LoginManager } from '../protocol/login-manager';
 import { consoleLog, cURLString, debugLog, errorText } from './api-log';
@@ -164,6 +165,11 @@ export class APIClient {
   /** POSTs the body as JSON and completes with the envelope, whatever its code. */
   async request(method: ApiMethod, body: BodyMap = {}): Promise<APIResponse> {
     const reply = await storeHttpClient().post<unknown>(this.baseUrl + apiPaths[method], encodeBody(body));
-    return readEnvelope(decodeReplyBody(reply));
+    try {
+      return noteFailureSource(readEnvelope(decodeReplyBody(reply)), { path: apiPaths[method] });
+    } catch (e) {
+      markUnreadableReply(e);
+      throw e;
+    }
   }
 }

@@ -8,7 +8,7 @@ const credentialHeaders = new Set(['user-token', 'authorization']);
 export const maskedValue = '***';
 
 export function isCredentialHeader(name: string): boolean {
-  return credentialHeaders.has(name.toLowerCase());
+  return credentialHeaders.has(name.trim().toLowerCase());
 }
 
 /** The header value as a log line may show it. */

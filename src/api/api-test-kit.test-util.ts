@@ -33,6 +33,8 @@ export function signOut(): void {
 export interface ConsoleCapture {
   /** Every console line, tagged with its sink: "log: ..." or "debug: ...". */
   lines: string[];
+  /** The arguments of every console call, as they were handed over. */
+  calls: unknown[][];
   /** The lines of one sink, untagged. */
   of(sink: 'log' | 'debug'): string[];
 }
@@ -40,15 +42,40 @@ export interface ConsoleCapture {
 /** Captures the console instead of printing it; undone by `vi.restoreAllMocks()`. */
 export function captureConsole(): ConsoleCapture {
   const lines: string[] = [];
+  const calls: unknown[][] = [];
   for (const sink of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, sink).mockImplementation((...args: unknown[]) => {
+      calls.push(args);
       lines.push(`${sink}: ${args.map(String).join(' ')}`);
     });
   }
   return {
     lines,
+    calls,
     of: (sink) => lines.filter((l) => l.startsWith(`${sink}: `)).map((l) => l.slice(sink.length + 2)),
   };
+}
+
+/**
+ * Whether the text occurs anywhere in the value: in a text, or in any own member (shown or
+ * hidden), map entry or set element of any object reached from it, as DevTools would show.
+ */
+export function holdsText(value: unknown, needle: string, seen = new Set<unknown>()): boolean {
+  if (typeof value === 'string') return value.includes(needle);
+  if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return false;
+  if (seen.has(value)) return false;
+  seen.add(value);
+  if (value instanceof Map) {
+    for (const [k, v] of value) if (holdsText(k, needle, seen) || holdsText(v, needle, seen)) return true;
+  }
+  if (value instanceof Set) {
+    for (const v of value) if (holdsText(v, needle, seen)) return true;
+  }
+  for (const key of Reflect.ownKeys(value)) {
+    const descriptor = Object.getOwnPropertyDescriptor(value, key);
+    if (descriptor && 'value' in descriptor && holdsText(descriptor.value, needle, seen)) return true;
+  }
+  return false;
 }
 
 /** A recording transport on the store client and a console capture; call `restore` after the test. */

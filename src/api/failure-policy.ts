@@ -1,18 +1,25 @@
 // The failure policies that every facade operation names: how an envelope, or a failed
 // request, becomes the operation's result.
 import { APIResponse } from '../model/api-response';
-import { ApiEmptyDataError, ApiNetError } from '../model/api-error';
+import { ApiEmptyDataError, ApiNetError, failureSourceOf, noteFailureSource } from '../model/api-error';
 
 /** Code 200: the converted data; any other code: a new `ApiNetError`. Request failures pass unchanged. */
 export async function codeCheck<T>(reply: Promise<APIResponse>, convert: (data: unknown) => T): Promise<T> {
   const response = await reply;
-  if (!response.isSuccess) throw new ApiNetError();
+  if (!response.isSuccess) {
+    throw noteFailureSource(new ApiNetError(), {
+      path: failureSourceOf(response)?.path,
+      code: response.code,
+    });
+  }
   return convert(response.data);
 }
 
 /** A failed request becomes the envelope (500, "网络超时"), so that it too ends in `ApiNetError`. */
 export function requestFailureAsNetError(reply: Promise<APIResponse>): Promise<APIResponse> {
-  return reply.catch(() => APIResponse.of(500, '网络超时'));
+  return reply.catch((e: unknown) =>
+    noteFailureSource(APIResponse.of(500, '网络超时'), { path: failureSourceOf(e)?.path }),
+  );
 }
 
 /** After a passed code check: an empty list fails with a new `ApiEmptyDataError`. */

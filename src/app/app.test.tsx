@@ -62,7 +62,7 @@ describe('App start-up', () => {
     await act(async () => void appNavigator.push('/broken'));
     window.removeEventListener('error', quiet);
     expect(screen.getByText('页面坏了')).toBeTruthy();
-    await act(async () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!));
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')));
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/']);
   });
 });

@@ -2,9 +2,10 @@
 // navigator with every page of the module.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 import { MyCouponsApi } from '../api/my-coupons-api';
+import { describeFailure } from '../model/api-error';
 import { AppCoordinator } from '../protocol/app-coordinator';
 import { LoginManager } from '../protocol/login-manager';
 import { ExportRouteExtension } from '../protocol/model/app-login-info';
@@ -12,13 +13,14 @@ import { popSystemNavigator } from '../protocol/host-channels';
 import { ExportRouteNavigatorObserver } from '../protocol/route-observer';
 import { AppLoginDataParser } from './start-data-parser';
 import { LoadingOverlay, setupEasyLoading } from '../support/loading';
-import { appNavigator, type PageSpec, type RouteSettings } from '../support/navigator';
-import { NavigatorView } from '../support/navigator-view';
+import { appNavigator, type NavRoute, type PageSpec, type RouteSettings } from '../support/navigator';
+import { NavigatorView, pageErrorText } from '../support/navigator-view';
 import { ChangeNotifierProvider } from '../support/provider';
 import { EmptyWidget, EmptyWidgetConfig } from '../widget/empty-widget';
 import { configureNativePop } from '../widget/native-pop-button';
 import { RouterLoadBuilder } from '../widget/load-state';
-import { configInitRoute, rootRouteArgument } from './route/root-route';
+import { NativePopAppBar } from '../widget/native-pop-app-bar';
+import { configInitRoute, rootRouteArgument, rootRoutePath } from './route/root-route';
 import { router } from './route/router';
 import { Routes } from './route/routes';
 import { configureRoutes, preloadRoute } from './route/screens';
@@ -31,7 +33,7 @@ export const navigatorKey = appNavigator;
 /** Loads the shop list and asks for the automatic coupons at once; only the shop list can fail. */
 export async function loadShopsAndCoupons(): Promise<void> {
   const coupons = MyCouponsApi.autoSendUserCoupon().catch((e: unknown) => {
-    console.warn('The automatic coupons were not handed out', e);
+    console.warn(`The automatic coupons were not handed out: ${describeFailure(e)}`);
   });
   const shops = shopProvider.fetchShops();
   await Promise.all([shops, coupons]);
@@ -39,10 +41,20 @@ export async function loadShopsAndCoupons(): Promise<void> {
 
 const shopListConfig = new EmptyWidgetConfig({ appBarTitle: '' });
 
-// A page that failed keeps an app bar, so a pushed one can still be left by its back button.
-function pageError(error: unknown) {
+// A page that failed keeps an app bar whose back button follows the page's back rule, so even
+// the host's first screen can be left.
+function pageError(error: unknown, route: NavRoute) {
+  const config = EmptyWidgetConfig.error(error).merge(
+    new EmptyWidgetConfig({ subtitle: pageErrorText(error) }),
+  );
+  const routePath = route.name === '/' ? (rootRoutePath() ?? '/') : route.name;
   return (
-    <EmptyWidget config={EmptyWidgetConfig.error(error).merge(new EmptyWidgetConfig({ appBarTitle: '' }))} />
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <NativePopAppBar title="" routePath={routePath} />
+      <div style={{ flex: 1, display: 'flex' }}>
+        <EmptyWidget config={config} />
+      </div>
+    </div>
   );
 }
 
@@ -75,9 +87,27 @@ function MainView({ app }: { app: App }) {
   );
 }
 
+// Shows the outcome of a wait the host settled later; "重新加载" asks the host again.
+function laterLoad(outcome: Promise<void>, listen: () => Promise<void>): () => Promise<void> {
+  let shown = false;
+  return () => {
+    if (shown) return listen();
+    shown = true;
+    return outcome;
+  };
+}
+
 function AppView({ app }: { app: App }) {
-  if (LoginManager.shared.loginInfo !== null) return <MainView app={app} />;
-  return <RouterLoadBuilder load={app.listen} builder={() => <MainView app={app} />} showError />;
+  // Decided once: a refused login may still leave a login stored.
+  const [signedIn] = useState(() => LoginManager.shared.loginInfo !== null);
+  // After a refused login the error state stays until the host's next login settles a new wait.
+  const later = useSyncExternalStore(
+    app.coordinator.subscribeLaterOutcome,
+    () => app.coordinator.laterOutcome,
+  );
+  const load = useMemo(() => (later === undefined ? app.listen : laterLoad(later, app.listen)), [app, later]);
+  if (signedIn) return <MainView app={app} />;
+  return <RouterLoadBuilder load={load} builder={() => <MainView app={app} />} showError />;
 }
 
 export class App {

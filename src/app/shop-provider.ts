@@ -4,6 +4,7 @@ import type { Shop } from '../model/shop';
 import { ChangeNotifier } from '../model/notifier';
 import { invokeMethod, shopMethod } from '../protocol/host-channels';
 import { LoginManager } from '../protocol/login-manager';
+import { describeFailure } from '../model/api-error';
 
 export interface ShopProviderDeps {
   fetchShops: () => Promise<Shop[]>;
@@ -14,7 +15,9 @@ export interface ShopProviderDeps {
 }
 
 function tellHost(shopId: string): void {
-  invokeMethod(shopMethod, { shopId }).catch((e: unknown) => console.warn('The shop message failed', e));
+  invokeMethod(shopMethod, { shopId }).catch((e: unknown) =>
+    console.warn(`The shop message failed: ${describeFailure(e)}`),
+  );
 }
 
 const defaultDeps: ShopProviderDeps = {

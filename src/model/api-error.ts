@@ -37,3 +37,109 @@ export class CartDeleteError extends Error {
     this.deletedIds = deletedIds;
   }
 }
+
+// Replies the store client could not read (not JSON, or no envelope); kept by identity, so the
+// error itself stays what the reader threw.
+const unreadableReplies = new WeakSet<object>();
+
+/** The store client marks a failure to read a reply's body or envelope. */
+export function markUnreadableReply(error: unknown): void {
+  if (typeof error === 'object' && error !== null) unreadableReplies.add(error);
+}
+
+/**
+ * A load that failed on its way: a reply whose code was not 200, no reply at all, a timeout, an
+ * HTTP error, or a reply that could not be read. The screens show the no-network state for it.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof ApiNetError) return true;
+  if (typeof error !== 'object' || error === null) return false;
+  return unreadableReplies.has(error) || (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** Where a failure came from, as far as a log line may tell. */
+export interface FailureSource {
+  /** The store path ("user/listShop"), or the address's path for other requests. */
+  readonly path?: string;
+  /** The HTTP status of the reply. */
+  readonly status?: number;
+  /** The reply envelope's code, or the HTTP client's failure code ("ERR_NETWORK"). */
+  readonly code?: number | string;
+}
+
+// Kept beside the value, so errors and envelopes stay what they are.
+const failureSources = new WeakMap<object, FailureSource>();
+
+/** Notes where an error or an envelope came from; gives the value back. */
+export function noteFailureSource<T extends object>(target: T, source: FailureSource): T {
+  failureSources.set(target, { ...failureSources.get(target), ...source });
+  return target;
+}
+
+interface AxiosLike {
+  isAxiosError: true;
+  code?: unknown;
+  config?: { url?: unknown };
+  response?: { status?: unknown };
+}
+
+function isAxiosLike(v: object): v is AxiosLike {
+  return (v as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+// Only the path: a query may carry anything, and the origin says nothing of use.
+function storePath(url: string): string {
+  const bare = url.split(/[?#]/)[0];
+  const i = bare.indexOf('/api/applet/');
+  if (i >= 0) return bare.slice(i + '/api/applet/'.length);
+  try {
+    return new URL(bare).pathname;
+  } catch {
+    return bare;
+  }
+}
+
+/** The noted source, or what an HTTP client's error tells of its request and reply. */
+export function failureSourceOf(error: unknown): FailureSource | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const noted = failureSources.get(error);
+  if (noted !== undefined || !isAxiosLike(error)) return noted;
+  const url = error.config?.url;
+  const status = error.response?.status;
+  return {
+    path: typeof url === 'string' ? storePath(url) : undefined,
+    status: typeof status === 'number' ? status : undefined,
+    code: typeof error.code === 'string' ? error.code : undefined,
+  };
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  if (typeof error === 'object' && error !== null) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+    return `Unknown failure (${error.constructor?.name || 'Object'})`;
+  }
+  return String(error);
+}
+
+/**
+ * A failure as one log line: its message, then the store path and the status or code when
+ * known, as "网络超时 (user/listShop, code 500)". Never the error itself: an HTTP error holds
+ * its request, whose headers carry the login's token.
+ */
+export function describeFailure(error: unknown): string {
+  try {
+    const message = messageOf(error).replace(/\s+/g, ' ').trim();
+    const source = failureSourceOf(error);
+    const parts = [
+      source?.path,
+      source?.status !== undefined ? `status ${source.status}` : undefined,
+      source?.code !== undefined ? `code ${source.code}` : undefined,
+    ].filter((p) => p !== undefined && p !== '');
+    return parts.length > 0 ? `${message} (${parts.join(', ')})` : message;
+  } catch {
+    // A value whose members throw when read.
+    return 'Unreadable failure';
+  }
+}

@@ -2,6 +2,7 @@
 import { JsonRecord, list, record, req, text, type Field, type Kind } from './json';
 import type { Selectable } from './paging-data';
 import { preferences, type PreferenceStore } from './preferences';
+import { describeFailure } from './api-error';
 
 const areaCacheKey = 'area';
 
@@ -53,7 +54,7 @@ export class Area extends JsonRecord implements Selectable {
     try {
       return texts.map((t) => Area.fromJson(JSON.parse(t)));
     } catch (e) {
-      console.warn('Dropping the unreadable area cache', e);
+      console.warn(`Dropping the unreadable area cache: ${describeFailure(e)}`);
       store.remove(areaCacheKey);
       return null;
     }

@@ -373,9 +373,3 @@ export function record<T extends JsonRecord>(
     write: (v) => v.toJson(),
   };
 }
-
-/** Reads a JSON list of records, failing on the first bad element. */
-export function readList<T>(json: unknown, read: (e: unknown) => T, key = 'list'): T[] {
-  if (!Array.isArray(json)) throw new JsonTypeError(key, 'list', json);
-  return json.map(read);
-}

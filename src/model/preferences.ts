@@ -1,6 +1,7 @@
 // The device's key-value preferences: lists of texts kept in localStorage as JSON.
 // A store that is missing, full or holding a corrupt value never fails the caller:
 // reads give null, writes report false.
+import { describeFailure } from './api-error';
 
 export type PreferenceKey = 'area' | 'searchHistory';
 
@@ -47,7 +48,7 @@ export class PreferenceStore {
       const s = this.storage();
       return s ? action(s) : undefined;
     } catch (e) {
-      console.warn('The preference store failed', e);
+      console.warn(`The preference store failed: ${describeFailure(e)}`);
       return undefined;
     }
   }

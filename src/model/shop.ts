@@ -16,6 +16,7 @@ import {
   type FieldValues,
   type MemberOf,
 } from './json';
+import { describeFailure } from './api-error';
 
 /** The shop's certification state. */
 export const ShopAuthStatus = enumeration({ unkown: 0, auditing: 1, success: 2, fail: 3 });
@@ -100,8 +101,8 @@ export class Shop extends ShopBase {
     try {
       return JsonRecord.fromJson.call(this, json) as T;
     } catch (e) {
-      console.error(String(e));
-      console.error(e instanceof Error ? e.stack : e);
+      console.error(describeFailure(e));
+      if (e instanceof Error && e.stack) console.error(e.stack);
       throw e;
     }
   }

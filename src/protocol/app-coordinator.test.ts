@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCoordinator } from './app-coordinator';
 import { LoginManager } from './login-manager';
-import type { AppLoginInfo } from './model/app-login-info';
+import { LoginError, type AppLoginInfo } from './model/app-login-info';
 
 function loginMap(overrides: Record<string, unknown> = {}) {
   return {
@@ -70,17 +70,88 @@ describe('AppCoordinator', () => {
     );
   });
 
-  it.each<[string, unknown, string]>([
-    ['an empty tenant', loginMap({ tenantId: '', token: '' }), '租户 id 不能为空'],
-    ['a list', [loginMap()], 'The host event is not a map'],
-    ['no host kind', loginMap({ host: undefined }), 'A value must be provided. Supported values: 0, 1, 2'],
-  ])('fails the wait for %s', async (_label, event, message) => {
+  describe('a refused login shows its reason and the next sound login still starts the module', () => {
+    it.each<[string, unknown, string]>([
+      ['an empty tenant', loginMap({ tenantId: '', token: '' }), '租户 id 不能为空'],
+      ['an empty map', {}, 'host 不能为空'],
+      ['null', null, '登录信息无效'],
+      ['a list', [loginMap()], '登录信息无效'],
+      ['a number', 5, '登录信息无效'],
+      ['a text that is not JSON', '{"host": 2,', '登录信息无效'],
+      ['no host kind', loginMap({ host: undefined }), 'host 不能为空'],
+      ['a host kind of the wrong type', loginMap({ host: [2] }), 'host 无效'],
+      ['no user', loginMap({ user: undefined }), 'user 不能为空'],
+      ['a user of the wrong type', loginMap({ user: 5 }), 'user 无效'],
+      ['a user without phone', loginMap({ user: { nickname: 'n', avatar: '' } }), 'user.phone 不能为空'],
+      ['an unknown initial route', loginMap({ initRoute: 'x' }), 'initRoute 无效'],
+      ['a numeric token', loginMap({ token: 7 }), 'token 无效'],
+    ])('%s', async (_label, event, message) => {
+      const { coordinator, manager, roots, send } = setup();
+      const wait = coordinator.listen();
+      await vi.waitFor(() => expect(coordinator.waitState).toBe('pending'));
+      send(event);
+      const error = await wait.then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(LoginError);
+      expect((error as Error).message).toBe(message);
+      expect(manager.loginInfo).toBeNull();
+      // Logged as one line, never as the error object.
+      const logged = vi.mocked(console.error).mock.calls;
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toEqual([expect.stringContaining(`The host login was refused: ${message}`)]);
+
+      expect(coordinator.waitState).toBe('pending');
+      send(loginMap());
+      await vi.waitFor(() => expect(coordinator.laterOutcome).toBeDefined());
+      await expect(coordinator.laterOutcome).resolves.toBeUndefined();
+      expect(manager.loginInfo?.userId).toBe('u1');
+      expect(roots).toEqual([manager.loginInfo]);
+    });
+  });
+
+  it('each later refusal gives a new outcome, until a sound login completes the start', async () => {
     const { coordinator, manager, send } = setup();
+    const changes = vi.fn();
+    coordinator.subscribeLaterOutcome(changes);
     const wait = coordinator.listen();
     await vi.waitFor(() => expect(coordinator.waitState).toBe('pending'));
-    send(event);
-    await expect(wait).rejects.toThrow(message);
-    expect(manager.loginInfo).toBeNull();
+    send(null);
+    await expect(wait).rejects.toThrow('登录信息无效');
+    expect(coordinator.laterOutcome).toBeUndefined();
+    send(loginMap({ userId: '' }));
+    await vi.waitFor(() => expect(changes).toHaveBeenCalledTimes(1));
+    await expect(coordinator.laterOutcome).rejects.toThrow('userId 不能为空');
+    send(loginMap());
+    await vi.waitFor(() => expect(changes).toHaveBeenCalledTimes(2));
+    await expect(coordinator.laterOutcome).resolves.toBeUndefined();
+    expect(coordinator.waitState).toBe('completed');
+
+    // Once started, a broken login neither reopens the wait nor replaces the login.
+    send({});
+    send(loginMap({ userId: 'u2', data: null }));
+    await vi.waitFor(() => expect(manager.loginInfo?.userId).toBe('u2'));
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(coordinator.waitState).toBe('completed');
+  });
+
+  it('a sound login after one whose start data failed defines "/" from the sound one', async () => {
+    const { coordinator, manager, roots, send } = setup({
+      parse: async (_r, data) => {
+        if (data === 'offline') throw new Error('网络超时');
+        return data;
+      },
+    });
+    const wait = coordinator.listen();
+    await vi.waitFor(() => expect(coordinator.waitState).toBe('pending'));
+    send(loginMap({ data: 'offline', userId: 'u0' }));
+    await expect(wait).rejects.toThrow('网络超时');
+    send(loginMap({ initRoute: 2, data: null }));
+    await vi.waitFor(() => expect(coordinator.laterOutcome).toBeDefined());
+    await coordinator.laterOutcome;
+    expect(roots.map((r) => [r.userId, r.initRoute])).toEqual([['u1', 'orders']]);
+    expect(manager.loginInfo).toBe(roots[0]);
   });
 
   it('keeps a login whose start data fails, without data and without defining "/"', async () => {
@@ -135,5 +206,18 @@ describe('AppCoordinator', () => {
     expect(cancels).toHaveBeenCalledTimes(1);
     send(loginMap());
     await expect(second).resolves.toBeUndefined();
+  });
+
+  it('drops the events of a replaced subscription', async () => {
+    const { coordinator, manager, handlers, parse } = setup();
+    void coordinator.listen();
+    await vi.waitFor(() => expect(handlers).toHaveLength(1));
+    const second = coordinator.listen();
+    await vi.waitFor(() => expect(handlers).toHaveLength(2));
+    handlers[0](loginMap({ userId: 'stale' }));
+    handlers[1](loginMap());
+    await second;
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(manager.loginInfo?.userId).toBe('u1');
   });
 });

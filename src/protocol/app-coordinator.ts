@@ -3,7 +3,8 @@
 import type { EventSubscription } from './host-bridge';
 import { isPlugIn, listenHostEvents } from './host-channels';
 import type { LoginManager } from './login-manager';
-import { AppLoginInfo, LoginError, WeChatLoginInfo, type ExportRoute } from './model/app-login-info';
+import { describeFailure } from '../model/api-error';
+import { AppLoginInfo, WeChatLoginInfo, type ExportRoute } from './model/app-login-info';
 
 /** A wait that settles once; later outcomes change nothing. */
 export class StartWait {
@@ -44,9 +45,17 @@ export interface AppCoordinatorOptions {
   listenEvents?: (onEvent: (event: unknown) => void) => EventSubscription;
 }
 
+// One subscription to the host's events: the wait its listen gave, and the wait now open.
+interface Session {
+  readonly first: StartWait;
+  wait: StartWait;
+}
+
 export class AppCoordinator {
   private subscription: EventSubscription | undefined;
-  private wait: StartWait | undefined;
+  private session: Session | undefined;
+  private later: Promise<void> | undefined;
+  private readonly laterListeners = new Set<() => void>();
   // Events are handled one at a time, in their order of arrival.
   private queue: Promise<void> = Promise.resolve();
 
@@ -62,16 +71,24 @@ export class AppCoordinator {
     return embedded ? this.launchAsFlugin() : this.launchAsApp();
   }
 
-  /** Inside a host: a fresh subscription and a fresh wait; the host sends its login on listen. */
+  /**
+   * Inside a host: a fresh subscription and a fresh wait; the host sends its login on listen.
+   * A refused login fails the wait and opens a new one, so a later sound login still starts the
+   * module; that later wait is given through `laterOutcome`.
+   */
   launchAsFlugin(): Promise<void> {
     this.subscription?.cancel();
-    const wait = new StartWait();
-    this.wait = wait;
+    const first = new StartWait();
+    const session: Session = { first, wait: first };
+    this.session = session;
     const listen = this.options.listenEvents ?? listenHostEvents;
     this.subscription = listen((event) => {
-      this.queue = this.queue.then(() => this.receiveEvent(event, wait));
+      // A replaced subscription's events are dropped: they would settle a wait nobody shows.
+      this.queue = this.queue.then(() =>
+        this.session === session ? this.receiveEvent(event, session) : undefined,
+      );
     });
-    return wait.future;
+    return first.future;
   }
 
   /** Standalone: the built-in test login, at once. */
@@ -84,27 +101,45 @@ export class AppCoordinator {
 
   /** The current wait's state (tests and diagnostics). */
   get waitState(): StartWait['state'] | undefined {
-    return this.wait?.state;
+    return this.session?.wait.state;
   }
 
-  private async receiveEvent(event: unknown, wait: StartWait): Promise<void> {
+  /** The outcome of the last wait settled after a refused login; undefined before one settles. */
+  get laterOutcome(): Promise<void> | undefined {
+    return this.later;
+  }
+
+  /** Calls the listener whenever `laterOutcome` changes; gives the function that removes it. */
+  readonly subscribeLaterOutcome = (listener: () => void): (() => void) => {
+    this.laterListeners.add(listener);
+    return () => {
+      this.laterListeners.delete(listener);
+    };
+  };
+
+  private async receiveEvent(event: unknown, session: Session): Promise<void> {
+    const wait = session.wait;
+    const settles = wait.state === 'pending';
     try {
-      if (typeof event !== 'object' || event === null || Array.isArray(event)) {
-        throw new TypeError('The host event is not a map');
-      }
-      const map: Record<string, unknown> = { ...(event as Record<string, unknown>) };
-      const login = AppLoginInfo.fromJson(map);
-      if (!login.isValid) throw new LoginError(login);
+      const login = AppLoginInfo.fromHost(event);
       // Stored before the start data is parsed: a login whose start data fails stays stored.
       this.options.loginManager.loginInfo = login;
+      const map = event as Record<string, unknown>;
       const data = await this.options.parseStartData(login.initRoute, map.data ?? undefined);
       login.data = data;
       this.options.configInitRoute(login);
       console.log(`收到登录信息: ${login.toString()}, 初始路由: ExportRoute.${login.initRoute}`);
       wait.complete();
     } catch (e) {
-      console.error('The host login was refused', e);
+      const cause = e instanceof Error && e.cause !== undefined ? ` (${describeFailure(e.cause)})` : '';
+      console.error(`The host login was refused: ${describeFailure(e)}${cause}`);
       wait.fail(e);
+    }
+    if (!settles) return;
+    if (wait.state === 'failed') session.wait = new StartWait();
+    if (wait !== session.first) {
+      this.later = wait.future;
+      for (const listener of [...this.laterListeners]) listener();
     }
   }
 }

@@ -97,7 +97,7 @@ describe('ListViewModel pages', () => {
 });
 
 describe('ListViewModel failures and overtaken replies', () => {
-  it('a failed load-more keeps records, total and page, and releases the footer', async () => {
+  it('a failed load-more keeps records, total and page, and leaves the footer failed until asked again', async () => {
     pullDown();
     list.answer({ total: 30, records: records(0, 10) });
     await settle();
@@ -107,7 +107,8 @@ describe('ListViewModel failures and overtaken replies', () => {
     expect(list.pagingData.list).toEqual(records(0, 10));
     expect(list.pagingData.total).toBe(30);
     expect(list.pagingData.page).toBe(1);
-    expect(control.footerStatus).toBe('idle');
+    expect(control.footerStatus).toBe('failed');
+    expect(list.firstPageError).toBeUndefined();
     expect(notified).toBe(2);
     // The next load-more asks for the same page again instead of skipping it.
     pullUp();
@@ -115,6 +116,21 @@ describe('ListViewModel failures and overtaken replies', () => {
     list.answer({ total: 30, records: records(10, 10) });
     await settle();
     expect(list.pagingData.list).toEqual(records(0, 20));
+  });
+
+  it("a first page that fails with nothing held is kept as the list's failure until a page arrives", async () => {
+    const failure = new Error('down');
+    pullDown();
+    list.answer(failure);
+    await settle();
+    expect(list.firstPageError).toBe(failure);
+    expect(control.isRefresh).toBe(false);
+    list.retry();
+    expect(control.isRefresh).toBe(true);
+    list.answer({ total: 1, records: records(0, 1) });
+    await settle();
+    expect(list.firstPageError).toBeUndefined();
+    expect(list.pagingData.list).toEqual(records(0, 1));
   });
 
   it('a failed refresh keeps the records, ends the refresh and goes on after the pages held', async () => {

@@ -14,6 +14,8 @@ export abstract class ListViewModel<T, D extends object = object> extends ViewMo
   readonly pagingData = new PagingData<T>();
   // The page of the last reply that arrived: the records held run up to it.
   private loadedPage = 0;
+  /** Why the first page failed, while the list holds nothing to show instead. */
+  firstPageError: unknown = undefined;
 
   constructor(
     readonly refreshController: RefreshController,
@@ -37,6 +39,7 @@ export abstract class ListViewModel<T, D extends object = object> extends ViewMo
     if (paging.isFirstPage && this.refreshController.hasNoMore) this.refreshController.resetNoData();
     const ticket = this.ticket('page');
     const page = paging.page;
+    let failed = false;
     try {
       const reply = await this.future;
       if (!ticket.current) return;
@@ -44,25 +47,39 @@ export abstract class ListViewModel<T, D extends object = object> extends ViewMo
       else paging.list = [...paging.list, ...reply.records];
       paging.total = reply.total;
       this.loadedPage = page;
+      this.firstPageError = undefined;
     } catch (e) {
       if (!ticket.current) return;
+      failed = true;
       // The page did not arrive: go back to the last page that did, so the next load-more asks for
       // the page after the records held (neither skipping one nor fetching one twice).
       if (paging.page === page) paging.page = Math.max(1, this.loadedPage);
-      console.error(`List page ${page} failed`, e);
+      if (page === 1 && paging.list.length === 0) this.firstPageError = e;
+      console.error(`List page ${page} failed: ${e instanceof Error ? e.message : String(e)}`);
     }
-    this.endRefresh();
+    this.endRefresh(failed && page > 1);
   }
 
-  /** Releases the control's header and footer and tells the listeners. */
-  endRefresh(): void {
+  /** Loads page 1 again as the control's refresh ("重新加载" of a list that failed to load). */
+  retry(): void {
+    this.refreshController.beginRefresh();
+    this.pagingData.refresh();
+  }
+
+  /**
+   * Releases the control's header and footer and tells the listeners. A failed load-more leaves
+   * the footer failed, so the list does not ask again until the shopper taps it or pulls.
+   */
+  endRefresh(loadMoreFailed = false): void {
     const control = this.refreshController;
     const paging = this.pagingData;
     if (control.isRefresh) {
       control.refreshCompleted();
       control.resetNoData();
     }
-    if (paging.list.length < paging.total) {
+    if (loadMoreFailed) {
+      control.loadFailed();
+    } else if (paging.list.length < paging.total) {
       if (control.isLoading) control.loadComplete();
     } else {
       control.loadNoData();

@@ -4,8 +4,8 @@ import { SpinLoading, Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../model/notifier';
 import { AppColors } from './colors';
-import { describeError } from './navigator-view';
 import { useNotifier } from './provider';
+import { describeFailure } from '../model/api-error';
 
 /** How long a toast stays, in milliseconds, unless the caller says otherwise. */
 export const toastDuration = 1500;
@@ -59,7 +59,7 @@ export const Loading = {
     try {
       await action();
     } catch (e) {
-      console.log(`Function.Loading: ${describeError(e)}`, e);
+      console.log(`Function.Loading: ${describeFailure(e)}`);
     } finally {
       Loading.dismiss();
     }

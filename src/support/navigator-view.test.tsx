@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator';
-import { NavigatorView, useRoute } from './navigator-view';
+import { Navigator, RouteNotFoundError } from './navigator';
+import { NavigatorView, pageErrorText, useRoute } from './navigator-view';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -104,5 +104,16 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
     expect(nav.stack.map((r) => r.name)).toEqual(['/', '/goods']);
     expect(window.history.length).toBe(start + 1);
+  });
+});
+
+describe('pageErrorText', () => {
+  it.each<[string, unknown, string]>([
+    ['an unknown path', new RouteNotFoundError('/orders'), '页面不存在'],
+    ['a Chinese failure keeps its text', new Error('租户 id 不能为空'), '租户 id 不能为空'],
+    ['a developer message', new Error('Key "user": expected Cx, got nothing'), '页面加载失败'],
+    ['a thrown text', 'boom', '页面加载失败'],
+  ])('%s', (_, error, text) => {
+    expect(pageErrorText(error)).toBe(text);
   });
 });

@@ -3,8 +3,9 @@
 import { Component, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
 import { AppColors } from './colors';
-import { appNavigator, NavRoute, Navigator, transitionDuration } from './navigator';
+import { appNavigator, NavRoute, Navigator, RouteNotFoundError, transitionDuration } from './navigator';
 import type { NavigatorObserver } from './navigator';
+import { describeFailure } from '../model/api-error';
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 const RouteContext = createContext<NavRoute | undefined>(undefined);
@@ -19,23 +20,26 @@ export function useRoute(): NavRoute | undefined {
   return useContext(RouteContext);
 }
 
-/** True while the calling view's page is the top page (no page above it; sheets don't count). */
-export function useIsTopPage(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
-  return route !== undefined && navigator.currentPage === route;
-}
-
 export type ErrorViewBuilder = (error: unknown, route: NavRoute) => ReactNode;
 
 function DefaultErrorView({ error }: { error: unknown }) {
   return (
     <div style={{ padding: '120px 24px', textAlign: 'center', color: AppColors.text }}>
       <div style={{ fontSize: 18, fontWeight: 500, color: AppColors.heading }}>出错啦</div>
-      <div style={{ marginTop: 8, fontSize: 14, color: AppColors.caption }}>{describeError(error)}</div>
+      <div style={{ marginTop: 8, fontSize: 14, color: AppColors.caption }}>{pageErrorText(error)}</div>
     </div>
   );
+}
+
+/** Shown for a page that cannot be opened or built; the detail goes to the console only. */
+export const pageMissingText = '页面不存在';
+export const pageFailedText = '页面加载失败';
+
+/** The text a shopper sees for a page that failed: Chinese only, never a developer message. */
+export function pageErrorText(error: unknown): string {
+  if (error instanceof RouteNotFoundError) return pageMissingText;
+  const text = describeError(error);
+  return /[\u4e00-\u9fff]/.test(text) ? text : pageFailedText;
 }
 
 export function describeError(error: unknown): string {
@@ -58,7 +62,10 @@ export class PageErrorBoundary extends Component<BoundaryProps, { error: unknown
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`Page "${this.props.route.name}" failed to build`, error, info.componentStack);
+    console.error(
+      `Page "${this.props.route.name}" failed to build: ${describeFailure(error)}`,
+      info.componentStack,
+    );
   }
 
   override render(): ReactNode {
@@ -129,7 +136,9 @@ export function NavigatorView({
   useEffect(() => {
     const removers = (observers ?? []).map((o) => navigator.addObserver(o));
     if (initialRoute !== undefined && navigator.stack.length === 0) {
-      navigator.push(initialRoute).catch((e: unknown) => console.error('The first page failed to open', e));
+      navigator
+        .push(initialRoute)
+        .catch((e: unknown) => console.error(`The first page failed to open: ${describeFailure(e)}`));
     }
     return () => removers.forEach((remove) => remove());
   }, [navigator, initialRoute, observers]);

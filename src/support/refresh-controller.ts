@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '../model/notifier';
 
 export type RefreshHeaderStatus = 'idle' | 'refreshing';
-export type LoadFooterStatus = 'idle' | 'loading' | 'noMore';
+export type LoadFooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
 export interface RefreshControllerOptions {
   /** The control starts the first refresh by itself when it is shown. */
@@ -46,6 +46,11 @@ export class RefreshController extends ChangeNotifier {
     return this._footer === 'noMore';
   }
 
+  /** The last load-more failed: the footer waits for a tap or a pull instead of asking again. */
+  get hasFailed(): boolean {
+    return this._footer === 'failed';
+  }
+
   /** The header starts spinning (pull down, or the initial refresh). */
   beginRefresh(): void {
     this.set('refreshing', this._footer);
@@ -64,6 +69,11 @@ export class RefreshController extends ChangeNotifier {
   loadComplete(): void {
     this._ended = true;
     this.set(this._header, 'idle');
+  }
+
+  loadFailed(): void {
+    this._ended = true;
+    this.set(this._header, 'failed');
   }
 
   loadNoData(): void {

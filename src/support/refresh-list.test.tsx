@@ -49,3 +49,24 @@ describe('RefreshList', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 });
+
+describe('RefreshList after a failed load-more', () => {
+  it('asks for nothing by itself and loads the page again on a tap of the failure line', async () => {
+    const control = new RefreshController();
+    const onLoading = vi.fn(() => control.loadComplete());
+    control.refreshCompleted();
+    control.loadFailed();
+    render(
+      <RefreshList controller={control} onRefresh={() => {}} onLoading={onLoading}>
+        <p>行</p>
+      </RefreshList>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(onLoading).not.toHaveBeenCalled();
+    await act(async () => screen.getByText('加载失败，点击重试').click());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+});

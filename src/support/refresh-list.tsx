@@ -2,9 +2,25 @@
 // lives in a RefreshController, which the list's view model drives.
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from './colors';
 import { useNotifier } from './provider';
 import type { RefreshController } from './refresh-controller';
+
+/** The footer after a failed load-more; a tap asks for the page again. */
+export const loadMoreFailedText = '加载失败，点击重试';
+
+const failedLine: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  padding: '12px 0',
+  border: 'none',
+  background: 'none',
+  color: AppColors.caption,
+  fontSize: 13,
+  textAlign: 'center',
+  cursor: 'pointer',
+};
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -60,7 +76,12 @@ export function RefreshList({
     return until(controller, () => !controller.isLoading);
   };
 
-  const hasMore = enablePullUp && !!onLoading && controller.hasEnded && controller.footerStatus !== 'noMore';
+  const hasMore =
+    enablePullUp &&
+    !!onLoading &&
+    controller.hasEnded &&
+    controller.footerStatus !== 'noMore' &&
+    !controller.hasFailed;
 
   return (
     <PullToRefresh onRefresh={refresh} disabled={!enablePullDown || !onRefresh}>
@@ -70,7 +91,14 @@ export function RefreshList({
         </div>
       )}
       {children}
-      {enablePullUp && controller.hasEnded && <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />}
+      {enablePullUp && controller.hasEnded && !controller.hasFailed && (
+        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
+      )}
+      {enablePullUp && controller.hasFailed && (
+        <button type="button" onClick={() => void loadMore()} style={failedLine}>
+          {loadMoreFailedText}
+        </button>
+      )}
     </PullToRefresh>
   );
 }

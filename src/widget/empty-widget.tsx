@@ -139,8 +139,10 @@ function EmptyPage({ config, appBarTitle }: { config: EmptyWidgetConfig; appBarT
   );
 }
 
-/** The view of one empty-state configuration. */
-export function EmptyWidget({ config }: { config: EmptyWidgetConfig }) {
-  if (config.appBarTitle !== undefined) return <EmptyPage config={config} appBarTitle={config.appBarTitle} />;
+/** The view of one empty-state configuration; `bare` leaves out its app bar (the caller draws one). */
+export function EmptyWidget({ config, bare = false }: { config: EmptyWidgetConfig; bare?: boolean }) {
+  if (config.appBarTitle !== undefined && !bare) {
+    return <EmptyPage config={config} appBarTitle={config.appBarTitle} />;
+  }
   return <EmptyArea config={config} />;
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiEmptyDataError, ApiNetError } from '../model/api-error';
+import { ApiEmptyDataError, ApiNetError, markUnreadableReply } from '../model/api-error';
 import { InvalidArgumentError } from '../model/json';
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
 import { failureConfig, RouterLoadBuilder } from './load-state';
@@ -129,6 +129,27 @@ describe('failureConfig', () => {
     if (config) expect({ ...config }).toEqual(before);
   });
 
+  // Failures on the way show the no-network state whatever the screen asks for errors.
+  const axiosLike = (code: string, status?: number) =>
+    Object.assign(new Error(code), { isAxiosError: true, code, response: status ? { status } : undefined });
+  const unreadable = () => {
+    const e = new SyntaxError('Unexpected token < in JSON');
+    markUnreadableReply(e);
+    return e;
+  };
+  it.each<[string, unknown, boolean, string]>([
+    ['a dropped connection', axiosLike('ERR_NETWORK'), false, '网络连接失败'],
+    ['a timeout', axiosLike('ECONNABORTED'), true, '网络连接失败'],
+    ['an HTTP 500', axiosLike('ERR_BAD_RESPONSE', 500), false, '网络连接失败'],
+    ['a reply that is not JSON', unreadable(), true, '网络连接失败'],
+    ['a record that does not decode is no network failure', new SyntaxError('x'), false, '暂无数据'],
+    ['a thrown text', 'down', false, '暂无数据'],
+  ])('%s', (_, error, showError, title) => {
+    const got = failureConfig(error, showError, undefined, () => {});
+    expect(got.title).toBe(title);
+    expect(got.action?.label).toBe(title === '网络连接失败' ? '重新加载' : undefined);
+  });
+
   it('the no-network action retries', () => {
     const retry = vi.fn();
     failureConfig(new ApiNetError(), false, undefined, retry).action!.onPress();
@@ -202,6 +223,29 @@ describe('RouterLoadBuilder', () => {
     render(<RouterLoadBuilder load={load} builder={() => null} showError />);
     await act(async () => {});
     expect(screen.getByText('同步失败')).toBeTruthy();
+  });
+});
+
+describe('RouterLoadBuilder with the screen\'s path', () => {
+  it('keeps the app bar and its back button while waiting and after a failure', async () => {
+    const { load, calls } = manualLoads<string>();
+    render(
+      <RouterLoadBuilder
+        load={load}
+        builder={(v) => <span>{v}</span>}
+        config={new EmptyWidgetConfig({ appBarTitle: '商品详情' })}
+        routePath="/goods"
+      />,
+    );
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByText('商品详情')).toBeTruthy();
+    await act(async () => calls[0].reject(new ApiNetError()));
+    expect(screen.getByText('网络连接失败')).toBeTruthy();
+    expect(screen.getAllByLabelText('返回')).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await act(async () => calls[1].resolve('到了'));
+    expect(screen.getByText('到了')).toBeTruthy();
   });
 });
 

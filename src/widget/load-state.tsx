@@ -3,13 +3,16 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ApiNetError } from '../model/api-error';
+import { describeFailure, isNetworkFailure } from '../model/api-error';
+import { AppColors } from '../support/colors';
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
+import { NativePopAppBar } from './native-pop-app-bar';
 
 /**
- * The state for a failed load: the network error value gives the no-network state with
- * "重新加载"; any other failure the error state when `showError`, else the no-data state. The
- * screen's configuration is laid over it field by field.
+ * The state for a failed load: a failure on the way (the network error value, no reply, a
+ * timeout, an HTTP error, an unreadable reply) gives the no-network state with "重新加载"; any
+ * other failure the error state when `showError`, else the no-data state. The screen's
+ * configuration is laid over it field by field.
  */
 export function failureConfig(
   error: unknown,
@@ -18,7 +21,7 @@ export function failureConfig(
   retry: () => void,
 ): EmptyWidgetConfig {
   let state: EmptyWidgetConfig;
-  if (error instanceof ApiNetError) {
+  if (isNetworkFailure(error)) {
     state = EmptyWidgetConfig.noNet();
     state.action = { label: '重新加载', onPress: retry };
   } else if (showError) {
@@ -39,6 +42,11 @@ export interface RouterLoadBuilderProps<T> {
   /** Failures other than the network error show as errors (true) or as no data (false). */
   showError?: boolean;
   config?: EmptyWidgetConfig;
+  /**
+   * The screen's path: the waiting and failed states then show an app bar (with the
+   * configuration's app-bar title) whose back button follows the screen's back rule.
+   */
+  routePath?: string;
 }
 
 type Outcome<T> =
@@ -57,7 +65,7 @@ export function LoadingView() {
         height: '100%',
         width: '100%',
         flex: 1,
-        background: '#fff',
+        background: AppColors.background,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -68,11 +76,32 @@ export function LoadingView() {
   );
 }
 
+/** A waiting or failed state under the screen's app bar, so the shopper can always leave. */
+function WithBackBar({
+  title,
+  routePath,
+  children,
+}: {
+  title: string;
+  routePath: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+    >
+      <NativePopAppBar title={title} routePath={routePath} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{children}</div>
+    </div>
+  );
+}
+
 export function RouterLoadBuilder<T>({
   load,
   builder,
   showError = false,
   config,
+  routePath,
 }: RouterLoadBuilderProps<T>) {
   // One attempt per (load function, retry count); only the latest attempt's result is shown.
   const [retries, setRetries] = useState(0);
@@ -94,7 +123,7 @@ export function RouterLoadBuilder<T>({
         if (live) setOutcome({ for: current, status: 'done', value });
       },
       (error: unknown) => {
-        console.error('Load failed:', error instanceof Error ? (error.stack ?? error.message) : error);
+        console.error(`Load failed: ${describeFailure(error)}`);
         if (live) setOutcome({ for: current, status: 'failed', error });
       },
     );
@@ -105,9 +134,22 @@ export function RouterLoadBuilder<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current]);
 
-  if (outcome.for !== current || outcome.status === 'waiting') return <LoadingView />;
-  if (outcome.status === 'done') return <>{builder(outcome.value)}</>;
+  const waiting = outcome.for !== current || outcome.status === 'waiting';
+  if (!waiting && outcome.status === 'done') return <>{builder(outcome.value)}</>;
+  const view = waiting ? (
+    <LoadingView />
+  ) : (
+    <EmptyWidget
+      config={failureConfig(outcome.status === 'failed' ? outcome.error : undefined, showError, config, () =>
+        setRetries((n) => n + 1),
+      )}
+      bare={routePath !== undefined}
+    />
+  );
+  if (routePath === undefined) return view;
   return (
-    <EmptyWidget config={failureConfig(outcome.error, showError, config, () => setRetries((n) => n + 1))} />
+    <WithBackBar title={config?.appBarTitle ?? ''} routePath={routePath}>
+      {view}
+    </WithBackBar>
   );
 }

@@ -5,7 +5,7 @@
 // sources on a development server (same store) and open the paths through the module's own router.
 import { createServer, type ViteDevServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { assert, type Journey } from './harness';
+import { assert, eventually, type Journey } from './harness';
 
 interface OpenedGoods {
   name: string;
@@ -61,6 +61,20 @@ async function topRoute(page: Page): Promise<OpenedGoods> {
       argument: a ? { goodsId: a.goodsId, skuId: a.skuId, shopId: a.shopId } : null,
     };
   }, navigatorModule);
+}
+
+async function storeControl(baseUrl: string, method: string, path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${baseUrl}__store/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert(res.ok, `store control ${method} ${path}: ${res.status}`);
+}
+
+async function journalCount(baseUrl: string, path: string): Promise<number> {
+  const journal = (await (await fetch(`${baseUrl}__store/journal`)).json()) as { path: string }[];
+  return journal.filter((e) => e.path === path).length;
 }
 
 /** The page of a route as drawn by the navigator (pages under the top one stay mounted). */
@@ -127,6 +141,58 @@ export const goodsListJourneys: Journey[] = [
         const screen = routePage(page, '/search/7');
         await screen.getByText('暂无数据').waitFor();
         assert((await screen.getByText('出错啦').count()) === 0, 'the bad path failed the page');
+      }),
+  },
+  {
+    name: 'a list whose next page keeps failing asks once, then again only when its failure line is tapped',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
+        await page.goto(url);
+        await page.getByText('首页', { exact: true }).waitFor();
+        await navigateTo(page, '/search/1');
+        const list = routePage(page, '/search/1');
+        const rows = list.getByTestId('goods-list-tile');
+        await rows.first().waitFor();
+        const firstPage = await rows.count();
+        assert(firstPage === 10, `first page rows: ${firstPage}`);
+        await storeControl(baseUrl, 'POST', 'faults', {
+          path: 'category/pageGoods',
+          kind: 'http500',
+          times: null,
+        });
+        const before = await journalCount(baseUrl, 'category/pageGoods');
+        await rows.last().scrollIntoViewIfNeeded();
+        await list.getByText('加载失败，点击重试').waitFor();
+        await page.waitForTimeout(1500);
+        const asked = (await journalCount(baseUrl, 'category/pageGoods')) - before;
+        assert(asked === 1, `page requests while failing: ${asked}`);
+        await storeControl(baseUrl, 'DELETE', 'faults');
+        await list.getByText('加载失败，点击重试').click();
+        await eventually(async () => (await rows.count()) > firstPage, 'the next page arrives');
+        assert((await journalCount(baseUrl, 'category/pageGoods')) - before === 2, 'one request per tap');
+      }),
+  },
+  {
+    name: 'a double tap on a list row opens one goods page',
+    run: ({ page }) =>
+      withSources(async (url) => {
+        await page.goto(url);
+        await page.getByText('首页', { exact: true }).waitFor();
+        await navigateTo(page, '/goods/recommend');
+        const list = routePage(page, '/goods/recommend');
+        const rows = list.getByTestId('goods-list-tile');
+        await rows.first().waitFor();
+        await rows.first().dblclick();
+        await routePage(page, '/goods').getByTestId('goods-cart-bar').waitFor();
+        await page.waitForTimeout(500);
+        const opened = await page.evaluate(async (module) => {
+          const m = (await import(/* @vite-ignore */ module)) as {
+            appNavigator: { stack: { name: string }[] };
+          };
+          return m.appNavigator.stack.map((r) => r.name);
+        }, navigatorModule);
+        assert(opened.filter((n) => n === '/goods').length === 1, `stack: ${opened.join(' ')}`);
       }),
   },
 ];

@@ -59,6 +59,15 @@ async function storePost(baseUrl: string, path: string, body: unknown): Promise<
   return res.json();
 }
 
+async function storeControl(baseUrl: string, method: string, path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${baseUrl}__store/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert(res.ok, `store control ${method} ${path}: ${res.status}`);
+}
+
 async function storeCartCount(baseUrl: string): Promise<string> {
   const reply = (await storePost(baseUrl, 'api/applet/category/getShoppingCartCount', {
     customerId: customer.userId,
@@ -84,11 +93,84 @@ export const goodsJourneys: Journey[] = [
       await sheet.getByText('139.00').waitFor();
       // The page follows the sheet's SKU.
       await frame.getByTestId('goods-detail-price').getByText('139.00').waitFor();
-      await sheet.getByRole('button', { name: '雾蓝' }).click();
-      // The first SKU with 雾蓝 is 雾蓝,M, whatever size was chosen.
-      await sheet.getByText('129.00').waitFor();
-      const pressed = await sheet.locator('button[aria-pressed="true"]').allTextContents();
-      assert(pressed.join(',') === '雾蓝,M', `selected items: ${pressed.join(',')}`);
+    },
+  },
+  {
+    name: 'goods page: every colour and size pair can be chosen, and the price and stock follow',
+    run: async ({ page, baseUrl }) => {
+      const frame = await openGoods(page, baseUrl, GOODS.multiSpec);
+      const sheet = await openSheet(frame, '加入购物车');
+      const colours = ['米白', '雾蓝'];
+      const sizes = ['M', 'L', 'XL'];
+      for (const [first, second] of [
+        [sizes, colours],
+        [colours, sizes],
+      ]) {
+        for (const a of first) {
+          for (const b of second) {
+            await sheet.getByRole('button', { name: a, exact: true }).click();
+            await sheet.getByRole('button', { name: b, exact: true }).click();
+            const colour = colours.includes(a) ? a : b;
+            const size = sizes.includes(a) ? a : b;
+            const price = size === 'XL' ? '139.00' : '129.00';
+            const stock = colour === '雾蓝' && size === 'XL' ? '库存: 0' : '库存: 20';
+            await eventually(async () => {
+              const pressed = await sheet.locator('button[aria-pressed="true"]').allTextContents();
+              return pressed.join(',') === `${colour},${size}`;
+            }, `${colour},${size} is chosen`);
+            await sheet.getByText(price).waitFor();
+            await sheet.getByText(stock).waitFor();
+            await frame.getByTestId('goods-detail-price').getByText(price).waitFor();
+          }
+        }
+      }
+    },
+  },
+  {
+    name: 'goods page: a load dropped by the network shows "网络连接失败" with the platform pop, and recovers',
+    run: async ({ page, baseUrl }) => {
+      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
+      // The browser itself tries a dropped request again, so the store drops every try until cleared.
+      await storeControl(baseUrl, 'POST', 'faults', { path: 'category/getGoods', kind: 'drop', times: null });
+      const data = JSON.stringify({ goodsId: GOODS.plain, skuId: firstSku(GOODS.plain), shopId: testShopId });
+      await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
+      const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
+      assert(frame, 'the host page has no module frame');
+      await frame.getByText('网络连接失败').waitFor({ timeout: 30_000 });
+      await storeControl(baseUrl, 'DELETE', 'faults');
+      await frame.getByRole('button', { name: '重新加载' }).click();
+      await frame.getByTestId('goods-cart-bar').waitFor();
+      // Failing again, the back button of the failed state still leaves the module.
+      await storeControl(baseUrl, 'POST', 'faults', { path: 'category/getGoods', kind: 'drop', times: null });
+      await page.reload();
+      const again = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
+      assert(again, 'the host page has no module frame');
+      await again.getByText('网络连接失败').waitFor({ timeout: 30_000 });
+      await again.getByRole('button', { name: '返回' }).first().click();
+      await eventually(
+        async () =>
+          (await hostMessages(page)).some(
+            (m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop',
+          ),
+        'the platform pop',
+      );
+      await storeControl(baseUrl, 'DELETE', 'faults');
+    },
+  },
+  {
+    name: 'goods page: add to cart on a dropped connection says "添加失败"',
+    run: async ({ page, baseUrl }) => {
+      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
+      const frame = await openGoods(page, baseUrl, GOODS.plain);
+      await storeControl(baseUrl, 'POST', 'faults', {
+        path: 'shoppingCart/addShoppingCart',
+        kind: 'drop',
+        times: null,
+      });
+      const sheet = await openSheet(frame, '加入购物车');
+      await sheet.getByText('加入购物车').click();
+      await expectToast(frame, '添加失败');
+      await storeControl(baseUrl, 'DELETE', 'faults');
     },
   },
   {

@@ -1,5 +1,5 @@
-// Journeys of the app shell: standalone start, the host's login, refused logins, untrusted
-// senders and the shop list's network failure.
+// Journeys of the app shell: standalone start, the host's login, refused and malformed logins,
+// untrusted senders and the shop list's network failure.
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
 
@@ -95,6 +95,39 @@ export const shellJourneys: Journey[] = [
       );
       const routes = (await hostMessages(page)).filter((m) => m.method === 'varnoly.method.route');
       assert(routes.length === 0, 'a refused login opened a page');
+    },
+  },
+  {
+    name: 'a malformed login shows why; the next sound login opens the module',
+    run: async ({ page, baseUrl }) => {
+      await openHost(page, baseUrl, { auto: '' });
+      const frame = moduleFrame(page);
+      await eventually(
+        async () => (await hostMessages(page)).some((m) => m.method === 'listen'),
+        'the module subscribes',
+      );
+      // As a native host injects it: posted in the module's own window.
+      await frame.evaluate(() => {
+        const event = {
+          host: 2,
+          initRoute: 0,
+          onlineStoreId: 'x',
+          tenantId: 'x',
+          userId: 'x',
+          token: 'x',
+          user: 5,
+        };
+        window.postMessage({ channel: 'varnoly.event.channel', event }, window.location.origin);
+      });
+      await frame.getByText('出错啦').waitFor();
+      await frame.getByText('user 无效').waitFor();
+      assert(
+        (await hostMessages(page)).every((m) => m.method !== 'varnoly.method.route'),
+        'a malformed login opened a page',
+      );
+      await page.evaluate(() => (window as unknown as { sendLogin: () => void }).sendLogin());
+      await expectTabFrame(frame);
+      assert((await frame.getByText('出错啦').count()) === 0, 'the error state stayed');
     },
   },
   {

@@ -19,6 +19,7 @@ import { LoginManager } from '../../protocol/login-manager';
 import { ExportRouteExtension } from '../../protocol/model/app-login-info';
 import { Loading } from '../../support/loading';
 import { appNavigator, type NavRoute, type RoutePredicate } from '../../support/navigator';
+import { pageMissingText } from '../../support/navigator-view';
 import { rootRoutePath } from './root-route';
 
 /** Every path of the module, in table order. */
@@ -156,9 +157,6 @@ export interface OpenOptions {
   /** Push, then remove every page below until one matches. */
   removeUntil?: RoutePredicate;
 }
-
-/** Shown when a tapped path cannot open. */
-export const pageMissingText = '页面不存在';
 
 // The page the last push opened; while it still comes in, another push is a second tap.
 let underWay: NavRoute | undefined;

@@ -78,6 +78,7 @@ describe('AppLoginInfo.fromJson', () => {
     ['a user that is not a map', loginMap({ user: 'Nick' }), /user/],
     ['a user without phone', loginMap({ user: { nickname: 'N', avatar: '' } }), /phone/],
     ['a numeric shop id', loginMap({ shopId: 5 }), /shopId/],
+    ['a host kind that is a map', loginMap({ host: { kind: 2 } }), /host/],
     ['a base address list', loginMap({ baseUrl: [] }), /baseUrl/],
   ])('fails for %s', (_label, map, message) => {
     expect(() => AppLoginInfo.fromJson(map)).toThrow(message);
@@ -97,6 +98,22 @@ describe('AppLoginInfo.fromJson', () => {
     const info = AppLoginInfo.fromJson(loginMap({ token: '' }));
     expect(info.isValid).toBe(false);
     expect(AppLoginInfo.fromJson(loginMap({ shopId: '', baseUrl: '' })).isValid).toBe(true);
+  });
+});
+
+describe('AppLoginInfo.fromHost', () => {
+  it("names the key for the shopper and keeps the reader's own error as the cause", () => {
+    const error = (() => {
+      try {
+        AppLoginInfo.fromHost(loginMap({ user: { nickname: 'N', phone: 13900000000, avatar: '' } }));
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(LoginError);
+    expect((error as LoginError).message).toBe('user.phone 无效');
+    expect((error as LoginError).cause).toBeInstanceOf(JsonTypeError);
+    expect(((error as LoginError).cause as Error).message).toBe('Key "phone": expected text, got number');
   });
 });
 

@@ -79,6 +79,22 @@ const requiredText = req(text);
 const optionalText = opt(text);
 const userField = req(record<LoginUserInfo>(() => LoginUserInfo));
 
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+// The login key each failure of `fromJson` came from: the enumeration errors do not carry one.
+const failedKeys = new WeakMap<object, string>();
+
+function atKey<T>(key: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (typeof e === 'object' && e !== null && !failedKeys.has(e)) failedKeys.set(e, key);
+    throw e;
+  }
+}
+
 /** The login information: who is signed in, where, and which screen opens first. */
 export class AppLoginInfo {
   host: AppHost;
@@ -115,17 +131,21 @@ export class AppLoginInfo {
 
   /** Reads the host's login map; keys are read in a fixed order and the first failure ends it. */
   static fromJson(json: unknown): AppLoginInfo {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new JsonTypeError('login', 'map', json);
-    }
-    const map = json as Record<string, unknown>;
-    const host = AppHost.decode(map.host, 'none');
-    const initRoute = ExportRoute.decode(map.initRoute);
-    const onlineStoreId = requiredText.read(map, 'onlineStoreId');
-    const tenantId = requiredText.read(map, 'tenantId');
-    const userId = requiredText.read(map, 'userId');
-    const token = requiredText.read(map, 'token');
-    const user = userField.read(map, 'user');
+    if (!isMap(json)) throw new JsonTypeError('login', 'map', json);
+    const map = json;
+    const host = atKey('host', () => {
+      // Unknown numbers and texts mean a host kind of no interest; other types are a broken map.
+      const v = map.host;
+      if (v != null && typeof v !== 'number' && typeof v !== 'string')
+        throw new JsonTypeError('host', 'integer', v);
+      return AppHost.decode(v, 'none');
+    });
+    const initRoute = atKey('initRoute', () => ExportRoute.decode(map.initRoute));
+    const onlineStoreId = atKey('onlineStoreId', () => requiredText.read(map, 'onlineStoreId'));
+    const tenantId = atKey('tenantId', () => requiredText.read(map, 'tenantId'));
+    const userId = atKey('userId', () => requiredText.read(map, 'userId'));
+    const token = atKey('token', () => requiredText.read(map, 'token'));
+    const user = atKey('user', () => userField.read(map, 'user'));
     const info = new AppLoginInfo({
       host,
       initRoute,
@@ -135,8 +155,24 @@ export class AppLoginInfo {
       token,
       user,
     });
-    info.shopId = optionalText.read(map, 'shopId');
-    info.baseUrl = optionalText.read(map, 'baseUrl');
+    info.shopId = atKey('shopId', () => optionalText.read(map, 'shopId'));
+    info.baseUrl = atKey('baseUrl', () => optionalText.read(map, 'baseUrl'));
+    return info;
+  }
+
+  /**
+   * Reads and checks a login the host sent: a broken map or a missing id fails with a
+   * `LoginError` whose text names the key, for the error state.
+   */
+  static fromHost(json: unknown): AppLoginInfo {
+    if (!isMap(json)) throw new LoginError('登录信息无效');
+    let info: AppLoginInfo;
+    try {
+      info = AppLoginInfo.fromJson(json);
+    } catch (e) {
+      throw LoginError.malformed(json, e);
+    }
+    if (!info.isValid) throw new LoginError(info);
     return info;
   }
 
@@ -165,22 +201,39 @@ export class AppLoginInfo {
   }
 }
 
-/** Raised for a login map that decoded but lacks one of the four required values. */
+/** Raised for a login the host sent that is refused; its text is what the error state shows. */
 export class LoginError extends Error {
-  constructor(info: AppLoginInfo) {
-    // Later checks replace earlier ones: an empty tenant id always wins.
-    let message = '登录出错';
-    if (info.token === '') message = 'token 不能为空';
-    if (info.onlineStoreId === '') message = 'onlineStoreId 不能为空';
-    if (info.userId === '') message = 'userId 不能为空';
-    if (info.tenantId === '') message = '租户 id 不能为空';
-    super(message);
+  /** An empty one of the four ids (the text names it), or the text itself. */
+  constructor(info: AppLoginInfo | string, options?: ErrorOptions) {
+    super(typeof info === 'string' ? info : emptyIdText(info), options);
     this.name = 'LoginError';
+  }
+
+  /** For a map that failed to read: names the key, as "user.phone 不能为空" or "initRoute 无效". */
+  static malformed(map: Record<string, unknown>, error: unknown): LoginError {
+    const top = typeof error === 'object' && error !== null ? failedKeys.get(error) : undefined;
+    if (top === undefined) return new LoginError('登录信息无效', { cause: error });
+    // A nested record's error names its own key only.
+    const inner = error instanceof JsonTypeError && error.key !== top ? error.key : undefined;
+    const path = inner === undefined ? top : `${top}.${inner}`;
+    const parent = map[top];
+    const value = inner === undefined ? parent : isMap(parent) ? parent[inner] : undefined;
+    return new LoginError(value == null ? `${path} 不能为空` : `${path} 无效`, { cause: error });
   }
 
   override toString(): string {
     return this.message;
   }
+}
+
+// Later checks replace earlier ones: an empty tenant id always wins.
+function emptyIdText(info: AppLoginInfo): string {
+  let message = '登录出错';
+  if (info.token === '') message = 'token 不能为空';
+  if (info.onlineStoreId === '') message = 'onlineStoreId 不能为空';
+  if (info.userId === '') message = 'userId 不能为空';
+  if (info.tenantId === '') message = '租户 id 不能为空';
+  return message;
 }
 
 /** The built-in test login used when the module runs without a host. */

@@ -5,9 +5,11 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../support/colors';
 import { useNotifier } from '../../support/provider';
 import { RefreshList } from '../../support/refresh-list';
+import { EmptyWidget } from '../empty-widget';
+import { failureConfig } from '../load-state';
 import type { GoodsListBaseViewModel } from './goods-list-view-model';
 
-export const goodsListDividerColor = '#F4F4F4';
+export const goodsListDividerColor = AppColors.hairline;
 
 export interface GoodsListBodyProps {
   viewModel: GoodsListBaseViewModel;
@@ -23,6 +25,7 @@ export function GoodsListBody({ viewModel, empty }: GoodsListBodyProps) {
     () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
     [paging],
   );
+  const failed = count === 0 && viewModel.firstPageError !== undefined;
   return (
     <RefreshList
       controller={viewModel.refreshController}
@@ -31,7 +34,11 @@ export function GoodsListBody({ viewModel, empty }: GoodsListBodyProps) {
       // An empty list has no end to reach, and no "no more" line under its empty state.
       enablePullUp={count > 0}
     >
-      {count === 0 ? (
+      {failed ? (
+        <EmptyWidget
+          config={failureConfig(viewModel.firstPageError, false, undefined, () => viewModel.retry())}
+        />
+      ) : count === 0 ? (
         (empty ?? null)
       ) : (
         <div data-testid="goods-list" style={{ background: AppColors.white }}>

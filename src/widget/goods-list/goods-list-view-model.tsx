@@ -47,8 +47,7 @@ export abstract class GoodsListBaseViewModel<D extends object = object> extends 
    * would fetch page 2 of the new choice and append it to the old records.
    */
   protected reloadFirstPage(): void {
-    this.refreshController.beginRefresh();
-    this.pagingData.refresh();
+    this.retry();
   }
 
   /** The row of the record at `index`. */

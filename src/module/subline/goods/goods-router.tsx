@@ -2,9 +2,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
 import type { RouteHandler } from '../../../app/route/router';
-import { routes } from '../../../app/route/routes';
+import { routes, type RoutePath } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import { GoodsRouterAdapter, type Activity, type GiftGoods, type GoodsDetail } from '../../../model';
+import { AppColors } from '../../../support/colors';
 import { Loading } from '../../../support/loading';
 import type { Navigator } from '../../../support/navigator';
 import { useNavigator } from '../../../support/navigator-view';
@@ -28,7 +29,7 @@ import { GoodsHeaderPictures, GoodsToolbar, toolbarOpacity } from './widgets/goo
 import { GoodsSelectBar } from './widgets/goods-select-bar';
 import { GoodsShopWidget } from './widgets/goods-shop-widget';
 
-export const goodsPath = '/goods';
+export const goodsPath: RoutePath = '/goods';
 
 function openPromotion(navigator: Navigator, activity: Activity, currentShopId: () => string): void {
   switch (promotionSheetKind(activity.activityType)) {
@@ -92,7 +93,7 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: AppColors.background,
       }}
     >
       <div
@@ -155,6 +156,7 @@ export function GoodsRouter({ adapter }: { adapter: GoodsRouterAdapter }) {
     <RouterLoadBuilder
       load={load}
       config={config}
+      routePath={goodsPath}
       builder={(detail) => <GoodsContent vm={vm} detail={vm.goodsDetail ?? detail} />}
     />
   );

@@ -29,6 +29,7 @@ import {
 import { SearchAppBar } from './widgets/search-app-bar';
 import { SearchBar } from './widgets/search-bar';
 import { SearchHistroyWidget } from './widgets/search-history-widget';
+import { describeFailure } from '../../../model/api-error';
 
 export interface SearchRouterProps {
   scene: SearchRouterScene;
@@ -101,7 +102,7 @@ export function SearchRouter({ scene, routeName, shopId, couponId = '' }: Search
 }
 
 function badPath(name: string, error: unknown): ReactNode {
-  console.warn(`No search scene in "${name}"`, error);
+  console.warn(`No search scene in "${name}": ${describeFailure(error)}`);
   return (
     <EmptyWidget config={EmptyWidgetConfig.noData().merge(new EmptyWidgetConfig({ appBarTitle: '' }))} />
   );

@@ -11,6 +11,7 @@ import {
   type GoodsTapAction,
 } from '../../../widget/goods-list/goods-list-view-model';
 import { SearchHistoryManager } from './search-history-manager';
+import { describeFailure } from '../../../model/api-error';
 
 export interface SearchViewModelOptions {
   history?: SearchHistoryManager;
@@ -44,7 +45,9 @@ export abstract class SearchBaseViewModel extends GoodsListBaseViewModel {
       this.answerLocally({ total: 0, records: [] });
       return;
     }
-    this.history.saveIfNeed(keyword).catch((e: unknown) => console.warn('The keyword was not kept', e));
+    this.history
+      .saveIfNeed(keyword)
+      .catch((e: unknown) => console.warn(`The keyword was not kept: ${describeFailure(e)}`));
     this.reloadFirstPage();
   }
 

@@ -2,6 +2,7 @@
 import type { Evaluate } from '../../../../model';
 import { AppColors } from '../../../../support/colors';
 import { AssetImage, leftArrowIcon, NetImage } from '../../../../support/image';
+import { SectionGap } from '../../../../widget/section-gap';
 
 export interface FirstReview {
   readonly total: number;
@@ -20,7 +21,7 @@ export function GoodsDetailCommentTile({ answer, onOpenAll }: GoodsDetailComment
   const anonymous = review.isAnonymous;
   return (
     <div data-testid="goods-comment-tile">
-      <div style={{ height: 10, background: '#F5F5F5' }} />
+      <SectionGap />
       <div style={{ padding: '12px 15px' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ flex: 1, fontSize: 15, fontWeight: 500, color: AppColors.text }}>
@@ -35,7 +36,7 @@ export function GoodsDetailCommentTile({ answer, onOpenAll }: GoodsDetailComment
               alignItems: 'center',
               gap: 6,
               fontSize: 13,
-              color: '#747474',
+              color: AppColors.caption,
               cursor: 'pointer',
             }}
           >

@@ -1,6 +1,7 @@
 // The "图文详情" section with the goods text.
 import { AppColors } from '../../../../support/colors';
-import { GoodsHtml } from './goods-html';
+import { GoodsHtml } from '../../../../widget/goods-html';
+import { HtmlBoundary } from '../../../../widget/html-boundary';
 
 const rule = { width: 30, height: 1, background: AppColors.light } as const;
 
@@ -15,7 +16,9 @@ export function GoodsDetailWidget({ html }: { html: string | null | undefined })
         <span style={rule} />
       </div>
       <div style={{ padding: '0 12px' }}>
-        <GoodsHtml html={html ?? ''} />
+        <HtmlBoundary>
+          <GoodsHtml html={html ?? ''} />
+        </HtmlBoundary>
       </div>
     </div>
   );

@@ -4,15 +4,16 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { GoodsDetail, Sku, Spec, SpecItem } from '../../../../model';
 import { AppColors } from '../../../../support/colors';
+import { dividerThickness } from '../../../../support/dimens';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
 import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
 import { GoodsSelectNumberBar } from '../../../../widget/goods-select-number-bar';
 import { stepQuantity } from '../goods-rules';
 
-const grey = '#ACB3BF';
+const grey = AppColors.outline;
 
 export function GoodsSpecButton({ item, onTap }: { item: SpecItem; onTap: (item: SpecItem) => void }) {
-  const color = item.selected ? AppColors.price : '#8A8F99';
+  const color = item.selected ? AppColors.price : AppColors.optionText;
   return (
     <button
       type="button"
@@ -21,7 +22,7 @@ export function GoodsSpecButton({ item, onTap }: { item: SpecItem; onTap: (item:
       style={{
         border: `1px solid ${item.selected ? AppColors.price : grey}`,
         color,
-        background: AppColors.white,
+        background: AppColors.background,
         borderRadius: 4,
         padding: '5px 12px',
         fontSize: 13,
@@ -56,7 +57,7 @@ function SpecGroup({ spec, onSelectItem }: SpecGroupProps) {
   );
 }
 
-const divider: CSSProperties = { height: 1, background: '#F0F0F0' };
+const divider: CSSProperties = { height: dividerThickness, background: AppColors.divider };
 
 export interface GoodsSelectBarProps {
   detail: GoodsDetail;
@@ -119,10 +120,10 @@ export function GoodsSelectBar({
         {image !== undefined ? <GoodsImageWidget url={image} size={65} /> : <div style={{ width: 65 }} />}
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <GoodsPriceWidget price={sku.displayPriceString} symbolSize={10} numberSize={14} />
-          <span data-testid="goods-select-stock" style={{ fontSize: 12, color: '#747474' }}>
+          <span data-testid="goods-select-stock" style={{ fontSize: 12, color: AppColors.caption }}>
             库存: {sku.displayStock}
           </span>
-          <span style={{ fontSize: 12, color: '#747474' }}>请选择颜色 尺寸 套餐</span>
+          <span style={{ fontSize: 12, color: AppColors.caption }}>请选择颜色 尺寸 套餐</span>
         </div>
         <button
           type="button"
@@ -156,7 +157,7 @@ export function GoodsSelectBar({
       </div>
       <div style={{ display: 'flex', gap: 12, marginTop: 10 }}>
         {!detail.hasLimitBuyActivity &&
-          actionButton('加入购物车', '#FF9F1A', () => {
+          actionButton('加入购物车', AppColors.addCart, () => {
             onAddCart(quantity);
             onClose();
           })}

@@ -5,6 +5,7 @@ import { BuildContextSupport } from '../../../../support/context-support';
 import { pagePadding } from '../../../../support/dimens';
 import { useNavigator } from '../../../../support/navigator-view';
 import { SearchHistoryManager } from '../search-history-manager';
+import { describeFailure } from '../../../../model/api-error';
 
 export interface SearchHistroyWidgetProps {
   onTapKeyword: (keyword: string) => void;
@@ -44,7 +45,7 @@ export function SearchHistroyWidget({
         if (live) setRead({ status: 'done', keywords });
       },
       (e: unknown) => {
-        console.warn('The search history could not be read', e);
+        console.warn(`The search history could not be read: ${describeFailure(e)}`);
         if (live) setRead({ status: 'failed' });
       },
     );
