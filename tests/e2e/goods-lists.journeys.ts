@@ -49,6 +49,13 @@ async function navigateTo(page: Page, path: string): Promise<void> {
   );
 }
 
+/** Starts the module standalone and opens a path over its tab frame. */
+async function openOn(page: Page, url: string, path: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('首页', { exact: true }).waitFor();
+  await navigateTo(page, path);
+}
+
 async function topRoute(page: Page): Promise<OpenedGoods> {
   return page.evaluate(async (module) => {
     const m = (await import(/* @vite-ignore */ module)) as {
@@ -102,9 +109,7 @@ export const goodsListJourneys: Journey[] = [
     name: 'a goods opened from the recommended list shows its detail',
     run: ({ page }) =>
       withSources(async (url) => {
-        await page.goto(url);
-        await page.getByText('首页', { exact: true }).waitFor();
-        await navigateTo(page, '/goods/recommend');
+        await openOn(page, url, '/goods/recommend');
         const list = routePage(page, '/goods/recommend');
         await list.getByText('推荐商品').waitFor();
         const rows = list.getByTestId('goods-list-tile');
@@ -117,9 +122,7 @@ export const goodsListJourneys: Journey[] = [
     name: 'a goods found by a search shows its detail and joins the history',
     run: ({ page }) =>
       withSources(async (url) => {
-        await page.goto(url);
-        await page.getByText('首页', { exact: true }).waitFor();
-        await navigateTo(page, '/search/0');
+        await openOn(page, url, '/search/0');
         const search = routePage(page, '/search/0');
         await search.getByText('搜索历史', { exact: true }).waitFor();
         const field = search.getByLabel('搜索商品关键字');
@@ -135,9 +138,7 @@ export const goodsListJourneys: Journey[] = [
     name: '"/search/7" shows the no-data state',
     run: ({ page }) =>
       withSources(async (url) => {
-        await page.goto(url);
-        await page.getByText('首页', { exact: true }).waitFor();
-        await navigateTo(page, '/search/7');
+        await openOn(page, url, '/search/7');
         const screen = routePage(page, '/search/7');
         await screen.getByText('暂无数据').waitFor();
         assert((await screen.getByText('出错啦').count()) === 0, 'the bad path failed the page');
@@ -148,9 +149,7 @@ export const goodsListJourneys: Journey[] = [
     run: ({ page, baseUrl }) =>
       withSources(async (url) => {
         await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
-        await page.goto(url);
-        await page.getByText('首页', { exact: true }).waitFor();
-        await navigateTo(page, '/search/1');
+        await openOn(page, url, '/search/1');
         const list = routePage(page, '/search/1');
         const rows = list.getByTestId('goods-list-tile');
         await rows.first().waitFor();
@@ -177,9 +176,7 @@ export const goodsListJourneys: Journey[] = [
     name: 'a double tap on a list row opens one goods page',
     run: ({ page }) =>
       withSources(async (url) => {
-        await page.goto(url);
-        await page.getByText('首页', { exact: true }).waitFor();
-        await navigateTo(page, '/goods/recommend');
+        await openOn(page, url, '/goods/recommend');
         const list = routePage(page, '/goods/recommend');
         const rows = list.getByTestId('goods-list-tile');
         await rows.first().waitFor();

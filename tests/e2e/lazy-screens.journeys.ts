@@ -16,8 +16,10 @@ function scriptLog(page: Page): string[] {
   return names;
 }
 
+// An area's own chunk is named after its folder and a hash of eight characters; shared chunks
+// carry the name of a module in them ("goods-image-widget-…").
 const areaChunk = (names: readonly string[], area: string) =>
-  names.some((n) => n.startsWith(`${area}-`) && !n.startsWith(`${area}-list`));
+  names.some((n) => new RegExp(`^${area}-[\\w-]{8}\\.js$`).test(n));
 
 function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');

@@ -3,10 +3,25 @@
 import { goodsJourneys } from './goods.journeys';
 import { goodsListJourneys } from './goods-lists.journeys';
 import { runJourneys } from './harness';
+import { categoryJourneys } from './category.journeys';
+import { homeJourneys } from './home.journeys';
 import { lazyScreenJourneys } from './lazy-screens.journeys';
+import { mineJourneys } from './mine.journeys';
+import { newsJourneys } from './news.journeys';
+import { shopJourneys } from './shop.journeys';
 import { shellJourneys } from './shell.journeys';
 
-const journeys = [...shellJourneys, ...goodsJourneys, ...goodsListJourneys, ...lazyScreenJourneys];
+const journeys = [
+  ...shellJourneys,
+  ...goodsJourneys,
+  ...goodsListJourneys,
+  ...lazyScreenJourneys,
+  ...homeJourneys,
+  ...categoryJourneys,
+  ...shopJourneys,
+  ...newsJourneys,
+  ...mineJourneys,
+];
 
 const failed = await runJourneys(journeys);
 process.exit(failed > 0 ? 1 : 0);

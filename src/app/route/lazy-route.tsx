@@ -39,8 +39,11 @@ export class LazyArea<M> {
 
 interface LazyScreenProps<M> {
   area: LazyArea<M>;
-  /** The path of the table entry, for the back rule of the waiting and failed states. */
-  routePath: string;
+  /**
+   * The path of the table entry, for the back rule of the waiting and failed states; undefined
+   * for a tab page, which has no app bar of its own while it waits.
+   */
+  routePath: string | undefined;
   render: (module: M) => ReactNode;
 }
 
@@ -66,6 +69,7 @@ function LazyScreen<M>({ area, routePath, render }: LazyScreenProps<M>) {
 
   // Built while rendering, so a bad route argument fails inside the page's error boundary.
   if (module !== undefined) return <>{render(module)}</>;
+  let state: ReactNode = <LoadingView />;
   if (failed) {
     const config = EmptyWidgetConfig.noNet();
     config.action = {
@@ -75,19 +79,12 @@ function LazyScreen<M>({ area, routePath, render }: LazyScreenProps<M>) {
         setAttempt((n) => n + 1);
       },
     };
-    return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <NativePopAppBar title="" routePath={routePath} />
-        <div style={{ flex: 1, display: 'flex' }}>
-          <EmptyWidget config={config} />
-        </div>
-      </div>
-    );
+    state = <EmptyWidget config={config} />;
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <NativePopAppBar title="" routePath={routePath} />
-      <LoadingView />
+      {routePath !== undefined && <NativePopAppBar title="" routePath={routePath} />}
+      <div style={{ flex: 1, display: 'flex' }}>{state}</div>
     </div>
   );
 }
@@ -106,4 +103,9 @@ export function lazyHandler<M>(
 /** A page built in place from a lazily fetched area. */
 export function lazyPage<M>(area: LazyArea<M>, render: (module: M) => ReactNode): ReactNode {
   return <LazyScreen area={area} routePath="" render={render} />;
+}
+
+/** A tab page from a lazily fetched area: no app bar of its own while it waits. */
+export function lazyTabPage<M>(area: LazyArea<M>, render: (module: M) => ReactNode): ReactNode {
+  return <LazyScreen area={area} routePath={undefined} render={render} />;
 }

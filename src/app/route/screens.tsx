@@ -3,12 +3,17 @@
 // the `routes` helpers.
 import { Settings } from '../../protocol/settings';
 import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
-import { TabbarRouter } from '../tab-frame';
-import { LazyArea, lazyHandler, lazyPage } from './lazy-route';
+import { TabbarPages, TabbarRouter } from '../tab-frame';
+import { LazyArea, lazyHandler, lazyPage, lazyTabPage } from './lazy-route';
 import { isMap, isText, requiredArgument, requiredEntry, simpleRouteHandler } from './route-handlers';
 import type { Router, RouteHandler, TransitionType } from './router';
 import { defineUnnamedPage, routePaths, type RoutePath } from './routes';
 
+const homeArea = new LazyArea(() => import('../../module/home'));
+const categoryArea = new LazyArea(() => import('../../module/category'));
+const mineArea = new LazyArea(() => import('../../module/mine'));
+const shopArea = new LazyArea(() => import('../../module/subline/shop'));
+const newsArea = new LazyArea(() => import('../../module/subline/news'));
 const goodsArea = new LazyArea(() => import('../../module/subline/goods'));
 const searchArea = new LazyArea(() => import('../../module/subline/search'));
 const webArea = new LazyArea(() => import('../../widget/web-router'));
@@ -26,7 +31,14 @@ function lazyEntry<M>(area: LazyArea<M>, path: RoutePath, pick: (module: M) => R
 
 /** The screens built so far; a path without one is not registered and fails like an unknown path. */
 const screens: Partial<Record<RoutePath, () => ScreenEntry>> = {
-  '/tabbar': () => ({ handler: simpleRouteHandler(<TabbarRouter />) }),
+  // The frame opens on the home tab, whose code is fetched with it.
+  '/tabbar': () => ({ handler: simpleRouteHandler(<TabbarRouter />), preload: () => homeArea.preload() }),
+  '/home': () => lazyEntry(homeArea, '/home', (m) => m.homeRouteHandler),
+  category: () => lazyEntry(categoryArea, 'category', (m) => () => <m.CategoryRouter />),
+  '/shop': () => lazyEntry(shopArea, '/shop', (m) => m.shopListRouteHandler),
+  '/shopInfo': () => lazyEntry(shopArea, '/shopInfo', (m) => m.shopDetailRouteHandler),
+  '/news': () => lazyEntry(newsArea, '/news', (m) => m.newsRouteHandler),
+  '/news/:id': () => lazyEntry(newsArea, '/news/:id', (m) => m.newsDetailRouteHandler),
   '/goods': () => lazyEntry(goodsArea, '/goods', (m) => m.goodsRouteHandler),
   '/goods/recommend': () => lazyEntry(goodsArea, '/goods/recommend', (m) => m.goodsRecommendListRouteHandler),
   '/goods/activity': () => lazyEntry(goodsArea, '/goods/activity', (m) => m.goodsActivityListRouteHandler),
@@ -67,6 +79,9 @@ export function configureRoutes(target: Router): void {
     registered.set(path, entry);
     target.define(path, entry.handler, transitionTypes[path] ?? 'material');
   }
+  TabbarPages.register('home', () => lazyTabPage(homeArea, (m) => <m.HomeRouter />));
+  TabbarPages.register('category', () => lazyTabPage(categoryArea, (m) => <m.CategoryRouter />));
+  TabbarPages.register('mine', () => lazyTabPage(mineArea, (m) => <m.MineRouter />));
   defineUnnamedPage('goodsList', (category) =>
     lazyPage(goodsArea, (m) => <m.GoodsListRouter category={category} />),
   );

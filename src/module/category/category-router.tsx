@@ -1,0 +1,87 @@
+// The category page: the category tab of the store frame, and the page of route "category".
+import { useCallback, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import type { RoutePath } from '../../app/route/routes';
+import { ShopProvider } from '../../app/shop-provider';
+import { ShopAppBar } from '../../app/widgets/shop-app-bar';
+import { AppColors } from '../../support/colors';
+import { useRoute } from '../../support/navigator-view';
+import { useRead } from '../../support/provider';
+import { useViewModel } from '../../support/view-model';
+import { EmptyWidgetConfig } from '../../widget/empty-widget';
+import { RouterLoadBuilder } from '../../widget/load-state';
+import { NativePopAppBar } from '../../widget/native-pop-app-bar';
+import { categoryTitle } from './category-rules';
+import { CategoryViewModel } from './category-view-model';
+import { CategoryLeftPanel, CategoryRightPanel } from './widgets/category-panels';
+
+export const categoryPath: RoutePath = 'category';
+
+function CategoryPanels({ vm }: { vm: CategoryViewModel }) {
+  return (
+    <div
+      data-testid="category-page"
+      style={{ flex: 1, minHeight: 0, display: 'flex', background: AppColors.hairline }}
+    >
+      <CategoryLeftPanel
+        categories={vm.categories}
+        selected={vm.selected}
+        onTap={(category) => vm.onTapLeftOption(category)}
+      />
+      <CategoryRightPanel
+        categories={vm.categories}
+        bottomPadding={vm.bottomPadding}
+        scrollRef={vm.rightPanel.attach}
+        onScroll={(position) => vm.listenRightPanelScroll(position)}
+        onLayout={(layout) => vm.measureRightPanel(layout)}
+        onTapCategory={(category) => vm.onTapCategory(category)}
+      />
+    </div>
+  );
+}
+
+function Column({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function CategoryRouter() {
+  // Pushed by name it is a page of its own; in the store frame it is a tab, with nothing to go back to.
+  const pushed = useRoute()?.name === categoryPath;
+  const shops = useRead(ShopProvider);
+  const vm = useViewModel(() => new CategoryViewModel(shops.currentShop.shopId));
+  const load = useCallback(() => vm.future(), [vm]);
+  const config = useMemo(
+    () => (pushed ? new EmptyWidgetConfig({ appBarTitle: categoryTitle }) : undefined),
+    [pushed],
+  );
+
+  if (!pushed) {
+    return (
+      <Column>
+        <ShopAppBar />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <RouterLoadBuilder load={load} builder={() => <CategoryPanels vm={vm} />} />
+        </div>
+      </Column>
+    );
+  }
+  return (
+    <RouterLoadBuilder
+      load={load}
+      config={config}
+      routePath={categoryPath}
+      builder={() => (
+        <Column>
+          <NativePopAppBar title={categoryTitle} routePath={categoryPath} />
+          <CategoryPanels vm={vm} />
+        </Column>
+      )}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+// A small decorative picture of the local assets; one that cannot load keeps its place but shows
+// no broken-picture mark.
+import { assetPath } from '../../../support/image';
+
+export function HomeIcon({ name, size }: { name: string; size: number }) {
+  return (
+    <img
+      src={assetPath(name)}
+      alt=""
+      data-asset={name}
+      draggable={false}
+      width={size}
+      height={size}
+      onError={(e) => {
+        e.currentTarget.style.visibility = 'hidden';
+      }}
+      style={{ display: 'block', flex: 'none', objectFit: 'contain' }}
+    />
+  );
+}

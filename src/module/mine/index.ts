@@ -1,0 +1,2 @@
+// The personal page, fetched on first use.
+export { MineRouter } from './mine-router';

@@ -1,0 +1,151 @@
+// The news list ("/news") and one article ("/news/:id").
+import { Fragment, useCallback, useMemo } from 'react';
+import type { HandlerContext, RouteHandler } from '../../../app/route/router';
+import { routes } from '../../../app/route/routes';
+import { ShopProvider } from '../../../app/shop-provider';
+import type { News } from '../../../model/news';
+import { AppColors } from '../../../support/colors';
+import { dividerThickness, pagePadding } from '../../../support/dimens';
+import { useNotifier, useRead } from '../../../support/provider';
+import { RefreshList } from '../../../support/refresh-list';
+import { useViewModel } from '../../../support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { failureConfig, RouterLoadBuilder } from '../../../widget/load-state';
+import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { NewsTile } from '../../../widget/news-tile';
+import { NewsArticleView } from './news-article-view';
+import { parseArticleId } from './news-rules';
+import { NewsDetailViewModel, NewsViewModel } from './news-view-model';
+
+export const newsPath = '/news';
+export const newsListTitle = '新闻中心';
+export const newsDetailTitle = '新闻详情';
+
+const page = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: AppColors.background,
+} as const;
+
+const scrollArea = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+} as const;
+
+function NewsListBody({ vm }: { vm: NewsViewModel }) {
+  useNotifier(vm);
+  const paging = vm.pagingData;
+  const control = vm.refreshController;
+  const count = vm.records.length;
+  const actions = useMemo(
+    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
+    [paging],
+  );
+  let content;
+  if (count > 0) {
+    content = (
+      <div data-testid="news-list">
+        {vm.records.map((news, index) => (
+          <Fragment key={`${index}-${news.articleId}`}>
+            {index > 0 && <div style={{ height: dividerThickness, background: AppColors.hairline }} />}
+            <div style={{ padding: `10px ${pagePadding}px` }}>
+              <NewsTile news={news} onTap={vm.onTap} />
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    );
+  } else if (vm.firstPageError !== undefined) {
+    content = <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} />;
+  } else if (control.hasEnded && !control.isRefresh) {
+    content = <EmptyWidget config={EmptyWidgetConfig.noData()} />;
+  } else {
+    content = null;
+  }
+  return (
+    <RefreshList
+      controller={control}
+      onRefresh={actions.refresh}
+      onLoading={actions.loadMore}
+      // An empty list has no end to reach.
+      enablePullUp={count > 0}
+    >
+      {content}
+    </RefreshList>
+  );
+}
+
+export function NewsRouter() {
+  const shops = useRead(ShopProvider);
+  const vm = useViewModel(
+    () => new NewsViewModel(shops.currentShop.shopId, { openArticle: (id) => void routes.newsDetail(id) }),
+  );
+  return (
+    <div style={page}>
+      <NativePopAppBar title={newsListTitle} routePath={newsPath} />
+      <div style={scrollArea} data-testid="news-scroll">
+        <NewsListBody vm={vm} />
+      </div>
+    </div>
+  );
+}
+
+function ArticleContent({ news, routeName }: { news: News; routeName: string }) {
+  return (
+    <div style={page}>
+      <NativePopAppBar title={newsDetailTitle} routePath={routeName} elevation={1} />
+      <div style={scrollArea} data-testid="news-article">
+        <NewsArticleView news={news} />
+      </div>
+    </div>
+  );
+}
+
+export interface NewsDetailRouterProps {
+  articleId: number;
+  /** The name the page was opened under, for the back rule. */
+  routeName: string;
+}
+
+export function NewsDetailRouter({ articleId, routeName }: NewsDetailRouterProps) {
+  const vm = useViewModel(() => new NewsDetailViewModel(articleId));
+  const load = useCallback(() => vm.feture(), [vm]);
+  const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: newsDetailTitle }), []);
+  return (
+    <RouterLoadBuilder
+      load={load}
+      config={config}
+      routePath={routeName}
+      builder={(news) => <ArticleContent news={vm.news ?? news} routeName={routeName} />}
+    />
+  );
+}
+
+/** A path that names no article: nothing to ask the store, and nothing to show. */
+function NoArticle({ routeName }: { routeName: string }) {
+  return (
+    <div style={page}>
+      <NativePopAppBar title={newsDetailTitle} routePath={routeName} elevation={1} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <EmptyWidget config={EmptyWidgetConfig.noData()} bare />
+      </div>
+    </div>
+  );
+}
+
+export const newsRouteHandler: RouteHandler = () => <NewsRouter />;
+
+/** Reads the article id from the path; one that does not parse shows the no-data state. */
+export const newsDetailRouteHandler: RouteHandler = (context: HandlerContext) => {
+  const segment = context.params.id?.[0];
+  const articleId = parseArticleId(segment);
+  if (articleId === undefined) {
+    console.warn(`No article id in "${context.name}"`);
+    return <NoArticle routeName={context.name} />;
+  }
+  return <NewsDetailRouter articleId={articleId} routeName={context.name} />;
+};

@@ -1,0 +1,62 @@
+// The shop page ("/shopInfo"): a shop's pictures, certification, address, opening times, phone
+// and the way to all of its goods.
+import { useCallback, useMemo } from 'react';
+import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
+import type { RouteHandler } from '../../../app/route/router';
+import type { RoutePath } from '../../../app/route/routes';
+import { Shop, type ShopDetail } from '../../../model/shop';
+import { AppColors } from '../../../support/colors';
+import { withName } from '../../../support/navigator';
+import { useNavigator } from '../../../support/navigator-view';
+import { useViewModel } from '../../../support/view-model';
+import { EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { RouterLoadBuilder } from '../../../widget/load-state';
+import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { ShopDetailViewModel } from './shop-detail-view-model';
+import { ShopInfoMoreWidget } from './widget/shop-info-more-widget';
+import { ShopInfoWidget } from './widget/shop-info-widget';
+
+export const shopDetailPath: RoutePath = '/shopInfo';
+const title = '店铺页面';
+
+function ShopDetailContent({ vm, detail }: { vm: ShopDetailViewModel; detail: ShopDetail }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+      <NativePopAppBar title={title} routePath={shopDetailPath} />
+      <div
+        data-testid="shop-detail"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
+        <ShopInfoWidget
+          detail={detail}
+          canCall={vm.canCall}
+          onIntoShop={() => vm.intoShop()}
+          onCall={() => vm.callPhone()}
+        />
+        <ShopInfoMoreWidget goodsNum={detail.goodsNum} onTap={() => vm.intoProduct()} />
+      </div>
+    </div>
+  );
+}
+
+export function ShopDetailRouter({ shop }: { shop: Shop }) {
+  const navigator = useNavigator();
+  const vm = useViewModel(
+    () => new ShopDetailViewModel(shop, { backToFirstPage: () => navigator.popUntil(withName('/')) }),
+  );
+  const load = useCallback(() => vm.feture(), [vm]);
+  const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: title }), []);
+  return (
+    <RouterLoadBuilder
+      load={load}
+      config={config}
+      routePath={shopDetailPath}
+      builder={(loaded) => <ShopDetailContent vm={vm} detail={vm.shopInfo ?? loaded} />}
+    />
+  );
+}
+
+/** Reads the `Shop`; any other argument fails the page's build. */
+export const shopDetailRouteHandler: RouteHandler = (context) => (
+  <ShopDetailRouter shop={requiredArgument(context, isInstance(Shop), 'a Shop')} />
+);

@@ -1,0 +1,77 @@
+// The shop list ("/shop"): the online store's shops; a tap makes one the current shop.
+import { useCallback, useMemo } from 'react';
+import { isText, requiredArgument } from '../../../app/route/route-handlers';
+import type { RouteHandler } from '../../../app/route/router';
+import type { RoutePath } from '../../../app/route/routes';
+import { ShopProvider } from '../../../app/shop-provider';
+import type { Shop } from '../../../model/shop';
+import { AppColors } from '../../../support/colors';
+import { useNavigator } from '../../../support/navigator-view';
+import { useRead } from '../../../support/provider';
+import { useViewModel } from '../../../support/view-model';
+import { EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { RouterLoadBuilder } from '../../../widget/load-state';
+import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { ShopListViewModel } from './shop-list-view-model';
+import { ShopListItem } from './widget/shop-list-item';
+
+export const shopListPath: RoutePath = '/shop';
+const title = '店铺列表页';
+
+function ShopListContent({ vm, shops }: { vm: ShopListViewModel; shops: readonly Shop[] }) {
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+    >
+      <NativePopAppBar title={title} routePath={shopListPath} />
+      <div
+        data-testid="shop-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingBottom: 'calc(10px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {shops.map((shop) => (
+          <ShopListItem
+            key={shop.shopId}
+            shop={shop}
+            current={vm.isCurrent(shop)}
+            onTap={(tapped) => void vm.onTapShop(tapped)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function ShopListRouter({ currentShopId }: { currentShopId: string }) {
+  const shops = useRead(ShopProvider);
+  const navigator = useNavigator();
+  const vm = useViewModel(
+    () =>
+      new ShopListViewModel(currentShopId, {
+        fetchShops: () => shops.fetchShops(),
+        chooseShop: (shop) => {
+          shops.shop = shop;
+        },
+        close: () => navigator.pop(),
+      }),
+  );
+  const load = useCallback(() => vm.feture(), [vm]);
+  const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: title }), []);
+  return (
+    <RouterLoadBuilder
+      load={load}
+      config={config}
+      routePath={shopListPath}
+      builder={(loaded) => <ShopListContent vm={vm} shops={loaded} />}
+    />
+  );
+}
+
+/** Reads the id of the shop that is current as the list opens. */
+export const shopListRouteHandler: RouteHandler = (context) => (
+  <ShopListRouter currentShopId={requiredArgument(context, isText, 'a shop id')} />
+);

@@ -1,0 +1,15 @@
+// A shop's logo, filled to a square of the given size.
+import { NetImage } from '../../../../support/image';
+
+export function ShopsLogoWidget({ url, size }: { url: string; size: number }) {
+  return (
+    <NetImage
+      url={url}
+      width={size}
+      height={size}
+      fit="cover"
+      style={{ flex: 'none', borderRadius: 4 }}
+      onError={() => console.log('图片有问题' + url)}
+    />
+  );
+}

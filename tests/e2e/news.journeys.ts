@@ -1,0 +1,183 @@
+// Journeys of the news screens: the list pages through every article of the store as the
+// shopper scrolls, an article's body runs nothing of a script it carries, and a path that names
+// no article shows the no-data state.
+//
+// No page of the built module links to the news yet, so the journeys serve the module's sources
+// on a development server (same store) and open the paths through the module's own navigator.
+import { createServer, type ViteDevServer } from 'vite';
+import type { Page } from 'playwright-core';
+import { assert, eventually, type Journey } from './harness';
+
+async function startSources(): Promise<{ url: string; server: ViteDevServer }> {
+  // The demo server set the store's address in the environment before this runs.
+  const server = await createServer({
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, hmr: false },
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  assert(url, 'the development server has no address');
+  return { url, server };
+}
+
+async function withSources(run: (url: string) => Promise<void>): Promise<void> {
+  const { url, server } = await startSources();
+  try {
+    await run(url);
+  } finally {
+    // Closing while the dependency optimizer still works makes it fail outside the journey.
+    await server.waitForRequestsIdle().catch(() => {});
+    await server.close();
+  }
+}
+
+const navigatorModule = '/src/support/navigator.ts';
+
+async function navigateTo(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    async ({ module, path }) => {
+      const m = (await import(/* @vite-ignore */ module)) as {
+        appNavigator: { push(path: string): Promise<unknown> };
+      };
+      m.appNavigator.push(path).catch(() => {});
+    },
+    { module: navigatorModule, path },
+  );
+}
+
+async function topRouteName(page: Page): Promise<string> {
+  return page.evaluate(async (module) => {
+    const m = (await import(/* @vite-ignore */ module)) as {
+      appNavigator: { current?: { name: string } };
+    };
+    return m.appNavigator.current?.name ?? '';
+  }, navigatorModule);
+}
+
+interface PageRequest {
+  current: number;
+  size: number;
+}
+
+async function articlePageRequests(baseUrl: string): Promise<PageRequest[]> {
+  const journal = (await (await fetch(`${baseUrl}__store/journal`)).json()) as {
+    path: string;
+    body: PageRequest;
+  }[];
+  // The home page's news block asks for the newest article alone (size 1).
+  return journal
+    .filter((e) => e.path === 'main/pageRecommendArticle' && e.body.size !== 1)
+    .map((e) => ({ current: e.body.current, size: e.body.size }));
+}
+
+/** The page of a route as drawn by the navigator (pages under the top one stay mounted). */
+const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function openStore(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('首页', { exact: true }).waitFor();
+}
+
+export const newsJourneys: Journey[] = [
+  {
+    name: 'news list: scrolling to the end loads every article in pages of 10, then asks no more',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
+        // The total as the store reports it with the first page.
+        let total = -1;
+        page.on('response', async (response) => {
+          if (!response.url().endsWith('main/pageRecommendArticle')) return;
+          const reply = (await response.json().catch(() => null)) as { data?: { total?: number } } | null;
+          if (typeof reply?.data?.total === 'number') total = reply.data.total;
+        });
+        await openStore(page, url);
+        await navigateTo(page, '/news');
+        const list = routePage(page, '/news');
+        await list.getByText('新闻中心').waitFor();
+        const rows = list.getByTestId('news-tile');
+        await rows.first().waitFor();
+        assert(total > 20 && total <= 30, `the store should hold three pages of articles, not ${total}`);
+        const scroller = list.getByTestId('news-scroll');
+        await eventually(async () => {
+          await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+          return (await rows.count()) === total;
+        }, `all ${total} articles listed`);
+        await list.getByText('没有更多了').waitFor();
+        // Scrolling on at the end asks nothing further.
+        await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+        await page.waitForTimeout(800);
+        const requests = await articlePageRequests(baseUrl);
+        assert(
+          JSON.stringify(requests) === JSON.stringify([1, 2, 3].map((current) => ({ current, size: 10 }))),
+          `page requests: ${JSON.stringify(requests)}`,
+        );
+        assert((await rows.count()) === total, `rows after the end: ${await rows.count()}`);
+      }),
+  },
+  {
+    name: 'news article: a row opens its article, whose script runs nothing',
+    run: ({ page }) =>
+      withSources(async (url) => {
+        const dialogs: string[] = [];
+        page.on('dialog', (dialog) => {
+          dialogs.push(dialog.message());
+          void dialog.dismiss();
+        });
+        await page.route('**/api/applet/main/getArticleDetail', async (route) => {
+          const response = await route.fetch();
+          const reply = (await response.json()) as { data: Record<string, unknown> };
+          reply.data.articleDetails =
+            '<p>安全正文</p><script>window.ran = 1; alert("ran")</script>' +
+            '<img src="x" onerror="window.ran = 2; alert(2)">' +
+            '<a href="javascript:window.ran = 3" id="bad-link">链接</a>' +
+            '<iframe src="javascript:window.parent.ran = 4"></iframe>' +
+            '<svg onload="window.ran = 5"></svg>';
+          await route.fulfill({ response, json: reply });
+        });
+        await openStore(page, url);
+        await navigateTo(page, '/news');
+        const list = routePage(page, '/news');
+        const first = list.getByTestId('news-tile').first();
+        await first.waitFor();
+        const title = (await first.innerText()).split('\n')[0].trim();
+        await first.click();
+        await eventually(async () => (await topRouteName(page)).startsWith('/news/'), 'the article opened');
+        const name = await topRouteName(page);
+        const article = routePage(page, name);
+        await article.getByText('新闻详情').waitFor();
+        await article.getByText(title, { exact: true }).waitFor();
+        const body = article.getByTestId('goods-html');
+        await body.getByText('安全正文').waitFor();
+        await body.getByText('链接').click({ force: true });
+        await page.waitForTimeout(500);
+        const ran = await page.evaluate(() => (window as unknown as { ran?: unknown }).ran);
+        assert(ran === undefined, `the article ran code: ${String(ran)}`);
+        assert(dialogs.length === 0, `the article opened dialogs: ${dialogs.join(', ')}`);
+        const html = await body.innerHTML();
+        assert(!/script|onerror|onload|javascript|iframe/i.test(html), `left in the page: ${html}`);
+        assert((await topRouteName(page)) === name, 'the link led the page away');
+      }),
+  },
+  {
+    name: 'news article: "/news/abc" shows the no-data state with the back button',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
+        await openStore(page, url);
+        await navigateTo(page, '/news/abc');
+        const screen = routePage(page, '/news/abc');
+        await screen.getByText('暂无数据').waitFor();
+        await screen.getByText('新闻详情').waitFor();
+        assert((await screen.getByText('出错啦').count()) === 0, 'the bad path failed the page');
+        const journal = (await (await fetch(`${baseUrl}__store/journal`)).json()) as { path: string }[];
+        assert(
+          journal.every((e) => e.path !== 'main/getArticleDetail'),
+          'a path without an article id asked the store',
+        );
+        await screen.getByRole('button', { name: '返回' }).click();
+        await screen.waitFor({ state: 'detached' });
+        await page.getByText('首页', { exact: true }).waitFor();
+      }),
+  },
+];
