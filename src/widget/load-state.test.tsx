@@ -226,7 +226,7 @@ describe('RouterLoadBuilder', () => {
   });
 });
 
-describe('RouterLoadBuilder with the screen\'s path', () => {
+describe("RouterLoadBuilder with the screen's path", () => {
   it('keeps the app bar and its back button while waiting and after a failure', async () => {
     const { load, calls } = manualLoads<string>();
     render(
