@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiEmptyDataError, ApiNetError } from '../../model/api-error';
 import { Category } from '../../model/category';
 import { CategoryViewModel, type RightPanelScroller } from './category-view-model';
+import { deferred } from '../../testing/deferred';
 
 function category(categoryId: number, name: string, children: Category[] | null = null): Category {
   return Category.create({ categoryId, categoryName: name, shopId: 7, children, image: '', parentId: 0 });
@@ -25,12 +26,6 @@ function scroller(maxScroll = 10_000): RightPanelScroller & { jumps: number[] } 
       return reached;
     },
   };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 async function loaded(

@@ -7,18 +7,9 @@ import type { Coupon } from '../../model/coupon';
 import { Shop } from '../../model/shop';
 import { couponPage, fullHome, homeData, notice, picture } from './home-fixtures.test-util';
 import { HomeViewModel, type HomeViewActions, type HomeViewDeps } from './home-view-model';
+import { deferred } from '../../testing/deferred';
 
 const shop = Shop.create({ shopId: 'shop-a', shopName: '甲店' });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function makeVm(deps: Partial<HomeViewDeps> = {}) {
   const actions: HomeViewActions = {

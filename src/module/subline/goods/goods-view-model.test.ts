@@ -4,6 +4,7 @@ import { GoodsRouterAdapter, OrderCreateModel, Shop, type GoodsDetail } from '..
 import type { JsonObject } from '../../../model/json';
 import { activityJson, goodsDetail, skuJson } from '../../../testing/goods-fixtures';
 import { GoodsViewModel, type GoodsViewDeps } from './goods-view-model';
+import { deferred } from '../../../testing/deferred';
 
 const limit2 = '限购2件, 超过将以原价成交';
 
@@ -17,16 +18,6 @@ const shopA = Shop.fromJson({
   authStatus: 2,
 });
 const shopB = Shop.fromJson({ ...shopA.toJson(), shopId: 'shop-b', virtualId: 'v-b', shopName: '乙店' });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function makeVm(detail: GoodsDetail | (() => Promise<GoodsDetail>), deps: Partial<GoodsViewDeps> = {}) {
   const calls = {

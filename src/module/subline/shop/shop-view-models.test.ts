@@ -4,12 +4,7 @@ import type { Shop, ShopDetail } from '../../../model/shop';
 import { callRepeatGap, ShopDetailViewModel, type ShopDetailDeps } from './shop-detail-view-model';
 import { chooseFailedText, ShopListViewModel } from './shop-list-view-model';
 import { shop, shopDetail } from './shop-test-fixtures.test-util';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from '../../../testing/deferred';
 
 const quietUi = () => ({
   toast: vi.fn<(text: string) => void>(),
