@@ -1,7 +1,7 @@
 // The browser-journey harness: finds Chromium, starts the demo server on a free port, runs the
 // journeys one after another in fresh browser contexts and reports each.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDemo } from '../../dev/serve';
 
@@ -44,12 +44,17 @@ export interface DemoServer {
 
 /** Builds the module and serves it, with the sample store and the host simulator, on a free port. */
 export async function startDemoServer(): Promise<DemoServer> {
-  const demo = await startDemo({ port: 0, host: '127.0.0.1', outDir: '.e2e-out/dist' });
+  // A build of its own, so that two runs side by side never serve each other's files.
+  const outDir = `.e2e-out/dist-${process.pid}`;
+  const demo = await startDemo({ port: 0, host: '127.0.0.1', outDir });
   return {
     baseUrl: demo.url,
     // The same server under a name the build does not allow as a host.
     foreignUrl: `http://localhost:${demo.port}/`,
-    stop: () => demo.close(),
+    stop: async () => {
+      await demo.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
   };
 }
 
