@@ -596,7 +596,19 @@ const images: Record<string, { png(): Buffer }> = {
   'tip-home-billboard': icon24(20, [[price, megaphone]]),
   'tip-timed-limit': icon24(20, [[price, clockWithTag()]]),
   'tip-seckill': drawn(60, 60, 48, [[price, bolt]]),
+  'tip-address-empty': addressEmpty(),
+  'tip-self-delivery': icon24(11, [[price, mapPin]]),
 };
+
+// The empty address book, in the frame of the other empty states: a pin inside a light ring.
+function addressEmpty(): SmoothCanvas {
+  return drawn(440, 300, 44, [
+    [light, circle(22, 15, 12)],
+    [white, circle(22, 15, 11.2)],
+    [grey, minus(pin(22, 12.5, 4.6, 21.5), circle(22, 12.5, 1.9))],
+    [light, (x, y) => ((x - 22) / 5.5) ** 2 + ((y - 22.2) / 1.1) ** 2 <= 1 && y > 21.6],
+  ]);
+}
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 mkdirSync(out, { recursive: true });

@@ -1,13 +1,8 @@
 // Journeys of the category tab: the left list and the right sections follow each other at
 // several phone widths, a sub-category opens its goods, and a dropped load offers "重新加载".
 import type { Page } from 'playwright-core';
-import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
-
-interface JournalEntry {
-  path: string;
-  body: Record<string, unknown>;
-}
+import { journal, routePage, storeControl, storePost, type JournalEntry } from './kit';
 
 interface CategoryJson {
   categoryId: number;
@@ -16,34 +11,15 @@ interface CategoryJson {
   children: CategoryJson[] | null;
 }
 
-async function storePost<T>(baseUrl: string, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${baseUrl}api/applet/${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      clientHeaderVersion: '1.0.0',
-      clientHeaderName: 'applet',
-      'user-token': customer.token,
-    },
-    body: JSON.stringify(body),
-  });
-  const reply = (await res.json()) as { code: number; data: T };
+/** The data of a store API reply, which must have succeeded. */
+async function storeData<T>(baseUrl: string, path: string, body: unknown): Promise<T> {
+  const reply = (await storePost(baseUrl, `api/applet/${path}`, body)) as { code: number; data: T };
   assert(reply.code === 200, `store ${path} answered ${reply.code}`);
   return reply.data;
 }
 
-async function storeControl(baseUrl: string, method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${baseUrl}__store/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert(res.ok, `store control ${method} ${path}: ${res.status}`);
-}
-
 async function lastRequest(baseUrl: string, path: string): Promise<JournalEntry> {
-  const journal = (await (await fetch(`${baseUrl}__store/journal`)).json()) as JournalEntry[];
-  const entry = journal.filter((e) => e.path === path).at(-1);
+  const entry = (await journal(baseUrl)).filter((e) => e.path === path).at(-1);
   assert(entry, `the module sent no ${path}`);
   return entry;
 }
@@ -160,12 +136,12 @@ export const categoryJourneys: Journey[] = [
     run: async ({ page, baseUrl }) => {
       await openCategoryTab(page, baseUrl);
       const treeRequest = await lastRequest(baseUrl, 'category/listCategory');
-      const tree = await storePost<CategoryJson[]>(baseUrl, 'category/listCategory', treeRequest.body);
+      const tree = await storeData<CategoryJson[]>(baseUrl, 'category/listCategory', treeRequest.body);
       const fruit = tree.flatMap((c) => c.children ?? []).find((c) => c.categoryName === '水果');
       assert(fruit, 'the sample store has no category "水果"');
 
       await page.getByTestId('category-icon').filter({ hasText: '水果' }).click();
-      const list = page.locator('[data-route=""]').last();
+      const list = routePage(page, '').last();
       await list.getByText('水果', { exact: true }).first().waitFor();
       const rows = list.getByTestId('goods-list-tile');
       await rows.first().waitFor();
@@ -179,7 +155,7 @@ export const categoryJourneys: Journey[] = [
         goodsRequest.body.shopId === String(fruit.shopId),
         `asked with shop ${String(goodsRequest.body.shopId)}, not the category's ${fruit.shopId}`,
       );
-      const page1 = await storePost<{ records: { goodsName: string }[] }>(
+      const page1 = await storeData<{ records: { goodsName: string }[] }>(
         baseUrl,
         'category/listGoodsCater',
         goodsRequest.body,

@@ -3,57 +3,13 @@
 //
 // No page of the built module links to these lists yet, so the journeys serve the module's
 // sources on a development server (same store) and open the paths through the module's own router.
-import { createServer, type ViteDevServer } from 'vite';
 import type { Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
+import { journalCount, navigatorModule, openOn, routePage, storeControl, withSources } from './kit';
 
 interface OpenedGoods {
   name: string;
   argument: { goodsId?: number; skuId?: number; shopId?: string } | null;
-}
-
-async function startSources(): Promise<{ url: string; server: ViteDevServer }> {
-  // The demo server set the store's address in the environment before this runs.
-  const server = await createServer({
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  assert(url, 'the development server has no address');
-  return { url, server };
-}
-
-async function withSources(run: (url: string) => Promise<void>): Promise<void> {
-  const { url, server } = await startSources();
-  try {
-    await run(url);
-  } finally {
-    // Closing while the dependency optimizer still works makes it fail outside the journey.
-    await server.waitForRequestsIdle().catch(() => {});
-    await server.close();
-  }
-}
-
-const navigatorModule = '/src/support/navigator.ts';
-
-async function navigateTo(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    async ({ module, path }) => {
-      const m = (await import(/* @vite-ignore */ module)) as {
-        appNavigator: { push(path: string): Promise<unknown> };
-      };
-      m.appNavigator.push(path).catch(() => {});
-    },
-    { module: navigatorModule, path },
-  );
-}
-
-/** Starts the module standalone and opens a path over its tab frame. */
-async function openOn(page: Page, url: string, path: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('首页', { exact: true }).waitFor();
-  await navigateTo(page, path);
 }
 
 async function topRoute(page: Page): Promise<OpenedGoods> {
@@ -69,23 +25,6 @@ async function topRoute(page: Page): Promise<OpenedGoods> {
     };
   }, navigatorModule);
 }
-
-async function storeControl(baseUrl: string, method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${baseUrl}__store/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert(res.ok, `store control ${method} ${path}: ${res.status}`);
-}
-
-async function journalCount(baseUrl: string, path: string): Promise<number> {
-  const journal = (await (await fetch(`${baseUrl}__store/journal`)).json()) as { path: string }[];
-  return journal.filter((e) => e.path === path).length;
-}
-
-/** The page of a route as drawn by the navigator (pages under the top one stay mounted). */
-const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** Taps the row of a goods on a list page and checks that the goods page opened with its ids. */
 async function openRowAndExpectGoods(page: Page, list: string, goodsName: string): Promise<void> {

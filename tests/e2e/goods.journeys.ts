@@ -4,6 +4,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
+import {
+  expectToast,
+  hostMessages,
+  journal,
+  moduleFrame,
+  storeControl,
+  storePost,
+  type HostMessage,
+} from './kit';
 
 const testShopId = '1800000000000000001';
 const testVirtualId = '9101';
@@ -17,12 +26,6 @@ const GOODS = {
   plain: 10016,
 } as const;
 
-type Message = Record<string, unknown>;
-
-async function hostMessages(page: Page): Promise<Message[]> {
-  return page.evaluate(() => (window as unknown as { hostMessages: Message[] }).hostMessages.slice());
-}
-
 function firstSku(goodsId: number): number {
   return goodsId * 10 + 1;
 }
@@ -32,8 +35,7 @@ async function openGoods(page: Page, baseUrl: string, goodsId: number): Promise<
   const data = JSON.stringify({ goodsId, skuId: firstSku(goodsId), shopId: testShopId });
   const query = new URLSearchParams({ initRoute: '7', data }).toString();
   await page.goto(`${baseUrl}host/?${query}`);
-  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
-  assert(frame, 'the host page has no module frame');
+  const frame = moduleFrame(page);
   await frame.getByTestId('goods-cart-bar').waitFor({ timeout: 30_000 });
   return frame;
 }
@@ -45,39 +47,12 @@ async function openSheet(frame: Frame, button: '加入购物车' | '立即购买
   return sheet;
 }
 
-async function storePost(baseUrl: string, path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      clientHeaderVersion: '1.0.0',
-      clientHeaderName: 'applet',
-      'user-token': customer.token,
-    },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function storeControl(baseUrl: string, method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${baseUrl}__store/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert(res.ok, `store control ${method} ${path}: ${res.status}`);
-}
-
 async function storeCartCount(baseUrl: string): Promise<string> {
   const reply = (await storePost(baseUrl, 'api/applet/category/getShoppingCartCount', {
     customerId: customer.userId,
     virtualId: testVirtualId,
   })) as { data: unknown };
   return String(reply.data);
-}
-
-async function expectToast(frame: Frame, text: string): Promise<void> {
-  await frame.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
 }
 
 export const goodsJourneys: Journey[] = [
@@ -134,8 +109,7 @@ export const goodsJourneys: Journey[] = [
       await storeControl(baseUrl, 'POST', 'faults', { path: 'category/getGoods', kind: 'drop', times: null });
       const data = JSON.stringify({ goodsId: GOODS.plain, skuId: firstSku(GOODS.plain), shopId: testShopId });
       await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
-      const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
-      assert(frame, 'the host page has no module frame');
+      const frame = moduleFrame(page);
       await frame.getByText('网络连接失败').waitFor({ timeout: 30_000 });
       await storeControl(baseUrl, 'DELETE', 'faults');
       await frame.getByRole('button', { name: '重新加载' }).click();
@@ -143,8 +117,7 @@ export const goodsJourneys: Journey[] = [
       // Failing again, the back button of the failed state still leaves the module.
       await storeControl(baseUrl, 'POST', 'faults', { path: 'category/getGoods', kind: 'drop', times: null });
       await page.reload();
-      const again = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
-      assert(again, 'the host page has no module frame');
+      const again = moduleFrame(page);
       await again.getByText('网络连接失败').waitFor({ timeout: 30_000 });
       await again.getByRole('button', { name: '返回' }).first().click();
       await eventually(
@@ -230,21 +203,18 @@ export const goodsJourneys: Journey[] = [
       await eventually(
         async () =>
           missingRoute.length > 0 ||
-          (await hostMessages(page)).some((m) => (m.arguments as Message | undefined)?.to === '/order'),
+          (await hostMessages(page)).some((m) => (m.arguments as HostMessage | undefined)?.to === '/order'),
         'buy now opens "/order"',
       );
       if (missingRoute.length > 0) return; // order entry is not registered in this build
       const push = (await hostMessages(page)).find(
-        (m) => (m.arguments as Message | undefined)?.to === '/order',
+        (m) => (m.arguments as HostMessage | undefined)?.to === '/order',
       );
-      assert((push?.arguments as Message).type === 0, 'the order entry was not pushed');
+      assert((push?.arguments as HostMessage).type === 0, 'the order entry was not pushed');
       // Order entry prices what it was handed: one line of this goods, quantity 2.
       await eventually(async () => {
-        const journal = (await (await fetch(`${baseUrl}__store/journal`)).json()) as {
-          path: string;
-          body: { goodsList?: { goodsId: number; quantity: number }[] };
-        }[];
-        const pricing = journal.find((e) => e.path === 'inOrder/getOrderAmount');
+        const entries = await journal<{ goodsList?: { goodsId: number; quantity: number }[] }>(baseUrl);
+        const pricing = entries.find((e) => e.path === 'inOrder/getOrderAmount');
         const lines = pricing?.body.goodsList ?? [];
         return lines.length === 1 && lines[0].goodsId === GOODS.plain && lines[0].quantity === 2;
       }, 'order entry prices one line of the goods');
@@ -256,7 +226,7 @@ export const goodsJourneys: Journey[] = [
       const frame = await openGoods(page, baseUrl, GOODS.plain);
       const routes = (await hostMessages(page)).filter((m) => m.method === 'varnoly.method.route');
       assert(
-        (routes[0]?.arguments as Message | undefined)?.to === '/',
+        (routes[0]?.arguments as HostMessage | undefined)?.to === '/',
         'the goods page is not the first route',
       );
       await frame.getByRole('button', { name: '返回' }).first().click();

@@ -3,23 +3,9 @@
 // home page as the host's first screen.
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-
-type Message = Record<string, unknown>;
+import { hostMessages, moduleFrame, routePage, storeControl } from './kit';
 
 const blockOrder = ['billboard', 'swiper', 'category', 'recommend', 'timeLimited', 'seckill', 'news'];
-
-async function storeControl(baseUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${baseUrl}__store/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert(res.ok, `store control ${method} ${path}: ${res.status}`);
-  return res.json();
-}
-
-/** The page of a route as drawn by the navigator (pages under the top one stay mounted). */
-const routePage = (scope: Page | Frame, name: string) => scope.locator(`[data-route="${name}"]`);
 
 /** The standalone store frame on its home tab, once the blocks are there. */
 async function openHome(page: Page, baseUrl: string): Promise<Locator> {
@@ -27,12 +13,6 @@ async function openHome(page: Page, baseUrl: string): Promise<Locator> {
   const blocks = page.getByTestId('home-blocks');
   await blocks.waitFor({ timeout: 30_000 });
   return blocks;
-}
-
-function moduleFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
-  assert(frame, 'the host page has no module frame');
-  return frame;
 }
 
 /** The host simulator opening the module on "/home" (initial route 1). */
@@ -199,9 +179,9 @@ export const homeJourneys: Journey[] = [
       await frame.getByTestId('home-page').getByRole('button', { name: '返回' }).click();
       await eventually(
         async () =>
-          (
-            await page.evaluate(() => (window as unknown as { hostMessages: Message[] }).hostMessages.slice())
-          ).some((m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop'),
+          (await hostMessages(page)).some(
+            (m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop',
+          ),
         'the platform pop',
       );
     },

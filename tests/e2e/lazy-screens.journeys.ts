@@ -1,7 +1,8 @@
 // Journeys of the built module's lazy screens: the standalone first screen fetches no screen area,
 // the host's first screen arrives with its area, and a list of that area opens another goods page.
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
+import { moduleFrame, routePage } from './kit';
 
 const testShopId = '1800000000000000001';
 const reduceGoods = 10006;
@@ -20,12 +21,6 @@ function scriptLog(page: Page): string[] {
 // carry the name of a module in them ("goods-image-widget-…").
 const areaChunk = (names: readonly string[], area: string) =>
   names.some((n) => new RegExp(`^${area}-[\\w-]{8}\\.js$`).test(n));
-
-function moduleFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
-  assert(frame, 'the host page has no module frame');
-  return frame;
-}
 
 export const lazyScreenJourneys: Journey[] = [
   {
@@ -59,13 +54,13 @@ export const lazyScreenJourneys: Journey[] = [
         .filter({ hasText: /本活动共|查看本活动商品/ })
         .first()
         .click();
-      const list = frame.locator('[data-route="/goods/activity"]');
+      const list = routePage(frame, '/goods/activity');
       const rows = list.getByTestId('goods-list-tile');
       await rows.first().waitFor();
       const name = (await rows.first().innerText()).split('\n')[0].trim();
       await rows.first().click();
       // The host's goods page is the route "/"; the one the row opened is "/goods".
-      const opened = frame.locator('[data-route="/goods"]');
+      const opened = routePage(frame, '/goods');
       await opened.getByTestId('goods-cart-bar').waitFor();
       assert((await opened.count()) === 1, 'a double goods page');
       assert((await opened.innerText()).includes(name), `the goods page does not show "${name}"`);

@@ -2,6 +2,7 @@
 // is not built yet says so instead of failing.
 import type { Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
+import { expectToast } from './kit';
 
 async function openMine(page: Page, baseUrl: string) {
   await page.goto(baseUrl);
@@ -12,16 +13,12 @@ async function openMine(page: Page, baseUrl: string) {
   return mine;
 }
 
-async function expectToast(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
-}
-
 const routeNames = (page: Page) =>
   page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
 export const mineJourneys: Journey[] = [
   {
-    name: 'personal tab: shows its order shortcuts and functions; an unbuilt target says "页面不存在"',
+    name: 'personal tab: shows its order shortcuts and functions; an unbuilt target says "页面不存在", a built one opens',
     run: async ({ page, baseUrl }) => {
       const mine = await openMine(page, baseUrl);
       for (const text of ['待付款', '待发货', '发货中', '已完成', '退款/退货', '常用功能']) {
@@ -36,11 +33,13 @@ export const mineJourneys: Journey[] = [
       const before = await routeNames(page);
       await mine.getByText('退款/退货', { exact: true }).click();
       await expectToast(page, '页面不存在');
-      await mine.getByTestId('mine-item-cart').click();
+      await mine.getByTestId('mine-item-shop').click();
       await expectToast(page, '页面不存在');
       await page.waitForTimeout(300);
       assert(JSON.stringify(await routeNames(page)) === JSON.stringify(before), 'a page opened');
-      await mine.waitFor();
+      // A built target opens: the address book.
+      await mine.getByTestId('mine-item-address').click();
+      await page.locator('[data-route="/address"]').waitFor();
     },
   },
 ];

@@ -4,46 +4,9 @@
 //
 // No page of the built module links to the news yet, so the journeys serve the module's sources
 // on a development server (same store) and open the paths through the module's own navigator.
-import { createServer, type ViteDevServer } from 'vite';
 import type { Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-
-async function startSources(): Promise<{ url: string; server: ViteDevServer }> {
-  // The demo server set the store's address in the environment before this runs.
-  const server = await createServer({
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  assert(url, 'the development server has no address');
-  return { url, server };
-}
-
-async function withSources(run: (url: string) => Promise<void>): Promise<void> {
-  const { url, server } = await startSources();
-  try {
-    await run(url);
-  } finally {
-    // Closing while the dependency optimizer still works makes it fail outside the journey.
-    await server.waitForRequestsIdle().catch(() => {});
-    await server.close();
-  }
-}
-
-const navigatorModule = '/src/support/navigator.ts';
-
-async function navigateTo(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    async ({ module, path }) => {
-      const m = (await import(/* @vite-ignore */ module)) as {
-        appNavigator: { push(path: string): Promise<unknown> };
-      };
-      m.appNavigator.push(path).catch(() => {});
-    },
-    { module: navigatorModule, path },
-  );
-}
+import { journal, navigatorModule, openOn, routePage, withSources } from './kit';
 
 async function topRouteName(page: Page): Promise<string> {
   return page.evaluate(async (module) => {
@@ -60,22 +23,10 @@ interface PageRequest {
 }
 
 async function articlePageRequests(baseUrl: string): Promise<PageRequest[]> {
-  const journal = (await (await fetch(`${baseUrl}__store/journal`)).json()) as {
-    path: string;
-    body: PageRequest;
-  }[];
   // The home page's news block asks for the newest article alone (size 1).
-  return journal
+  return (await journal<PageRequest>(baseUrl))
     .filter((e) => e.path === 'main/pageRecommendArticle' && e.body.size !== 1)
     .map((e) => ({ current: e.body.current, size: e.body.size }));
-}
-
-/** The page of a route as drawn by the navigator (pages under the top one stay mounted). */
-const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function openStore(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByText('首页', { exact: true }).waitFor();
 }
 
 export const newsJourneys: Journey[] = [
@@ -91,8 +42,7 @@ export const newsJourneys: Journey[] = [
           const reply = (await response.json().catch(() => null)) as { data?: { total?: number } } | null;
           if (typeof reply?.data?.total === 'number') total = reply.data.total;
         });
-        await openStore(page, url);
-        await navigateTo(page, '/news');
+        await openOn(page, url, '/news');
         const list = routePage(page, '/news');
         await list.getByText('新闻中心').waitFor();
         const rows = list.getByTestId('news-tile');
@@ -135,8 +85,7 @@ export const newsJourneys: Journey[] = [
             '<svg onload="window.ran = 5"></svg>';
           await route.fulfill({ response, json: reply });
         });
-        await openStore(page, url);
-        await navigateTo(page, '/news');
+        await openOn(page, url, '/news');
         const list = routePage(page, '/news');
         const first = list.getByTestId('news-tile').first();
         await first.waitFor();
@@ -164,15 +113,13 @@ export const newsJourneys: Journey[] = [
     run: ({ page, baseUrl }) =>
       withSources(async (url) => {
         await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
-        await openStore(page, url);
-        await navigateTo(page, '/news/abc');
+        await openOn(page, url, '/news/abc');
         const screen = routePage(page, '/news/abc');
         await screen.getByText('暂无数据').waitFor();
         await screen.getByText('新闻详情').waitFor();
         assert((await screen.getByText('出错啦').count()) === 0, 'the bad path failed the page');
-        const journal = (await (await fetch(`${baseUrl}__store/journal`)).json()) as { path: string }[];
         assert(
-          journal.every((e) => e.path !== 'main/getArticleDetail'),
+          (await journal(baseUrl)).every((e) => e.path !== 'main/getArticleDetail'),
           'a path without an article id asked the store',
         );
         await screen.getByRole('button', { name: '返回' }).click();

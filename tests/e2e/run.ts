@@ -3,6 +3,8 @@
 import { goodsJourneys } from './goods.journeys';
 import { goodsListJourneys } from './goods-lists.journeys';
 import { runJourneys } from './harness';
+import { addressJourneys } from './address.journeys';
+import { cartJourneys } from './cart.journeys';
 import { categoryJourneys } from './category.journeys';
 import { homeJourneys } from './home.journeys';
 import { lazyScreenJourneys } from './lazy-screens.journeys';
@@ -21,6 +23,8 @@ const journeys = [
   ...shopJourneys,
   ...newsJourneys,
   ...mineJourneys,
+  ...cartJourneys,
+  ...addressJourneys,
 ];
 
 const failed = await runJourneys(journeys);

@@ -2,21 +2,10 @@
 // untrusted senders and the shop list's network failure.
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
+import { hostMessages, moduleFrame, type HostMessage } from './kit';
 
 const tabLabels = ['首页', '分类', '购物车', '我的'];
 const testShopId = '1800000000000000001';
-
-type Message = Record<string, unknown>;
-
-async function hostMessages(page: Page): Promise<Message[]> {
-  return page.evaluate(() => (window as unknown as { hostMessages: Message[] }).hostMessages.slice());
-}
-
-function moduleFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
-  assert(frame, 'the host page has no module frame');
-  return frame;
-}
 
 /** Opens the host simulator with the login form preset from the query. */
 async function openHost(page: Page, baseUrl: string, preset: Record<string, string>): Promise<void> {
@@ -72,7 +61,7 @@ export const shellJourneys: Journey[] = [
         `the module did not subscribe first: ${JSON.stringify(messages[0])}`,
       );
       const route = messages.find((m) => m.method === 'varnoly.method.route');
-      const args = route?.arguments as Message;
+      const args = route?.arguments as HostMessage;
       assert(
         args.type === 0 && args.from === '' && args.to === '/',
         `first route message: ${JSON.stringify(args)}`,

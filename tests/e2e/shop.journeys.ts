@@ -4,6 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { SHOP_1, SHOP_2, SHOP_3 } from '../../dev/store/fixtures/shops';
 import { assert, eventually, type Journey } from './harness';
+import { hostMessages, journal, moduleFrame, routePage, storeControl, type HostMessage } from './kit';
 
 const SHOP_NAMES = {
   [SHOP_1]: '邻里优选（西湖店）',
@@ -13,18 +14,6 @@ const SHOP_NAMES = {
 
 const plainGoods = 10016;
 
-type Message = Record<string, unknown>;
-
-async function hostMessages(page: Page): Promise<Message[]> {
-  return page.evaluate(() => (window as unknown as { hostMessages: Message[] }).hostMessages.slice());
-}
-
-function moduleFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');
-  assert(frame, 'the host page has no module frame');
-  return frame;
-}
-
 async function openHost(page: Page, baseUrl: string, initRoute: number, data?: unknown): Promise<Frame> {
   const query: Record<string, string> = { initRoute: String(initRoute) };
   if (data !== undefined) query.data = JSON.stringify(data);
@@ -32,28 +21,10 @@ async function openHost(page: Page, baseUrl: string, initRoute: number, data?: u
   return moduleFrame(page);
 }
 
-interface JournalEntry {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-async function journal(baseUrl: string): Promise<JournalEntry[]> {
-  return (await (await fetch(`${baseUrl}__store/journal`)).json()) as JournalEntry[];
-}
-
-async function storeControl(baseUrl: string, method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${baseUrl}__store/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert(res.ok, `store control ${method} ${path}: ${res.status}`);
-}
-
 /** Opens the shop list from the store app bar's shop button and waits for its rows. */
 async function openShopList(frame: Page | Frame) {
   await frame.getByRole('button', { name: '选择门店' }).first().click({ timeout: 30_000 });
-  const list = frame.locator('[data-route="/shop"]');
+  const list = routePage(frame, '/shop');
   await list.getByTestId('shop-list-item').first().waitFor();
   return list;
 }
@@ -104,7 +75,8 @@ export const shopJourneys: Journey[] = [
         async () =>
           (await hostMessages(page)).some(
             (m) =>
-              m.method === 'varnoly.method.shop' && (m.arguments as Message | undefined)?.shopId === SHOP_3,
+              m.method === 'varnoly.method.shop' &&
+              (m.arguments as HostMessage | undefined)?.shopId === SHOP_3,
           ),
         'the host hears of 萧山店',
       );
@@ -124,7 +96,7 @@ export const shopJourneys: Journey[] = [
         shopId: SHOP_1,
       });
       await frame.getByTestId('goods-shop-widget').getByText('进店逛逛').click({ timeout: 30_000 });
-      const shopPage = frame.locator('[data-route="/shopInfo"]');
+      const shopPage = routePage(frame, '/shopInfo');
       await shopPage.getByTestId('shop-info-widget').waitFor();
       await shopPage.getByText('店铺页面').waitFor();
       await shopPage.getByText(SHOP_NAMES[SHOP_1]).first().waitFor();
@@ -139,7 +111,7 @@ export const shopJourneys: Journey[] = [
       assert(/全部商品\s*\d+款商品/.test(more), `the all-goods bar reads "${more}"`);
 
       await shopPage.getByTestId('shop-info-more').click();
-      const goods = frame.locator('[data-route="/search/1"]');
+      const goods = routePage(frame, '/search/1');
       await goods.getByTestId('goods-list-tile').first().waitFor();
       await eventually(
         async () =>
@@ -167,7 +139,7 @@ export const shopJourneys: Journey[] = [
       // The browser itself tries a dropped request again, so every try is dropped until cleared.
       await storeControl(baseUrl, 'POST', 'faults', { path: 'user/getShopIndex', kind: 'drop', times: null });
       await frame.getByTestId('goods-shop-widget').getByText('进店逛逛').click();
-      const shopPage = frame.locator('[data-route="/shopInfo"]');
+      const shopPage = routePage(frame, '/shopInfo');
       await shopPage.getByText('网络连接失败').waitFor();
       await shopPage.getByText('店铺页面').waitFor();
       await storeControl(baseUrl, 'DELETE', 'faults');

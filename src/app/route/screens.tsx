@@ -15,6 +15,8 @@ const mineArea = new LazyArea(() => import('../../module/mine'));
 const shopArea = new LazyArea(() => import('../../module/subline/shop'));
 const newsArea = new LazyArea(() => import('../../module/subline/news'));
 const goodsArea = new LazyArea(() => import('../../module/subline/goods'));
+const cartArea = new LazyArea(() => import('../../module/cart'));
+const addressArea = new LazyArea(() => import('../../module/subline/address'));
 const searchArea = new LazyArea(() => import('../../module/subline/search'));
 const webArea = new LazyArea(() => import('../../widget/web-router'));
 const debugArea = new LazyArea(() => import('../../debug/debug-router'));
@@ -39,6 +41,10 @@ const screens: Partial<Record<RoutePath, () => ScreenEntry>> = {
   '/shopInfo': () => lazyEntry(shopArea, '/shopInfo', (m) => m.shopDetailRouteHandler),
   '/news': () => lazyEntry(newsArea, '/news', (m) => m.newsRouteHandler),
   '/news/:id': () => lazyEntry(newsArea, '/news/:id', (m) => m.newsDetailRouteHandler),
+  '/cart/:source': () => lazyEntry(cartArea, '/cart/:source', (m) => m.cartRouteHandler),
+  '/address': () => lazyEntry(addressArea, '/address', (m) => m.addressListRouteHandler),
+  '/address/edit': () => lazyEntry(addressArea, '/address/edit', (m) => m.addressEditRouteHandler),
+  '/selfDelivery': () => lazyEntry(addressArea, '/selfDelivery', (m) => m.selfDeliveryRouteHandler),
   '/goods': () => lazyEntry(goodsArea, '/goods', (m) => m.goodsRouteHandler),
   '/goods/recommend': () => lazyEntry(goodsArea, '/goods/recommend', (m) => m.goodsRecommendListRouteHandler),
   '/goods/activity': () => lazyEntry(goodsArea, '/goods/activity', (m) => m.goodsActivityListRouteHandler),
@@ -81,6 +87,9 @@ export function configureRoutes(target: Router): void {
   }
   TabbarPages.register('home', () => lazyTabPage(homeArea, (m) => <m.HomeRouter />));
   TabbarPages.register('category', () => lazyTabPage(categoryArea, (m) => <m.CategoryRouter />));
+  TabbarPages.register('cart', ({ refreshCount }) =>
+    lazyTabPage(cartArea, (m) => <m.CartTabPage refreshCount={refreshCount} />),
+  );
   TabbarPages.register('mine', () => lazyTabPage(mineArea, (m) => <m.MineRouter />));
   defineUnnamedPage('goodsList', (category) =>
     lazyPage(goodsArea, (m) => <m.GoodsListRouter category={category} />),

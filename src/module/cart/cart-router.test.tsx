@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartApi } from '../../api/cart-api';
+import { ApiEmptyDataError, ApiNetError } from '../../model/api-error';
+import { CartBasket } from '../../model/cart';
+import type { JsonObject } from '../../model/json';
+import { appNavigator } from '../../support/navigator';
+import { skuJson } from '../../testing/goods-fixtures';
+import { mountScreens } from '../../testing/screen-kit';
+import { holdCalls, settle } from '../../testing/store-calls';
+import { cartRouteHandler } from './cart-router';
+
+function basket(lines: JsonObject[]): CartBasket {
+  return CartBasket.fromJson({
+    shopId: 'current',
+    tenantId: 't1',
+    shopName: '本店',
+    onlineStoreId: 'o1',
+    virtualId: 1,
+    shoppingCartList: lines,
+  });
+}
+
+function line(id: number, over: JsonObject = {}, sku: JsonObject = {}): JsonObject {
+  return {
+    shoppingCartId: id,
+    price: 10,
+    goodsId: id,
+    goodsName: `商品${id}`,
+    shopId: 'current',
+    quantity: 1,
+    goodsSku: skuJson(sku),
+    ...over,
+  };
+}
+
+async function open(path: string, reply: CartBasket[] | Error) {
+  const api = holdCalls<CartBasket[]>(CartApi, 'fetchCartBaskets');
+  mountScreens({ '/cart/:source': cartRouteHandler });
+  act(() => void appNavigator.push('/'));
+  act(() => void appNavigator.push(path));
+  await act(async () => {
+    api.answer(reply);
+    await settle();
+  });
+  return api;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('cart screen', () => {
+  it('an empty cart page offers "去随便逛逛", which closes it', async () => {
+    await open('/cart/1', new ApiEmptyDataError());
+    expect(screen.getByText('购物车暂无商品')).toBeTruthy();
+    const depth = appNavigator.stack.length;
+    act(() => fireEvent.click(screen.getByText('去随便逛逛')));
+    expect(appNavigator.stack.length).toBe(depth - 1);
+  });
+
+  it('a network failure keeps "重新加载", which loads again', async () => {
+    const api = await open('/cart/1', new ApiNetError());
+    expect(screen.queryByText('去随便逛逛')).toBeNull();
+    act(() => fireEvent.click(screen.getByText('重新加载')));
+    await act(async () => {
+      api.answer([basket([line(1)])]);
+      await settle();
+    });
+    expect(screen.getByText('商品1')).toBeTruthy();
+  });
+
+  it('baskets without lines show the page with a disabled "去结算" and total 0.00', async () => {
+    await open('/cart/1', [basket([])]);
+    expect(screen.getByTestId('cart-total').textContent).toBe('¥0.00');
+    expect((screen.getByText('去结算') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('an out-of-stock line has no select mark outside the edit state and one inside', async () => {
+    await open('/cart/1', [basket([line(1), line(2, {}, { stock: 0 })])]);
+    expect(screen.getAllByTestId('cart-select-disabled')).toHaveLength(1);
+    expect(screen.getByText('库存不足')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('编辑')));
+    expect(screen.queryByTestId('cart-select-disabled')).toBeNull();
+    expect(screen.getByText('完成')).toBeTruthy();
+  });
+
+  it('delete asks first; "确定" removes the line', async () => {
+    await open('/cart/1', [basket([line(1), line(2)])]);
+    const del = holdCalls<number[]>(CartApi, 'cartDeleteGoods');
+    act(() => fireEvent.click(screen.getByText('编辑')));
+    act(() => fireEvent.click(screen.getByLabelText('选择 商品2')));
+    act(() => fireEvent.click(within(screen.getByTestId('cart-edit-bar')).getByText('删除')));
+    expect(screen.getByText('确定要删除所选商品吗?')).toBeTruthy();
+    expect(del.calls).toHaveLength(0);
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+      await settle();
+    });
+    expect(del.calls[0].args[0]).toHaveLength(1);
+    await act(async () => {
+      del.answer([2]);
+      await settle();
+    });
+    expect(screen.queryByText('商品2')).toBeNull();
+    expect(screen.getByText('商品1')).toBeTruthy();
+  });
+});

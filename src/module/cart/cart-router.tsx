@@ -1,0 +1,180 @@
+// The cart: the third tab ("/cart/0") and a page of its own ("/cart/1"), each with its own state.
+import { Fragment, useCallback, useMemo } from 'react';
+import { positionParam } from '../../app/route/route-handlers';
+import type { RouteHandler } from '../../app/route/router';
+import { CartRouterSource, cartRouterSources, RouteToGoodsDetailMixin } from '../../app/route/routes';
+import { ShopProvider } from '../../app/shop-provider';
+import { AppColors } from '../../support/colors';
+import { dividerThickness } from '../../support/dimens';
+import { useNavigator } from '../../support/navigator-view';
+import { useRead } from '../../support/provider';
+import { useViewModel } from '../../support/view-model';
+import { routes } from '../../app/route/routes';
+import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
+import { RouterLoadBuilder } from '../../widget/load-state';
+import { AppBarView } from '../../widget/native-pop-app-bar';
+import { NativePopButton } from '../../widget/native-pop-button';
+import { SectionGap } from '../../widget/section-gap';
+import { ShopInfoTile } from '../../widget/shop-info-tile';
+import { CartViewModel } from './cart-view-model';
+import { CartEditBar, CartPayBar } from './widgets/cart-bar';
+import { showCartDeleteDialog } from './widgets/cart-delete-dialog';
+import { CartGoodsTile } from './widgets/cart-goods-tile';
+
+export const cartTitle = '购物车';
+
+function cartPath(source: CartRouterSource): string {
+  return `/cart/${cartRouterSources.indexOf(source)}`;
+}
+
+const divider = <div style={{ height: dividerThickness, background: AppColors.divider }} />;
+
+function CartContent({ vm, source }: { vm: CartViewModel; source: CartRouterSource }) {
+  const shops = useRead(ShopProvider);
+  const shopId = shops.currentShop.shopId;
+  const normal = vm.normalState;
+  const edit = vm.editState;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+      <AppBarView
+        title={cartTitle}
+        leading={
+          source === CartRouterSource.other ? NativePopButton.backWidgetBuilder(cartPath(source)) : undefined
+        }
+      />
+      <div
+        style={{
+          position: 'absolute',
+          right: 8,
+          top: 0,
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          zIndex: 2,
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => vm.edit()}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: 16,
+            color: AppColors.text,
+            padding: '8px',
+            cursor: 'pointer',
+          }}
+        >
+          {vm.isEditing ? '完成' : '编辑'}
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="cart-baskets">
+        {vm.baskets.map((basket, index) => (
+          <Fragment key={`${basket.shopId}-${index}`}>
+            {index > 0 && <SectionGap />}
+            <section style={{ background: AppColors.background }} aria-label={basket.shopName}>
+              <ShopInfoTile title={basket.shopName} onTap={() => vm.openShop(basket.shopId)} />
+              {divider}
+              {basket.shoppingCartList.map((line, i) => (
+                <Fragment key={line.shoppingCartId ?? `${line.goodsId}-${i}`}>
+                  {i > 0 && divider}
+                  <CartGoodsTile
+                    line={line}
+                    selected={vm.isSelected(line)}
+                    isEditing={vm.isEditing}
+                    selectable={line.fetchSelecteEnable(shopId)}
+                    onEvent={(event) => void vm.onGoodsTileEvent(event, line)}
+                  />
+                </Fragment>
+              ))}
+            </section>
+          </Fragment>
+        ))}
+      </div>
+      {vm.isEditing ? (
+        <CartEditBar
+          isAllSelected={edit.isAllSelected}
+          onSelectAll={() => void vm.selectAll()}
+          onDelete={edit.selectedGoods.length > 0 ? () => void vm.delete(edit.selectedGoods) : undefined}
+        />
+      ) : (
+        <CartPayBar
+          isAllSelected={normal.isAllSelected}
+          onSelectAll={() => void vm.selectAll()}
+          totalPrice={normal.totalPrice}
+          onSettle={normal.selectedGoods.length > 0 ? () => void vm.settlement() : undefined}
+        />
+      )}
+    </div>
+  );
+}
+
+export function CartRouter({
+  source,
+  refreshCount = 0,
+}: {
+  source: CartRouterSource;
+  refreshCount?: number;
+}) {
+  const navigator = useNavigator();
+  const shops = useRead(ShopProvider);
+  const vm = useViewModel(
+    () =>
+      new CartViewModel(shops.currentShop, {
+        confirmDelete: () => showCartDeleteDialog(navigator),
+        openGoods: (line) =>
+          void RouteToGoodsDetailMixin.pushToGoodsDetail(line.goodsId, line.goodsSku.skuId, line.shopId),
+        openShop: (shopId) => {
+          const shop = shops.shops?.find((s) => s.shopId === shopId);
+          if (shop) void routes.shopInfo(shop);
+        },
+      }),
+  );
+  const reloads = vm.reloads;
+  // A new function loads again: the tab's refresh and the view model's reload requests.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const load = useCallback(() => vm.cartBaskets(), [vm, refreshCount, reloads]);
+  const path = cartPath(source);
+  const config = useMemo(
+    () =>
+      new EmptyWidgetConfig({
+        title: '购物车暂无商品',
+        subtitle: '去挑选几件喜欢的商品吧',
+        image: 'tip-cart-empty',
+        appBarTitle: cartTitle,
+      }),
+    [],
+  );
+  const emptyConfig = useMemo(() => {
+    const empty = new EmptyWidgetConfig().merge(config);
+    if (source === CartRouterSource.other)
+      empty.action = { label: '去随便逛逛', onPress: () => navigator.pop() };
+    return empty;
+  }, [config, source, navigator]);
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <RouterLoadBuilder
+        load={load}
+        config={config}
+        routePath={path}
+        builder={(result) =>
+          result.empty && vm.baskets.length === 0 ? (
+            <EmptyWidget config={emptyConfig} />
+          ) : (
+            <CartContent vm={vm} source={source} />
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** The third tab; `refreshCount` grows each time the page-refresh value asks the cart to reload. */
+export function CartTabPage({ refreshCount }: { refreshCount: number }) {
+  return <CartRouter source={CartRouterSource.tabbar} refreshCount={refreshCount} />;
+}
+
+/** "/cart/0" the tab's cart, "/cart/1" a page of its own; any other segment fails the build. */
+export const cartRouteHandler: RouteHandler = (context) => (
+  <CartRouter source={positionParam(context, 'source', cartRouterSources)} />
+);

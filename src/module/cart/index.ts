@@ -1,0 +1,2 @@
+// The cart, fetched on first use.
+export { CartTabPage, cartRouteHandler } from './cart-router';

@@ -1,0 +1,136 @@
+// One cart row: select mark, picture, name, spec, price and stepper; in the edit state a swipe
+// reveals "删除".
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useRef, type CSSProperties } from 'react';
+import type { CartGoods } from '../../../model/goods/goods';
+import { AppColors } from '../../../support/colors';
+import { pagePadding } from '../../../support/dimens';
+import { GoodsImageWidget } from '../../../widget/goods-image-widget';
+import { GoodsPriceWidget } from '../../../widget/goods-price-widget';
+import { GoodsSelectNumberBar } from '../../../widget/goods-select-number-bar';
+import { GoodsTitleWidget } from '../../../widget/goods-title-widget';
+import { CartGoodsTileEvent } from '../cart-view-model';
+import { SelectMark } from './select-mark';
+
+const tipTexts: Record<string, string> = { 'tip-stock-limit': '库存不足', 'tip-show-limit': '已下架' };
+
+export interface CartGoodsTileProps {
+  line: CartGoods;
+  selected: boolean;
+  isEditing: boolean;
+  /** Whether the line may be chosen outside the edit state. */
+  selectable: boolean;
+  onEvent: (event: CartGoodsTileEvent) => void;
+}
+
+function TileContent({ line, selected, isEditing, selectable, onEvent }: CartGoodsTileProps) {
+  const sku = line.goodsSku;
+  const tip = line.tipImage;
+  const canSelect = selectable || isEditing;
+  return (
+    <div
+      data-testid="cart-goods-tile"
+      onClick={() => onEvent(CartGoodsTileEvent.tap)}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        padding: `12px ${pagePadding}px 12px 0`,
+        background: AppColors.background,
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          width: 30,
+          height: 80,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginLeft: 5,
+        }}
+      >
+        {canSelect ? (
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={selected}
+            aria-label={`选择 ${line.goodsName}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onEvent(CartGoodsTileEvent.select);
+            }}
+            style={{ border: 'none', background: 'none', padding: 5, cursor: 'pointer' }}
+          >
+            <SelectMark selected={selected} />
+          </button>
+        ) : (
+          <span data-testid="cart-select-disabled">
+            <SelectMark selected={false} disabled />
+          </span>
+        )}
+      </div>
+      <div style={{ position: 'relative', marginLeft: 5 }}>
+        <GoodsImageWidget url={sku.image ?? ''} size={80} />
+        {tip !== null && (
+          <div
+            data-asset={tip}
+            style={{
+              position: 'absolute',
+              left: 10,
+              top: 28,
+              width: 60,
+              height: 24,
+              borderRadius: 12,
+              background: AppColors.toast,
+              color: AppColors.white,
+              fontSize: 12,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {tipTexts[tip] ?? ''}
+          </div>
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <GoodsTitleWidget title={line.goodsName} activityType={line.cartShowActivity} />
+        <div style={{ fontSize: 12, color: AppColors.caption }}>{sku.specValue}</div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
+          <GoodsPriceWidget price={line.displayPriceString} />
+          <div onClick={(e) => e.stopPropagation()}>
+            <GoodsSelectNumberBar
+              value={line.quantity}
+              onTap={(increase) => onEvent(increase ? CartGoodsTileEvent.add : CartGoodsTileEvent.reduce)}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function CartGoodsTile(props: CartGoodsTileProps) {
+  const ref = useRef<SwipeActionRef>(null);
+  if (!props.isEditing) return <TileContent {...props} />;
+  return (
+    <SwipeAction
+      ref={ref}
+      closeOnAction={false}
+      rightActions={[
+        {
+          key: 'delete',
+          text: '删除',
+          color: 'danger',
+          onClick: () => {
+            ref.current?.close();
+            props.onEvent(CartGoodsTileEvent.delete);
+          },
+        },
+      ]}
+      style={{ '--background': AppColors.background } as CSSProperties}
+    >
+      <TileContent {...props} />
+    </SwipeAction>
+  );
+}

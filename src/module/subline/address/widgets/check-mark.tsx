@@ -1,0 +1,23 @@
+// The mark of a chosen row.
+import { AppColors } from '../../../../support/colors';
+
+export function CheckMark({ size = 16 }: { size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 16 16"
+      aria-label="已选"
+      style={{ color: AppColors.brand, flex: 'none' }}
+    >
+      <path
+        d="M2.5 8.5 6.5 12.5 13.5 4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
