@@ -598,7 +598,26 @@ const images: Record<string, { png(): Buffer }> = {
   'tip-seckill': drawn(60, 60, 48, [[price, bolt]]),
   'tip-address-empty': addressEmpty(),
   'tip-self-delivery': icon24(11, [[price, mapPin]]),
+  'pay-wechat': payWechat(),
+  'pay-success-tip': icon24(70, [
+    [brand, circle(12, 12, 11)],
+    [white, path(2, [7, 12.3], [10.6, 15.8], [17, 8.8])],
+  ]),
+  'pay-fail-tip': icon24(70, [
+    [price, circle(12, 12, 11)],
+    [white, union(path(2, [8, 8], [16, 16]), path(2, [16, 8], [8, 16]))],
+  ]),
 };
+
+// The pay mode's mark: a card on a green round. Shown 25 x 25.
+function payWechat(): SmoothCanvas {
+  const green: Rgba = [0x2a, 0xae, 0x67, 255];
+  return icon24(25, [
+    [green, circle(12, 12, 11.5)],
+    [white, roundedRect(5.5, 7.5, 18.5, 16.5, 1.6)],
+    [green, union(rect(5.5, 9.6, 18.5, 11.2), rect(7.5, 13.4, 11, 14.6))],
+  ]);
+}
 
 // The empty address book, in the frame of the other empty states: a pin inside a light ring.
 function addressEmpty(): SmoothCanvas {

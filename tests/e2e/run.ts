@@ -10,6 +10,7 @@ import { homeJourneys } from './home.journeys';
 import { lazyScreenJourneys } from './lazy-screens.journeys';
 import { mineJourneys } from './mine.journeys';
 import { newsJourneys } from './news.journeys';
+import { payJourneys } from './pay.journeys';
 import { shopJourneys } from './shop.journeys';
 import { shellJourneys } from './shell.journeys';
 
@@ -25,6 +26,7 @@ const journeys = [
   ...mineJourneys,
   ...cartJourneys,
   ...addressJourneys,
+  ...payJourneys,
 ];
 
 const failed = await runJourneys(journeys);

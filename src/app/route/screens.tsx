@@ -18,6 +18,7 @@ const goodsArea = new LazyArea(() => import('../../module/subline/goods'));
 const cartArea = new LazyArea(() => import('../../module/cart'));
 const addressArea = new LazyArea(() => import('../../module/subline/address'));
 const searchArea = new LazyArea(() => import('../../module/subline/search'));
+const payArea = new LazyArea(() => import('../../module/subline/pay'));
 const webArea = new LazyArea(() => import('../../widget/web-router'));
 const debugArea = new LazyArea(() => import('../../debug/debug-router'));
 
@@ -49,6 +50,9 @@ const screens: Partial<Record<RoutePath, () => ScreenEntry>> = {
   '/goods/recommend': () => lazyEntry(goodsArea, '/goods/recommend', (m) => m.goodsRecommendListRouteHandler),
   '/goods/activity': () => lazyEntry(goodsArea, '/goods/activity', (m) => m.goodsActivityListRouteHandler),
   '/search/:scene': () => lazyEntry(searchArea, '/search/:scene', (m) => m.searchRouteHandler),
+  '/pay/prepare': () => lazyEntry(payArea, '/pay/prepare', (m) => m.preparePayRouteHandler),
+  '/pay/success': () => lazyEntry(payArea, '/pay/success', (m) => m.paySuccessRouteHandler),
+  '/pay/fail': () => lazyEntry(payArea, '/pay/fail', (m) => m.payFailRouteHandler),
   web: () =>
     lazyEntry(webArea, 'web', (m) => (context) => {
       const map = requiredArgument(context, isMap, 'map');

@@ -1,0 +1,2 @@
+// The pay page and the pay result pages, fetched on first use.
+export { payFailRouteHandler, paySuccessRouteHandler, preparePayRouteHandler } from './pay-router';

@@ -1,0 +1,239 @@
+// The pay page ("/pay/prepare") and the pay result pages ("/pay/success", "/pay/fail").
+import { useCallback, useMemo } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  isInstance,
+  isInteger,
+  isMap,
+  isNumber,
+  requiredArgument,
+  requiredEntry,
+  type Guard,
+} from '../../../app/route/route-handlers';
+import type { RouteHandler } from '../../../app/route/router';
+import type { RoutePath } from '../../../app/route/routes';
+import { formatMoney } from '../../../model/money';
+import { CreateOrderResult } from '../../../model/order';
+import { PayMode, PayModeExtension } from '../../../model/pay';
+import { popSystemNavigator } from '../../../protocol/host-channels';
+import { ButtonFactory } from '../../../support/button-factory';
+import { AppColors } from '../../../support/colors';
+import { pagePadding } from '../../../support/dimens';
+import { AssetImage } from '../../../support/image';
+import type { NavRoute, Navigator } from '../../../support/navigator';
+import { useNavigator, useRoute } from '../../../support/navigator-view';
+import { useViewModel } from '../../../support/view-model';
+import { EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { GoodsPriceWidget } from '../../../widget/goods-price-widget';
+import { RouterLoadBuilder } from '../../../widget/load-state';
+import { AppBarView, NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { BackChevron } from '../../../widget/native-pop-button';
+import { orderAction, PayFailViewModel, PaySuccessViewModel } from './pay-result-view-model';
+import { payTitle, remainingTimeString } from './pay-rules';
+import { PreparePayViewModel } from './prepare-pay-view-model';
+import { showPayLeaveDialog } from './widgets/pay-leave-dialog';
+import { PayResultTip } from './widgets/pay-result-tip';
+import { PayDivider, PayModeBlock, PayOrderText } from './widgets/pay-widgets';
+
+export const preparePayPath: RoutePath = '/pay/prepare';
+export const paySuccessPath: RoutePath = '/pay/success';
+export const payFailPath: RoutePath = '/pay/fail';
+
+const page: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: AppColors.background,
+};
+
+const filled = [AppColors.brand, AppColors.white] as const;
+const outlined = [AppColors.background, AppColors.brand, AppColors.brand] as const;
+
+/** Takes a page off the stack; the only page left hands control back to the host. */
+function closeRoute(navigator: Navigator, route: NavRoute | undefined): void {
+  if (!route) return;
+  if (navigator.stack.length === 1 && navigator.stack[0] === route) {
+    popSystemNavigator();
+    return;
+  }
+  navigator.removeRoute(route);
+}
+
+function LeaveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={onPress}
+      style={{
+        width: 48,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <BackChevron />
+    </button>
+  );
+}
+
+function PreparePayContent({ vm }: { vm: PreparePayViewModel }) {
+  return (
+    <div style={page}>
+      <AppBarView title={payTitle} leading={<LeaveButton onPress={() => void vm.leave()} />} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <PayOrderText remaining={remainingTimeString(vm.counter ?? 0)} amount={vm.amount} />
+        <PayDivider />
+        <PayModeBlock mode={PayMode.wechat} />
+      </div>
+      <div style={{ padding: `10px ${pagePadding}px 20px`, display: 'grid' }}>
+        {ButtonFactory.build(filled, '去支付', () => void vm.pay(), { disabled: vm.isPaying })}
+      </div>
+    </div>
+  );
+}
+
+export function PreparePayRouter({ amount, result }: { amount: number; result: CreateOrderResult }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const vm = useViewModel(
+    () =>
+      new PreparePayViewModel(amount, result, {
+        askLeave: () => showPayLeaveDialog(navigator),
+        closePage: () => closeRoute(navigator, route),
+      }),
+  );
+  const load = useCallback(() => vm.loadRemainingTime(), [vm]);
+  const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: payTitle }), []);
+  return (
+    <RouterLoadBuilder
+      load={load}
+      config={config}
+      routePath={preparePayPath}
+      builder={() => <PreparePayContent vm={vm} />}
+    />
+  );
+}
+
+function ResultPage({ routePath, children }: { routePath: string; children: ReactNode }) {
+  return (
+    <div style={page}>
+      <NativePopAppBar title={payTitle} routePath={routePath} />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
+        >
+          {children}
+        </div>
+        <PayResultTip />
+      </div>
+    </div>
+  );
+}
+
+const resultTitle: CSSProperties = { marginTop: 16, fontSize: 18, fontWeight: 500, color: AppColors.text };
+const resultRow: CSSProperties = {
+  marginTop: 12,
+  fontSize: 14,
+  color: AppColors.caption,
+  display: 'flex',
+  gap: 8,
+};
+
+export function PaySuccessRouter({
+  amount,
+  payMode,
+  orderId,
+}: {
+  amount: number;
+  payMode: PayMode;
+  orderId: number;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const vm = useViewModel(
+    () =>
+      new PaySuccessViewModel(amount, payMode, orderId, {
+        isFirstRoute: () => route !== undefined && navigator.stack[0] === route,
+        popToFirst: () => navigator.popUntil((r) => r === navigator.stack[0]),
+      }),
+  );
+  return (
+    <ResultPage routePath={paySuccessPath}>
+      <AssetImage name="pay-success-tip" width={70} />
+      <div style={resultTitle}>订单支付成功</div>
+      <div style={resultRow}>
+        <span>支付方式</span>
+        <span style={{ color: AppColors.text }}>{`${PayModeExtension.description(vm.payMode)}支付`}</span>
+      </div>
+      <div style={{ ...resultRow, alignItems: 'baseline' }}>
+        <span>支付金额</span>
+        <GoodsPriceWidget price={formatMoney(vm.amount)} symbolSize={12} numberSize={16} />
+      </div>
+      <div style={{ display: 'flex', gap: 16, marginTop: 30 }}>
+        {ButtonFactory.build(outlined, '查看订单', () => void vm.pushToOrder(), {
+          height: 36,
+          fontSize: 15,
+          padding: '0 24px',
+          disabled: vm.isBusy(orderAction),
+        })}
+        {ButtonFactory.build(filled, '回到首页', () => vm.pop(), {
+          height: 36,
+          fontSize: 15,
+          padding: '0 24px',
+        })}
+      </div>
+    </ResultPage>
+  );
+}
+
+export function PayFailRouter() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const vm = useViewModel(() => new PayFailViewModel({ closePage: () => closeRoute(navigator, route) }));
+  return (
+    <ResultPage routePath={payFailPath}>
+      <AssetImage name="pay-fail-tip" width={70} />
+      <div style={resultTitle}>订单支付失败</div>
+      <div style={{ marginTop: 30 }}>
+        {ButtonFactory.build(outlined, '重新支付', () => vm.pop(), {
+          height: 36,
+          fontSize: 15,
+          padding: '0 32px',
+        })}
+      </div>
+    </ResultPage>
+  );
+}
+
+const isPayMode: Guard<PayMode> = (v): v is PayMode => Object.values<unknown>(PayMode).includes(v);
+
+/** Reads {amount, result}; any other argument fails the page's build. */
+export const preparePayRouteHandler: RouteHandler = (context) => {
+  const map = requiredArgument(context, isMap, 'map');
+  return (
+    <PreparePayRouter
+      amount={requiredEntry(map, 'amount', isNumber, 'number')}
+      result={requiredEntry(map, 'result', isInstance(CreateOrderResult), 'a CreateOrderResult')}
+    />
+  );
+};
+
+/** Reads {amount, payMode, orderId}. */
+export const paySuccessRouteHandler: RouteHandler = (context) => {
+  const map = requiredArgument(context, isMap, 'map');
+  return (
+    <PaySuccessRouter
+      amount={requiredEntry(map, 'amount', isNumber, 'number')}
+      payMode={requiredEntry(map, 'payMode', isPayMode, 'a PayMode')}
+      orderId={requiredEntry(map, 'orderId', isInteger, 'integer')}
+    />
+  );
+};
+
+export const payFailRouteHandler: RouteHandler = () => <PayFailRouter />;

@@ -1,0 +1,235 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreateOrderResult, type Order } from '../../../model/order';
+import { PayResult, WXResponseCode } from '../../../model/pay';
+import { Navigator } from '../../../support/navigator';
+import { deferred } from '../../../testing/deferred';
+import { PaySuccessViewModel } from './pay-result-view-model';
+import { remainingTimeString } from './pay-rules';
+import { PreparePayViewModel, type LeaveQuestion, type PreparePayDeps } from './prepare-pay-view-model';
+import { showPayLeaveDialog } from './widgets/pay-leave-dialog';
+
+const ui = { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() };
+const orderLeft = (seconds: number) => ({ remindPayTime: seconds }) as Order;
+const result = CreateOrderResult.create({ orderNo: 'N1', payable: true, orderId: 7 });
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+function makePay(over: Partial<PreparePayDeps> = {}) {
+  const questions: { answer: (leave: boolean) => void; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const deps = {
+    fetchOrder: vi.fn(() => Promise.resolve(orderLeft(3))),
+    pay: vi.fn((orderId: number) =>
+      Promise.resolve(PayResult.create({ orderId, state: 'common', message: 'x' })),
+    ),
+    openPayFail: vi.fn(() => Promise.resolve()),
+    openPaySuccess: vi.fn(() => Promise.resolve()),
+    closePage: vi.fn(),
+    askLeave: vi.fn((): LeaveQuestion => {
+      const d = deferred<boolean>();
+      const dismiss = vi.fn(() => d.resolve(true));
+      questions.push({ answer: d.resolve, dismiss });
+      return { answer: d.promise, dismiss };
+    }),
+    ui,
+    ...over,
+  };
+  const vm = new PreparePayViewModel(12.5, result, deps);
+  const text = () => remainingTimeString(vm.counter ?? -1);
+  return { vm, deps, questions, text };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ui.toast.mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the pay countdown', () => {
+  it('asks for the order by its id as text', async () => {
+    const { vm, deps } = makePay();
+    await vm.loadRemainingTime();
+    expect(deps.fetchOrder).toHaveBeenCalledWith('7');
+  });
+
+  it.each([
+    ['a deadline already reached', orderLeft(1), ['00时00分01秒', '00时00分00秒']],
+    ['three seconds left', orderLeft(3), ['00时00分03秒', '00时00分02秒', '00时00分01秒', '00时00分00秒']],
+  ])('%s counts down each second, then closes the page one second after zero', async (_, order, texts) => {
+    const { vm, deps, text } = makePay({ fetchOrder: () => Promise.resolve(order) });
+    await vm.loadRemainingTime();
+    for (const expected of texts) {
+      expect(text()).toBe(expected);
+      expect(deps.closePage).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(deps.closePage).toHaveBeenCalledTimes(1);
+    expect(vm.isCounting).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(deps.closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed order request counts from thirty minutes', async () => {
+    const { vm, text } = makePay({ fetchOrder: () => Promise.reject(new Error('offline')) });
+    await vm.loadRemainingTime();
+    expect(text()).toBe('00时30分00秒');
+  });
+
+  it('a reload restarts from the new value with one timer, and drops an overtaken reply', async () => {
+    const first = deferred<Order>();
+    const replies = [first.promise, Promise.resolve(orderLeft(100))];
+    const { vm, text } = makePay({ fetchOrder: () => replies.shift()! });
+    const overtaken = vm.loadRemainingTime();
+    await vm.loadRemainingTime();
+    first.resolve(orderLeft(5));
+    await overtaken;
+    expect(text()).toBe('00时01分40秒');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(text()).toBe('00时01分37秒');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('stops when the screen goes away', async () => {
+    const { vm, deps } = makePay();
+    await vm.loadRemainingTime();
+    vm.detach();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(deps.closePage).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the pay page', () => {
+  it.each([
+    ['"稍后支付" leaves', true, 1],
+    ['"现在支付" stays', false, 0],
+  ])('%s', async (_, leave, closes) => {
+    const { vm, deps, questions } = makePay();
+    await vm.loadRemainingTime();
+    const asked = vm.leave();
+    questions[0].answer(leave);
+    await asked;
+    expect(deps.closePage).toHaveBeenCalledTimes(closes);
+    expect(vm.isCounting).toBe(!leave);
+  });
+
+  it('asks once while the question is open', async () => {
+    const { vm, deps } = makePay();
+    void vm.leave();
+    void vm.leave();
+    expect(deps.askLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('time running out with the question open closes it as leaving, and the page once', async () => {
+    const { vm, deps, questions } = makePay({ fetchOrder: () => Promise.resolve(orderLeft(1)) });
+    await vm.loadRemainingTime();
+    const asked = vm.leave();
+    await vi.advanceTimersByTimeAsync(2000);
+    await asked;
+    expect(questions[0].dismiss).toHaveBeenCalled();
+    expect(deps.closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('the dialog closed without a choice counts as leaving', async () => {
+    const nav = new Navigator();
+    nav.duration = 0;
+    nav.onGenerateRoute = () => ({ build: () => null });
+    void nav.push('/pay/prepare');
+    const question = showPayLeaveDialog(nav);
+    expect(nav.stack).toHaveLength(2);
+    nav.pop();
+    expect(await question.answer).toBe(true);
+  });
+});
+
+describe('paying', () => {
+  it.each(WXResponseCode.members.map((state) => [state, state === 'success' ? 'success' : 'fail'] as const))(
+    '%s opens the %s page',
+    async (state, page) => {
+      const { vm, deps } = makePay({
+        pay: (orderId) => Promise.resolve(PayResult.create({ orderId, state, message: 'm' })),
+      });
+      await vm.loadRemainingTime();
+      await vm.pay();
+      if (page === 'success') {
+        expect(deps.openPaySuccess).toHaveBeenCalledWith({ amount: 12.5, payMode: 'wechat', orderId: 7 });
+        expect(deps.openPayFail).not.toHaveBeenCalled();
+      } else {
+        expect(deps.openPayFail).toHaveBeenCalledTimes(1);
+        expect(deps.openPaySuccess).not.toHaveBeenCalled();
+        // The page stays, still counting.
+        expect(vm.isCounting).toBe(true);
+      }
+      expect(console.log).toHaveBeenCalledWith(`支付结果: ${state} message: m`);
+    },
+  );
+
+  it('a second tap while the host works sends nothing more', async () => {
+    const reply = deferred<PayResult>();
+    const { vm, deps } = makePay({ pay: vi.fn(() => reply.promise) });
+    const first = vm.pay();
+    const second = vm.pay();
+    expect(vm.isPaying).toBe(true);
+    reply.resolve(PayResult.create({ orderId: 7, state: 'cancel', message: '' }));
+    await Promise.all([first, second]);
+    expect(deps.pay).toHaveBeenCalledTimes(1);
+    expect(deps.openPayFail).toHaveBeenCalledTimes(1);
+    expect(vm.isPaying).toBe(false);
+  });
+
+  it('a failure of the hand-off itself is shown', async () => {
+    const { vm, deps } = makePay({ pay: () => Promise.reject(new Error('bridge down')) });
+    await vm.pay();
+    expect(ui.toast).toHaveBeenCalledWith('发起支付失败');
+    expect(deps.openPayFail).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pay-success page', () => {
+  function makeSuccess(first = false) {
+    const deps = {
+      openOrder: vi.fn(() => Promise.resolve()),
+      popSystemNavigator: vi.fn(),
+      isFirstRoute: () => first,
+      popToFirst: vi.fn(),
+      ui: { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() },
+    };
+    return { vm: new PaySuccessViewModel(12.5, 'wechat', 7, deps), deps };
+  }
+
+  it('"查看订单" waits three seconds under the overlay, once for a double tap', async () => {
+    const { vm, deps } = makeSuccess();
+    void vm.pushToOrder();
+    void vm.pushToOrder();
+    expect(deps.ui.showOverlay).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(deps.openOrder).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.openOrder).toHaveBeenCalledTimes(1);
+    expect(deps.openOrder).toHaveBeenCalledWith('7');
+    expect(deps.ui.hideOverlay).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no order once the page went away during the wait', async () => {
+    const { vm, deps } = makeSuccess();
+    void vm.pushToOrder();
+    vm.detach();
+    await vi.advanceTimersByTimeAsync(3000);
+    await flush();
+    expect(deps.openOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['as the first page it hands control back to the host', true, 1],
+    ['above other pages it returns to the first page only', false, 0],
+  ])('"回到首页" %s', (_, first, nativePops) => {
+    const { vm, deps } = makeSuccess(first);
+    vm.pop();
+    expect(deps.popSystemNavigator).toHaveBeenCalledTimes(nativePops);
+    expect(deps.popToFirst).toHaveBeenCalledTimes(1);
+    if (first) expect(console.log).toHaveBeenCalledWith('pop to native');
+  });
+});

@@ -1,0 +1,109 @@
+// Journeys of the pay screens: the countdown, the standalone pay hand-off that ends on the
+// pay-fail page, and the question before leaving.
+//
+// No built page opens the pay page yet, so the journeys serve the module's sources on a
+// development server (same store) and push "/pay/prepare" through the module's own navigator.
+import type { Page } from 'playwright-core';
+import { customer } from '../../dev/store/fixtures/customer';
+import { assert, eventually, type Journey } from './harness';
+import { navigatorModule, routePage, storeControl, storePost, withSources } from './kit';
+
+/** An unpaid order of the sample store. */
+async function unpaidOrder(baseUrl: string): Promise<{ id: number; orderNo: string; payableAmount: number }> {
+  const reply = (await storePost(baseUrl, 'api/applet/order/pageOrder', {
+    customerId: customer.userId,
+    onlineStoreId: customer.onlineStoreId,
+    tenantId: customer.tenantId,
+    orderStatus: 1,
+    current: 1,
+    size: 10,
+  })) as { code: number; data: { records: { id: number; orderNo: string; payableAmount: number }[] } };
+  const order = reply.data?.records?.[0];
+  assert(reply.code === 200 && order, `no unpaid order: ${JSON.stringify(reply).slice(0, 200)}`);
+  return order;
+}
+
+async function openPayPage(page: Page, url: string, baseUrl: string): Promise<void> {
+  await storeControl(baseUrl, 'POST', 'reset');
+  const order = await unpaidOrder(baseUrl);
+  await page.goto(url);
+  await page.getByText('首页', { exact: true }).waitFor();
+  await page.evaluate(
+    async ({ module, orderModule, order }) => {
+      const nav = (await import(/* @vite-ignore */ module)) as {
+        appNavigator: { push(path: string, argument: unknown): Promise<unknown> };
+      };
+      const records = (await import(/* @vite-ignore */ orderModule)) as {
+        CreateOrderResult: { create(values: unknown): unknown };
+      };
+      const result = records.CreateOrderResult.create({
+        orderNo: order.orderNo,
+        payable: true,
+        orderId: order.id,
+      });
+      nav.appNavigator.push('/pay/prepare', { amount: order.payableAmount, result }).catch(() => {});
+    },
+    { module: navigatorModule, orderModule: '/src/model/order.ts', order },
+  );
+  await routePage(page, '/pay/prepare').getByText('去支付', { exact: true }).waitFor();
+}
+
+/** The seconds left as the pay page shows them. */
+async function secondsShown(page: Page): Promise<number> {
+  const text = await routePage(page, '/pay/prepare').getByTestId('pay-order-text').innerText();
+  const m = /请在(\d\d)时(\d\d)分(\d\d)秒内完成支付/.exec(text);
+  assert(m, `pay text: ${text}`);
+  return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
+}
+
+async function payPageOnTop(page: Page): Promise<string> {
+  return page.evaluate(async (module) => {
+    const m = (await import(/* @vite-ignore */ module)) as { appNavigator: { current?: { name: string } } };
+    return m.appNavigator.current?.name ?? '';
+  }, navigatorModule);
+}
+
+export const payJourneys: Journey[] = [
+  {
+    name: 'the pay page counts down the time left to pay',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await openPayPage(page, url, baseUrl);
+        const first = await secondsShown(page);
+        assert(first > 0 && first <= 1800, `start: ${first}`);
+        await eventually(async () => (await secondsShown(page)) < first, 'the countdown does not move');
+      }),
+  },
+  {
+    name: 'standalone "去支付" ends on the pay-fail page, and "重新支付" returns to the pay page',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await openPayPage(page, url, baseUrl);
+        await routePage(page, '/pay/prepare').getByText('去支付', { exact: true }).click();
+        const fail = routePage(page, '/pay/fail');
+        await fail.getByText('订单支付失败', { exact: true }).waitFor();
+        await fail.getByText('温馨提示', { exact: true }).waitFor();
+        const before = await secondsShown(page);
+        await fail.getByText('重新支付', { exact: true }).click();
+        await eventually(async () => (await payPageOnTop(page)) === '/pay/prepare', 'pay page not on top');
+        await eventually(async () => (await secondsShown(page)) < before, 'the countdown stopped');
+      }),
+  },
+  {
+    name: 'leaving the pay page asks first: "现在支付" stays, "稍后支付" leaves',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await openPayPage(page, url, baseUrl);
+        const pay = routePage(page, '/pay/prepare');
+        const dialog = page.getByRole('alertdialog', { name: '确认要离开订单支付?' });
+        await pay.getByLabel('返回').click();
+        await dialog.getByText('超过支付时效时订单将被取消, 请您尽快完成支付').waitFor();
+        await dialog.getByText('现在支付', { exact: true }).click();
+        await dialog.waitFor({ state: 'detached' });
+        assert((await payPageOnTop(page)) === '/pay/prepare', 'the pay page closed on "现在支付"');
+        await pay.getByLabel('返回').click();
+        await dialog.getByText('稍后支付', { exact: true }).click();
+        await eventually(async () => (await payPageOnTop(page)) !== '/pay/prepare', 'still on the pay page');
+      }),
+  },
+];
