@@ -9,6 +9,7 @@ import {
   hostMessages,
   journal,
   moduleFrame,
+  routePage,
   storeControl,
   storePost,
   type HostMessage,
@@ -252,6 +253,11 @@ export const goodsJourneys: Journey[] = [
         await sheet.getByText('立即购买').click();
         await frame.getByRole('button', { name: '继续购买' }).click();
         await frame.getByRole('alertdialog').waitFor({ state: 'detached' });
+        // Going on opens order entry over the goods page; its back button returns to it.
+        const entry = routePage(frame, '/order');
+        await entry.getByText('提交订单').waitFor();
+        await entry.getByRole('button', { name: '返回' }).first().click();
+        await entry.waitFor({ state: 'detached' });
       }
       await page.waitForTimeout(500);
       assert(page.url() === hostUrl, `the top page went to ${page.url()}`);

@@ -10,6 +10,7 @@ import { homeJourneys } from './home.journeys';
 import { lazyScreenJourneys } from './lazy-screens.journeys';
 import { mineJourneys } from './mine.journeys';
 import { newsJourneys } from './news.journeys';
+import { orderJourneys } from './order.journeys';
 import { payJourneys } from './pay.journeys';
 import { shopJourneys } from './shop.journeys';
 import { shellJourneys } from './shell.journeys';
@@ -26,6 +27,7 @@ const journeys = [
   ...mineJourneys,
   ...cartJourneys,
   ...addressJourneys,
+  ...orderJourneys,
   ...payJourneys,
 ];
 

@@ -19,6 +19,7 @@ const cartArea = new LazyArea(() => import('../../module/cart'));
 const addressArea = new LazyArea(() => import('../../module/subline/address'));
 const searchArea = new LazyArea(() => import('../../module/subline/search'));
 const payArea = new LazyArea(() => import('../../module/subline/pay'));
+const orderArea = new LazyArea(() => import('../../module/subline/order'));
 const webArea = new LazyArea(() => import('../../widget/web-router'));
 const debugArea = new LazyArea(() => import('../../debug/debug-router'));
 
@@ -50,6 +51,7 @@ const screens: Partial<Record<RoutePath, () => ScreenEntry>> = {
   '/goods/recommend': () => lazyEntry(goodsArea, '/goods/recommend', (m) => m.goodsRecommendListRouteHandler),
   '/goods/activity': () => lazyEntry(goodsArea, '/goods/activity', (m) => m.goodsActivityListRouteHandler),
   '/search/:scene': () => lazyEntry(searchArea, '/search/:scene', (m) => m.searchRouteHandler),
+  '/order': () => lazyEntry(orderArea, '/order', (m) => m.orderCreateRouteHandler),
   '/pay/prepare': () => lazyEntry(payArea, '/pay/prepare', (m) => m.preparePayRouteHandler),
   '/pay/success': () => lazyEntry(payArea, '/pay/success', (m) => m.paySuccessRouteHandler),
   '/pay/fail': () => lazyEntry(payArea, '/pay/fail', (m) => m.payFailRouteHandler),

@@ -1,0 +1,137 @@
+// Order entry ("/order"): the delivery choice, the goods, the coupon, the store's amounts and
+// "提交订单".
+import { useCallback, useMemo } from 'react';
+import {
+  isBoolean,
+  isMap,
+  requiredArgument,
+  requiredEntry,
+  type Guard,
+} from '../../../app/route/route-handlers';
+import type { RouteHandler } from '../../../app/route/router';
+import type { RoutePath } from '../../../app/route/routes';
+import { ShopProvider } from '../../../app/shop-provider';
+import { formatMoney } from '../../../model/money';
+import { OrderCreateGoods2OrderBasketAdapter, OrderCreateModel } from '../../../model/order-create';
+import { AppColors } from '../../../support/colors';
+import { useNavigator } from '../../../support/navigator-view';
+import { useRead } from '../../../support/provider';
+import { useViewModel } from '../../../support/view-model';
+import { showBottomSheet } from '../../../widget/bottom-sheet';
+import { EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { RouterLoadBuilder } from '../../../widget/load-state';
+import { AppBarView } from '../../../widget/native-pop-app-bar';
+import { NativeBackButton, NativePopButton } from '../../../widget/native-pop-button';
+import { OrderBasketList } from '../../../widget/order/order-basket-list';
+import { SectionGap } from '../../../widget/section-gap';
+import { OrderViewModel } from './order-create-view-model';
+import { OrderBottomBar } from './widgets/order-bottom-bar';
+import { OrderCouponSelectSheet, OrderCouponTile } from './widgets/order-coupon-tile';
+import { expressBarHeight, OrderExpressBar } from './widgets/order-express-bar';
+import { OrderOtherInfoList } from './widgets/order-other-info-list';
+
+export const orderCreatePath: RoutePath = '/order';
+export const orderCreateTitle = '填写订单';
+
+function OrderCreateContent({ vm, currentShopName }: { vm: OrderViewModel; currentShopName: string }) {
+  const navigator = useNavigator();
+  const amount = vm.amount;
+  const openCoupons = () => {
+    const coupons = vm.coupons;
+    if (!coupons || coupons.length === 0) return;
+    void showBottomSheet(navigator, (close) => (
+      <OrderCouponSelectSheet
+        coupons={coupons}
+        initial={vm.coupon}
+        onConfirm={(selected) => {
+          close();
+          vm.selectCoupon(selected.noCoupon ? null : selected.coupon);
+        }}
+      />
+    ));
+  };
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+      <AppBarView
+        title={orderCreateTitle}
+        color={AppColors.white}
+        background={AppColors.brand}
+        leading={<NativeBackButton routePath={orderCreatePath} color={AppColors.white} />}
+        bottom={{
+          preferredHeight: expressBarHeight(vm.delivery),
+          view: (
+            <OrderExpressBar
+              delivery={vm.delivery}
+              onDeliveryType={(type) => vm.setDeliveryType(type)}
+              onSelectReceiver={() => void vm.selectReceiver()}
+              onSelectSelfPosition={() => void vm.selectSelfPosition()}
+              canPickSelfTime={() => vm.canPickSelfTime()}
+              onSelectSelfTime={(time) => vm.selectSelfTime(time)}
+              now={() => new Date()}
+            />
+          ),
+        }}
+      />
+      <div data-testid="order-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+        <SectionGap />
+        {vm.blocks.map((block, i) => (
+          <OrderBasketList
+            key={i}
+            basket={OrderCreateGoods2OrderBasketAdapter.basketAdapter(block)}
+            currentShopName={currentShopName}
+          />
+        ))}
+        <SectionGap />
+        {vm.coupons !== undefined && (
+          <>
+            <OrderCouponTile coupons={vm.coupons} chosen={vm.coupon} onTap={openCoupons} />
+            <SectionGap />
+          </>
+        )}
+        {amount && <OrderOtherInfoList amount={amount} />}
+      </div>
+      <OrderBottomBar
+        count={vm.totalQuantity}
+        payable={amount ? formatMoney(amount.payableAmount) : '0.00'}
+        onSubmit={() => void vm.commitOrder()}
+        busy={vm.isBusy('submit')}
+      />
+    </div>
+  );
+}
+
+export function OrderCreateRouter({ model, fromCart }: { model: OrderCreateModel[]; fromCart: boolean }) {
+  const navigator = useNavigator();
+  const shops = useRead(ShopProvider);
+  const vm = useViewModel(
+    () =>
+      new OrderViewModel(model, fromCart, shops.currentShop, {
+        // On the host's first screen there is nothing below: closing hands back to the host.
+        close: () => void NativePopButton.pop(orderCreatePath, navigator),
+      }),
+  );
+  const load = useCallback(() => vm.defaultReceiverAddressFuture(), [vm]);
+  const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: orderCreateTitle }), []);
+  return (
+    <RouterLoadBuilder
+      load={load}
+      config={config}
+      routePath={orderCreatePath}
+      builder={() => <OrderCreateContent vm={vm} currentShopName={shops.currentShop.shopName} />}
+    />
+  );
+}
+
+const isBlocks: Guard<OrderCreateModel[]> = (v): v is OrderCreateModel[] =>
+  Array.isArray(v) && v.every((b) => b instanceof OrderCreateModel);
+
+/** Reads {model, fromCart}; any other argument fails the page's build. */
+export const orderCreateRouteHandler: RouteHandler = (context) => {
+  const argument = requiredArgument(context, isMap, 'an order-entry map');
+  return (
+    <OrderCreateRouter
+      model={requiredEntry(argument, 'model', isBlocks, 'a list of OrderCreateModel')}
+      fromCart={requiredEntry(argument, 'fromCart', isBoolean, 'a boolean')}
+    />
+  );
+};
