@@ -10,6 +10,7 @@ import {
   journal,
   journalCount,
   moduleFrame,
+  resetHostScroll,
   routePage,
   storeControl,
   storePost,
@@ -113,6 +114,7 @@ async function total(frame: Frame): Promise<string> {
 async function confirmDelete(frame: Frame) {
   const dialog = frame.getByRole('alertdialog', { name: '删除商品' });
   await dialog.getByText('确定要删除所选商品吗?').waitFor();
+  await resetHostScroll(frame);
   await dialog.getByRole('button', { name: '确定' }).click();
 }
 
@@ -197,6 +199,7 @@ export const cartJourneys: Journey[] = [
       await row(frame, '鲜鸡蛋').getByRole('checkbox').click();
       await bar.getByRole('button', { name: '删除' }).click();
       // "取消" keeps the line.
+      await resetHostScroll(frame);
       await frame
         .getByRole('alertdialog', { name: '删除商品' })
         .getByRole('button', { name: '取消' })

@@ -119,3 +119,12 @@ export async function openOn(page: Page, url: string, path: string): Promise<voi
   await page.getByText('首页', { exact: true }).waitFor();
   await navigateTo(page, path);
 }
+
+/**
+ * Scrolls the host simulator's page back to its top-left corner. Playwright may scroll that page
+ * to reach an element near the frame's edge, and then cannot bring a dialog in the frame back
+ * into view by itself.
+ */
+export async function resetHostScroll(frame: Frame): Promise<void> {
+  await frame.page().evaluate(() => window.scrollTo(0, 0));
+}

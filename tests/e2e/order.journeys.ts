@@ -2,7 +2,7 @@
 // and the hand-over to the pay page.
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { journal, journalCount, moduleFrame } from './kit';
+import { journal, journalCount, moduleFrame, resetHostScroll } from './kit';
 
 const testShopId = '1800000000000000001';
 // A plain goods that the sample customer's goods coupon covers.
@@ -46,6 +46,7 @@ export const orderJourneys: Journey[] = [
         await couponRow.click();
         const rows = frame.getByTestId('order-coupon-row');
         await rows.first().waitFor();
+        await resetHostScroll(frame);
         const count = await rows.count();
         let chosen = false;
         for (let i = 0; i < count && !chosen; i += 1) {
