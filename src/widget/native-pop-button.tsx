@@ -73,13 +73,13 @@ const iconButton: CSSProperties = {
 
 export function NativeBackButton({ routePath, color }: { routePath: string; color?: string }) {
   const navigator = useNavigator();
+  return <BackIconButton color={color} onPress={() => nativeBack(routePath, navigator)} />;
+}
+
+/** The app bar's back chevron as a button; the caller decides what a tap does. */
+export function BackIconButton({ onPress, color }: { onPress: () => void; color?: string }) {
   return (
-    <button
-      type="button"
-      aria-label="返回"
-      style={iconButton}
-      onClick={() => nativeBack(routePath, navigator)}
-    >
+    <button type="button" aria-label="返回" style={iconButton} onClick={onPress}>
       <BackChevron color={color} />
     </button>
   );
@@ -89,11 +89,7 @@ export function NativeBackButton({ routePath, color }: { routePath: string; colo
 export function PopBackButton() {
   const navigator = useNavigator();
   if (!navigator.canPop()) return null;
-  return (
-    <button type="button" aria-label="返回" style={iconButton} onClick={() => navigator.pop()}>
-      <BackChevron />
-    </button>
-  );
+  return <BackIconButton onPress={() => navigator.pop()} />;
 }
 
 export const NativePopButton = {

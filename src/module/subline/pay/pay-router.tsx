@@ -27,7 +27,7 @@ import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { GoodsPriceWidget } from '../../../widget/goods-price-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { AppBarView, NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { BackChevron } from '../../../widget/native-pop-button';
+import { BackIconButton } from '../../../widget/native-pop-button';
 import { orderAction, PayFailViewModel, PaySuccessViewModel } from './pay-result-view-model';
 import { payTitle, remainingTimeString } from './pay-rules';
 import { PreparePayViewModel } from './prepare-pay-view-model';
@@ -60,26 +60,7 @@ function closeRoute(navigator: Navigator, route: NavRoute | undefined): void {
 }
 
 function LeaveButton({ onPress }: { onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={onPress}
-      style={{
-        width: 48,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <BackChevron />
-    </button>
-  );
+  return <BackIconButton onPress={onPress} />;
 }
 
 function PreparePayContent({ vm }: { vm: PreparePayViewModel }) {
