@@ -573,6 +573,20 @@ const images: Record<string, { png(): Buffer }> = {
     (x, y) => y <= 8 - Math.abs(x - 6) * (8 / 6) && y >= 0,
   ),
   'public-left-arrow': new Canvas(12, 22).line(grey, 2, 2, 10, 11, 2.5).line(grey, 10, 11, 2, 20, 2.5),
+  // The check marks of after-sales rows, the add cell and delete mark of proof pictures.
+  'public-selected': icon24(16, [
+    [brand, circle(12, 12, 11)],
+    [white, path(2.4, [7, 12.3], [10.6, 15.8], [17, 8.8])],
+  ]),
+  'public-unselected': icon24(16, [[grey, ring(12, 12, 10.2, 1.6)]]),
+  'add-pic': drawn(240, 240, 100, [
+    [[0xf5, 0xf5, 0xf5, 255], roundedRect(0, 0, 100, 100, 4)],
+    [grey, union(rect(48.6, 34, 51.4, 66), rect(34, 48.6, 66, 51.4))],
+  ]),
+  delete_image: icon24(20, [
+    [[0, 0, 0, 150], circle(12, 12, 11)],
+    [white, union(path(2.2, [8, 8], [16, 16]), path(2.2, [16, 8], [8, 16]))],
+  ]),
   'tip-cart-empty': emptyCart(),
   'tip-net-error': netError(),
   'mine-bg': mineBackground(),
@@ -597,7 +611,38 @@ const images: Record<string, { png(): Buffer }> = {
   'tip-timed-limit': icon24(20, [[price, clockWithTag()]]),
   'tip-seckill': drawn(60, 60, 48, [[price, bolt]]),
   'tip-address-empty': addressEmpty(),
+  'coupon-list-empty': couponListEmpty(),
+  public_selected_blue: icon24(16, [
+    [brand, circle(12, 12, 11)],
+    [white, path(2.4, [7, 12.3], [10.6, 15.8], [17, 8.8])],
+  ]),
   'tip-self-delivery': icon24(11, [[price, mapPin]]),
+  order_detail_bg: orderDetailBackground(),
+  'order-detai-address': icon24(22, [[brand, mapPin]]),
+  'order-detai-fms': icon24(22, [[brand, truck]]),
+  'tip-self-position': icon24(20, [[brand, mapPin]]),
+  'tip-self-receiver': icon24(20, [[brand, person]]),
+  'tip-self-time': icon24(20, [
+    [
+      brand,
+      union(
+        ring(12, 12, 9, actionStroke),
+        path(actionStroke, [12, 12], [12, 7]),
+        path(actionStroke, [12, 12], [15.5, 14]),
+      ),
+    ],
+  ]),
+  after_sale_status: icon24(50, [[white, afterSaleSheet()]]),
+  'after-sale-logistics': icon24(32, [[brand, truck]]),
+  'order-detail-address-gray': icon24(22, [[grey, minus(pin(12, 9.5, 6.5, 21.5), circle(12, 9.5, 2.6))]]),
+  'mine-evaluate-search': icon24(14, [
+    [grey, union(ring(10, 10, 6.5, 2.2), path(2.4, [15, 15], [20.5, 20.5]))],
+  ]),
+  'mine-evaluate-clearn': icon24(16, [
+    [light, circle(12, 12, 10)],
+    [white, union(path(2, [8.5, 8.5], [15.5, 15.5]), path(2, [15.5, 8.5], [8.5, 15.5]))],
+  ]),
+  'mine-evaluate-car': cartIcon(dark, 24),
   'pay-wechat': payWechat(),
   'pay-success-tip': icon24(70, [
     [brand, circle(12, 12, 11)],
@@ -607,7 +652,42 @@ const images: Record<string, { png(): Buffer }> = {
     [price, circle(12, 12, 11)],
     [white, union(path(2, [8, 8], [16, 16]), path(2, [16, 8], [8, 16]))],
   ]),
+  'mine-evaluate-star-none': icon24(20, [[light, reviewStar()]]),
+  'mine-evaluate-star-nomal': icon24(20, [[[0xff, 0xb4, 0x00, 255], reviewStar()]]),
+  'mine-evaluate-imageBg-none': reviewPictureCell(),
+  'mine-evaluate-image-X': icon24(16, [
+    [[0, 0, 0, 140], circle(12, 12, 11)],
+    [white, union(path(2.2, [8, 8], [16, 16]), path(2.2, [16, 8], [8, 16]))],
+  ]),
 };
+
+// A five-pointed star filling the 24-unit grid.
+function reviewStar(): Inside {
+  const points = Array.from({ length: 10 }, (_, i): Point => {
+    const r = i % 2 === 0 ? 11.8 : 4.9;
+    const a = ((-90 + i * 36) * Math.PI) / 180;
+    return [12 + r * Math.cos(a), 13 + r * Math.sin(a)];
+  });
+  return polygon(points);
+}
+
+// The empty picture cell of a review: a light box with a plus. Shown about 100 x 62.
+function reviewPictureCell(): SmoothCanvas {
+  return drawn(300, 188, 100, [
+    [[0xf5, 0xf5, 0xf5, 255], roundedRect(0, 0, 100, 62.6, 4)],
+    [grey, union(rect(48.8, 21.3, 51.2, 41.3), rect(40, 30.1, 60, 32.5))],
+  ]);
+}
+
+// The after-sale header's mark: a form with two lines and a tick. Shown 50 x 50 on the brand blue.
+function afterSaleSheet(): Inside {
+  return union(
+    minus(frame(4, 2.5, 18, 21.5, 1.8, 1.6), circle(17.5, 17.5, 5.4)),
+    path(1.6, [7.5, 7.5], [14.5, 7.5]),
+    path(1.6, [7.5, 11.5], [12, 11.5]),
+    minus(circle(17.5, 17.5, 4.4), path(1.3, [15.3, 17.6], [16.9, 19.1], [19.8, 16])),
+  );
+}
 
 // The pay mode's mark: a card on a green round. Shown 25 x 25.
 function payWechat(): SmoothCanvas {
@@ -619,6 +699,19 @@ function payWechat(): SmoothCanvas {
   ]);
 }
 
+// No coupons, in the frame of the other empty states: a ticket inside a light ring.
+function couponListEmpty(): SmoothCanvas {
+  const at =
+    (shape: Inside): Inside =>
+    (x, y) =>
+      shape((x - 16) / 0.5, (y - 9) / 0.5);
+  return drawn(440, 300, 44, [
+    [light, circle(22, 15, 12)],
+    [white, circle(22, 15, 11.2)],
+    [grey, at(ticket())],
+  ]);
+}
+
 // The empty address book, in the frame of the other empty states: a pin inside a light ring.
 function addressEmpty(): SmoothCanvas {
   return drawn(440, 300, 44, [
@@ -627,6 +720,26 @@ function addressEmpty(): SmoothCanvas {
     [grey, minus(pin(22, 12.5, 4.6, 21.5), circle(22, 12.5, 1.9))],
     [light, (x, y) => ((x - 22) / 5.5) ** 2 + ((y - 22.2) / 1.1) ** 2 <= 1 && y > 21.6],
   ]);
+}
+
+// The order detail's status ground: the brand blue brightening to the right, under two faint
+// rounds at the right end. Shown 375 x 90.
+function orderDetailBackground(): SmoothCanvas {
+  const width = 1125;
+  const height = 270;
+  const c = new SmoothCanvas(width, height);
+  const from = [0x3e, 0x7f, 0xfa];
+  const to = [0x6c, 0xa0, 0xff];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = Math.min(1, (x / width) * 0.8 + (y / height) * 0.2);
+      const i = (y * width + x) * 4;
+      for (let k = 0; k < 3; k++) c.data[i + k] = from[k] + (to[k] - from[k]) * t;
+      c.data[i + 3] = 1;
+    }
+  }
+  const veil = (alpha: number): Rgba => [255, 255, 255, alpha];
+  return c.paint(veil(24), circle(1000, 40, 170)).paint(veil(16), circle(820, 260, 110));
 }
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');

@@ -103,7 +103,7 @@ afterAll(async () => {
   await s.close();
 });
 beforeEach(async () => {
-  await s.control('POST', 'reset');
+  await s.control('POST', 'reset', { couponPop: true });
   // The client prints every request; keep the test output to the results.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
 // Test control at /__store/: reset, the journal of received requests, faults per path,
 // status moves of orders and after-sale requests, and the clock.
-import { parseDateTime } from './clock';
+import { DAY, parseDateTime } from './clock';
 import { AfterSaleStatus, OrderStatus, StoreError, type StoreState } from './state';
 
 export const FAULT_KINDS = ['code', 'http500', 'drop', 'delay', 'nonJson', 'malformed'] as const;
@@ -77,11 +77,16 @@ export class Control {
     return fault;
   }
 
-  reset(): void {
+  /**
+   * Back to the fixtures. The automatic coupon hand-out (and so the home page's coupon pop-up)
+   * counts as done unless `couponPop` asks for it, so a journey's taps are not covered by it.
+   */
+  reset(couponPop = false): void {
     this.faults.length = 0;
     this.journal.length = 0;
     this.state.clock.fix(null);
     this.state.reset();
+    this.state.autoCouponSent = !couponPop;
   }
 
   /** Handles one control request; the result is the reply's JSON, or a StoreError. */
@@ -92,7 +97,7 @@ export class Control {
     >;
     const route = `${method} ${path}`;
     if (route === 'POST reset') {
-      this.reset();
+      this.reset(b.couponPop === true);
       return { ok: true };
     }
     if (route === 'GET journal') return this.journal;
@@ -109,6 +114,8 @@ export class Control {
     if (route === 'GET clock') return { now: this.state.now(), fixed: this.state.clock.isFixed() };
     if (route === 'POST clock') return this.setClock(b);
     if (route === 'GET state') return this.snapshot();
+    if (route === 'POST coupons') return this.grantCoupon(b);
+    if (route === 'POST orders/copies') return this.copyOrders(b);
     const order = /^POST orders\/(\d+)\/status$/.exec(route);
     if (order != null)
       return this.state.moveOrderTo(Number(order[1]), statusValue(b.status, OrderStatus, '订单'));
@@ -116,6 +123,59 @@ export class Control {
     if (afterSale != null)
       return this.state.moveAfterSaleTo(Number(afterSale[1]), statusValue(b.status, AfterSaleStatus, '售后'));
     throw new StoreError(404, `unknown control ${route}`);
+  }
+
+  /** Gives the fixture customer a whole-store reduction coupon: { shortName, amount, usedAmount }. */
+  private grantCoupon(b: Record<string, unknown>): { couponReceiveId: number; couponId: string } {
+    const { shortName, amount, usedAmount = 0 } = b;
+    if (typeof shortName !== 'string' || shortName === '') throw new StoreError(400, 'shortName: text');
+    if (typeof amount !== 'number' || !(amount > 0)) throw new StoreError(400, 'amount: a positive number');
+    if (typeof usedAmount !== 'number' || usedAmount < 0) throw new StoreError(400, 'usedAmount: 0 or more');
+    // Above the fixture ids, the one handed out automatically included.
+    const couponReceiveId = Math.max(91_000, ...this.state.coupons.map((c) => c.couponReceiveId)) + 1;
+    const couponId = String(couponReceiveId);
+    const now = this.state.now();
+    this.state.coupons.push({
+      couponReceiveId,
+      couponId,
+      couponType: 1,
+      amount,
+      usedAmount,
+      shortName,
+      scopeType: 0,
+      shopIdList: [],
+      couponGoods: '0',
+      goodsIds: [],
+      begin: now - DAY,
+      end: now + 10 * DAY,
+      used: false,
+      seen: true,
+    });
+    return { couponReceiveId, couponId };
+  }
+
+  /** Adds copies of an order for lists that need many pages: { from: order id, count }. */
+  private copyOrders(b: Record<string, unknown>): { ids: number[] } {
+    const from = this.state.order(Number(b.from));
+    if (from == null) throw new StoreError(404, `no order ${String(b.from)}`);
+    const { count } = b;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100)
+      throw new StoreError(400, 'count: 1 to 100');
+    let next = Math.max(...this.state.orders.map((o) => o.id));
+    const ids: number[] = [];
+    for (let i = 0; i < count; i += 1) {
+      next += 1;
+      const copy = structuredClone(from);
+      copy.id = next;
+      copy.orderNo = `${from.orderNo.slice(0, -4)}${String(next).slice(-4)}`;
+      for (const line of copy.orderDetailList) line.orderId = next;
+      // A copy has no after-sale request of its own.
+      copy.afterSaleId = null;
+      copy.orderAfterSaleStatus = 0;
+      this.state.orders.push(copy);
+      ids.push(next);
+    }
+    return { ids };
   }
 
   private addFault(b: Record<string, unknown>): Fault {

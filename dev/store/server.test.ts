@@ -218,6 +218,41 @@ describe('control', () => {
     ).toMatch(/^status/);
   });
 
+  it.each([
+    [undefined, 0],
+    [{ couponPop: true }, 1],
+  ])('after a reset with %j the home pop-up shows %i coupons', async (body, shown) => {
+    await s.control('POST', 'reset', body);
+    await s.call('user/addAutoSendUserCoupon', { ...loginIds(), loginMobileDevicesType: 1 });
+    const pop = (
+      await s.call('user/listMyCoupon', { ...loginIds(), current: 1, size: 10, type: 1, hasSee: 1 })
+    ).json.data as { records: unknown[] } | null;
+    expect(pop?.records.length ?? 0).toBe(shown);
+  });
+
+  it('grants a coupon above every fixture id, and refuses a bad one', async () => {
+    const first = (await s.control('POST', 'coupons', { shortName: '无门槛减5', amount: 5 })) as {
+      couponReceiveId: number;
+    };
+    const second = (await s.control('POST', 'coupons', {
+      shortName: '满9减1',
+      amount: 1,
+      usedAmount: 9,
+    })) as {
+      couponReceiveId: number;
+    };
+    expect(first.couponReceiveId).toBeGreaterThan(90_007);
+    expect(second.couponReceiveId).toBe(first.couponReceiveId + 1);
+    const coupons = ((await s.control('GET', 'state')) as { coupons: { couponReceiveId: number }[] }).coupons;
+    expect(coupons.map((c) => c.couponReceiveId)).toContain(second.couponReceiveId);
+    expect(await s.control('POST', 'coupons', { shortName: '', amount: 5 })).toEqual({
+      error: 'shortName: text',
+    });
+    expect(await s.control('POST', 'coupons', { shortName: 'x', amount: -1 })).toMatchObject({
+      error: /amount/,
+    });
+  });
+
   it('fixes the clock, which the replies then carry', async () => {
     await s.control('POST', 'clock', { now: '2025-03-05 10:00:00' });
     const order = (await s.call('order/getOrderDetail', { id: String(ORDER.paidDelivery) })).json.data as {

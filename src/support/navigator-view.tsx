@@ -20,6 +20,21 @@ export function useRoute(): NavRoute | undefined {
   return useContext(RouteContext);
 }
 
+/**
+ * While the calling page is mounted, the browser's back runs the handler instead of popping it
+ * (a page that asks before it is left). The app bar's own back button is the page's to wire.
+ */
+export function useBackHandler(handler: () => void): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    route.backHandler = handler;
+    return () => {
+      if (route.backHandler === handler) route.backHandler = undefined;
+    };
+  }, [route, handler]);
+}
+
 export type ErrorViewBuilder = (error: unknown, route: NavRoute) => ReactNode;
 
 function DefaultErrorView({ error }: { error: unknown }) {

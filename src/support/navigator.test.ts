@@ -278,6 +278,27 @@ describe('Navigator with the browser history', () => {
     expect(log).toEqual(['push / -> /goods', 'pop /goods -> /']);
   });
 
+  it('asks the top page that has a back handler instead of popping it, and keeps its guard', async () => {
+    void nav.push('/goods');
+    const asked = vi.fn();
+    nav.current!.backHandler = asked;
+    history.back();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/', '/goods']);
+    // The guard is back, so the next back reaches the page again instead of leaving the module.
+    history.back();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(history.index).toBeGreaterThanOrEqual(2);
+    // A sheet above the page closes first, without asking.
+    void nav.openOverlay(() => null);
+    history.back();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(names(nav)).toEqual(['/', '/goods']);
+  });
+
   it('reuses the guard it stands on after a reload and stops following once detached', async () => {
     history.pushState({ navigatorGuard: true });
     const { nav: reloaded } = makeNavigator();

@@ -61,6 +61,8 @@ export class NavRoute {
   leavesStatic = false;
   /** Set while the entry's entrance transition runs. */
   entering = false;
+  /** Called instead of popping when the browser's back reaches this entry (a page that asks first). */
+  backHandler: (() => void) | undefined;
   private resolveResult!: (value: unknown) => void;
   readonly result: Promise<unknown>;
 
@@ -299,6 +301,12 @@ export class Navigator extends ChangeNotifier {
       // Forward onto a guard, or between entries that are not ours: nothing to pop.
       if (this.onGuard || !wasOnGuard) return;
       // Puts the guard back (in syncHistory) while more can be popped.
+      const top = this.current;
+      if (top?.backHandler && this.canPop()) {
+        top.backHandler();
+        this.syncHistory();
+        return;
+      }
       this.pop();
     };
     win.addEventListener('popstate', onPop);

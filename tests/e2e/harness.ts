@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDemo } from '../../dev/serve';
+import { Settings } from '../../src/protocol/settings';
 
 export interface JourneyContext {
   /** The demo server's root, ending in "/". */
@@ -72,6 +73,13 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+/** Credentials no console line of any journey may carry. */
+const secrets = [
+  Settings.testLogin.token,
+  Settings.uploadAuthorization,
+  Settings.uploadAuthorization.replace(/^Basic /, ''),
+];
+
 /** Runs the journeys; gives the number that failed. */
 export async function runJourneys(journeys: readonly Journey[]): Promise<number> {
   const only = process.env.E2E_ONLY;
@@ -91,9 +99,18 @@ export async function runJourneys(journeys: readonly Journey[]): Promise<number>
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      const leaks: string[] = [];
+      context.on('console', (m) => {
+        const text = m.text();
+        if (secrets.some((secret) => text.includes(secret))) leaks.push(text.slice(0, 120));
+      });
       const started = Date.now();
       try {
+        // Every journey starts on the store's fixtures, whatever the one before it changed.
+        const reset = await fetch(`${server.baseUrl}__store/reset`, { method: 'POST' });
+        if (!reset.ok) throw new Error(`the store did not reset: ${reset.status}`);
         await journey.run({ baseUrl: server.baseUrl, foreignUrl: server.foreignUrl, context, page });
+        if (leaks.length > 0) throw new Error(`a credential reached the console: ${leaks[0]}`);
         console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
       } catch (e) {
         failed++;

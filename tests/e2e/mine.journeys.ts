@@ -1,8 +1,6 @@
-// Journeys of the personal page: the fourth tab shows its shortcuts, and a shortcut whose screen
-// is not built yet says so instead of failing.
+// Journeys of the personal page: the fourth tab shows its shortcuts, and each opens its screen.
 import type { Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
-import { expectToast } from './kit';
 
 async function openMine(page: Page, baseUrl: string) {
   await page.goto(baseUrl);
@@ -18,7 +16,7 @@ const routeNames = (page: Page) =>
 
 export const mineJourneys: Journey[] = [
   {
-    name: 'personal tab: shows its order shortcuts and functions; an unbuilt target says "页面不存在", a built one opens',
+    name: 'personal tab: shows its order shortcuts and functions, and each opens its screen',
     run: async ({ page, baseUrl }) => {
       const mine = await openMine(page, baseUrl);
       for (const text of ['待付款', '待发货', '发货中', '已完成', '退款/退货', '常用功能']) {
@@ -31,15 +29,24 @@ export const mineJourneys: Journey[] = [
           .waitFor();
       }
       const before = await routeNames(page);
-      await mine.getByText('退款/退货', { exact: true }).click();
-      await expectToast(page, '页面不存在');
-      await mine.getByTestId('mine-item-shop').click();
-      await expectToast(page, '页面不存在');
-      await page.waitForTimeout(300);
-      assert(JSON.stringify(await routeNames(page)) === JSON.stringify(before), 'a page opened');
-      // A built target opens: the address book.
-      await mine.getByTestId('mine-item-address').click();
-      await page.locator('[data-route="/address"]').waitFor();
+      // Each target opens its screen, and its back button returns to the tab.
+      const targets: [ReturnType<typeof mine.getByText>, string][] = [
+        [mine.getByText('退款/退货', { exact: true }), '/orders'],
+        [mine.getByTestId('mine-item-shop'), '/evaluate/list'],
+        [mine.getByTestId('mine-item-coupon'), '/myCoupons'],
+        [mine.getByTestId('mine-item-address'), '/address'],
+      ];
+      for (const [tap, path] of targets) {
+        await tap.click();
+        const opened = page.locator(`[data-route="${path}"]`);
+        await opened.waitFor();
+        await opened.getByLabel('返回').first().click();
+        await opened.waitFor({ state: 'detached' });
+        assert(
+          JSON.stringify(await routeNames(page)) === JSON.stringify(before),
+          `${path} left a page behind`,
+        );
+      }
     },
   },
 ];

@@ -2,7 +2,17 @@
 // and the hand-over to the pay page.
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { journal, journalCount, moduleFrame, resetHostScroll } from './kit';
+import { customer } from '../../dev/store/fixtures/customer';
+import {
+  hostMessages,
+  journal,
+  journalCount,
+  moduleFrame,
+  resetHostScroll,
+  routePage,
+  storeControl,
+  storePost,
+} from './kit';
 
 const testShopId = '1800000000000000001';
 // A plain goods that the sample customer's goods coupon covers.
@@ -20,6 +30,115 @@ async function buyNow(page: Page, baseUrl: string, goodsId: number, extra: numbe
   await sheet.getByText('立即购买').click();
   await frame.getByTestId('order-info').waitFor({ timeout: 15_000 });
   return frame;
+}
+
+/** The cart road: a cart holding only the plain goods, settled from the cart page. */
+async function settleCart(page: Page, baseUrl: string): Promise<Frame> {
+  const who = {
+    customerId: customer.userId,
+    onlineStoreId: customer.onlineStoreId,
+    tenantId: customer.tenantId,
+  };
+  const listed = (await storePost(baseUrl, 'api/applet/shoppingCart/listShoppingCart', {
+    ...who,
+    shopId: testShopId,
+    virtualId: '9101',
+  })) as { data: { shoppingCartList: { shoppingCartId: number }[] }[] | null };
+  for (const basket of listed.data ?? []) {
+    for (const line of basket.shoppingCartList) {
+      await storePost(baseUrl, 'api/applet/shoppingCart/deleteShoppingCart', {
+        customerId: customer.userId,
+        id: line.shoppingCartId,
+      });
+    }
+  }
+  const added = (await storePost(baseUrl, 'api/applet/shoppingCart/addShoppingCart', {
+    ...who,
+    goodsId: plainGoods,
+    quantity: 2,
+    skuId: plainGoods * 10 + 1,
+    virtualId: '9101',
+  })) as { code: number };
+  assert(added.code === 200, 'the cart line was not added');
+  const data = JSON.stringify({ goodsId: plainGoods, skuId: plainGoods * 10 + 1, shopId: testShopId });
+  await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
+  const frame = moduleFrame(page);
+  await frame.getByTestId('goods-cart-bar').waitFor({ timeout: 30_000 });
+  await frame.getByRole('button', { name: '购物车' }).first().click();
+  const cart = routePage(frame, '/cart/1');
+  await cart.getByTestId('cart-goods-tile').first().waitFor();
+  const settle = cart.getByRole('button', { name: '去结算' });
+  if (await settle.isDisabled())
+    await cart.getByTestId('cart-goods-tile').first().getByRole('checkbox').click();
+  await settle.click();
+  await routePage(frame, '/order').getByTestId('order-info').waitFor({ timeout: 15_000 });
+  return frame;
+}
+
+interface StoreOrder {
+  id: number;
+  orderNo: string;
+  orderStatus: number;
+  payableAmount: number;
+}
+
+/** The order the store created last. */
+async function newestOrder(baseUrl: string): Promise<StoreOrder> {
+  const state = (await storeControl(baseUrl, 'GET', 'state')) as { orders: StoreOrder[] };
+  const order = state.orders.reduce<StoreOrder | undefined>((a, o) => (a && a.id > o.id ? a : o), undefined);
+  assert(order, 'the store holds no order');
+  return order;
+}
+
+/** The order ids of the pay requests the module sent the host. */
+async function payRequests(page: Page): Promise<number[]> {
+  return (await hostMessages(page))
+    .filter((m) => m.method === 'varnoly.method.pay')
+    .map((m) => (m.arguments as { orderId: number }).orderId);
+}
+
+/** The names of the pages the navigator holds, bottom first. */
+async function routeNames(frame: Frame): Promise<string[]> {
+  return frame
+    .locator('[data-route]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
+}
+
+async function answerPay(page: Page, outcome: 'success' | 'cancel' | 'failure'): Promise<void> {
+  await page.evaluate(
+    (outcome) => (window as unknown as { answerPay(o: string): Promise<void> }).answerPay(outcome),
+    outcome,
+  );
+}
+
+/** Submits the order entry and waits for the pay page. */
+async function submitToPayPage(frame: Frame): Promise<void> {
+  await frame.getByRole('button', { name: '提交订单' }).click();
+  await frame
+    .locator('[data-route="/pay/prepare"]')
+    .getByText('去支付', { exact: true })
+    .waitFor({ timeout: 15_000 });
+}
+
+/** Picks the first coupon the order entry offers as usable; false when none is. */
+async function chooseCoupon(frame: Frame): Promise<boolean> {
+  const couponRow = frame.getByTestId('order-coupon-tile');
+  await couponRow.waitFor();
+  if (!(await couponRow.innerText()).includes('请选择')) return false;
+  await couponRow.click();
+  const rows = frame.getByTestId('order-coupon-row');
+  await rows.first().waitFor();
+  await resetHostScroll(frame);
+  const count = await rows.count();
+  let chosen = false;
+  for (let i = 0; i < count && !chosen; i += 1) {
+    if (await rows.nth(i).isEnabled()) {
+      await rows.nth(i).click();
+      chosen = true;
+    }
+  }
+  await frame.getByRole('button', { name: '确定' }).click();
+  return chosen;
 }
 
 interface TrialBody {
@@ -103,12 +222,13 @@ export const orderJourneys: Journey[] = [
     },
   },
   {
-    name: "order entry: self pick-up refuses a time outside the point's window",
+    name: "order entry: the cart road with self pick-up refuses a time outside the point's window",
     run: async ({ page, baseUrl }) => {
       await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       // A Sunday night: the earliest time offered lies outside a Monday-to-Friday window.
       await page.clock.setFixedTime(new Date(2026, 11, 20, 3, 0));
-      const frame = await buyNow(page, baseUrl, plainGoods, 0);
+      const frame = await settleCart(page, baseUrl);
+      await frame.getByTestId('order-goods-tile').getByText('x2').waitFor();
       await frame.getByRole('tab', { name: '自提' }).click();
       await frame.getByText('添加提货时间').click();
       await frame.locator('.adm-toast-main').getByText('请先选择自提点').waitFor({ timeout: 5_000 });
@@ -128,6 +248,157 @@ export const orderJourneys: Journey[] = [
       await frame.getByRole('button', { name: '提交订单' }).click();
       await frame.locator('.adm-toast-main').getByText('请选择自提时间').waitFor({ timeout: 5_000 });
       assert((await journalCount(baseUrl, 'inOrder/addOrder')) === 0, 'an order was sent without a time');
+    },
+  },
+  {
+    name: 'checkout: buy now with a coupon, the host pays, the pay-success page stands alone over the goods page',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      const frame = await buyNow(page, baseUrl, plainGoods, 4);
+      assert(await chooseCoupon(frame), 'no usable coupon for the plain goods');
+      await frame.getByTestId('order-info').getByText(/-¥/).first().waitFor();
+      await submitToPayPage(frame);
+      const order = await newestOrder(baseUrl);
+      const pay = frame.locator('[data-route="/pay/prepare"]');
+      await pay
+        .getByTestId('pay-order-text')
+        .getByText(/请在\d\d时\d\d分\d\d秒内完成支付/)
+        .waitFor();
+      await pay
+        .getByText(`¥${order.payableAmount.toFixed(2)}`)
+        .first()
+        .waitFor();
+      await pay.getByText('去支付', { exact: true }).dblclick();
+      await eventually(async () => (await payRequests(page)).length > 0, 'no pay request reached the host');
+      await answerPay(page, 'success');
+      const success = frame.locator('[data-route="/pay/success"]');
+      await success.getByText('订单支付成功', { exact: true }).waitFor();
+      // The order entry and the pay page are gone; the goods page the host opened (the first page) stays.
+      assert(
+        JSON.stringify(await routeNames(frame)) === JSON.stringify(['/', '/pay/success']),
+        `pages after paying: ${(await routeNames(frame)).join(', ')}`,
+      );
+      assert(JSON.stringify(await payRequests(page)) === JSON.stringify([order.id]), 'not one pay request');
+      assert((await journalCount(baseUrl, 'inOrder/addOrder')) === 1, 'not one order');
+      assert((await newestOrder(baseUrl)).orderStatus !== 1, 'the store still holds the order unpaid');
+      await success.getByText('查看订单', { exact: true }).dblclick();
+      const detail = frame.locator(`[data-route="/order/${order.id}"]`);
+      await detail.waitFor({ timeout: 10_000 });
+      await detail.getByText(order.orderNo).first().waitFor({ timeout: 10_000 });
+      assert((await detail.getByText('待付款').count()) === 0, 'the paid order shows as unpaid');
+      assert((await frame.locator('[data-route^="/order/"]').count()) === 1, 'the order opened twice');
+    },
+  },
+  {
+    name: 'checkout: a host cancel ends on "订单支付失败"; "重新支付" pays the same order',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      const frame = await buyNow(page, baseUrl, plainGoods, 0);
+      await submitToPayPage(frame);
+      const order = await newestOrder(baseUrl);
+      const pay = frame.locator('[data-route="/pay/prepare"]');
+      await pay.getByText('去支付', { exact: true }).click();
+      await eventually(async () => (await payRequests(page)).length === 1, 'no pay request reached the host');
+      await answerPay(page, 'cancel');
+      const fail = frame.locator('[data-route="/pay/fail"]');
+      await fail.getByText('订单支付失败', { exact: true }).waitFor();
+      await fail.getByText('重新支付', { exact: true }).click();
+      await fail.waitFor({ state: 'detached' });
+      await pay.getByText('去支付', { exact: true }).click();
+      await eventually(
+        async () => (await payRequests(page)).length === 2,
+        'the second pay request is missing',
+      );
+      await answerPay(page, 'success');
+      await frame.locator('[data-route="/pay/success"]').getByText('订单支付成功', { exact: true }).waitFor();
+      assert(
+        (await payRequests(page)).every((id) => id === order.id),
+        `pay requests for other orders: ${(await payRequests(page)).join(', ')}`,
+      );
+      assert((await journalCount(baseUrl, 'inOrder/addOrder')) === 1, 'paying again created another order');
+    },
+  },
+  {
+    name: 'checkout: taps on "提交订单" and "去支付" against a slow store give one order and one pay request',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      const frame = await buyNow(page, baseUrl, plainGoods, 0);
+      await storeControl(baseUrl, 'POST', 'faults', {
+        path: 'inOrder/addOrder',
+        kind: 'delay',
+        delayMs: 1500,
+        times: 1,
+      });
+      const submit = frame.getByRole('button', { name: '提交订单' });
+      await submit.click();
+      for (const wait of [50, 100, 150]) {
+        await page.waitForTimeout(wait);
+        await submit.click({ timeout: 1_000 }).catch(() => {});
+      }
+      const pay = frame.locator('[data-route="/pay/prepare"]');
+      await pay.getByText('去支付', { exact: true }).waitFor({ timeout: 15_000 });
+      const go = pay.getByText('去支付', { exact: true });
+      await go.click();
+      for (const wait of [50, 100, 150]) {
+        await page.waitForTimeout(wait);
+        await go.click({ timeout: 1_000 }).catch(() => {});
+      }
+      await page.waitForTimeout(500);
+      assert((await journalCount(baseUrl, 'inOrder/addOrder')) === 1, 'more than one order was sent');
+      assert((await payRequests(page)).length === 1, `${(await payRequests(page)).length} pay requests`);
+      assert((await frame.locator('[data-route="/pay/prepare"]').count()) === 1, 'two pay pages');
+    },
+  },
+  {
+    name: 'checkout: an order with nothing to pay ends with "购买成功" and no pay page',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      await storeControl(baseUrl, 'POST', 'coupons', { shortName: '无门槛减500', amount: 500 });
+      // A Tuesday morning, inside the pick-up point's window.
+      await page.clock.setFixedTime(new Date(2026, 11, 22, 10, 0));
+      const frame = await buyNow(page, baseUrl, plainGoods, 0);
+      await frame.getByRole('tab', { name: '自提' }).click();
+      await frame.getByText('添加自提点').click();
+      await frame.locator('[data-route="/selfDelivery"]').getByText('西湖店服务台').click();
+      await frame.getByText('请选择收货人').click();
+      await frame.locator('[data-route="/address"]').getByText('林小满').first().click();
+      await frame.getByText('添加提货时间').click();
+      await frame.locator('.adm-picker').getByText('确定').click();
+      const couponRow = frame.getByTestId('order-coupon-tile');
+      await couponRow.click();
+      await frame.getByTestId('order-coupon-row').filter({ hasText: '500' }).click();
+      await frame.getByRole('button', { name: '确定' }).click();
+      await frame.getByTestId('order-info').getByText('¥0.00').first().waitFor();
+      await frame.getByRole('button', { name: '提交订单' }).click();
+      await frame.locator('.adm-toast-main').getByText('购买成功').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      assert(
+        (await frame.locator('[data-route="/pay/prepare"]').count()) === 0,
+        'a pay page for nothing to pay',
+      );
+      assert((await payRequests(page)).length === 0, 'a pay request for nothing to pay');
+      assert((await newestOrder(baseUrl)).payableAmount === 0, 'the order is not free');
+    },
+  },
+  {
+    name: 'checkout: the host opening the module on order entry shows the goods and SKU it named',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      const data = JSON.stringify([{ goodsId: 10001, skuId: 100015, shopId: testShopId, quantity: 2 }]);
+      await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '3', data }).toString()}`);
+      const frame = moduleFrame(page);
+      const tile = frame.getByTestId('order-goods-tile');
+      await tile.waitFor({ timeout: 30_000 });
+      await tile.getByText('纯棉家居服套装').waitFor();
+      await tile.getByText(/雾蓝.*L/).waitFor();
+      await tile.getByText('x2').waitFor();
+      const trial = (await journal<{ goodsList?: { goodsSku?: { skuId?: number } }[] }>(baseUrl)).find(
+        (e) => e.path === 'inOrder/getOrderAmount',
+      );
+      assert(
+        trial?.body.goodsList?.[0]?.goodsSku?.skuId === 100015,
+        'the price trial does not carry the named SKU',
+      );
     },
   },
 ];

@@ -90,7 +90,7 @@ export const payJourneys: Journey[] = [
       }),
   },
   {
-    name: 'leaving the pay page asks first: "现在支付" stays, "稍后支付" leaves',
+    name: 'leaving the pay page, by its button or the browser back, asks first: "现在支付" stays, "稍后支付" leaves',
     run: ({ page, baseUrl }) =>
       withSources(async (url) => {
         await openPayPage(page, url, baseUrl);
@@ -101,6 +101,11 @@ export const payJourneys: Journey[] = [
         await dialog.getByText('现在支付', { exact: true }).click();
         await dialog.waitFor({ state: 'detached' });
         assert((await payPageOnTop(page)) === '/pay/prepare', 'the pay page closed on "现在支付"');
+        // The browser's back asks the same question instead of closing the page.
+        await page.evaluate(() => history.back());
+        await dialog.getByText('现在支付', { exact: true }).click();
+        await dialog.waitFor({ state: 'detached' });
+        assert((await payPageOnTop(page)) === '/pay/prepare', 'the browser back closed the pay page');
         await pay.getByLabel('返回').click();
         await dialog.getByText('稍后支付', { exact: true }).click();
         await eventually(async () => (await payPageOnTop(page)) !== '/pay/prepare', 'still on the pay page');

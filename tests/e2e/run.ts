@@ -12,6 +12,14 @@ import { mineJourneys } from './mine.journeys';
 import { newsJourneys } from './news.journeys';
 import { orderJourneys } from './order.journeys';
 import { payJourneys } from './pay.journeys';
+import { ordersJourneys } from './orders.journeys';
+import { couponJourneys } from './coupon.journeys';
+import { afterSaleJourneys } from './after-sale.journeys';
+import { evaluateJourneys } from './evaluate.journeys';
+import { faultJourneys } from './faults.journeys';
+import { hostileJourneys } from './hostile.journeys';
+import { bridgeJourneys } from './bridge.journeys';
+import { tapJourneys } from './taps.journeys';
 import { shopJourneys } from './shop.journeys';
 import { shellJourneys } from './shell.journeys';
 
@@ -29,6 +37,15 @@ const journeys = [
   ...addressJourneys,
   ...orderJourneys,
   ...payJourneys,
+  ...ordersJourneys,
+  ...couponJourneys,
+  ...afterSaleJourneys,
+  ...evaluateJourneys,
+  ...hostileJourneys,
+  ...bridgeJourneys,
+  ...tapJourneys,
+  // Last: the longest, over every screen.
+  ...faultJourneys,
 ];
 
 const failed = await runJourneys(journeys);

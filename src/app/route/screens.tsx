@@ -2,7 +2,6 @@
 // on first use. Only the application object imports this file; screens open each other through
 // the `routes` helpers.
 import { Settings } from '../../protocol/settings';
-import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
 import { TabbarPages, TabbarRouter } from '../tab-frame';
 import { LazyArea, lazyHandler, lazyPage, lazyTabPage } from './lazy-route';
 import { isMap, isText, requiredArgument, requiredEntry, simpleRouteHandler } from './route-handlers';
@@ -20,6 +19,10 @@ const addressArea = new LazyArea(() => import('../../module/subline/address'));
 const searchArea = new LazyArea(() => import('../../module/subline/search'));
 const payArea = new LazyArea(() => import('../../module/subline/pay'));
 const orderArea = new LazyArea(() => import('../../module/subline/order'));
+const ordersArea = new LazyArea(() => import('../../module/subline/orders'));
+const couponArea = new LazyArea(() => import('../../module/subline/coupon'));
+const afterSaleArea = new LazyArea(() => import('../../module/subline/after-sale'));
+const evaluateArea = new LazyArea(() => import('../../module/subline/evaluate'));
 const webArea = new LazyArea(() => import('../../widget/web-router'));
 const debugArea = new LazyArea(() => import('../../debug/debug-router'));
 
@@ -55,6 +58,28 @@ const screens: Partial<Record<RoutePath, () => ScreenEntry>> = {
   '/pay/prepare': () => lazyEntry(payArea, '/pay/prepare', (m) => m.preparePayRouteHandler),
   '/pay/success': () => lazyEntry(payArea, '/pay/success', (m) => m.paySuccessRouteHandler),
   '/pay/fail': () => lazyEntry(payArea, '/pay/fail', (m) => m.payFailRouteHandler),
+  '/orders': () => lazyEntry(ordersArea, '/orders', (m) => m.orderListRouteHandler),
+  '/order/:id': () => lazyEntry(ordersArea, '/order/:id', (m) => m.orderDetailRouteHandler),
+  '/orderFms': () => lazyEntry(ordersArea, '/orderFms', (m) => m.orderFmsRouteHandler),
+  '/myCoupons': () => lazyEntry(couponArea, '/myCoupons', (m) => m.myCouponsRouteHandler),
+  '/couponDetail': () => lazyEntry(couponArea, '/couponDetail', (m) => m.couponDetailRouteHandler),
+  '/couponUseAbleShop': () =>
+    lazyEntry(couponArea, '/couponUseAbleShop', (m) => m.couponUseAbleShopRouteHandler),
+  '/afterSales': () => lazyEntry(afterSaleArea, '/afterSales', (m) => m.afterSalesRouteHandler),
+  '/afterSalesRefund': () =>
+    lazyEntry(afterSaleArea, '/afterSalesRefund', (m) => m.afterSalesRefundRouteHandler),
+  '/selectRefundGoods': () =>
+    lazyEntry(afterSaleArea, '/selectRefundGoods', (m) => m.selectRefundGoodsRouteHandler),
+  '/afterSaleOrder/:id': () =>
+    lazyEntry(afterSaleArea, '/afterSaleOrder/:id', (m) => m.afterSaleOrderRouteHandler),
+  '/afterSaleOrderReturn': () =>
+    lazyEntry(afterSaleArea, '/afterSaleOrderReturn', (m) => m.afterSaleOrderReturnRouteHandler),
+  '/afterSaleOrderLogistic': () =>
+    lazyEntry(afterSaleArea, '/afterSaleOrderLogistic', (m) => m.afterSaleOrderLogisticRouteHandler),
+  '/evaluat': () => lazyEntry(evaluateArea, '/evaluat', (m) => m.evaluatingRouteHandler),
+  '/evaluate/list': () => lazyEntry(evaluateArea, '/evaluate/list', (m) => m.evaluateListRouteHandler),
+  '/evaluate/goodsList': () =>
+    lazyEntry(evaluateArea, '/evaluate/goodsList', (m) => m.goodsEvaluatesRouteHandler),
   web: () =>
     lazyEntry(webArea, 'web', (m) => (context) => {
       const map = requiredArgument(context, isMap, 'map');
@@ -65,12 +90,22 @@ const screens: Partial<Record<RoutePath, () => ScreenEntry>> = {
         />
       );
     }),
-  // Development builds only; its sample pay-success page stays empty until the pay screens exist.
+  // Development builds only: a sample pay-success page.
   ...(Settings.isDevelopment
     ? {
         '/debug': () =>
           lazyEntry(debugArea, '/debug', (m) => () => (
-            <m.DebugRouter paySuccessPage={() => <EmptyWidget config={EmptyWidgetConfig.noData()} />} />
+            <m.DebugRouter
+              paySuccessPage={(payment) =>
+                lazyPage(payArea, (pay) => (
+                  <pay.PaySuccessRouter
+                    amount={payment.amount}
+                    payMode={payment.payMode}
+                    orderId={payment.orderId}
+                  />
+                ))
+              }
+            />
           )),
       }
     : {}),
@@ -97,6 +132,11 @@ export function configureRoutes(target: Router): void {
     lazyTabPage(cartArea, (m) => <m.CartTabPage refreshCount={refreshCount} />),
   );
   TabbarPages.register('mine', () => lazyTabPage(mineArea, (m) => <m.MineRouter />));
+  // The coupon pop-up's loader arrives after the first screen, its content with the coupon area.
+  void import('../../widget/coupon/lazy-coupon-pop').then(
+    (m) => m.registerLazyCouponPop(() => couponArea.load().then((c) => c.CouponPopDialog)),
+    () => console.warn('The coupon pop-up could not be fetched'),
+  );
   defineUnnamedPage('goodsList', (category) =>
     lazyPage(goodsArea, (m) => <m.GoodsListRouter category={category} />),
   );

@@ -328,6 +328,10 @@ describe('submission', () => {
     await Promise.all([first, second]);
     expect(h.addOrder).toHaveBeenCalledTimes(1);
     expect(h.openPay).toHaveBeenCalledTimes(1);
+    // A tap that lands after the order exists, while the page is still leaving, sends nothing.
+    await h.vm.commitOrder();
+    expect(h.addOrder).toHaveBeenCalledTimes(1);
+    expect(h.openPay).toHaveBeenCalledTimes(1);
   });
 
   it.each([

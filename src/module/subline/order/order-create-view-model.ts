@@ -53,6 +53,8 @@ export const boughtText = '购买成功';
 export class OrderViewModel extends ViewModel<OrderViewDeps> {
   readonly delivery = new DeliveryData();
   coupon: Coupon | null = null;
+  /** Set once the store created the order. */
+  private created = false;
   /** The last trial taken; undefined until the first arrives. */
   amount: OrderAmount | undefined;
   /** The usable coupons; undefined before they came or when they failed (the row is left out). */
@@ -223,8 +225,12 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
     return this.amountIsCurrent ? this.amount : undefined;
   }
 
-  /** "提交订单": once at a time; a failure keeps the page as it was. */
+  /**
+   * "提交订单": once at a time, and never again once the order exists (a tap can land while the
+   * page is still leaving); a failure keeps the page as it was.
+   */
   commitOrder(): Promise<void> {
+    if (this.created) return Promise.resolve();
     return this.action(
       'submit',
       async () => {
@@ -254,6 +260,7 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
           this.deps.ui.toast(createFailedText);
           return;
         }
+        this.created = true;
         this.pushToPay(amount.payableAmount, result);
       },
       { failure: createFailedText },

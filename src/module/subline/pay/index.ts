@@ -1,2 +1,7 @@
 // The pay page and the pay result pages, fetched on first use.
-export { payFailRouteHandler, paySuccessRouteHandler, preparePayRouteHandler } from './pay-router';
+export {
+  PaySuccessRouter,
+  payFailRouteHandler,
+  paySuccessRouteHandler,
+  preparePayRouteHandler,
+} from './pay-router';

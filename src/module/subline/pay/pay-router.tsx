@@ -21,7 +21,7 @@ import { AppColors } from '../../../support/colors';
 import { pagePadding } from '../../../support/dimens';
 import { AssetImage } from '../../../support/image';
 import type { NavRoute, Navigator } from '../../../support/navigator';
-import { useNavigator, useRoute } from '../../../support/navigator-view';
+import { useBackHandler, useNavigator, useRoute } from '../../../support/navigator-view';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { GoodsPriceWidget } from '../../../widget/goods-price-widget';
@@ -90,6 +90,8 @@ export function PreparePayRouter({ amount, result }: { amount: number; result: C
       }),
   );
   const load = useCallback(() => vm.loadRemainingTime(), [vm]);
+  // The system back asks first, as the app bar's button does.
+  useBackHandler(useCallback(() => void vm.leave(), [vm]));
   const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: payTitle }), []);
   return (
     <RouterLoadBuilder

@@ -9,14 +9,8 @@ export const payTitle = '支付订单';
 /** Seconds to pay when the order's deadline cannot be read. */
 export const fallbackPaySeconds = 1800;
 
-/** The seconds left as 01时02分05秒; whole days are not shown. */
-export function remainingTimeString(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  const hours = Math.trunc((s % 86400) / 3600);
-  const minutes = Math.trunc((s % 3600) / 60);
-  return `${two(hours)}时${two(minutes)}分${two(s % 60)}秒`;
-}
+// The countdown text is shared with the order detail's status tile.
+export { remainingTimeString } from '../../../support/pay-countdown';
 
 /** The countdown's start: the order's seconds left, or thirty minutes when they cannot be read. */
 export async function payStartSeconds(fetchOrder: () => Promise<Order>): Promise<number> {

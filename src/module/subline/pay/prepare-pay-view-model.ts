@@ -5,10 +5,9 @@ import { routes, type PaySuccessArgument } from '../../../app/route/routes';
 import type { CreateOrderResult, Order } from '../../../model/order';
 import type { PayResult } from '../../../model/pay';
 import { PayCoordinator } from '../../../protocol/pay-coordinator';
+import { PayCountdown } from '../../../support/pay-countdown';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
 import { keepsUnderPaySuccess, payOutcome, payResultLine, payStartSeconds } from './pay-rules';
-
-export const tickMillis = 1000;
 
 /** An open leave question: its answer (true leaves) and a way to close it without one. */
 export interface LeaveQuestion {
@@ -37,9 +36,11 @@ const defaultDeps: Omit<PreparePayDeps, 'askLeave' | 'closePage'> = {
 export const payAction = 'pay';
 
 export class PreparePayViewModel extends ViewModel<PreparePayDeps> {
-  /** Seconds left; undefined until the first load has answered. */
-  counter: number | undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  // Time up: an open leave question counts as leaving.
+  private readonly countdown = new PayCountdown(() => {
+    this.question?.dismiss();
+    this.close();
+  });
   private question: LeaveQuestion | undefined;
   private closed = false;
 
@@ -49,6 +50,12 @@ export class PreparePayViewModel extends ViewModel<PreparePayDeps> {
     deps: Pick<PreparePayDeps, 'askLeave' | 'closePage'> & Partial<PreparePayDeps & { ui: ScreenUi }>,
   ) {
     super(defaultDeps as PreparePayDeps, deps);
+    this.countdown.addListener(() => this.notifyListeners());
+  }
+
+  /** Seconds left; undefined until the first load has answered. */
+  get counter(): number | undefined {
+    return this.countdown.counter;
   }
 
   get orderId(): number {
@@ -60,7 +67,7 @@ export class PreparePayViewModel extends ViewModel<PreparePayDeps> {
   }
 
   get isCounting(): boolean {
-    return this.timer !== undefined;
+    return this.countdown.isCounting;
   }
 
   /** Loads the seconds left and starts counting from them; never fails. */
@@ -73,30 +80,11 @@ export class PreparePayViewModel extends ViewModel<PreparePayDeps> {
   }
 
   private start(seconds: number): void {
-    this.stopTimer();
-    this.counter = Math.max(0, seconds);
-    this.timer = setInterval(() => this.tick(), tickMillis);
-    this.notifyListeners();
-  }
-
-  private tick(): void {
-    if (this.counter === undefined) return;
-    if (this.counter !== 0) {
-      this.counter -= 1;
-      this.notifyListeners();
-      return;
-    }
-    this.stopTimer();
-    this.notifyListeners();
-    // Time is up: an open leave question counts as leaving.
-    this.question?.dismiss();
-    this.close();
+    this.countdown.start(seconds);
   }
 
   private stopTimer(): void {
-    if (this.timer === undefined) return;
-    clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.stop();
   }
 
   /** "去支付": one request to the host at a time; its answer opens the success or the fail page. */

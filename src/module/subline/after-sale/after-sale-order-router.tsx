@@ -1,0 +1,102 @@
+// The after-sale detail ("/afterSaleOrder/:id"): one request with its state, goods, amounts and
+// addresses, and the one action its state allows. Leaving hands back the request's state.
+import { useCallback } from 'react';
+import { textParam } from '../../../app/route/route-handlers';
+import type { RouteHandler } from '../../../app/route/router';
+import { ShopProvider } from '../../../app/shop-provider';
+import { AfterSakeOrder2BasketAdapter, type AfterSaleOrder } from '../../../model/after-sale';
+import { AppColors } from '../../../support/colors';
+import { useBackHandler, useNavigator, useRoute } from '../../../support/navigator-view';
+import { useRead } from '../../../support/provider';
+import { useViewModel } from '../../../support/view-model';
+import { RouterLoadBuilder } from '../../../widget/load-state';
+import { AppBarView } from '../../../widget/native-pop-app-bar';
+import { BackIconButton, NativePopButton } from '../../../widget/native-pop-button';
+import { OrderBasketList } from '../../../widget/order/order-basket-list';
+import { afterSaleOrderTitle, afterSaleStatusAction } from './after-sale-detail-rules';
+import { AfterSaleViewModel } from './after-sale-order-view-model';
+import {
+  AfterSaleActionBar,
+  AfterSaleAddressBlock,
+  AfterSaleAmountRow,
+  AfterSaleInfoBlock,
+  AfterSaleLogisticsBlock,
+  AfterSaleRemarkRow,
+  AfterSaleStatusHeader,
+  SectionGap,
+} from './widgets/after-sale-order-blocks';
+
+function AfterSaleOrderContent({ vm, order }: { vm: AfterSaleViewModel; order: AfterSaleOrder }) {
+  const shops = useRead(ShopProvider);
+  const action = afterSaleStatusAction(order.applyStatus);
+  const exchange = order.applyType === 'exchangeGoods';
+  const hasLogistics = (order.logisticsList?.length ?? 0) > 0;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="after-sale-detail"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.pageGrey }}
+      >
+        <AfterSaleStatusHeader order={order} />
+        {exchange && (
+          <>
+            <AfterSaleAddressBlock order={order} />
+            <SectionGap />
+            <AfterSaleLogisticsBlock
+              order={order}
+              onTap={() => void vm.orderAction('afterSaleLookLogistic')}
+            />
+          </>
+        )}
+        {hasLogistics && <SectionGap />}
+        {/* A new key per load: the goods block starts folded for each reloaded request. */}
+        <OrderBasketList
+          key={`${order.id}-${order.applyStatus}`}
+          basket={AfterSakeOrder2BasketAdapter.basketAdapter(order)}
+          currentShopName={shops.currentShop?.shopName ?? ''}
+        />
+        <SectionGap />
+        <AfterSaleRemarkRow order={order} />
+        <SectionGap />
+        <AfterSaleAmountRow order={order} />
+        <AfterSaleInfoBlock order={order} />
+        <SectionGap />
+      </div>
+      {action && <AfterSaleActionBar label={action.label} onTap={() => void vm.orderAction(action.type)} />}
+    </div>
+  );
+}
+
+export function AfterSaleOrderDetailRouter({ afterSaleId }: { afterSaleId: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const vm = useViewModel(() => new AfterSaleViewModel(afterSaleId));
+  const routePath = route?.name ?? '';
+  const pop = useCallback(() => {
+    if (navigator.canPop()) navigator.pop(vm.popResult);
+    else NativePopButton.pop(routePath, navigator);
+  }, [navigator, vm, routePath]);
+  useBackHandler(pop);
+  const white = AppColors.white;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+      <AppBarView
+        title={afterSaleOrderTitle}
+        background={AppColors.brand}
+        color={white}
+        leading={<BackIconButton color={white} onPress={pop} />}
+      />
+      {/* The bar above stays in every state, so its back button keeps the pop rule. */}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <RouterLoadBuilder
+          load={vm.fetchOrder}
+          builder={() => (vm.order ? <AfterSaleOrderContent vm={vm} order={vm.order} /> : null)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export const afterSaleOrderRouteHandler: RouteHandler = (context) => (
+  <AfterSaleOrderDetailRouter afterSaleId={textParam(context, 'id')} />
+);

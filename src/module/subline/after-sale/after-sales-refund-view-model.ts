@@ -1,0 +1,83 @@
+// The whole-order refund's view model: the reason, the explanation and the request. The amount
+// is the order's and is never sent; a refused or failed request keeps what was entered.
+import { AfterSalesApi } from '../../../api/after-sales-api';
+import type { APIResponse } from '../../../model/api-response';
+import type { Order } from '../../../model/order';
+import { BuildContextSupport } from '../../../support/context-support';
+import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { limitExplanation, refundFailedText } from './after-sales-rules';
+
+export interface AfterSalesRefundDeps {
+  returnPrice: (
+    description: string,
+    orderId: number,
+    reason: string,
+    shopId: string,
+    virtualId: string,
+  ) => Promise<APIResponse>;
+  /** The reason sheet; nothing when it was closed. */
+  chooseReason: () => Promise<string | undefined>;
+  /** Closes the screen; true tells the opener the store accepted the request. */
+  pop: (accepted: true) => void;
+  hideKeyboard: () => void;
+}
+
+const defaultDeps: Omit<AfterSalesRefundDeps, 'pop' | 'chooseReason'> = {
+  returnPrice: (...a) => AfterSalesApi.returnPrice(...a),
+  hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
+};
+
+export const noReasonText = '请选择退款原因';
+
+export class AfterSalesRefundViewModel extends ViewModel<AfterSalesRefundDeps> {
+  reason = '';
+  explanation = '';
+
+  constructor(
+    readonly order: Order,
+    deps: Pick<AfterSalesRefundDeps, 'pop' | 'chooseReason'> &
+      Partial<AfterSalesRefundDeps & { ui: ScreenUi }>,
+  ) {
+    super(defaultDeps as AfterSalesRefundDeps, deps);
+  }
+
+  async selectedRefundReason(): Promise<void> {
+    this.deps.hideKeyboard();
+    const reason = await this.deps.chooseReason();
+    if (reason === undefined) return;
+    this.reason = reason;
+    this.notifyListeners();
+  }
+
+  /** Gives the text the field keeps: at most the limit. */
+  setExplanation(text: string): string {
+    this.explanation = limitExplanation(text);
+    this.notifyListeners();
+    return this.explanation;
+  }
+
+  /** "提交": the reason first, then the request; once at a time. */
+  commit(): Promise<void> {
+    this.deps.hideKeyboard();
+    if (this.reason === '') {
+      this.deps.ui.toast(noReasonText);
+      return Promise.resolve();
+    }
+    return this.action(
+      'submit',
+      async () => {
+        const { order } = this;
+        const reply = await this.deps.returnPrice(
+          this.explanation,
+          order.id,
+          this.reason,
+          order.shopId,
+          order.virtualId,
+        );
+        if (reply.code === 200) this.deps.pop(true);
+        else this.deps.ui.toast(refundFailedText);
+      },
+      { failure: refundFailedText },
+    );
+  }
+}

@@ -1,0 +1,165 @@
+// The after-sales application ("/afterSales"): goods and quantities, kind, reason, the receiver
+// of an exchange, the refund amount and freight, proof pictures and a remark.
+import type { MouseEvent } from 'react';
+import { requiredArgument } from '../../../app/route/route-handlers';
+import type { RouteHandler } from '../../../app/route/router';
+import { formatMoney } from '../../../model/money';
+import type { Order } from '../../../model/order';
+import { BuildContextSupport } from '../../../support/context-support';
+import { AppColors } from '../../../support/colors';
+import { useNavigator } from '../../../support/navigator-view';
+import { useViewModel } from '../../../support/view-model';
+import { AppBarView } from '../../../widget/native-pop-app-bar';
+import { NativePopButton } from '../../../widget/native-pop-button';
+import {
+  afterSalesPath,
+  afterSalesTitle,
+  isOrder,
+  maxPictures,
+  receiverLines,
+  showsAmount,
+} from './after-sales-rules';
+import { chooseAfterSalesReason, chooseAfterSalesType } from './after-sales-sheets';
+import { AfterSalesViewModel } from './after-sales-view-model';
+import { AfterSaleGoodList } from './widgets/after-sales-goods-list';
+import { AfterSalesChoiceRow, AfterSalesReceiverRow } from './widgets/after-sales-rows';
+import { ProofImageGrid } from './widgets/proof-image-grid';
+import { RefundAmountBlock } from './widgets/refund-amount-block';
+
+const gap = <div style={{ height: 10 }} />;
+const remarkLineHeight = 20;
+
+/** A tap on the body outside a control closes the keyboard. */
+function hideKeyboardOutsideControls(e: MouseEvent<HTMLElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, button') === null) BuildContextSupport.hiddenKeyboard();
+}
+
+export function AfterSalesRouter({ order }: { order: Order }) {
+  const navigator = useNavigator();
+  const vm = useViewModel(
+    () =>
+      new AfterSalesViewModel(order, {
+        pop: (accepted) => navigator.pop(accepted),
+        chooseType: () => chooseAfterSalesType(navigator),
+        chooseReason: () => chooseAfterSalesReason(navigator),
+      }),
+  );
+  const type = vm.type;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+      <AppBarView title={afterSalesTitle} leading={NativePopButton.backWidgetBuilder(afterSalesPath)} />
+      <div
+        data-testid="after-sales-form"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onClick={hideKeyboardOutsideControls}
+      >
+        <AfterSaleGoodList rows={vm.goodList} onStep={(row, bound, up) => vm.stepQuantity(row, bound, up)} />
+        {gap}
+        <AfterSalesChoiceRow
+          label="售后类型"
+          testId="after-sales-type"
+          value={vm.salesType.typeStr}
+          onTap={() => void vm.selectedAfterSalesType()}
+        />
+        {gap}
+        <AfterSalesChoiceRow
+          label="售后原因"
+          testId="after-sales-reason"
+          value={vm.reason}
+          onTap={() => void vm.selectedRefundReason()}
+        />
+        {type === 'exchangeGoods' && (
+          <>
+            {gap}
+            <AfterSalesReceiverRow
+              lines={receiverLines(order, vm.receiver)}
+              onTap={() => void vm.selectReceiver()}
+            />
+          </>
+        )}
+        {showsAmount(type) && (
+          <>
+            {gap}
+            <RefundAmountBlock
+              amountText={vm.amountText}
+              onEdit={(next) => vm.editAmount(next)}
+              freightText={formatMoney(order.freightAmount ?? 0)}
+              freightOn={vm.freightOn}
+              onFreightTap={() => vm.toggleFreight()}
+            />
+          </>
+        )}
+        {gap}
+        <ProofImageGrid
+          pictures={vm.pictures.map((p) => p.previewUrl)}
+          max={maxPictures}
+          onAdd={() => void vm.addPicture()}
+          onDelete={(i) => vm.removePicture(i)}
+        />
+        {gap}
+        <div style={{ background: AppColors.background, display: 'flex', gap: 12, padding: '14px 15px' }}>
+          <span style={{ fontSize: 15, color: AppColors.text, flex: 'none', lineHeight: '20px' }}>备注</span>
+          <textarea
+            aria-label="备注"
+            rows={1}
+            placeholder="请输入备注信息"
+            value={vm.remark}
+            onChange={(e) => {
+              vm.setRemark(e.target.value);
+              // Grows with its text, wrapped lines included, up to five lines.
+              const field = e.target;
+              field.style.height = 'auto';
+              field.style.height = `${Math.min(field.scrollHeight, 5 * remarkLineHeight)}px`;
+            }}
+            style={{
+              flex: 1,
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              padding: 0,
+              fontSize: 15,
+              lineHeight: `${remarkLineHeight}px`,
+              fontFamily: 'inherit',
+              color: AppColors.text,
+              background: 'none',
+            }}
+          />
+        </div>
+        {gap}
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          background: AppColors.background,
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '8px 15px',
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => void vm.commit()}
+          style={{
+            width: 345,
+            maxWidth: '100%',
+            height: 48,
+            borderRadius: 25,
+            border: 'none',
+            background: AppColors.brand,
+            color: AppColors.white,
+            fontSize: 15,
+            cursor: 'pointer',
+          }}
+        >
+          提交申请
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Reads the order to apply for; any other argument fails the page's build. */
+export const afterSalesRouteHandler: RouteHandler = (context) => (
+  <AfterSalesRouter order={requiredArgument(context, isOrder, 'an Order')} />
+);

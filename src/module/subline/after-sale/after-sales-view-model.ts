@@ -1,0 +1,287 @@
+// The after-sales application's view model: the goods quantities, kind, reason, receiver, the
+// refund amount with its freight, the proof pictures and the submission. A failed submission
+// keeps everything entered.
+import { AfterSalesApi, type AfterSalesApplication } from '../../../api/after-sales-api';
+import { EvaluatingApi } from '../../../api/evaluating-api';
+import { routes } from '../../../app/route/routes';
+import type { ReceiverAddress } from '../../../model/address';
+import type { AfterSalesTypeModel } from '../../../model/after-sale';
+import { AfterSalesType } from '../../../model/after-sale';
+import type { APIResponse } from '../../../model/api-response';
+import { toCents } from '../../../model/money';
+import type { Order } from '../../../model/order';
+import { BuildContextSupport } from '../../../support/context-support';
+import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import {
+  pickPicture,
+  releasePicturePreview,
+  showPictureSourceSheet,
+  uploadPicture,
+  type PictureSource,
+  type UploadedPicture,
+} from '../../../widget/picture';
+import {
+  AfterSaleGoodListAdapter,
+  AfterSaleOrderGoodForTileAdapter,
+  amountCents,
+  applicationAddress,
+  applicationCheck,
+  centsText,
+  formatAmountInput,
+  freightClaimedText,
+  maxPictures,
+  overMaximumText,
+  proofCompression,
+  refundMaximumCents,
+  startingType,
+  submitFailedText,
+  submittedText,
+  uploadFailedText,
+  uploadGoods,
+  type TextValue,
+} from './after-sales-rules';
+
+export interface AfterSalesDeps {
+  afterSales: (form: AfterSalesApplication) => Promise<APIResponse>;
+  /** The type sheet; nothing when it was closed. */
+  chooseType: () => Promise<AfterSalesTypeModel | undefined>;
+  chooseReason: () => Promise<string | undefined>;
+  /** The address list; gives the tapped address, nothing when left by the back button. */
+  pickAddress: () => Promise<ReceiverAddress | undefined>;
+  chooseSource: () => Promise<PictureSource | undefined>;
+  pickPicture: (source: PictureSource) => Promise<File | undefined>;
+  /** Compresses and uploads one picture; fails when it cannot. */
+  uploadPicture: (file: File) => Promise<UploadedPicture>;
+  /** Lets the browser drop a picture's preview. */
+  releasePreview: (picture: UploadedPicture) => void;
+  /** Closes the screen; true tells the opener the store accepted the request. */
+  pop: (accepted: true) => void;
+  hideKeyboard: () => void;
+}
+
+const defaultDeps: Omit<AfterSalesDeps, 'pop' | 'chooseType' | 'chooseReason'> = {
+  afterSales: (form) => AfterSalesApi.afterSales(form),
+  pickAddress: () => routes.address<ReceiverAddress>(),
+  chooseSource: () => showPictureSourceSheet(),
+  pickPicture: (source) => pickPicture(source),
+  uploadPicture: (file) =>
+    uploadPicture(file, { ...proofCompression }, (form) => EvaluatingApi.fetchUploadFileImage(form)),
+  releasePreview: (picture) => releasePicturePreview(picture),
+  hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
+};
+
+export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
+  salesType: AfterSalesTypeModel;
+  reason = '';
+  readonly pictures: UploadedPicture[] = [];
+  readonly goodList: AfterSaleGoodListAdapter[];
+  remark = '';
+  /** The refund maximum for the current quantities, in cents. */
+  maximumCents: number;
+  amountText: string;
+  freightOn: boolean;
+  receiver: ReceiverAddress | null = null;
+  private picking = false;
+
+  constructor(
+    readonly order: Order,
+    deps: Pick<AfterSalesDeps, 'pop' | 'chooseType' | 'chooseReason'> &
+      Partial<AfterSalesDeps & { ui: ScreenUi }>,
+  ) {
+    super(defaultDeps as AfterSalesDeps, deps);
+    this.salesType = startingType(order);
+    this.freightOn = order.freightFlag !== false;
+    this.goodList = order.orderDetailList.map((line) => AfterSaleOrderGoodForTileAdapter.tileAdapter(line));
+    this.maximumCents = refundMaximumCents(this.goodList);
+    this.amountText = centsText(this.maximumCents);
+  }
+
+  get type(): AfterSalesType {
+    return this.salesType.afterSalesType;
+  }
+
+  get freightCents(): number {
+    return toCents(this.order.freightAmount ?? 0);
+  }
+
+  /** The stepper moved a row: a fresh maximum, and the amount starts over from it. */
+  onGoodsQuantityChange(): void {
+    this.maximumCents = refundMaximumCents(this.goodList);
+    this.amountText = centsText(this.maximumCents);
+    this.notifyListeners();
+  }
+
+  /** A row's stepper; the bound is the row's quantity when the screen opened. */
+  stepQuantity(row: AfterSaleGoodListAdapter, bound: number, increase: boolean): void {
+    this.deps.hideKeyboard();
+    if (increase ? row.quantity >= bound : row.quantity <= 0) return;
+    row.quantity += increase ? 1 : -1;
+    this.onGoodsQuantityChange();
+  }
+
+  async selectedAfterSalesType(): Promise<void> {
+    this.deps.hideKeyboard();
+    const model = await this.deps.chooseType();
+    if (model === undefined) return;
+    this.salesType = model;
+    this.notifyListeners();
+  }
+
+  async selectedRefundReason(): Promise<void> {
+    this.deps.hideKeyboard();
+    const reason = await this.deps.chooseReason();
+    if (reason === undefined) return;
+    this.reason = reason;
+    this.notifyListeners();
+  }
+
+  /** The address list: a tapped address becomes the receiver; leaving it clears the receiver. */
+  async selectReceiver(): Promise<void> {
+    this.deps.hideKeyboard();
+    const address = await this.deps.pickAddress();
+    this.receiver = address ?? null;
+    this.notifyListeners();
+  }
+
+  setRemark(text: string): void {
+    this.remark = text;
+    this.notifyListeners();
+  }
+
+  /** One edit of the amount field; gives what the field shows afterwards. */
+  editAmount(next: TextValue): TextValue {
+    const old = { text: this.amountText, caret: this.amountText.length };
+    let value = formatAmountInput(old, next);
+    if (amountCents(value.text) > this.maximumCents) {
+      this.deps.ui.toast(overMaximumText(this.maximumCents));
+      const text = centsText(this.maximumCents);
+      value = { text, caret: text.length };
+    }
+    this.amountText = value.text;
+    this.notifyListeners();
+    return value;
+  }
+
+  toggleFreight(): void {
+    this.deps.hideKeyboard();
+    if (this.order.freightFlag === false) {
+      this.deps.ui.toast(freightClaimedText);
+      return;
+    }
+    this.freightOn = !this.freightOn;
+    this.notifyListeners();
+  }
+
+  /** The `amount` sent: the typed amount plus the claimed freight, two decimals. */
+  getTotalAmount(): string {
+    return centsText(amountCents(this.amountText) + (this.freightOn ? this.freightCents : 0));
+  }
+
+  /** The `freight` sent. */
+  getFreightAmount(): number {
+    return this.freightOn ? (this.order.freightAmount ?? 0) : 0;
+  }
+
+  get canAddPicture(): boolean {
+    return this.pictures.length < maxPictures;
+  }
+
+  get uploading(): boolean {
+    return this.picking;
+  }
+
+  /** The add cell: one picture at a time, never more than the cap. */
+  async addPicture(): Promise<void> {
+    if (this.picking || !this.canAddPicture) return;
+    this.deps.hideKeyboard();
+    this.picking = true;
+    this.notifyListeners();
+    const { ui } = this.deps;
+    try {
+      const source = await this.deps.chooseSource();
+      if (source === undefined) return;
+      const file = await this.deps.pickPicture(source);
+      if (file === undefined) return;
+      ui.showOverlay();
+      let picture: UploadedPicture | undefined;
+      try {
+        picture = await this.deps.uploadPicture(file);
+      } catch (e) {
+        console.warn(`The proof picture was not uploaded: ${e instanceof Error ? e.message : 'unknown'}`);
+      } finally {
+        ui.hideOverlay();
+      }
+      if (picture === undefined || picture.fileUrl === '') {
+        ui.toast(uploadFailedText);
+        return;
+      }
+      if (this.canAddPicture) this.pictures.push(picture);
+      else this.deps.releasePreview(picture);
+    } catch (e) {
+      console.warn(`The picture could not be chosen: ${e instanceof Error ? e.message : 'unknown'}`);
+      ui.toast(uploadFailedText);
+    } finally {
+      this.picking = false;
+      this.notifyListeners();
+    }
+  }
+
+  removePicture(index: number): void {
+    if (index < 0 || index >= this.pictures.length) return;
+    const [removed] = this.pictures.splice(index, 1);
+    this.deps.releasePreview(removed);
+    this.notifyListeners();
+  }
+
+  override detach(): void {
+    super.detach();
+    for (const p of this.pictures) this.deps.releasePreview(p);
+  }
+
+  /** The values of the application as the store receives them. */
+  application(): AfterSalesApplication {
+    const order = this.order;
+    return {
+      ...applicationAddress(order, this.receiver),
+      goods: uploadGoods(this.goodList),
+      amount: this.getTotalAmount(),
+      applyType: Number(AfterSalesType.wire(this.type)),
+      description: this.remark,
+      freight: this.getFreightAmount(),
+      orderId: order.id,
+      proofPics: this.pictures.map((p) => p.fileUrl).join(','),
+      reason: this.reason,
+      shopId: order.shopId,
+      virtualId: order.virtualId,
+    };
+  }
+
+  /** "提交申请": the checks in order, then the request; once at a time. */
+  commit(): Promise<void> {
+    this.deps.hideKeyboard();
+    return this.action(
+      'submit',
+      async () => {
+        const refusal = applicationCheck({
+          order: this.order,
+          rows: this.goodList,
+          type: this.type,
+          reason: this.reason,
+          receiver: this.receiver,
+        });
+        if (refusal !== null) {
+          this.deps.ui.toast(refusal);
+          return;
+        }
+        const reply = await this.deps.afterSales(this.application());
+        if (reply.code === 200) {
+          this.deps.ui.toast(submittedText);
+          this.deps.pop(true);
+          return;
+        }
+        this.deps.ui.toast(reply.msg !== '' ? reply.msg : submitFailedText);
+      },
+      { failure: submitFailedText },
+    );
+  }
+}

@@ -1,0 +1,87 @@
+// The type and reason sheets of the after-sales screens: a centred title with a close mark,
+// then one full-width row per entry. A tapped row reports its entry; the close mark reports none.
+import { CloseOutline } from 'antd-mobile-icons';
+import type { AfterSalesTypeModel } from '../../../../model/after-sale';
+import { AppColors } from '../../../../support/colors';
+import { afterSalesReasons, afterSalesTypeModels } from '../after-sales-rules';
+
+interface SheetProps<T> {
+  title: string;
+  entries: readonly { label: string; value: T }[];
+  align: 'start' | 'center';
+  onClose: (value?: T) => void;
+}
+
+function SelectionSheet<T>({ title, entries, align, onClose }: SheetProps<T>) {
+  return (
+    <div role="dialog" aria-label={title} style={{ background: AppColors.background }}>
+      <div
+        style={{
+          position: 'relative',
+          minHeight: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 15,
+          color: AppColors.text,
+        }}
+      >
+        {title}
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => onClose()}
+          style={{
+            position: 'absolute',
+            right: 15,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            cursor: 'pointer',
+            display: 'flex',
+          }}
+        >
+          <CloseOutline fontSize={24} color={AppColors.caption} />
+        </button>
+      </div>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {entries.map((entry, i) => (
+          <li key={entry.label}>
+            {i > 0 && <div style={{ height: 0.5, marginLeft: 15, background: AppColors.divider }} />}
+            <button
+              type="button"
+              onClick={() => onClose(entry.value)}
+              style={{
+                width: '100%',
+                height: 50,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: align === 'center' ? 'center' : 'flex-start',
+                padding: '0 15px',
+                fontSize: 15,
+                color: AppColors.text,
+                background: 'none',
+                border: 'none',
+                cursor: 'pointer',
+              }}
+            >
+              {entry.label}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function AfterSalesTypeSelectSheet({ onClose }: { onClose: (model?: AfterSalesTypeModel) => void }) {
+  const entries = afterSalesTypeModels().map((m) => ({ label: m.typeStr, value: m }));
+  return <SelectionSheet title="选择售后类型" entries={entries} align="start" onClose={onClose} />;
+}
+
+export function AfterSalesReasonSelectSheet({ onClose }: { onClose: (reason?: string) => void }) {
+  const entries = afterSalesReasons.map((r) => ({ label: r, value: r }));
+  return <SelectionSheet title="选择售后原因" entries={entries} align="center" onClose={onClose} />;
+}

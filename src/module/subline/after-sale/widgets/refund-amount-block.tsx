@@ -1,0 +1,97 @@
+// The refund-amount block: the editable amount under its maximum and the freight claim. The
+// field reports every edit and shows what the screen gives back, caret included.
+import { useLayoutEffect, useRef } from 'react';
+import { AppColors } from '../../../../support/colors';
+import { AssetImage } from '../../../../support/image';
+import type { TextValue } from '../after-sales-rules';
+
+export interface RefundAmountBlockProps {
+  amountText: string;
+  /** One edit; gives the text and caret the field keeps. */
+  onEdit: (next: TextValue) => TextValue;
+  freightText: string;
+  freightOn: boolean;
+  onFreightTap: () => void;
+}
+
+export function RefundAmountBlock({
+  amountText,
+  onEdit,
+  freightText,
+  freightOn,
+  onFreightTap,
+}: RefundAmountBlockProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field === null || caret.current === null) return;
+    if (document.activeElement === field) field.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
+  return (
+    <div
+      data-testid="refund-amount-block"
+      style={{
+        height: 74,
+        background: AppColors.background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 15px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, color: AppColors.text }}>
+          退款金额
+          <input
+            ref={input}
+            aria-label="退款金额"
+            inputMode="decimal"
+            value={amountText}
+            onChange={(e) => {
+              const field = e.target;
+              const shown = onEdit({ text: field.value, caret: field.selectionStart ?? field.value.length });
+              caret.current = shown.caret;
+              // A refused edit leaves the value React holds unchanged; put the field back itself.
+              if (field.value !== shown.text) field.value = shown.text;
+            }}
+            style={{
+              width: 100,
+              border: 'none',
+              outline: 'none',
+              background: 'none',
+              padding: 0,
+              fontSize: 15,
+              color: AppColors.price,
+              fontFamily: 'inherit',
+            }}
+          />
+        </label>
+        <span style={{ fontSize: 12, color: AppColors.caption }}>退款金额可修改</span>
+      </div>
+      <button
+        type="button"
+        data-testid="refund-freight"
+        aria-pressed={freightOn}
+        onClick={onFreightTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          fontSize: 13,
+          color: AppColors.text,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ color: AppColors.light }}>|</span>
+        <span>退运费({freightText})</span>
+        <AssetImage name={freightOn ? 'public-selected' : 'public-unselected'} width={14} />
+      </button>
+    </div>
+  );
+}

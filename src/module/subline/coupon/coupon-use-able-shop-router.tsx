@@ -1,0 +1,63 @@
+// The shops where a coupon can be used ("/couponUseAbleShop"), the login's shop first.
+import { useCallback, useMemo } from 'react';
+import { isText, requiredArgument } from '../../../app/route/route-handlers';
+import type { RouteHandler } from '../../../app/route/router';
+import type { Shop } from '../../../model/shop';
+import { AppColors } from '../../../support/colors';
+import { useViewModel } from '../../../support/view-model';
+import { EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { RouterLoadBuilder } from '../../../widget/load-state';
+import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { isLoginShop } from './coupon-rules';
+import { CouponUseAbleVieModel } from './coupon-use-able-view-model';
+import { UseAbleShopList, UseAbleShopTopBar } from './widgets/use-able-shop-views';
+
+export const couponUseAbleShopTitle = '优惠券适用店铺';
+
+function Content({
+  vm,
+  shops,
+  routeName,
+}: {
+  vm: CouponUseAbleVieModel;
+  shops: readonly Shop[];
+  routeName: string;
+}) {
+  const loginShopId = vm.loginShopId;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+      <NativePopAppBar title={couponUseAbleShopTitle} routePath={routeName} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <UseAbleShopTopBar />
+        <UseAbleShopList shops={shops} isDefault={(shop) => isLoginShop(shop, loginShopId)} />
+      </div>
+    </div>
+  );
+}
+
+export interface CouponUseAbleShopRouterProps {
+  couponId: string;
+  routeName: string;
+}
+
+export function CouponUseAbleShopRouter({ couponId, routeName }: CouponUseAbleShopRouterProps) {
+  const vm = useViewModel(() => new CouponUseAbleVieModel());
+  const load = useCallback(() => vm.getCouponUseAbleShop(couponId), [vm, couponId]);
+  const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: couponUseAbleShopTitle }), []);
+  return (
+    <RouterLoadBuilder
+      load={load}
+      config={config}
+      routePath={routeName}
+      builder={(shops) => <Content vm={vm} shops={shops} routeName={routeName} />}
+    />
+  );
+}
+
+/** Reads the coupon id. */
+export const couponUseAbleShopRouteHandler: RouteHandler = (context) => (
+  <CouponUseAbleShopRouter
+    couponId={requiredArgument(context, isText, 'a coupon id')}
+    routeName={context.name}
+  />
+);

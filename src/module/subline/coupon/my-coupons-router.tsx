@@ -1,0 +1,126 @@
+// My coupons ("/myCoupons"): three tabs of paged coupons, each loaded when first shown and kept
+// with its rows and scroll position while another tab shows.
+import { useMemo, useState } from 'react';
+import type { RouteHandler } from '../../../app/route/router';
+import { routes, SearchRouterScene } from '../../../app/route/routes';
+import type { Coupon } from '../../../model/coupon';
+import { AppColors } from '../../../support/colors';
+import { useNotifier } from '../../../support/provider';
+import { RefreshList } from '../../../support/refresh-list';
+import { useViewModel } from '../../../support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { failureConfig } from '../../../widget/load-state';
+import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { CouponListViewModel } from './coupon-list-view-model';
+import { couponTabTitle, couponUseAbleTypes, myCouponsPath, type CouponUseAbleType } from './coupon-rules';
+import { CouponListItem } from './widgets/coupon-list-item';
+import { CouponTabBar, couponTabBarHeight } from './widgets/coupon-tab-bar';
+
+const emptyConfig = () => new EmptyWidgetConfig({ title: '暂无任何优惠券', image: 'coupon-list-empty' });
+
+const openDetail = (coupon: Coupon) => void routes.couponDetail(coupon);
+const openCouponGoods = (couponId: string) => void routes.search(SearchRouterScene.coupon, { couponId });
+
+function CouponListBody({ vm }: { vm: CouponListViewModel }) {
+  useNotifier(vm);
+  const paging = vm.pagingData;
+  const control = vm.refreshController;
+  const count = vm.records.length;
+  const actions = useMemo(
+    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
+    [paging],
+  );
+  let content;
+  if (count > 0) {
+    content = (
+      <div
+        data-testid="coupon-list"
+        style={{ display: 'flex', flexDirection: 'column', gap: 15, paddingBottom: 3 }}
+      >
+        {vm.records.map((coupon, index) => (
+          <CouponListItem
+            key={`${index}-${coupon.couponId}`}
+            coupon={coupon}
+            type={vm.type}
+            index={index}
+            onDetail={vm.onTapDetail}
+            onAction={vm.onTapAction}
+          />
+        ))}
+      </div>
+    );
+  } else if (vm.firstPageError !== undefined) {
+    content = <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} />;
+  } else if (control.hasEnded && !control.isRefresh) {
+    content = <EmptyWidget config={emptyConfig()} />;
+  } else {
+    content = null;
+  }
+  return (
+    <RefreshList
+      controller={control}
+      onRefresh={actions.refresh}
+      onLoading={actions.loadMore}
+      // An empty list has no end to reach.
+      enablePullUp={count > 0}
+    >
+      {content}
+    </RefreshList>
+  );
+}
+
+/** One tab's list; made when its tab first shows. */
+export function CouponsListRouter({ type }: { type: CouponUseAbleType }) {
+  const vm = useViewModel(() => new CouponListViewModel(type, { openDetail, openCouponGoods }));
+  return <CouponListBody vm={vm} />;
+}
+
+export function MyCouponsRouter() {
+  const [selected, setSelected] = useState(0);
+  // A tab's list is made on its first showing and then kept.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (index: number) => {
+    setSelected(index);
+    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+  };
+  const titles = couponUseAbleTypes.map(couponTabTitle);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+      <NativePopAppBar
+        title="我的优惠券"
+        routePath={myCouponsPath}
+        bottom={{
+          view: <CouponTabBar titles={titles} selected={selected} onSelect={select} />,
+          preferredHeight: couponTabBarHeight,
+        }}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {couponUseAbleTypes.map((type, i) =>
+          shown.has(i) ? (
+            <div
+              key={type}
+              role="tabpanel"
+              aria-label={titles[i]}
+              aria-hidden={i !== selected}
+              data-testid={`coupon-tab-${type}`}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                overflowY: 'auto',
+                overflowX: 'hidden',
+                paddingBottom: 'env(safe-area-inset-bottom)',
+                // Hidden, not removed, so the tab keeps its scroll position.
+                visibility: i === selected ? 'visible' : 'hidden',
+                pointerEvents: i === selected ? 'auto' : 'none',
+              }}
+            >
+              <CouponsListRouter type={type} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const myCouponsRouteHandler: RouteHandler = () => <MyCouponsRouter />;

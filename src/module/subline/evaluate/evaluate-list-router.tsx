@@ -1,0 +1,138 @@
+// "我的评价" ("/evaluate/list"): the orders waiting for a review and the reviews written, in two
+// paged tabs.
+import { Fragment, useEffect, useMemo } from 'react';
+import type { HandlerContext, RouteHandler } from '../../../app/route/router';
+import { routes } from '../../../app/route/routes';
+import { Evaluate, type EvaluateStatus } from '../../../model/evaluate';
+import { Order } from '../../../model/order';
+import { AppColors } from '../../../support/colors';
+import { sectionGap } from '../../../support/dimens';
+import { Loading } from '../../../support/loading';
+import { useNotifier } from '../../../support/provider';
+import { RefreshList } from '../../../support/refresh-list';
+import { useViewModel } from '../../../support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { failureConfig } from '../../../widget/load-state';
+import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { evaluateListPath, evaluateListTitle, initialEvaluateStatus } from './evaluate-list-rules';
+import { EvaluateListViewModel } from './evaluate-list-view-model';
+import { EvaluatListBar, evaluatListBarHeight } from './widgets/evaluate-list-bar';
+import { NoEvaluationListWidget } from './widgets/evaluate-list-pending';
+import { EvaluatedListWidget } from './widgets/evaluate-list-written';
+import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
+
+const page = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: AppColors.pageGrey,
+} as const;
+
+const scrollArea = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+} as const;
+
+function EvaluateListBody({ vm }: { vm: EvaluateListViewModel }) {
+  useNotifier(vm);
+  const paging = vm.pagingData;
+  const control = vm.refreshController;
+  const actions = useMemo(
+    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
+    [paging],
+  );
+  const pending = vm.status === 'noEvaluation';
+  const now = new Date();
+  const rows = vm.records.map((record, index) => {
+    // A record of the other tab's kind is drawn empty.
+    let row = null;
+    if (pending && record instanceof Order) {
+      row = (
+        <NoEvaluationListWidget
+          order={record}
+          onTapOrder={vm.onTapOrder}
+          goEvaluat={(order) => void vm.goEvaluat(order)}
+        />
+      );
+    } else if (!pending && record instanceof Evaluate) {
+      row = <EvaluatedListWidget review={record} onTapPicture={vm.onTapPicture} now={now} />;
+    }
+    return (
+      <Fragment key={index}>
+        {index > 0 && <div style={{ height: sectionGap }} />}
+        {row}
+      </Fragment>
+    );
+  });
+  let content;
+  if (rows.length > 0) {
+    content = (
+      <div data-testid="evaluate-list" style={{ paddingTop: sectionGap }}>
+        {rows}
+      </div>
+    );
+  } else if (vm.firstPageError !== undefined) {
+    content = (
+      <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} bare />
+    );
+  } else if (control.hasEnded && !control.isRefresh) {
+    content = <EmptyWidget config={EmptyWidgetConfig.noData()} bare />;
+  } else {
+    content = null;
+  }
+  return (
+    <RefreshList
+      controller={control}
+      onRefresh={actions.refresh}
+      onLoading={actions.loadMore}
+      // An empty list has no end to reach.
+      enablePullUp={rows.length > 0}
+    >
+      {content}
+    </RefreshList>
+  );
+}
+
+export function EvaluateListRouter({ status }: { status: EvaluateStatus }) {
+  const vm = useViewModel(
+    () =>
+      new EvaluateListViewModel(status, {
+        openOrder: (order) => void routes.orderDetail(String(order.id)),
+        openEvaluating: (order) => routes.evaluating<boolean>(order),
+        openPicture: (images, index) => void showEvaluatingBigImage(images, index),
+      }),
+  );
+  useNotifier(vm);
+  useEffect(() => {
+    // An overlay left over from the screen that opened this one would cover the list.
+    if (Loading.isShowing) Loading.dismiss();
+  }, []);
+  const bar = <EvaluatListBar statuses={vm.statuses} selected={vm.tabIndex} onTap={vm.switchOrderStatus} />;
+  return (
+    <div style={page}>
+      <NativePopAppBar
+        title={evaluateListTitle}
+        routePath={evaluateListPath}
+        elevation={1}
+        bottom={{ view: bar, preferredHeight: evaluatListBarHeight }}
+      />
+      <div
+        // The empty and failed states stand on white, the rows on the grey between them.
+        style={{
+          ...scrollArea,
+          background: vm.records.length > 0 ? AppColors.pageGrey : AppColors.background,
+        }}
+        data-testid="evaluate-scroll"
+      >
+        <EvaluateListBody vm={vm} />
+      </div>
+    </div>
+  );
+}
+
+export const evaluateListRouteHandler: RouteHandler = (context: HandlerContext) => (
+  <EvaluateListRouter status={initialEvaluateStatus(context.argument)} />
+);

@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BodyMap } from '../../../api/json-body';
+import { ApiNetError } from '../../../model/api-error';
+import { deferred } from '../../../testing/deferred';
+import { PictureUploadError, type UploadedPicture } from '../../../widget/picture';
+import { criterion, twoApplesAndPear } from './evaluating-fixtures.test-util';
+import { EvaluatingViewModel, type EvaluatingDeps } from './evaluating-view-model';
+
+function screen(deps: Partial<EvaluatingDeps> = {}) {
+  const ui = { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() };
+  const pop = vi.fn();
+  let uploads = 0;
+  const calls = {
+    criterion: vi.fn(async (_id: string) => criterion()),
+    submit: vi.fn(async (_body: BodyMap) => true),
+    upload: vi.fn(async (_file: File): Promise<UploadedPicture> => ({
+      fileUrl: `https://u/${++uploads}.jpg`,
+      previewUrl: 'blob:x',
+    })),
+  };
+  const vm = new EvaluatingViewModel(twoApplesAndPear(), {
+    pop,
+    fetchEvaluateCriterion: calls.criterion,
+    fetchEvaluateSubmit: calls.submit,
+    upload: async () => ({ fileUrl: 'unused' }),
+    chooseSource: async () => 'album',
+    pickPicture: async () => new File(['x'], 'photo.png', { type: 'image/png' }),
+    uploadPicture: (file) => calls.upload(file),
+    releasePreview: () => {},
+    hideKeyboard: () => {},
+    ui,
+    ...deps,
+  });
+  return { vm, ui, pop, calls };
+}
+
+async function rated(deps: Partial<EvaluatingDeps> = {}) {
+  const s = screen(deps);
+  await s.vm.load();
+  for (const star of s.vm.evaluatingModel.shopStars) s.vm.setStar(star, 4);
+  return s;
+}
+
+const lines = (vm: EvaluatingViewModel) => vm.evaluatingModel.goodsList;
+const sentBody = (submit: { mock: { calls: [BodyMap][] } }) => submit.mock.calls[0][0];
+
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe('opening', () => {
+  it("asks for the order's store dimensions and fills the lines", async () => {
+    const { vm, calls } = screen();
+    expect(vm.loaded).toBe(false);
+    await vm.load();
+    expect(calls.criterion).toHaveBeenCalledWith('store-7');
+    expect(vm.loaded).toBe(true);
+    expect(lines(vm).every((g) => g.stars.length === 2)).toBe(true);
+  });
+
+  it('a failed load leaves the review empty and passes the failure on', async () => {
+    const { vm } = screen({ fetchEvaluateCriterion: async () => Promise.reject(new ApiNetError()) });
+    await expect(vm.load()).rejects.toBeInstanceOf(ApiNetError);
+    expect(vm.loaded).toBe(false);
+  });
+});
+
+describe('pictures', () => {
+  it('a picture of one line shows under every line of the same goods, and goes with both', async () => {
+    const { vm, calls } = await rated();
+    await vm.addImg({ num: 7 });
+    await vm.addImg({ num: 7 });
+    expect(lines(vm).map((g) => g.pictureUrls)).toEqual([
+      ['https://u/1.jpg', 'https://u/2.jpg'],
+      ['https://u/1.jpg', 'https://u/2.jpg'],
+      [],
+    ]);
+    await vm.submitBtnClick();
+    const list = sentBody(calls.submit).productCommentList as BodyMap[];
+    expect(list.map((l) => l.picUrls)).toEqual([
+      'https://u/1.jpg,https://u/2.jpg',
+      'https://u/1.jpg,https://u/2.jpg',
+      undefined,
+    ]);
+  });
+
+  it('deleting under one line removes it from every line of the goods', async () => {
+    const { vm } = await rated();
+    await vm.addImg({ num: 7 });
+    await vm.addImg({ num: 7 });
+    vm.deleteImg({ url: 'https://u/1.jpg', num: 7 });
+    expect(lines(vm).map((g) => g.pictureUrls)).toEqual([['https://u/2.jpg'], ['https://u/2.jpg'], []]);
+  });
+
+  it('compresses at 40 % and quality 40 under the overlay', async () => {
+    const uploadPicture = vi.fn(async () => ({ fileUrl: 'https://u/a.jpg', previewUrl: 'blob:a' }));
+    const { vm, ui } = await rated({ uploadPicture });
+    await vm.addImg({ num: 8 });
+    expect(uploadPicture.mock.calls[0]).toEqual([
+      expect.any(File),
+      { percentage: 40, quality: 40 },
+      expect.any(Function),
+    ]);
+    expect(ui.showOverlay).toHaveBeenCalledTimes(1);
+    expect(ui.hideOverlay).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: 'the sheet closed', deps: { chooseSource: async () => undefined } },
+    { case: 'the picker cancelled', deps: { pickPicture: async () => undefined } },
+  ])('$case adds nothing and asks nothing', async ({ deps }) => {
+    const { vm, calls, ui } = await rated(deps);
+    await vm.addImg({ num: 7 });
+    expect(calls.upload).not.toHaveBeenCalled();
+    expect(ui.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'a reply without an address', error: new PictureUploadError() },
+    { case: 'no reply', error: new ApiNetError() },
+  ])('$case shows "上传失败" and adds nothing', async ({ error }) => {
+    const { vm, ui } = await rated({ uploadPicture: async () => Promise.reject(error) });
+    await vm.addImg({ num: 7 });
+    expect(ui.toast).toHaveBeenCalledWith('上传失败');
+    expect(ui.hideOverlay).toHaveBeenCalledTimes(1);
+    expect(lines(vm)[0].pictureUrls).toEqual([]);
+  });
+
+  it('one upload at a time: a tap while one runs opens nothing', async () => {
+    const reply = deferred<UploadedPicture>();
+    const chooseSource = vi.fn(async () => 'camera' as const);
+    const { vm } = await rated({ chooseSource, uploadPicture: () => reply.promise });
+    const first = vm.addImg({ num: 7 });
+    await vm.addImg({ num: 8 });
+    expect(chooseSource).toHaveBeenCalledTimes(1);
+    reply.resolve({ fileUrl: 'https://u/a.jpg', previewUrl: 'blob:a' });
+    await first;
+    expect(lines(vm).map((g) => g.pictureUrls.length)).toEqual([1, 1, 0]);
+  });
+
+  it('six pictures per goods, after which the add asks nothing', async () => {
+    const chooseSource = vi.fn(async () => 'album' as const);
+    const { vm } = await rated({ chooseSource });
+    for (let i = 0; i < 7; i++) await vm.addImg({ num: 7 });
+    expect(chooseSource).toHaveBeenCalledTimes(6);
+    expect(lines(vm)[1].pictureUrls).toHaveLength(6);
+  });
+});
+
+describe('submitting', () => {
+  it('an unrated shop dimension is named and nothing is sent', async () => {
+    const { vm, calls, ui } = screen();
+    await vm.load();
+    await vm.submitBtnClick();
+    expect(ui.toast).toHaveBeenLastCalledWith('服务态度还未评分');
+    vm.setStar(vm.evaluatingModel.shopStars[0], 3);
+    await vm.submitBtnClick();
+    expect(ui.toast).toHaveBeenLastCalledWith('店铺环境还未评分');
+    expect(calls.submit).not.toHaveBeenCalled();
+  });
+
+  it('before the dimensions arrive nothing is checked or sent', async () => {
+    const { vm, calls, ui } = screen();
+    await vm.submitBtnClick();
+    expect(calls.submit).not.toHaveBeenCalled();
+    expect(ui.toast).not.toHaveBeenCalled();
+  });
+
+  it('an accepted review shows its success and pops true', async () => {
+    const { vm, calls, ui, pop } = await rated();
+    vm.setAnonymous(true);
+    vm.setComment(lines(vm)[2], '不错');
+    await vm.submitBtnClick();
+    const body = sentBody(calls.submit);
+    expect(body).toMatchObject({ orderId: 9, anonymous: true, shopStar: { 服务态度: 4, 店铺环境: 4 } });
+    expect((body.productCommentList as BodyMap[])[2].comment).toBe('不错');
+    expect(ui.toast).toHaveBeenCalledWith('评价提交成功');
+    expect(pop).toHaveBeenCalledWith(true);
+    expect(ui.showOverlay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'refused', submit: async () => false },
+    { case: 'failed without a reply', submit: async () => Promise.reject(new ApiNetError()) },
+  ])('a $case review says so and keeps everything', async ({ submit }) => {
+    const { vm, ui, pop } = await rated({ fetchEvaluateSubmit: submit });
+    await vm.addImg({ num: 8 });
+    vm.setStar(lines(vm)[0].stars[0], 2);
+    vm.setComment(lines(vm)[0], '太酸');
+    await vm.submitBtnClick();
+    expect(ui.toast).toHaveBeenLastCalledWith('评价提交失败');
+    expect(pop).not.toHaveBeenCalled();
+    expect(lines(vm)[0].stars[0].star).toBe(2);
+    expect(lines(vm)[0].commentController.value).toBe('太酸');
+    expect(lines(vm)[2].pictureUrls).toEqual(['https://u/1.jpg']);
+    expect(vm.evaluatingModel.shopStars.map((s) => s.star)).toEqual([4, 4]);
+  });
+
+  it('a second tap while the review is on its way sends nothing more; a retry after a refusal does', async () => {
+    const reply = deferred<boolean>();
+    const submit = vi.fn((_body: BodyMap) => reply.promise);
+    const { vm, pop } = await rated({ fetchEvaluateSubmit: submit });
+    const first = vm.submitBtnClick();
+    await vm.submitBtnClick();
+    expect(submit).toHaveBeenCalledTimes(1);
+    reply.resolve(false);
+    await first;
+    submit.mockResolvedValueOnce(true);
+    await vm.submitBtnClick();
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('no review leaves while a picture is still uploading', async () => {
+    const reply = deferred<UploadedPicture>();
+    const { vm, calls } = await rated({ uploadPicture: () => reply.promise });
+    const adding = vm.addImg({ num: 7 });
+    await vm.submitBtnClick();
+    expect(calls.submit).not.toHaveBeenCalled();
+    reply.resolve({ fileUrl: 'https://u/a.jpg', previewUrl: 'blob:a' });
+    await adding;
+    await vm.submitBtnClick();
+    expect(calls.submit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('typing', () => {
+  it('stops at 500 characters and keeps spaces', async () => {
+    const { vm } = await rated();
+    vm.setComment(lines(vm)[0], ` ${'好'.repeat(520)}`);
+    expect(lines(vm)[0].commentController.value).toBe(` ${'好'.repeat(499)}`);
+  });
+});

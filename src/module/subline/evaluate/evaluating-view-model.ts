@@ -1,0 +1,184 @@
+// Review writing: loads the store's rating dimensions, keeps the stars, texts and pictures of
+// every line, uploads pictures one at a time and sends the review.
+import { EvaluatingApi } from '../../../api/evaluating-api';
+import type { BodyMap } from '../../../api/json-body';
+import type { EvaluateCriterion, EvaluatGoods, Evaluating, StarModel } from '../../../model/evaluate';
+import type { Order } from '../../../model/order';
+import { BuildContextSupport } from '../../../support/context-support';
+import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import {
+  pickPicture,
+  releasePicturePreview,
+  showPictureSourceSheet,
+  uploadPicture,
+  type CompressOptions,
+  type PictureSource,
+  type PictureUpload,
+  type UploadedPicture,
+} from '../../../widget/picture';
+import {
+  applyCriterion,
+  commentMaxLength,
+  evaluatingFor,
+  firstUnratedShopDimension,
+  maxPictures,
+  pictureCompression,
+  picturesOf,
+  submitBody,
+  submitFailedText,
+  submitSucceededText,
+  unratedText,
+  uploadFailedText,
+} from './evaluating-rules';
+
+export interface EvaluatingDeps {
+  fetchEvaluateCriterion: (onlineStoreId: string) => Promise<EvaluateCriterion>;
+  fetchEvaluateSubmit: (body: BodyMap) => Promise<boolean>;
+  /** Sends one picture form to the store. */
+  upload: PictureUpload;
+  chooseSource: () => Promise<PictureSource | undefined>;
+  pickPicture: (source: PictureSource) => Promise<File | undefined>;
+  uploadPicture: (file: File, options: CompressOptions, upload: PictureUpload) => Promise<UploadedPicture>;
+  releasePreview: (picture: UploadedPicture) => void;
+  /** Leaves the screen; true tells the opener to reload. */
+  pop: (value: true) => void;
+  hideKeyboard: () => void;
+}
+
+const defaultDeps: Omit<EvaluatingDeps, 'pop'> = {
+  fetchEvaluateCriterion: (id) => EvaluatingApi.fetchEvaluateCriterion(id),
+  fetchEvaluateSubmit: (body) => EvaluatingApi.fetchEvaluateSubmit(body),
+  upload: (form) => EvaluatingApi.fetchUploadFileImage(form),
+  chooseSource: () => showPictureSourceSheet(),
+  pickPicture: (source) => pickPicture(source),
+  uploadPicture: (file, options, upload) => uploadPicture(file, options, upload),
+  releasePreview: (picture) => releasePicturePreview(picture),
+  hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
+};
+
+class RefusedError extends Error {}
+
+// A picture upload and the submission exclude each other, so no review leaves with a picture
+// still on its way.
+const change = 'change';
+
+export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
+  readonly evaluatingModel: Evaluating;
+  criterionModel: EvaluateCriterion | undefined;
+  private adding = false;
+  private left = false;
+
+  constructor(
+    readonly order: Order,
+    deps: Pick<EvaluatingDeps, 'pop'> & Partial<EvaluatingDeps & { ui: ScreenUi }>,
+  ) {
+    super(defaultDeps as EvaluatingDeps, deps);
+    this.evaluatingModel = evaluatingFor(order);
+  }
+
+  get loaded(): boolean {
+    return this.evaluatingModel.loaded;
+  }
+
+  /** Asks for the dimensions; a failure is the caller's to show. */
+  async load(): Promise<void> {
+    const ticket = this.ticket('criterion');
+    const criterion = await this.deps.fetchEvaluateCriterion(this.order.onlineStoreId);
+    if (!ticket.current || this.loaded) return;
+    this.criterionModel = criterion;
+    applyCriterion(this.evaluatingModel, criterion);
+    this.notifyListeners();
+  }
+
+  setStar(model: StarModel, star: number): void {
+    if (!Number.isInteger(star) || star < 1 || star > 5) return;
+    model.star = star;
+    this.notifyListeners();
+  }
+
+  setComment(goods: EvaluatGoods, text: string): void {
+    goods.commentController.value = text.slice(0, commentMaxLength);
+    this.notifyListeners();
+  }
+
+  setAnonymous(on: boolean): void {
+    this.deps.hideKeyboard();
+    this.evaluatingModel.anonymous = on;
+    this.notifyListeners();
+  }
+
+  /**
+   * Adds a picture to every line of the goods `num`: source sheet, pick, then upload under the
+   * overlay. One upload at a time, at most six pictures per goods.
+   */
+  async addImg({ num }: { num: number }): Promise<void> {
+    this.deps.hideKeyboard();
+    if (this.adding || this.isBusy(change) || this.left) return;
+    if (picturesOf(this.evaluatingModel, num).length >= maxPictures) return;
+    this.adding = true;
+    try {
+      const source = await this.deps.chooseSource();
+      if (source === undefined) return;
+      const file = await this.deps.pickPicture(source);
+      if (file === undefined) return;
+      await this.action(
+        change,
+        async () => {
+          const picture = await this.deps.uploadPicture(file, pictureCompression, this.deps.upload);
+          // The grid shows the stored picture, not the local preview.
+          this.deps.releasePreview(picture);
+          for (const goods of this.linesOf(num)) {
+            if (goods.pictureUrls.length < maxPictures) goods.pictureUrls.push(picture.fileUrl);
+          }
+          this.notifyListeners();
+        },
+        { failure: uploadFailedText },
+      );
+    } finally {
+      this.adding = false;
+    }
+  }
+
+  /** Takes the picture off every line of the goods `num`; the stored file stays. */
+  deleteImg({ url, num }: { url: string; num: number }): void {
+    if (this.isBusy(change)) return;
+    for (const goods of this.linesOf(num)) {
+      const i = goods.pictureUrls.indexOf(url);
+      if (i >= 0) goods.pictureUrls.splice(i, 1);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the review once every shop dimension is rated. Only an accepted review leaves the
+   * screen; a refused or failed one stays with everything the customer entered.
+   */
+  async submitBtnClick(): Promise<void> {
+    this.deps.hideKeyboard();
+    if (!this.loaded || this.left || this.isBusy(change) || this.adding) return;
+    const unrated = firstUnratedShopDimension(this.evaluatingModel);
+    if (unrated) {
+      this.deps.ui.toast(unratedText(unrated));
+      return;
+    }
+    const body = submitBody(this.order.id, this.evaluatingModel);
+    let sent = false;
+    await this.action(
+      change,
+      async () => {
+        if (!(await this.deps.fetchEvaluateSubmit(body)))
+          throw new RefusedError('The store refused the review');
+        sent = true;
+      },
+      { failure: submitFailedText, overlay: false },
+    );
+    if (!sent || this.left) return;
+    this.left = true;
+    this.deps.ui.toast(submitSucceededText);
+    this.deps.pop(true);
+  }
+
+  private linesOf(productId: number): EvaluatGoods[] {
+    return this.evaluatingModel.goodsList.filter((g) => g.productId === productId);
+  }
+}

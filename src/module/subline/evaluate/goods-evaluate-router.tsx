@@ -1,0 +1,132 @@
+// A goods' reviews ("/evaluate/goodsList"): every review of the goods in pages, under a bar that
+// leads to the search and the cart.
+import { Fragment, useEffect, useMemo } from 'react';
+import type { HandlerContext, RouteHandler } from '../../../app/route/router';
+import { routes } from '../../../app/route/routes';
+import { ShopProvider } from '../../../app/shop-provider';
+import { AppColors } from '../../../support/colors';
+import { dividerThickness } from '../../../support/dimens';
+import { useNotifier, useRead } from '../../../support/provider';
+import { RefreshList } from '../../../support/refresh-list';
+import { useViewModel } from '../../../support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
+import { failureConfig } from '../../../widget/load-state';
+import { goodsEvaluatesPath } from './evaluate-list-rules';
+import { EvaluateSeachViewModel } from './goods-evaluate-view-model';
+import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
+import { GoodsEvaluateAppBar } from './widgets/goods-evaluate-bar';
+import { EvaluatedAllListWidget } from './widgets/goods-evaluate-row';
+
+const page = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: AppColors.background,
+} as const;
+
+const scrollArea = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+} as const;
+
+function GoodsEvaluateBody({ vm }: { vm: EvaluateSeachViewModel }) {
+  useNotifier(vm);
+  const paging = vm.pagingData;
+  const control = vm.refreshController;
+  const actions = useMemo(
+    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
+    [paging],
+  );
+  const count = vm.records.length;
+  const now = new Date();
+  let content;
+  if (count > 0) {
+    content = (
+      <div data-testid="goods-evaluate-list">
+        {vm.records.map((review, index) => (
+          <Fragment key={index}>
+            {index > 0 && <div style={{ height: dividerThickness, background: AppColors.divider }} />}
+            <EvaluatedAllListWidget review={review} onTapPicture={vm.onTapPicture} now={now} />
+          </Fragment>
+        ))}
+      </div>
+    );
+  } else if (vm.firstPageError !== undefined) {
+    content = (
+      <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} bare />
+    );
+  } else if (control.hasEnded && !control.isRefresh) {
+    content = <EmptyWidget config={EmptyWidgetConfig.noData()} bare />;
+  } else {
+    content = null;
+  }
+  return (
+    <RefreshList
+      controller={control}
+      onRefresh={actions.refresh}
+      onLoading={actions.loadMore}
+      // An empty list has no end to reach.
+      enablePullUp={count > 0}
+    >
+      {content}
+    </RefreshList>
+  );
+}
+
+export function EvaluateSeachRouter({ productId }: { productId: number }) {
+  const shops = useRead(ShopProvider);
+  const vm = useViewModel(
+    () =>
+      new EvaluateSeachViewModel(productId, shops.currentShop.virtualId, {
+        openSearch: () => routes.search('search'),
+        openCart: () => routes.cart(),
+        openPicture: (images, index) => void showEvaluatingBigImage(images, index),
+      }),
+  );
+  useNotifier(vm);
+  useEffect(() => {
+    void vm.refreshCartCount();
+  }, [vm]);
+  return (
+    <div style={page}>
+      <GoodsEvaluateAppBar
+        routePath={goodsEvaluatesPath}
+        cartCount={vm.cartCount}
+        onSearch={() => void vm.openSearch()}
+        onCart={() => void vm.openCart()}
+      />
+      <div style={scrollArea} data-testid="goods-evaluate-scroll">
+        <GoodsEvaluateBody vm={vm} />
+      </div>
+    </div>
+  );
+}
+
+/** The goods id must be a whole number; anything else shows the no-data state and asks nothing. */
+export const goodsEvaluatesRouteHandler: RouteHandler = (context: HandlerContext) => {
+  const goodsId = context.argument;
+  if (typeof goodsId !== 'number' || !Number.isSafeInteger(goodsId)) {
+    console.warn('The goods reviews page was opened without a goods id');
+    return <NoGoods />;
+  }
+  return <EvaluateSeachRouter productId={goodsId} />;
+};
+
+function NoGoods() {
+  return (
+    <div style={page}>
+      <GoodsEvaluateAppBar
+        routePath={goodsEvaluatesPath}
+        cartCount={0}
+        onSearch={() => void routes.search('search')}
+        onCart={() => void routes.cart()}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <EmptyWidget config={EmptyWidgetConfig.noData()} bare />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,346 @@
+// The one dispatcher of the buttons of order rows, the order detail and after-sale rows: every
+// button only reports an `OrderActionType`; `OrderActionMixin.orderAction` runs it (question,
+// store call under the overlay, toast, page) and tells its screen through the screen's hooks.
+import { AfterSalesApi } from '../../../api/after-sales-api';
+import { OrderApi } from '../../../api/order-api';
+import {
+  afterSaleActionDeps,
+  cancelAfterSaleRequest,
+  confirmAfterSaleReceive,
+  type AfterSaleActionDeps,
+} from '../../../app/after-sale-actions';
+import { routes, type PreparePayArgument } from '../../../app/route/routes';
+import { AfterSaleOrder, AfterSaleOrderStatus } from '../../../model/after-sale';
+import { describeFailure } from '../../../model/api-error';
+import { CreateOrderResult, Order, OrderAfterSaleStatus, OrderStatus } from '../../../model/order';
+import type { OrderListModelAdapter } from '../../../model/order-list-adapter';
+import type { OrderActionButton } from '../../../widget/order/order-action-type';
+import { OrderActionType } from '../../../widget/order/order-action-type';
+
+export { OrderActionType };
+export type { OrderActionButton };
+
+export const orderActionTexts = {
+  cancelQuestion: '确定取消订单吗?',
+  cancelDone: '取消成功',
+  cancelFailed: '取消失败',
+  receiptQuestion: '确定确认收货吗?',
+  receiptDone: '确认收货成功',
+  receiptFailed: '确认收货失败',
+  afterSaleOverdue: '商品已过售后服务期，请联系商家解决',
+  // The tracking page needs the whole order; without it the page does not open.
+  trackingFailed: '网络连接失败',
+} as const;
+
+/** What the order detail closes with: the order's status and after-sale status now. */
+export interface OrderDetailResult {
+  readonly status: OrderStatus;
+  readonly afterSaleStatus: OrderAfterSaleStatus | null;
+}
+
+export function orderDetailResult(
+  order: Pick<Order, 'orderStatus' | 'orderAfterSaleStatus'>,
+): OrderDetailResult {
+  return { status: order.orderStatus, afterSaleStatus: order.orderAfterSaleStatus ?? null };
+}
+
+const isMember = <M extends string>(members: readonly M[], v: unknown): v is M =>
+  typeof v === 'string' && (members as readonly string[]).includes(v);
+
+/** The order detail's result, or null for nothing (left by back) or anything unreadable. */
+export function readOrderDetailResult(value: unknown): OrderDetailResult | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { status, afterSaleStatus } = value as Record<string, unknown>;
+  if (!isMember(OrderStatus.members, status)) return null;
+  if (afterSaleStatus != null && !isMember(OrderAfterSaleStatus.members, afterSaleStatus)) return null;
+  return { status, afterSaleStatus: afterSaleStatus ?? null };
+}
+
+/** The after-sale detail's result: the request's state now, or null. */
+export function readAfterSaleDetailResult(value: unknown): AfterSaleOrderStatus | null {
+  return isMember(AfterSaleOrderStatus.members, value) ? value : null;
+}
+
+/** The buttons of the order detail's bar, in their order. */
+export function orderActionBarButtons(
+  status: OrderStatus,
+  afterSaleStatus: OrderAfterSaleStatus | null,
+  commentAllowed: boolean,
+): OrderActionButton[] {
+  const look = (view: string, action: OrderActionType, grey = true): OrderActionButton => ({
+    text: view,
+    action,
+    look: grey ? 'grey' : 'orange',
+  });
+  const refunding = afterSaleStatus === 'refunded' || afterSaleStatus === 'refundApplying';
+  switch (status) {
+    case 'unpay':
+      return [look('取消订单', 'cancel'), look('立即付款', 'pay', false)];
+    case 'pay':
+      return [refunding ? look('查看', 'toAfterSaleOrderDetail') : look('申请退款', 'requestRefund')];
+    case 'express':
+      return [look('确认收货', 'confirmReceive', false)];
+    case 'completed': {
+      const buttons: OrderActionButton[] = [];
+      if (afterSaleStatus === 'defaultStatus' || afterSaleStatus === 'overdueAfterSaleTime')
+        buttons.push(look('申请售后', 'afterSale'));
+      if (refunding) buttons.push(look('查看', 'toAfterSaleOrderDetail'));
+      if (commentAllowed) buttons.push(look('评价商品', 'comment', false));
+      return buttons;
+    }
+    case 'aftersale':
+      return [look('查看', 'toAfterSaleOrderDetail')];
+    case 'cancel':
+    case 'all':
+      return [];
+  }
+}
+
+/**
+ * What a screen does when an action changed an order or a request. The list patches or drops its
+ * row; the detail replaces its order's two statuses or loads it again. A screen gives only the
+ * hooks of the actions its bars report.
+ */
+export interface OrderActionHooks {
+  refreshWhenOrderChanged?(
+    id: number,
+    status: OrderStatus,
+    afterSaleStatus: OrderAfterSaleStatus | null,
+  ): void;
+  refreshWhenAfterSaleOrderChanged?(id: number, status: AfterSaleOrderStatus): void;
+  /** Loads a request again (its state after a return shipment is the store's to say). */
+  refreshAfterSaleOrderData?(id: number): unknown;
+  refreshOrderData?(id: number): unknown;
+  /** A review was submitted. */
+  refreshWhenEvaluated?(): unknown;
+}
+
+export interface OrderActionDeps extends AfterSaleActionDeps {
+  cancelOrder: (orderId: number, shopId: string, virtualId: string) => Promise<boolean>;
+  confirmReceipt: (orderId: number, shopId: string, virtualId: string) => Promise<boolean>;
+  fetchOrder: (orderId: string) => Promise<Order>;
+  openPay: (argument: PreparePayArgument) => Promise<unknown>;
+  openAfterSalesRefund: (order: Order) => Promise<unknown>;
+  openAfterSales: (order: Order) => Promise<unknown>;
+  openEvaluating: (order: Order) => Promise<unknown>;
+  openAfterSaleOrder: (id: string) => Promise<unknown>;
+  openOrderDetail: (id: string) => Promise<unknown>;
+  openOrderFms: (order: Order) => Promise<unknown>;
+}
+
+export const orderActionDeps: OrderActionDeps = {
+  ...afterSaleActionDeps,
+  cancelOrder: (id, shopId, virtualId) => OrderApi.cancelOrder(id, shopId, virtualId),
+  confirmReceipt: (id, shopId, virtualId) => AfterSalesApi.confirmReceipt(id, shopId, virtualId),
+  fetchOrder: (id) => OrderApi.fetchOrder(id),
+  openPay: (argument) => routes.preparePay(argument),
+  openAfterSalesRefund: (order) => routes.afterSalesRefund<boolean>(order),
+  openAfterSales: (order) => routes.afterSales<boolean>(order),
+  openEvaluating: (order) => routes.evaluating<boolean>(order),
+  openAfterSaleOrder: (id) => routes.afterSaleOrder(id),
+  openOrderDetail: (id) => routes.orderDetail(id),
+  openOrderFms: (order) => routes.orderFms(order),
+};
+
+export class OrderActionMixin {
+  private readonly deps: OrderActionDeps;
+  // Changing actions run one at a time; so does the tracking page's order load.
+  private changing = false;
+  private fetchingTracking = false;
+
+  constructor(
+    private readonly hooks: OrderActionHooks,
+    deps: Partial<OrderActionDeps> = {},
+  ) {
+    this.deps = { ...orderActionDeps, ...deps };
+  }
+
+  /** True while a changing action (question, store call) runs. */
+  get busy(): boolean {
+    return this.changing;
+  }
+
+  /** Starts the action of a button and does not wait for it. */
+  orderAction = (type: OrderActionType, record: OrderListModelAdapter): void => {
+    void this.run(type, record);
+  };
+
+  /** Runs the action; resolves when it has ended. A record of the wrong kind does nothing. */
+  async run(type: OrderActionType, record: OrderListModelAdapter): Promise<void> {
+    const order = record instanceof Order ? record : null;
+    const request = record instanceof AfterSaleOrder ? record : null;
+    switch (type) {
+      case 'cancel':
+        if (order) await this.once(() => this.cancelOrder(order));
+        return;
+      case 'delete':
+        return;
+      case 'pay':
+        await this.once(() => this.pay(record));
+        return;
+      case 'requestRefund':
+        if (order) await this.afterSalesRefundOrder(order);
+        return;
+      case 'confirmReceive':
+        if (order) await this.once(() => this.confirmReceiptOrder(order));
+        return;
+      case 'afterSale':
+        if (order) await this.afterSalesOrder(order);
+        return;
+      case 'comment':
+        if (order) await this.evaluateGoods(order);
+        return;
+      case 'cancelAfterSale':
+        if (request) await this.once(() => this.cancelAfterSale(request));
+        return;
+      case 'afterSaleConfirmReturn':
+        if (request) await this.afterSaleConfirmReturn(request);
+        return;
+      case 'afterSaleConfirmReceive':
+        if (request) await this.once(() => this.afterSaleConfirmReceive(request));
+        return;
+      case 'toAfterSaleOrderDetail':
+        void this.deps.openAfterSaleOrder(String(record.orderListAfterSaleId));
+        return;
+      case 'toOrderDetail':
+        await this.goToOrderDetail(record);
+        return;
+      case 'toOrderLogistics':
+        await this.goToSendDetail(record);
+        return;
+    }
+  }
+
+  async cancelOrder(order: Order): Promise<void> {
+    const done = await this.confirmedCall(
+      orderActionTexts.cancelQuestion,
+      () => this.deps.cancelOrder(order.orderListId, order.shopId, order.orderListVirtualId),
+      orderActionTexts.cancelDone,
+      orderActionTexts.cancelFailed,
+    );
+    if (done)
+      this.hooks.refreshWhenOrderChanged?.(order.orderListId, 'cancel', order.orderListAfterSaleStatus);
+  }
+
+  /** The pay page with what is left to pay; nothing waits for it. */
+  async pay(record: OrderListModelAdapter): Promise<void> {
+    const result = CreateOrderResult.create({
+      orderNo: record.orderListOrderNo,
+      payable: true,
+      orderId: record.orderListId,
+    });
+    void this.deps.openPay({ amount: record.orderPrice, result });
+  }
+
+  async afterSalesRefundOrder(order: Order): Promise<void> {
+    if ((await this.deps.openAfterSalesRefund(order)) === true) await this.hooks.refreshOrderData?.(order.id);
+  }
+
+  async confirmReceiptOrder(order: Order): Promise<void> {
+    const done = await this.confirmedCall(
+      orderActionTexts.receiptQuestion,
+      () => this.deps.confirmReceipt(order.orderListId, order.shopId, order.orderListVirtualId),
+      orderActionTexts.receiptDone,
+      orderActionTexts.receiptFailed,
+    );
+    if (done)
+      this.hooks.refreshWhenOrderChanged?.(order.orderListId, 'completed', order.orderListAfterSaleStatus);
+  }
+
+  async afterSalesOrder(order: Order): Promise<void> {
+    const status = order.orderAfterSaleStatus;
+    if (status === 'overdueAfterSaleTime') {
+      this.deps.ui.toast(orderActionTexts.afterSaleOverdue);
+      return;
+    }
+    if (status !== 'defaultStatus' && status !== 'unkown') return;
+    if ((await this.deps.openAfterSales(order)) === true) await this.hooks.refreshOrderData?.(order.id);
+  }
+
+  async evaluateGoods(order: Order): Promise<void> {
+    if ((await this.deps.openEvaluating(order)) === true) await this.hooks.refreshWhenEvaluated?.();
+  }
+
+  async cancelAfterSale(request: AfterSaleOrder): Promise<void> {
+    if ((await cancelAfterSaleRequest(request, this.deps)) === 'done')
+      this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, 'closed');
+  }
+
+  /** After a shipment was entered the request is loaded again: its new state is the store's. */
+  async afterSaleConfirmReturn(request: AfterSaleOrder): Promise<void> {
+    if ((await this.deps.openReturn(request)) === true)
+      await this.hooks.refreshAfterSaleOrderData?.(request.id);
+  }
+
+  async afterSaleConfirmReceive(request: AfterSaleOrder): Promise<void> {
+    if ((await confirmAfterSaleReceive(request, this.deps)) === 'done')
+      this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, 'completed');
+  }
+
+  /** The order's detail; when it closes with other statuses than the record's, the hook hears. */
+  async goToOrderDetail(record: OrderListModelAdapter): Promise<void> {
+    const result = readOrderDetailResult(await this.deps.openOrderDetail(String(record.orderListId)));
+    if (result === null) return;
+    if (
+      result.status !== record.orderListStatus ||
+      result.afterSaleStatus !== record.orderListAfterSaleStatus
+    )
+      this.hooks.refreshWhenOrderChanged?.(record.orderListId, result.status, result.afterSaleStatus);
+  }
+
+  /** The request's detail; when it closes with another state than the row's, the hook hears. */
+  async goToAfterSaleOrderDetail(request: AfterSaleOrder): Promise<void> {
+    const status = readAfterSaleDetailResult(await this.deps.openAfterSaleOrder(String(request.orderListId)));
+    if (status !== null && status !== request.applyStatus)
+      this.hooks.refreshWhenAfterSaleOrderChanged?.(request.orderListId, status);
+  }
+
+  /** The tracking page needs the whole order: it is loaded first, without the overlay. */
+  async goToSendDetail(record: OrderListModelAdapter): Promise<void> {
+    if (this.fetchingTracking) return;
+    this.fetchingTracking = true;
+    let order: Order;
+    try {
+      order = await this.deps.fetchOrder(String(record.orderListId));
+    } catch (e) {
+      console.warn(`The order for its tracking did not load: ${describeFailure(e)}`);
+      this.deps.ui.toast(orderActionTexts.trackingFailed);
+      return;
+    } finally {
+      this.fetchingTracking = false;
+    }
+    void this.deps.openOrderFms(order);
+  }
+
+  /** Asks, runs the call under the overlay and toasts; true only when the store agreed. */
+  private async confirmedCall(
+    question: string,
+    call: () => Promise<boolean>,
+    done: string,
+    failed: string,
+  ): Promise<boolean> {
+    if (!(await this.deps.confirm(question))) return false;
+    const { ui } = this.deps;
+    ui.showOverlay();
+    let ok = false;
+    try {
+      ok = await call();
+    } catch (e) {
+      console.warn(`Order action failed: ${describeFailure(e)}`);
+    } finally {
+      ui.hideOverlay();
+    }
+    ui.toast(ok ? done : failed);
+    return ok;
+  }
+
+  private async once(body: () => Promise<void>): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    try {
+      await body();
+    } finally {
+      this.changing = false;
+    }
+  }
+}

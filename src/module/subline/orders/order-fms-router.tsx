@@ -1,0 +1,42 @@
+// Delivery tracking ("/orderFms"): what the order record holds of its first shipment, and a fixed
+// notice that no delivery trace can be shown. It makes no store call.
+import { useMemo } from 'react';
+import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
+import type { RouteHandler } from '../../../app/route/router';
+import { Order } from '../../../model/order';
+import { AppColors } from '../../../support/colors';
+import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { fmsSummary, noTraceNotice, orderFmsPath, orderFmsTitle } from './order-fms-rules';
+import { OrderFmsGoodsBlock } from './widgets/order-fms-goods-block';
+
+export function OrderFmsRouter({ order }: { order: Order }) {
+  const summary = useMemo(() => fmsSummary(order), [order]);
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+    >
+      <NativePopAppBar title={orderFmsTitle} routePath={orderFmsPath} elevation={1} />
+      <OrderFmsGoodsBlock summary={summary} />
+      <div style={{ height: 10, background: AppColors.pageGrey, flex: 'none' }} />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 24px',
+          textAlign: 'center',
+          fontSize: 13,
+          color: AppColors.caption,
+        }}
+      >
+        {noTraceNotice}
+      </div>
+    </div>
+  );
+}
+
+/** Reads the `Order`; any other argument fails the page's build. */
+export const orderFmsRouteHandler: RouteHandler = (context) => (
+  <OrderFmsRouter order={requiredArgument(context, isInstance(Order), 'an Order')} />
+);

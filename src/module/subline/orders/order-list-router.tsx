@@ -1,0 +1,91 @@
+// "我的订单" ("/orders"): the customer's orders in pages of 10, one tab per state, and a tab of
+// after-sale requests; rows open their details and run their buttons.
+import { useMemo } from 'react';
+import type { RouteHandler } from '../../../app/route/router';
+import type { OrderStatus } from '../../../model/order';
+import { AppColors } from '../../../support/colors';
+import { RefreshList } from '../../../support/refresh-list';
+import { useViewModel } from '../../../support/view-model';
+import { EmptyWidget } from '../../../widget/empty-widget';
+import { failureConfig } from '../../../widget/load-state';
+import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { OrderListViewModel } from './order-list-view-model';
+import { initialOrderListStatus, orderListPath, orderListTabTitles, orderListTitle } from './orders-rules';
+import { OrderListBar, orderListBarHeight } from './widgets/order-list-bar';
+import { OrderListTile } from './widgets/order-list-tile';
+
+function OrderListBody({ vm }: { vm: OrderListViewModel }) {
+  const paging = vm.pagingData;
+  const actions = useMemo(
+    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
+    [paging],
+  );
+  const records = vm.records;
+  const failed = records.length === 0 && vm.firstPageError !== undefined;
+  return (
+    <RefreshList
+      controller={vm.refreshController}
+      onRefresh={actions.refresh}
+      onLoading={actions.loadMore}
+      enablePullUp={!failed}
+    >
+      {failed ? (
+        <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} />
+      ) : (
+        <div
+          role="list"
+          data-testid="order-list"
+          style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+        >
+          {records.map((record, i) => (
+            <OrderListTile
+              key={`${record.orderListStatus === 'aftersale' ? 'a' : 'o'}${record.orderListId}-${i}`}
+              record={record}
+              onTap={vm.onTapOrder}
+              onAction={vm.orderAction}
+            />
+          ))}
+        </div>
+      )}
+    </RefreshList>
+  );
+}
+
+export function OrderListRouter({ status }: { status: OrderStatus }) {
+  const vm = useViewModel(() => new OrderListViewModel(status));
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+      <NativePopAppBar
+        title={orderListTitle}
+        routePath={orderListPath}
+        elevation={1}
+        bottom={{
+          view: (
+            <OrderListBar
+              titles={orderListTabTitles}
+              selected={vm.currentIndex}
+              onTap={(i) => vm.switchOrderStatus(i)}
+            />
+          ),
+          preferredHeight: orderListBarHeight,
+        }}
+      />
+      <div
+        data-testid="order-list-scroll"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingTop: 10,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <OrderListBody vm={vm} />
+      </div>
+    </div>
+  );
+}
+
+export const orderListRouteHandler: RouteHandler = (context) => (
+  <OrderListRouter status={initialOrderListStatus(context.argument)} />
+);

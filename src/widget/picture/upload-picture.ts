@@ -1,0 +1,99 @@
+// Checks, compresses and uploads one picked picture.
+import { describeFailure } from '../../model/api-error';
+import { Loading } from '../../support/loading';
+import { canvasCompressor, type CompressOptions, type PictureCompressor } from './picture-compressor';
+import { pickPicture } from './pick-picture';
+import { showPictureSourceSheet } from './picture-source-sheet';
+
+/** The largest picture taken, before compression. */
+export const maxPictureBytes = 10 * 1024 * 1024;
+
+/** Every failure of an upload, whatever its cause, shows the same text. */
+export class PictureUploadError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('上传失败', options);
+    this.name = 'PictureUploadError';
+  }
+}
+
+export interface UploadedPicture {
+  /** The stored picture's address, sent with the request. */
+  fileUrl: string;
+  /** An object URL of the picked file, for the grid; release it with `releasePicturePreview`. */
+  previewUrl: string;
+}
+
+export type PictureUpload = (form: FormData) => Promise<{ fileUrl: string }>;
+
+/** The picked file's name: what follows the last "/". */
+export function pictureFileName(file: File): string {
+  const name = file.name.slice(file.name.lastIndexOf('/') + 1);
+  return name === '' ? 'picture.jpg' : name;
+}
+
+function fail(reason: string, cause?: unknown): never {
+  console.warn(
+    `Picture upload failed: ${reason}${cause === undefined ? '' : ` (${describeFailure(cause)})`}`,
+  );
+  throw new PictureUploadError({ cause });
+}
+
+/**
+ * Checks (image type that decodes, at most 10 MiB), compresses, builds FormData with the one part
+ * "file" under the picked file's name, calls upload, returns the picture; throws PictureUploadError
+ * on any failure or an empty fileUrl.
+ */
+export async function uploadPicture(
+  file: File,
+  options: CompressOptions,
+  upload: PictureUpload,
+  compressor: PictureCompressor = canvasCompressor,
+): Promise<UploadedPicture> {
+  if (!file.type.startsWith('image/')) fail('not an image');
+  if (file.size === 0 || file.size > maxPictureBytes) fail(`size ${file.size}`);
+  let compressed: Blob;
+  try {
+    compressed = await compressor.compress(file, options);
+  } catch (e) {
+    fail('cannot compress', e);
+  }
+  if (compressed.size === 0) fail('compressed to nothing');
+  const form = new FormData();
+  form.append('file', compressed, pictureFileName(file));
+  let reply: { fileUrl: string };
+  try {
+    reply = await upload(form);
+  } catch (e) {
+    fail('request', e);
+  }
+  const fileUrl = typeof reply?.fileUrl === 'string' ? reply.fileUrl.trim() : '';
+  if (fileUrl === '') fail('no address in the reply');
+  return { fileUrl, previewUrl: URL.createObjectURL(file) };
+}
+
+/** Lets the browser drop the preview of a deleted or left picture. */
+export function releasePicturePreview(picture: UploadedPicture): void {
+  URL.revokeObjectURL(picture.previewUrl);
+}
+
+/**
+ * The convenience flow: sheet → pick → uploadPicture; undefined when cancelled. The loading
+ * overlay shows only while the picture is compressed and sent (not over the sheet or the
+ * chooser), so a caller runs this inside an action without its own overlay.
+ */
+export async function chooseAndUploadPicture(
+  options: CompressOptions,
+  upload: PictureUpload,
+  compressor: PictureCompressor = canvasCompressor,
+): Promise<UploadedPicture | undefined> {
+  const source = await showPictureSourceSheet();
+  if (source === undefined) return undefined;
+  const file = await pickPicture(source);
+  if (file === undefined) return undefined;
+  Loading.show();
+  try {
+    return await uploadPicture(file, options, upload, compressor);
+  } finally {
+    Loading.dismiss();
+  }
+}

@@ -1,0 +1,528 @@
+// Journeys of the after-sale screens.
+import type { Page } from 'playwright-core';
+import { AFTER_SALE } from '../../dev/store/fixtures/account';
+import { customer } from '../../dev/store/fixtures/customer';
+import { assert, eventually, type Journey } from './harness';
+import {
+  expectToast,
+  journal,
+  navigatorModule,
+  routePage,
+  storeControl,
+  storePost,
+  withSources,
+} from './kit';
+
+// ---- the application and the whole refund ----
+// No built page opens these yet, so their journeys serve the module's sources and push the
+// screen with an order the module read itself from the store.
+
+interface StoreLine {
+  id: number;
+  skuId: number;
+  skuQuantity: number;
+  canAfterSalesNum?: number | null;
+  purchasePrice?: number | null;
+  giftFlag: number;
+  productName: string;
+}
+
+interface StoreOrderDetail {
+  id: number;
+  orderStatus: number;
+  orderAfterSaleStatus?: number | null;
+  payableAmount: number;
+  freightAmount?: number | null;
+  freightFlag?: boolean | null;
+  orderDetailList: StoreLine[];
+}
+
+/** The first order of the sample store in the status, with no open after-sale, that fits. */
+async function storeOrder(
+  baseUrl: string,
+  status: number,
+  fits: (o: StoreOrderDetail) => boolean = () => true,
+): Promise<StoreOrderDetail> {
+  const state = (await storeControl(baseUrl, 'GET', 'state')) as {
+    orders: { id: number; orderStatus: number; orderAfterSaleStatus: number | null }[];
+  };
+  for (const o of state.orders) {
+    if (o.orderStatus !== status || o.orderAfterSaleStatus === 1) continue;
+    const reply = (await storePost(baseUrl, 'api/applet/order/getOrderDetail', { id: String(o.id) })) as {
+      data: StoreOrderDetail;
+    };
+    if (fits(reply.data)) return reply.data;
+  }
+  throw new Error(`no order of status ${status} fits`);
+}
+
+/** Starts the module on the sources and pushes the screen with the order; the pop's value lands in window.popped. */
+async function openWithOrder(page: Page, url: string, path: string, orderId: number): Promise<void> {
+  await page.goto(url);
+  await page.getByText('首页', { exact: true }).waitFor();
+  await page.evaluate(
+    async ({ module, apiModule, path, orderId }) => {
+      const nav = (await import(/* @vite-ignore */ module)) as {
+        appNavigator: { push(path: string, argument: unknown): Promise<unknown> };
+      };
+      const api = (await import(/* @vite-ignore */ apiModule)) as {
+        OrderApi: { fetchOrder(id: string): Promise<unknown> };
+      };
+      const order = await api.OrderApi.fetchOrder(String(orderId));
+      const w = window as unknown as { popped?: unknown };
+      nav.appNavigator.push(path, order).then(
+        (v) => (w.popped = v === undefined ? 'nothing' : v),
+        () => {},
+      );
+    },
+    { module: navigatorModule, apiModule: '/src/api/order-api.ts', path, orderId },
+  );
+  await routePage(page, path).waitFor();
+}
+
+const popped = (page: Page) => page.evaluate(() => (window as unknown as { popped?: unknown }).popped);
+
+async function chooseInSheet(page: Page, row: string, title: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.getByRole('button', { name: entry, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+interface UploadBody {
+  file: { name: string; size: number } | null;
+}
+
+/** Feeds a real PNG (a screenshot of the page) to the album. */
+async function addPhoto(page: Page): Promise<number> {
+  const png = await page.screenshot();
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png });
+  return png.length;
+}
+
+const applicationEntries = async (baseUrl: string) =>
+  (await journal<Record<string, unknown>>(baseUrl)).filter((e) => e.path === 'order/saveAfterSales');
+
+export const afterSaleJourneys: Journey[] = [
+  {
+    name: 'after-sale application: a return and refund of fewer units with a real photo reaches the store',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await storeControl(baseUrl, 'POST', 'reset');
+        const order = await storeOrder(baseUrl, 4, (o) =>
+          o.orderDetailList.some((l) => (l.canAfterSalesNum ?? l.skuQuantity) >= 2 && l.giftFlag !== 1),
+        );
+        await openWithOrder(page, url, '/afterSales', order.id);
+        const form = routePage(page, '/afterSales');
+        await form.getByText('申请售后').first().waitFor();
+        // A completed order starts with no kind chosen, and so without the amount block.
+        assert((await form.getByTestId('refund-amount-block').count()) === 0, 'amount block before a kind');
+        await chooseInSheet(page, '售后类型', '选择售后类型', '退货退款');
+        await chooseInSheet(page, '售后原因', '选择售后原因', '商品描述不符');
+
+        const index = order.orderDetailList.findIndex(
+          (l) => (l.canAfterSalesNum ?? l.skuQuantity) >= 2 && l.giftFlag !== 1,
+        );
+        const line = order.orderDetailList[index];
+        const start = line.canAfterSalesNum ?? line.skuQuantity;
+        const row = form.getByTestId('after-sales-goods').nth(index);
+        await row.getByRole('button', { name: '减少' }).click();
+        await row.getByText(String(start - 1), { exact: true }).waitFor();
+
+        const original = await addPhoto(page);
+        await form.getByTestId('proof-picture').waitFor();
+        const uploads = (await journal<UploadBody>(baseUrl)).filter((e) => e.path === 'upload');
+        assert(uploads.length === 1, `uploads: ${uploads.length}`);
+        const sent = uploads[0].body.file;
+        assert(sent !== null && sent.name === 'proof.png', `upload part: ${JSON.stringify(sent)}`);
+        assert(sent.size < original, `the upload (${sent.size}) is not smaller than the photo (${original})`);
+
+        await form.getByLabel('备注').fill('和描述的颜色不一样');
+        await form.getByRole('button', { name: '提交申请' }).click();
+        await expectToast(page, '已提交申请');
+        await eventually(async () => (await popped(page)) === true, 'the application did not pop true');
+
+        const [entry] = await applicationEntries(baseUrl);
+        assert(entry, 'no application reached the store');
+        const body = entry.body as {
+          applyType: number;
+          reason: string;
+          description: string;
+          proofPics: string;
+          afterSaleDetailVoList: { id: number; skuQuantity: number }[];
+        };
+        assert(
+          body.applyType === 1 && body.reason === '商品描述不符',
+          `kind and reason: ${JSON.stringify(body)}`,
+        );
+        assert(body.description === '和描述的颜色不一样', `remark: ${body.description}`);
+        const lowered = body.afterSaleDetailVoList.find((l) => l.id === line.id);
+        assert(
+          lowered?.skuQuantity === start - 1,
+          `quantity sent: ${JSON.stringify(body.afterSaleDetailVoList)}`,
+        );
+        // The store names a stored file by the type it found in its bytes.
+        assert(/^http.*\/uploads\/[^,]+\.jpg$/.test(body.proofPics), `proof pictures: ${body.proofPics}`);
+        const picture = await fetch(body.proofPics);
+        assert(
+          picture.headers.get('content-type') === 'image/jpeg',
+          `stored as ${picture.headers.get('content-type')}`,
+        );
+
+        const state = (await storeControl(baseUrl, 'GET', 'state')) as {
+          afterSales: { orderId: number; applyType: number }[];
+          orders: { id: number; orderAfterSaleStatus: number | null }[];
+        };
+        assert(
+          state.afterSales.some((a) => a.orderId === order.id && a.applyType === 1),
+          'the store holds no return for the order',
+        );
+        assert(
+          state.orders.find((o) => o.id === order.id)?.orderAfterSaleStatus === 1,
+          'the order is not in after-sale',
+        );
+      }),
+  },
+  {
+    name: 'after-sale application: a failed submission keeps the form as it was entered',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await storeControl(baseUrl, 'POST', 'reset');
+        const order = await storeOrder(baseUrl, 2, (o) =>
+          o.orderDetailList.some((l) => (l.canAfterSalesNum ?? 0) >= 1),
+        );
+        await openWithOrder(page, url, '/afterSales', order.id);
+        const form = routePage(page, '/afterSales');
+        // A paid order starts as a refund only.
+        await form.getByRole('button', { name: '售后类型' }).getByText('仅退款').waitFor();
+        await chooseInSheet(page, '售后原因', '选择售后原因', '不想要了');
+        const amount = form.getByLabel('退款金额');
+        await amount.fill('0.5');
+        await addPhoto(page);
+        await form.getByTestId('proof-picture').waitFor();
+        await form.getByLabel('备注').fill('不要了');
+
+        await storeControl(baseUrl, 'POST', 'faults', {
+          path: 'order/saveAfterSales',
+          kind: 'code',
+          code: 500,
+          msg: '服务繁忙，请稍后再试',
+          times: 1,
+        });
+        await form.getByRole('button', { name: '提交申请' }).click();
+        await expectToast(page, '服务繁忙，请稍后再试');
+        await storeControl(baseUrl, 'POST', 'faults', {
+          path: 'order/saveAfterSales',
+          kind: 'http500',
+          times: 1,
+        });
+        await form.getByRole('button', { name: '提交申请' }).click();
+        await expectToast(page, '提交失败');
+
+        assert((await amount.inputValue()) === '0.5', `amount: ${await amount.inputValue()}`);
+        assert((await form.getByLabel('备注').inputValue()) === '不要了', 'the remark was lost');
+        assert((await form.getByTestId('proof-picture').count()) === 1, 'the picture was lost');
+        await form.getByRole('button', { name: '售后原因' }).getByText('不想要了').waitFor();
+        assert((await popped(page)) === undefined, 'the form closed');
+
+        await form.getByRole('button', { name: '提交申请' }).click();
+        await expectToast(page, '已提交申请');
+        await eventually(async () => (await popped(page)) === true, 'the application did not pop true');
+        const entries = await applicationEntries(baseUrl);
+        const last = entries[entries.length - 1].body as { amount: string; applyType: number };
+        const freight = order.freightFlag !== false ? (order.freightAmount ?? 0) : 0;
+        assert(
+          last.applyType === 0 && last.amount === (0.5 + freight).toFixed(2),
+          `sent: ${JSON.stringify(last)}`,
+        );
+      }),
+  },
+  {
+    name: 'whole refund: a paid order asks for a reason, then the store takes the refund',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await storeControl(baseUrl, 'POST', 'reset');
+        const order = await storeOrder(baseUrl, 2);
+        await openWithOrder(page, url, '/afterSalesRefund', order.id);
+        const form = routePage(page, '/afterSalesRefund');
+        await form
+          .getByTestId('refund-amount')
+          .getByText(`￥${order.payableAmount.toFixed(2)}`)
+          .waitFor();
+        const note = await form.getByTestId('refund-note').innerText();
+        assert(
+          note ===
+            `不可修改，最多¥${order.payableAmount.toFixed(2)}，含发货邮费¥${(order.freightAmount ?? 0).toFixed(2)}`,
+          `note: ${note}`,
+        );
+        await form.getByRole('button', { name: '提交', exact: true }).click();
+        await expectToast(page, '请选择退款原因');
+        await chooseInSheet(page, '退款原因', '选择售后原因', '发错货了');
+        await form.getByLabel('退款说明').fill('拍错了');
+        await form.getByRole('button', { name: '提交', exact: true }).click();
+        await eventually(async () => (await popped(page)) === true, 'the refund did not pop true');
+
+        const refunds = (await journal<Record<string, unknown>>(baseUrl)).filter(
+          (e) => e.path === 'order/returnPrice',
+        );
+        assert(refunds.length === 1, `refund requests: ${refunds.length}`);
+        const body = refunds[0].body;
+        assert(
+          body.id === order.id && body.reason === '发错货了' && body.description === '拍错了',
+          JSON.stringify(body),
+        );
+        assert(body.createUser === customer.userId && !('amount' in body), JSON.stringify(body));
+        const state = (await storeControl(baseUrl, 'GET', 'state')) as { afterSales: { orderId: number }[] };
+        assert(
+          state.afterSales.some((a) => a.orderId === order.id),
+          'the store holds no refund for the order',
+        );
+      }),
+  },
+  {
+    name: 'after-sale detail, return shipment: a request moved to applyReturn gets its carrier from the sheet and waits for the shop',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await storeControl(baseUrl, 'POST', 'reset');
+        const id = await createAfterSale(baseUrl, 1);
+        await storeControl(baseUrl, 'POST', `after-sales/${id}/status`, { status: 'applyReturn' });
+        await openAfterSaleDetail(page, url, id);
+        const detail = routePage(page, '/afterSaleOrder/' + id);
+        await detail.getByTestId('after-sale-status').getByText('等待买家退货').waitFor();
+        await detail.getByText('退货联系人').waitFor();
+        await detail.getByRole('button', { name: '确认退货', exact: true }).click();
+
+        const form = routePage(page, '/afterSaleOrderReturn');
+        await form.getByText('请选择物流公司').waitFor();
+        const submit = form.getByRole('button', { name: '提交退货信息' });
+        await submit.click();
+        await expectToast(page, '请选择物流公司');
+        await form.getByTestId('return-carrier').click();
+        const sheet = page.getByRole('dialog', { name: '选择物流公司' });
+        await sheet.getByRole('button', { name: '顺丰速运', exact: true }).click();
+        await sheet.waitFor({ state: 'detached' });
+        await form.getByTestId('return-carrier').getByText('顺丰速运').waitFor();
+        await submit.click();
+        await expectToast(page, '请输入物流单号');
+        const number = form.getByLabel('物流单号');
+        await number.fill('   ');
+        await submit.click();
+        await expectToast(page, '请输入物流单号');
+
+        // A refused sending keeps what was entered.
+        await number.fill(' SF1234567 ');
+        await storeControl(baseUrl, 'POST', 'faults', {
+          path: 'order/updateLogistics',
+          kind: 'code',
+          code: 500,
+          msg: '物流单号有误',
+        });
+        await submit.click();
+        await expectToast(page, '物流单号有误');
+        assert((await number.inputValue()) === ' SF1234567 ', 'the number was lost');
+        await form.getByTestId('return-carrier').getByText('顺丰速运').waitFor();
+
+        await submit.click();
+        await expectToast(page, '退货成功');
+        await form.waitFor({ state: 'detached' });
+        await detail.getByTestId('after-sale-status').getByText('等待商家收货').waitFor();
+        assert((await detail.getByRole('button', { name: '确认退货' }).count()) === 0, 'the bar stayed');
+
+        const sent = (await journal<Record<string, unknown>>(baseUrl)).filter(
+          (e) => e.path === 'order/updateLogistics',
+        );
+        assert(sent.length === 2, `shipments sent: ${sent.length}`);
+        const body = sent[1].body;
+        assert(
+          body.id === id &&
+            body.handleType === 0 &&
+            body.logisticsCompanyName === '顺丰速运' &&
+            body.logisticsCompanyNo === 'SF' &&
+            body.logisticsNo === ' SF1234567 ',
+          JSON.stringify(body),
+        );
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await eventually(
+          async () => (await popped(page)) === 'waitingGoods',
+          'the detail did not pop its state',
+        );
+      }),
+  },
+  {
+    name: 'after-sale detail, exchange: a delivered exchange is received with 确认收货',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await storeControl(baseUrl, 'POST', 'reset');
+        const id = await createAfterSale(baseUrl, 2);
+        await storeControl(baseUrl, 'POST', `after-sales/${id}/status`, { status: 'delivered' });
+        await openAfterSaleDetail(page, url, id);
+        const detail = routePage(page, '/afterSaleOrder/' + id);
+        await detail.getByTestId('after-sale-status').getByText('等待买家收货').waitFor();
+        await detail.getByTestId('after-sale-address').waitFor();
+        await detail.getByTestId('after-sale-info').getByText('换货').waitFor();
+        assert((await detail.getByTestId('after-sale-amount').count()) === 0, 'an exchange shows no amount');
+
+        const receive = detail.getByRole('button', { name: '确认收货', exact: true });
+        await receive.click();
+        await page.getByRole('alertdialog', { name: '确认收货?' }).getByText('取消', { exact: true }).click();
+        assert((await sentCount(baseUrl, 'order/submitReceive')) === 0, '取消 sent the receipt');
+        await receive.click();
+        await page.getByRole('alertdialog', { name: '确认收货?' }).getByText('确认', { exact: true }).click();
+        await expectToast(page, '请求成功');
+        await detail.getByTestId('after-sale-status').getByText('售后完成').waitFor();
+        assert((await receive.count()) === 0, 'the bar stayed');
+        assert((await sentCount(baseUrl, 'order/submitReceive')) === 1, 'one receipt');
+      }),
+  },
+  {
+    name: 'after-sale detail, exchange: the delivery block opens the tracking page',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await storeControl(baseUrl, 'POST', 'reset');
+        const id = AFTER_SALE.exchangeDelivered;
+        await openAfterSaleDetail(page, url, id);
+        const detail = routePage(page, '/afterSaleOrder/' + id);
+        await detail.getByTestId('after-sale-logistics').getByText('商家已寄出换货商品').waitFor();
+        const before = (await journal(baseUrl)).length;
+        await detail.getByTestId('after-sale-logistics').click();
+        const tracking = routePage(page, '/afterSaleOrderLogistic');
+        await tracking.getByText('配送企业：中通快递').waitFor();
+        await tracking.getByText('快递单号：ZTO80003001').waitFor();
+        await tracking.getByText('联系电话：----').waitFor();
+        await tracking.getByText('非常抱歉，未查询到物流详情，请前往官网查询！').waitFor();
+        await tracking.getByText(/^\d+件商品$/).waitFor();
+        assert((await journal(baseUrl)).length === before, 'the tracking page asked the store');
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await tracking.waitFor({ state: 'detached' });
+        await detail.getByText('等待买家收货').waitFor();
+      }),
+  },
+  {
+    name: 'after-sale detail: a cancelled request ends 售后关闭 and hands its state back',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await storeControl(baseUrl, 'POST', 'reset');
+        const id = await createAfterSale(baseUrl, 0);
+        await openAfterSaleDetail(page, url, id);
+        const detail = routePage(page, '/afterSaleOrder/' + id);
+        await detail.getByTestId('after-sale-status').getByText('等待商家审核').waitFor();
+        assert(
+          (await detail.getByText('退货地址').count()) === 0,
+          'a pending refund shows no return address',
+        );
+        const cancel = detail.getByRole('button', { name: '取消申请', exact: true });
+        await cancel.click();
+        await page
+          .getByRole('alertdialog', { name: '确定取消售后?' })
+          .getByText('取消', { exact: true })
+          .click();
+        assert((await sentCount(baseUrl, 'order/cancelAfterSales')) === 0, '取消 sent the withdrawal');
+        await cancel.click();
+        await page
+          .getByRole('alertdialog', { name: '确定取消售后?' })
+          .getByText('确认', { exact: true })
+          .click();
+        await expectToast(page, '取消成功');
+        await detail.getByTestId('after-sale-status').getByText('售后关闭').waitFor();
+        assert((await cancel.count()) === 0, 'the bar stayed');
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await eventually(async () => (await popped(page)) === 'closed', 'the detail did not pop closed');
+      }),
+  },
+  {
+    name: 'after-sale detail, refund goods selection: marks lines and hands the order to the application',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await storeControl(baseUrl, 'POST', 'reset');
+        const order = await storeOrder(baseUrl, 4, (o) => o.orderDetailList.length >= 2);
+        await openWithOrder(page, url, '/selectRefundGoods', order.id);
+        const selection = routePage(page, '/selectRefundGoods');
+        const confirm = selection.getByRole('button', { name: '确定', exact: true });
+        const rows = selection.getByRole('checkbox');
+        await rows.first().waitFor();
+        assert((await rows.count()) === order.orderDetailList.length, 'one row per line');
+        await confirm.click();
+        await expectToast(page, '请选择退款商品');
+        await rows.nth(1).click();
+        await rows.nth(1).click();
+        await confirm.click();
+        await expectToast(page, '请选择退款商品');
+        await rows.nth(1).click();
+        await confirm.click();
+        await routePage(page, '/afterSales').waitFor();
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await routePage(page, '/afterSales').waitFor({ state: 'detached' });
+        assert((await rows.nth(1).getAttribute('aria-checked')) === 'true', 'the mark was lost');
+        assert((await rows.nth(0).getAttribute('aria-checked')) === 'false', 'another line was marked');
+      }),
+  },
+];
+
+// ---- the after-sale detail, the return shipment, the exchange tracking, the goods selection ----
+
+/** How many requests of a store path the store received. */
+async function sentCount(baseUrl: string, path: string): Promise<number> {
+  return (await journal(baseUrl)).filter((e) => e.path === path).length;
+}
+
+/** Applies through the store API for all of a completed order's lines; gives the request's id. */
+async function createAfterSale(baseUrl: string, applyType: number): Promise<number> {
+  const order = await storeOrder(baseUrl, 4, (o) => o.orderDetailList.some((l) => l.giftFlag !== 1));
+  const lines = order.orderDetailList.filter(
+    (l) => l.giftFlag !== 1 && (l.canAfterSalesNum ?? l.skuQuantity) > 0,
+  );
+  const reply = (await storePost(baseUrl, 'api/applet/order/saveAfterSales', {
+    address: '文一路 1 号',
+    afterSaleDetailVoList: lines.map((l) => ({
+      giftFlag: l.giftFlag,
+      id: l.id,
+      skuId: l.skuId,
+      skuQuantity: l.canAfterSalesNum ?? l.skuQuantity,
+      skuRealPrice: 1,
+    })),
+    amount: '1.00',
+    applyName: customer.nickname,
+    applyPhone: customer.phone,
+    applyType,
+    city: '杭州市',
+    consignee: customer.nickname,
+    createUser: customer.userId,
+    description: '',
+    freight: 0,
+    onlineStoreId: customer.onlineStoreId,
+    orderId: order.id,
+    proofPics: '',
+    province: '浙江省',
+    receivePhone: customer.phone,
+    region: '西湖区',
+    reason: '不想要了',
+    shopId: (order as unknown as { shopId: string }).shopId,
+    tenantId: customer.tenantId,
+    virtualId: (order as unknown as { virtualId: string }).virtualId,
+  })) as { code: number; msg: string; data: { id: number } };
+  assert(reply.code === 200, `the application was refused: ${reply.msg}`);
+  return reply.data.id;
+}
+
+/** Starts the module on the sources and pushes the detail; the pop's value lands in window.popped. */
+async function openAfterSaleDetail(page: Page, url: string, id: number): Promise<void> {
+  await page.goto(url);
+  await page.getByText('首页', { exact: true }).waitFor();
+  await page.evaluate(
+    async ({ module, path }) => {
+      const nav = (await import(/* @vite-ignore */ module)) as {
+        appNavigator: { push(path: string): Promise<unknown> };
+      };
+      const w = window as unknown as { popped?: unknown };
+      nav.appNavigator.push(path).then(
+        (v) => (w.popped = v === undefined ? 'nothing' : v),
+        () => {},
+      );
+    },
+    { module: navigatorModule, path: '/afterSaleOrder/' + id },
+  );
+  await routePage(page, '/afterSaleOrder/' + id).waitFor();
+}

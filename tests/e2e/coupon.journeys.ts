@@ -1,0 +1,169 @@
+// Journeys of the coupon screens: my coupons with its tabs, a coupon's detail and usable shops,
+// the coupon goods search, paging with a failed page, the home pop-up and the host opening
+// "/myCoupons".
+import type { Frame, Page } from 'playwright-core';
+import { assert, eventually, type Journey } from './harness';
+import { hostMessages, journal, moduleFrame, routePage, storeControl } from './kit';
+
+const heading = (scope: Page | Frame, name: string) => scope.getByRole('heading', { name, exact: true });
+const tabPanel = (scope: Page | Frame, type: string) => scope.getByTestId(`coupon-tab-${type}`);
+const rows = (scope: Page | Frame, type: string) => tabPanel(scope, type).getByTestId('coupon-list-item');
+// The list's requests, not the home page's check for new coupons ("hasSee").
+const couponRequests = async (baseUrl: string) =>
+  (await journal(baseUrl)).filter((e) => e.path === 'user/listMyCoupon' && e.body.hasSee === undefined);
+const homeCouponCheck = async (baseUrl: string) =>
+  (await journal(baseUrl)).some((e) => e.path === 'user/listMyCoupon' && e.body.hasSee === 1);
+
+async function openMyCoupons(page: Page, baseUrl: string) {
+  await storeControl(baseUrl, 'POST', 'reset');
+  await page.goto(baseUrl);
+  await page.getByText('首页', { exact: true }).waitFor();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await page.getByTestId('mine-item-coupon').click();
+  await heading(page, '我的优惠券').waitFor();
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: '返回' }).last().click();
+}
+
+export const couponJourneys: Journey[] = [
+  {
+    name: 'coupon: my coupons tabs, a detail with its usable shops, and "立即使用" opening the coupon search',
+    run: async ({ page, baseUrl }) => {
+      await openMyCoupons(page, baseUrl);
+      await eventually(async () => (await rows(page, 'unUsed').count()) === 4, 'four unused coupons');
+      await page.getByRole('tab', { name: '已使用' }).click();
+      await rows(page, 'used').filter({ hasText: '满200.0元可用' }).waitFor();
+      assert((await rows(page, 'used').getByText('已使用', { exact: true }).count()) === 1, 'no used label');
+      await page.getByRole('tab', { name: '已过期' }).click();
+      await rows(page, 'expired').filter({ hasText: '满20.0元可用' }).waitFor();
+      // The label of a used or expired coupon leads nowhere.
+      await rows(page, 'expired').getByText('已过期', { exact: true }).click();
+      await page.waitForTimeout(300);
+      assert((await routePage(page, '/search/2').count()) === 0, 'the expired label opened the search');
+      await page.getByRole('tab', { name: '未使用' }).click();
+      await page.getByRole('tab', { name: '已使用' }).click();
+      await page.getByRole('tab', { name: '未使用' }).click();
+      const types = (await couponRequests(baseUrl)).map((e) => e.body.type);
+      assert(JSON.stringify(types) === '[1,2,5]', `each tab should load once: ${JSON.stringify(types)}`);
+
+      const discount = rows(page, 'unUsed').filter({ hasText: '8.5折' });
+      await discount.getByText('优惠券详情').click();
+      await heading(page, '优惠券详情').waitFor();
+      const card = page.getByTestId('coupon-detail-card');
+      assert(
+        (await card.innerText()).replace(/\s+/g, '') === '满折券满50.0元享8.5折',
+        await card.innerText(),
+      );
+      await page.getByText('西湖店8.5折券').click();
+      await heading(page, '优惠券适用店铺').waitFor();
+      const shops = page.getByTestId('use-able-shop');
+      await shops.first().waitFor();
+      assert((await shops.count()) === 1, `one usable shop, not ${await shops.count()}`);
+      await page.getByText('仅展示可用店铺').waitFor();
+      await back(page);
+      await heading(page, '优惠券详情').waitFor();
+      await page.getByRole('button', { name: '立即使用' }).click();
+      await heading(page, '优惠券适用商品').waitFor();
+      await eventually(
+        async () =>
+          (await journal(baseUrl)).some(
+            (e) => e.path === 'user/listCouponGoods' && e.body.couponId === '5002',
+          ),
+        'the coupon goods asked with the coupon',
+      );
+      await back(page);
+      await heading(page, '优惠券详情').waitFor();
+      await back(page);
+      await heading(page, '我的优惠券').waitFor();
+      await rows(page, 'unUsed')
+        .filter({ hasText: '满100.0元可用' })
+        .getByText('立即使用', { exact: true })
+        .click();
+      await heading(page, '优惠券适用商品').waitFor();
+      await eventually(
+        async () =>
+          (await journal(baseUrl)).some(
+            (e) => e.path === 'user/listCouponGoods' && e.body.couponId === '5001',
+          ),
+        'the row asked the coupon goods with its coupon',
+      );
+    },
+  },
+  {
+    name: 'coupon: a failed first page offers "重新加载"; a failed later page leaves the footer to retry',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      for (let i = 1; i <= 8; i++) {
+        await storeControl(baseUrl, 'POST', 'coupons', {
+          shortName: `加送${i}`,
+          amount: i,
+          usedAmount: 10 * i,
+        });
+      }
+      await page.goto(baseUrl);
+      await page.getByText('首页', { exact: true }).waitFor();
+      await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+      await page.getByTestId('mine-item-coupon').waitFor();
+      // The home page asks for new coupons too; the fault is for the list's first page.
+      await eventually(() => homeCouponCheck(baseUrl), 'the home page coupon check');
+      await storeControl(baseUrl, 'POST', 'faults', { path: 'user/listMyCoupon', kind: 'http500', times: 1 });
+      await page.getByTestId('mine-item-coupon').click();
+      await heading(page, '我的优惠券').waitFor();
+      await tabPanel(page, 'unUsed').getByText('网络连接失败').waitFor();
+      await tabPanel(page, 'unUsed').getByRole('button', { name: '重新加载' }).click();
+      await eventually(async () => (await rows(page, 'unUsed').count()) === 10, 'the first page of ten');
+
+      await storeControl(baseUrl, 'POST', 'faults', { path: 'user/listMyCoupon', kind: 'http500', times: 1 });
+      await rows(page, 'unUsed').last().scrollIntoViewIfNeeded();
+      await tabPanel(page, 'unUsed').getByText('加载失败，点击重试').waitFor();
+      assert((await rows(page, 'unUsed').count()) === 10, 'the failed page changed the rows');
+      await tabPanel(page, 'unUsed').getByText('加载失败，点击重试').click();
+      await eventually(async () => (await rows(page, 'unUsed').count()) === 12, 'page 2 after the retry');
+      const pages = (await couponRequests(baseUrl)).map((e) => e.body.current);
+      assert(JSON.stringify(pages) === '[1,1,2,2]', `pages asked: ${JSON.stringify(pages)}`);
+    },
+  },
+  {
+    name: 'coupon: the home pop-up shows the new coupon and "立即查看" opens my coupons',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset', { couponPop: true });
+      await page.goto(baseUrl);
+      const pop = page.getByTestId('coupon-pop');
+      await pop.waitFor({ timeout: 30_000 });
+      const row = pop.getByTestId('coupon-pop-row');
+      assert((await row.count()) === 1, `one new coupon, not ${await row.count()}`);
+      assert((await row.innerText()).includes('全部商品可用'), await row.innerText());
+      await pop.getByRole('button', { name: '立即查看' }).click();
+      await heading(page, '我的优惠券').waitFor();
+      await pop.waitFor({ state: 'detached' });
+      await eventually(
+        async () => (await rows(page, 'unUsed').count()) === 5,
+        'the new coupon among the unused',
+      );
+    },
+  },
+  {
+    name: 'coupon: the host opening "/myCoupons" lists the coupons and its back leaves the module',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      await page.goto(`${baseUrl}host/?initRoute=5`);
+      const frame = moduleFrame(page);
+      await heading(frame, '我的优惠券').waitFor({ timeout: 30_000 });
+      await eventually(async () => (await rows(frame, 'unUsed').count()) === 4, 'four unused coupons');
+      await rows(frame, 'unUsed').first().getByText('优惠券详情').click();
+      await heading(frame, '优惠券详情').waitFor();
+      await frame.getByRole('button', { name: '返回' }).last().click();
+      await heading(frame, '我的优惠券').waitFor();
+      await frame.getByRole('button', { name: '返回' }).last().click();
+      await eventually(
+        async () =>
+          (await hostMessages(page)).some(
+            (m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop',
+          ),
+        'the platform pop',
+      );
+    },
+  },
+];

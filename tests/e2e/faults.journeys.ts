@@ -1,0 +1,358 @@
+// The fault matrix: every screen, under every fault kind of the sample store on each store
+// operation it sends while opening, must stay up (no page error), never trap the shopper (a back
+// button, a retry or the tabs are always there), send no request storm, and recover once the
+// fault clears. The operations of a screen are read off the store's journal of a clean opening.
+import type { Frame, Locator, Page } from 'playwright-core';
+import { customer } from '../../dev/store/fixtures/customer';
+import { assert, eventually, type Journey, type JourneyContext } from './harness';
+import { journal, moduleFrame, storeControl } from './kit';
+
+const testShopId = '1800000000000000001';
+
+type FaultKind = 'code' | 'http500' | 'drop' | 'delay' | 'nonJson' | 'malformed';
+const quickKinds: readonly FaultKind[] = ['code', 'http500', 'drop', 'nonJson', 'malformed'];
+
+/** Past the store client's timeout of 30 seconds. */
+const pastTimeoutMs = 31_000;
+
+export interface FaultScreen {
+  name: string;
+  /** Opens the screen; gives where it is drawn. */
+  open: (page: Page, baseUrl: string) => Promise<Frame>;
+  /** Shown once the screen has loaded. */
+  ready: (frame: Frame) => Locator;
+  /** Store paths the screen may send while opening that are not its own (the shell's). */
+  skip?: readonly string[];
+  /** A screen reached from another: faults go on only once the parent has loaded. */
+  from?: { parent: FaultScreen; enter: (frame: Frame) => Promise<void> };
+}
+
+/** A screen opened by a tap on a loaded parent screen. */
+function reachedFrom(
+  parent: FaultScreen,
+  name: string,
+  enter: (frame: Frame) => Promise<void>,
+  ready: (frame: Frame) => Locator,
+): FaultScreen {
+  return {
+    name,
+    ready,
+    from: { parent, enter },
+    open: async (page, baseUrl) => {
+      const frame = await parent.open(page, baseUrl);
+      await parent.ready(frame).waitFor({ timeout: 20_000 });
+      await enter(frame);
+      return frame;
+    },
+  };
+}
+
+function hostUrl(baseUrl: string, initRoute: number, data?: unknown): string {
+  const query: Record<string, string> = { initRoute: String(initRoute) };
+  if (data !== undefined) query.data = JSON.stringify(data);
+  return `${baseUrl}host/?${new URLSearchParams(query).toString()}`;
+}
+
+const onHost =
+  (initRoute: number, data?: unknown) =>
+  async (page: Page, baseUrl: string): Promise<Frame> => {
+    await page.goto(hostUrl(baseUrl, initRoute, data));
+    const frame = moduleFrame(page);
+    // A page, or the shell's own state when its start-up request failed.
+    await frame
+      .locator('[data-route], :text("重新加载"), :text("出错啦")')
+      .first()
+      // Long enough for a start-up request delayed past the client's timeout.
+      .waitFor({ timeout: pastTimeoutMs + 15_000 });
+    return frame;
+  };
+
+/** Opens the tab frame inside the host and taps a tab. */
+const onTab =
+  (label: string) =>
+  async (page: Page, baseUrl: string): Promise<Frame> => {
+    const frame = await onHost(0)(page, baseUrl);
+    if (label === '首页') return frame;
+    const tab = frame.locator('.adm-tab-bar-item').filter({ hasText: label });
+    // Without the shop list there are no tabs; the shell's own state is what is checked then.
+    if (
+      await tab.waitFor({ timeout: 8_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await tab.click();
+    return frame;
+  };
+
+/** The screens both suites open: each opened as a shopper reaches it, with what shows once loaded. */
+export const screens: FaultScreen[] = [
+  { name: 'home tab', open: onTab('首页'), ready: (f) => f.getByTestId('home-blocks') },
+  { name: 'category tab', open: onTab('分类'), ready: (f) => f.getByTestId('category-option').first() },
+  { name: 'cart tab', open: onTab('购物车'), ready: (f) => f.getByTestId('cart-baskets') },
+  { name: 'mine tab', open: onTab('我的'), ready: (f) => f.getByTestId('mine-page') },
+  { name: 'home page', open: onHost(1), ready: (f) => f.getByTestId('home-blocks') },
+  {
+    name: 'goods page',
+    open: onHost(7, { goodsId: 10001, skuId: 100011, shopId: testShopId }),
+    ready: (f) => f.getByTestId('goods-cart-bar'),
+  },
+  {
+    name: 'order entry',
+    open: onHost(3, [{ goodsId: 10016, skuId: 100161, shopId: testShopId, quantity: 1 }]),
+    ready: (f) => f.getByTestId('order-info'),
+  },
+  { name: 'address book', open: onHost(6), ready: (f) => f.getByTestId('address-tile').first() },
+  { name: 'order list', open: onHost(2), ready: (f) => f.getByTestId('order-list-tile').first() },
+  {
+    name: 'my coupons',
+    open: onHost(5),
+    ready: (f) => f.getByTestId('coupon-list-item').first(),
+  },
+  {
+    name: 'review lists',
+    open: onHost(4),
+    ready: (f) => f.getByTestId('evaluate-pending-row').first(),
+  },
+];
+
+const parent = (name: string): FaultScreen => {
+  const found = screens.find((s) => s.name === name);
+  assert(found, `no screen ${name}`);
+  return found;
+};
+
+// Screens reached by a tap; their parents' own requests are the parents' cases.
+screens.push(
+  reachedFrom(
+    {
+      name: 'store app bar',
+      open: onTab('首页'),
+      ready: (f) => f.getByRole('button', { name: '选择门店' }).first(),
+    },
+    'shop list',
+    (f) => f.getByRole('button', { name: '选择门店' }).first().click(),
+    (f) => f.getByTestId('shop-list-item').first(),
+  ),
+  reachedFrom(
+    parent('home tab'),
+    'news article',
+    (f) => f.getByTestId('news-tile').first().click(),
+    (f) => f.getByTestId('news-article'),
+  ),
+  reachedFrom(
+    { ...parent('goods page'), ready: (f) => f.getByText('查看全部').first() },
+    'goods reviews',
+    (f) => f.getByText('查看全部').first().click(),
+    (f) => f.getByTestId('goods-evaluate-row').first(),
+  ),
+  reachedFrom(
+    parent('order list'),
+    'order detail',
+    (f) => f.getByTestId('order-list-tile').first().click(),
+    (f) => f.getByTestId('order-detail-scroll'),
+  ),
+  reachedFrom(
+    {
+      name: 'after-sale tab',
+      open: async (page, baseUrl) => {
+        const frame = await onHost(2)(page, baseUrl);
+        await frame.getByRole('tab', { name: '售后/退货' }).click({ timeout: 20_000 });
+        return frame;
+      },
+      ready: (f) => f.getByTestId('after-sale-label').first(),
+    },
+    'after-sale detail',
+    (f) => f.getByTestId('order-list-tile').first().click(),
+    (f) => f.getByTestId('after-sale-detail'),
+  ),
+  reachedFrom(
+    parent('my coupons'),
+    'coupon detail',
+    (f) => f.getByText('优惠券详情').first().click(),
+    (f) => f.getByTestId('coupon-detail-card'),
+  ),
+  reachedFrom(
+    parent('review lists'),
+    'review writing',
+    (f) => f.getByText('去评价', { exact: true }).first().click(),
+    (f) => f.locator('[data-route="/evaluat"]').getByText('提交', { exact: true }),
+  ),
+);
+
+interface Breach {
+  screen: string;
+  path: string;
+  kind: string;
+  what: string;
+}
+
+/** The shell's own start-up requests: faulted under two first screens, not under every one. */
+const shellOps = ['user/listShop', 'user/addAutoSendUserCoupon'];
+const shellChecked = (screen: FaultScreen) =>
+  screen.from !== undefined || screen.name === 'home tab' || screen.name === 'goods page';
+
+/** Operations already tested with a delay past the timeout (each costs half a minute). */
+const delayed = new Set<string>();
+
+/** The store paths a clean opening of the screen sends, in order of first use. */
+async function operationsOf(screen: FaultScreen, page: Page, baseUrl: string): Promise<string[]> {
+  await storeControl(baseUrl, 'POST', 'reset');
+  let frame: Frame;
+  if (screen.from) {
+    frame = await screen.from.parent.open(page, baseUrl);
+    await screen.from.parent.ready(frame).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await storeControl(baseUrl, 'DELETE', 'journal');
+    await screen.from.enter(frame);
+  } else {
+    frame = await screen.open(page, baseUrl);
+  }
+  await screen.ready(frame).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  const paths = (await journal(baseUrl)).map((e) => e.path);
+  const own = (p: string) =>
+    !(screen.skip ?? []).includes(p) && (shellChecked(screen) || !shellOps.includes(p));
+  return [...new Set(paths)].filter(own);
+}
+
+/** Something the shopper can act on: a back button, a retry, or the tab bar. */
+export async function hasWayOut(frame: Frame): Promise<boolean> {
+  const exits = [
+    frame.getByLabel('返回'),
+    frame.getByText('重新加载', { exact: true }),
+    frame.getByText('加载失败，点击重试'),
+    frame.getByRole('tablist'),
+    frame.getByText('我的', { exact: true }),
+  ];
+  for (const exit of exits) {
+    // Pages under the top one stay mounted, hidden: only a visible exit counts.
+    if ((await exit.filter({ visible: true }).count()) > 0) return true;
+  }
+  return false;
+}
+
+/** Visible text in the module, so a blank page shows up as empty. */
+async function visibleText(frame: Frame): Promise<string> {
+  return frame.evaluate(() => document.body.innerText.trim());
+}
+
+async function runCase(
+  ctx: JourneyContext,
+  screen: FaultScreen,
+  path: string,
+  kind: FaultKind,
+  breaches: Breach[],
+): Promise<void> {
+  const { page, baseUrl } = ctx;
+  const errors: string[] = [];
+  const onError = (e: Error) => errors.push(e.message);
+  page.on('pageerror', onError);
+  const breach = (what: string) => breaches.push({ screen: screen.name, path, kind, what });
+  try {
+    await storeControl(baseUrl, 'POST', 'reset');
+    const fault = () =>
+      storeControl(baseUrl, 'POST', 'faults', {
+        path,
+        kind,
+        // The browser retries a dropped request by itself; keep dropping until cleared.
+        times: null,
+        ...(kind === 'code' ? { code: 500, msg: '服务繁忙' } : {}),
+        ...(kind === 'delay' ? { delayMs: pastTimeoutMs } : {}),
+      });
+    let frame: Frame;
+    if (screen.from) {
+      frame = await screen.from.parent.open(page, baseUrl);
+      await screen.from.parent.ready(frame).waitFor({ timeout: 20_000 });
+      await storeControl(baseUrl, 'DELETE', 'journal');
+      await fault();
+      await screen.from.enter(frame);
+    } else {
+      await fault();
+      frame = await screen.open(page, baseUrl);
+    }
+    const settled = kind === 'delay' ? pastTimeoutMs + 6_000 : 8_000;
+    // Either the screen shows a state or it loaded without that operation.
+    await page.waitForTimeout(kind === 'delay' ? pastTimeoutMs + 1_500 : 1_000);
+    try {
+      await eventually(
+        async () => (await hasWayOut(frame)) && (await visibleText(frame)).length > 0,
+        'a way out',
+        settled,
+      );
+    } catch {
+      breach('no back button, retry or tabs, or a blank page');
+    }
+    // Chromium itself resends a request whose connection dropped, once per pooled connection.
+    const sent = (await journal(baseUrl)).filter((e) => e.path === path).length;
+    if (sent > (kind === 'drop' ? 8 : 3)) breach(`${sent} requests of the failing operation`);
+
+    await storeControl(baseUrl, 'DELETE', 'faults');
+    const retry = frame.getByText('重新加载', { exact: true }).first();
+    const failedFooter = frame.getByText('加载失败，点击重试').first();
+    if (await retry.isVisible().catch(() => false)) await retry.click();
+    else if (await failedFooter.isVisible().catch(() => false)) await failedFooter.click();
+    try {
+      await screen.ready(frame).waitFor({ timeout: 10_000 });
+    } catch {
+      // No retry on the screen: opening it again must work.
+      const again = await screen.open(page, baseUrl);
+      try {
+        await screen.ready(again).waitFor({ timeout: 15_000 });
+      } catch {
+        breach('does not recover once the fault clears');
+      }
+    }
+    if (errors.length > 0) breach(`page error: ${errors.join(' | ').slice(0, 300)}`);
+  } finally {
+    page.off('pageerror', onError);
+    await storeControl(baseUrl, 'DELETE', 'faults');
+  }
+}
+
+/** The console never carries the customer's token. */
+function watchConsole(page: Page, found: string[]): void {
+  page.on('console', (m) => {
+    if (m.text().includes(customer.token)) found.push(m.text().slice(0, 200));
+  });
+}
+
+function report(name: string, breaches: Breach[], cases: number): void {
+  console.log(`      fault matrix (${name}): ${cases} cases, ${breaches.length} breaches`);
+  for (const b of breaches) console.log(`        ${b.screen} · ${b.path} · ${b.kind}: ${b.what}`);
+}
+
+function matrixJourney(screen: FaultScreen, kinds: readonly FaultKind[], firstOnly: boolean): Journey {
+  const label = firstOnly ? 'a delay past the timeout' : 'each fault kind';
+  return {
+    name: `fault matrix: ${screen.name} under ${label} on its store operations`,
+    run: async (ctx) => {
+      const tokens: string[] = [];
+      watchConsole(ctx.page, tokens);
+      const operations = await operationsOf(screen, ctx.page, ctx.baseUrl);
+      if (operations.length === 0) {
+        console.log(`      fault matrix (${screen.name}): it sends no store request of its own`);
+        return;
+      }
+      const breaches: Breach[] = [];
+      let cases = 0;
+      const fresh = operations.filter((p) => !delayed.has(p));
+      const chosen = firstOnly ? fresh.slice(0, 1) : operations;
+      if (firstOnly) chosen.forEach((p) => delayed.add(p));
+      for (const path of chosen) {
+        for (const kind of kinds) {
+          cases++;
+          await runCase(ctx, screen, path, kind, breaches);
+        }
+      }
+      report(screen.name, breaches, cases);
+      assert(tokens.length === 0, `the token reached the console: ${tokens[0]}`);
+      assert(breaches.length === 0, `${breaches.length} breaches on ${screen.name}`);
+    },
+  };
+}
+
+export const faultJourneys: Journey[] = [
+  ...screens.map((s) => matrixJourney(s, quickKinds, false)),
+  ...screens.map((s) => matrixJourney(s, ['delay'], true)),
+];

@@ -1,0 +1,141 @@
+// Hostile store data: every text and address of every store reply is swapped for an attack
+// payload on its way to the module. On every screen nothing may run, no link may lead to a
+// non-http(s) address, no payload may take the page down, and the shopper keeps a way out.
+import type { Frame, Page, Route } from 'playwright-core';
+import { assert, type Journey } from './harness';
+import { hasWayOut, screens, type FaultScreen } from './faults.journeys';
+
+/** Payloads for texts shown as text (names, titles, addresses, reviews, messages). */
+const textPayloads = [
+  '<img src=x onerror="window.ran=1">名称',
+  '"><script>window.ran=2</script>',
+  '<a href="javascript:window.ran=3">点我</a>',
+  '<svg onload="window.ran=4"></svg>',
+  '{{constructor.constructor("window.ran=5")()}}',
+  '\u202e\u200b超长'.padEnd(4_000, '长'),
+  '<style>*{display:none!important}</style>',
+];
+
+/** Payloads for addresses (pictures, links, logos, avatars). */
+const linkPayloads = [
+  'javascript:window.ran=6',
+  'data:text/html,<script>parent.ran=7</script>',
+  '" onerror="window.ran=8',
+  'vbscript:msgbox(1)',
+  '//attacker.invalid/x.png',
+];
+
+/** HTML fields the module cleans before it shows them. */
+const htmlPayload =
+  '<p>正文</p><script>window.ran=9</script><img src=x onerror="window.ran=10">' +
+  '<a href="javascript:window.ran=11">链接</a><iframe src="javascript:parent.ran=12"></iframe>' +
+  '<form action="javascript:window.ran=13"><button>提交</button></form>';
+
+const linkKey = /(image|img|pic|url|avatar|logo|icon|link|banner|cover|photo)/i;
+const htmlKey = /(detail|html|content)s?$/i;
+// Ids, numbers, codes, dates, enum-like fields and keys the module routes by stay as they are.
+const keepKey =
+  /(id|no|code|num|time|date|status|type|state|sort|phone|mobile|price|amount|count|key|token|level|version|flag|latitude|longitude|sku|spec|unit|tag|value|enable|stock|limit|rank|score|star)/i;
+
+let used = 0;
+
+/** Swaps every free text and address of a reply for a payload, keeping the reply's shape. */
+function poison(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => poison(v, key));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, k)]));
+  }
+  if (typeof value !== 'string' || value === '') return value;
+  if (key === 'msg' || key === 'code') return value;
+  if (htmlKey.test(key)) {
+    used++;
+    return htmlPayload;
+  }
+  if (linkKey.test(key)) {
+    used++;
+    return linkPayloads[value.length % linkPayloads.length];
+  }
+  if (keepKey.test(key) || /^[\d.:\- ]+$/.test(value)) return value;
+  used++;
+  return textPayloads[value.length % textPayloads.length];
+}
+
+async function poisonStore(page: Page): Promise<void> {
+  await page.route('**/api/applet/**', async (route: Route) => {
+    const response = await route.fetch();
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      await route.fulfill({ response });
+      return;
+    }
+    const reply = body as { data?: unknown };
+    await route.fulfill({ response, json: { ...reply, data: poison(reply.data) } });
+  });
+}
+
+interface Damage {
+  screen: string;
+  what: string;
+}
+
+/** What a payload left behind in a frame. */
+async function inspect(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const found: string[] = [];
+    const w = window as unknown as { ran?: unknown };
+    if (w.ran !== undefined) found.push(`a payload ran (${String(w.ran)})`);
+    for (const a of Array.from(document.querySelectorAll('a[href]'))) {
+      const href = (a as HTMLAnchorElement).href;
+      if (!/^https?:/i.test(href)) found.push(`a link to ${href.slice(0, 60)}`);
+    }
+    for (const f of Array.from(document.querySelectorAll('iframe[src]'))) {
+      const src = (f as HTMLIFrameElement).src;
+      if (!/^https?:/i.test(src)) found.push(`a frame of ${src.slice(0, 60)}`);
+    }
+    for (const img of Array.from(document.querySelectorAll('img[src]'))) {
+      const src = (img as HTMLImageElement).src;
+      // A picture cannot run what it loads; only script addresses count.
+      if (/^(javascript|vbscript):/i.test(src)) found.push(`a picture from ${src.slice(0, 60)}`);
+    }
+    if (document.querySelector('script:not([type="module"]):not([src])')) found.push('an inline script');
+    if (document.querySelector('[onerror],[onload],[onclick]')) found.push('an event attribute');
+    return found;
+  });
+}
+
+function hostileJourney(screen: FaultScreen): Journey {
+  return {
+    name: `hostile store data: ${screen.name} runs nothing and stays usable`,
+    run: async ({ page, baseUrl }) => {
+      const damage: Damage[] = [];
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('dialog', (d) => {
+        damage.push({ screen: screen.name, what: `a dialog: ${d.message().slice(0, 60)}` });
+        void d.dismiss();
+      });
+      used = 0;
+      await poisonStore(page);
+      const frame = await screen.open(page, baseUrl);
+      await page.waitForTimeout(2_500);
+      for (const what of await inspect(frame)) damage.push({ screen: screen.name, what });
+      const hostRan = await page.evaluate(() => (window as unknown as { ran?: unknown }).ran);
+      if (hostRan !== undefined)
+        damage.push({ screen: screen.name, what: `a payload ran in the host (${String(hostRan)})` });
+      if (!(await hasWayOut(frame))) damage.push({ screen: screen.name, what: 'no way out' });
+      for (const e of errors) damage.push({ screen: screen.name, what: `page error: ${e.slice(0, 120)}` });
+      console.log(`      hostile data (${screen.name}): ${used} fields poisoned, ${damage.length} findings`);
+      for (const d of damage) console.log(`        ${d.what}`);
+      assert(used > 0, 'no store text was poisoned');
+      assert(damage.length === 0, `${damage.length} findings on ${screen.name}`);
+    },
+  };
+}
+
+// The home page shows no news row when its layout is poisoned, so the article is reached only
+// with sound data (the fault matrix).
+export const hostileJourneys: Journey[] = screens
+  .filter((s) => s.name !== 'news article')
+  .map(hostileJourney);
