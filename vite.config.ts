@@ -1,13 +1,94 @@
-import { defineConfig } from 'vite';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** The UI runtime of a production build: `UI_RUNTIME=react` builds on React itself. */
+export type UiRuntime = 'react' | 'preact';
+
+export function uiRuntime(): UiRuntime {
+  return process.env.UI_RUNTIME === 'react' ? 'react' : 'preact';
+}
+
+// The code is written against React; the shipped build runs it on the smaller compatible runtime.
+const preactAliases = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+// The store client runs on axios's XHR adapter (its first choice in a browser); the fetch
+// adapter, a fifth of axios's weight, is left out of the production build.
+function axiosWithoutFetch(): Plugin {
+  const stub = resolve(import.meta.dirname, 'src/api/axios-without-fetch.ts');
+  return {
+    name: 'axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './fetch.js' || !importer) return null;
+      return /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) ? stub : null;
+    },
+  };
+}
+
+const compressible = /\.(js|css|html|svg|json)$/;
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/**
+ * Moves the source maps and the chunk manifest out of the served folder (into `<outDir>-maps/`,
+ * for debugging and the size budget), then
+ * writes a brotli and a gzip copy beside every text file, so the server picks by Accept-Encoding.
+ */
+function shippedFiles(): Plugin {
+  let outDir = '';
+  return {
+    name: 'shipped-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (!existsSync(outDir)) return;
+      const maps = `${outDir}-maps`;
+      rmSync(maps, { recursive: true, force: true });
+      for (const file of filesUnder(outDir)) {
+        if (file.endsWith('.map') || file.includes(`${sep}.vite${sep}`)) {
+          const target = join(maps, relative(outDir, file));
+          mkdirSync(dirname(target), { recursive: true });
+          renameSync(file, target);
+        } else if (compressible.test(file)) {
+          const body = readFileSync(file);
+          writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          );
+        }
+      }
+      rmSync(join(outDir, '.vite'), { recursive: true, force: true });
+    },
+  };
+}
+
 // Relative base: the host may serve the module from any folder.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), axiosWithoutFetch(), shippedFiles()],
+  resolve: { alias: command === 'build' && uiRuntime() === 'preact' ? preactAliases : [] },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps are written for debugging but never referenced by, nor served beside, the module.
+    sourcemap: 'hidden',
+    manifest: true,
     chunkSizeWarningLimit: 2000,
   },
-});
+}));

@@ -40,13 +40,44 @@ export function staticFiles(
     try {
       const info = await stat(file);
       const target = info.isDirectory() ? join(file, 'index.html') : file;
+      const type = types[extname(target)] ?? 'application/octet-stream';
+      for (const encoding of acceptedEncodings(req.headers['accept-encoding'])) {
+        const body = await readFile(`${target}${encodingSuffix[encoding]}`).catch(() => undefined);
+        if (body === undefined) continue;
+        res
+          .writeHead(200, { 'content-type': type, 'content-encoding': encoding, vary: 'Accept-Encoding' })
+          .end(body);
+        return true;
+      }
       const body = await readFile(target);
-      res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' }).end(body);
+      res.writeHead(200, { 'content-type': type, vary: 'Accept-Encoding' }).end(body);
       return true;
     } catch {
       return false;
     }
   };
+}
+
+const encodingSuffix = { br: '.br', gzip: '.gz' } as const;
+type Encoding = keyof typeof encodingSuffix;
+
+/** The precompressed encodings a request accepts, best first (brotli before gzip; q=0 refuses). */
+export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const wildcard = weights.get('*');
+  return (['br', 'gzip'] as const)
+    .map((name, order) => ({ name, order, weight: weights.get(name) ?? wildcard ?? 0 }))
+    .filter((e) => e.weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.order - b.order)
+    .map((e) => e.name);
 }
 
 export interface DemoOptions {

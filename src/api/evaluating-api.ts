@@ -7,7 +7,7 @@ import { readObject } from './convert';
 import { codeCheck, successFlag } from './failure-policy';
 import { loginIds } from './facade-support';
 import type { BodyMap } from './json-body';
-import { APIResponseParseData } from './response-parse-data';
+import { converRawData2OEvaluateContainer } from './response-parse-order-data';
 import { uploadForm } from './upload-client';
 
 export class EvaluatingApi {
@@ -26,10 +26,7 @@ export class EvaluatingApi {
   /** One page of the customer's own reviews. */
   static async fetchEvaluatelist(page = 1): Promise<PageContainer<Evaluate>> {
     const body = { ...loginIds(), current: page, size: 10 };
-    return codeCheck(
-      new APIClient().request('evaluatedList', body),
-      APIResponseParseData.converRawData2OEvaluateContainer,
-    );
+    return codeCheck(new APIClient().request('evaluatedList', body), converRawData2OEvaluateContainer);
   }
 
   /** One page of the reviews of a goods; no login ids. */
@@ -39,10 +36,7 @@ export class EvaluatingApi {
     { size = 10 }: { size?: number } = {},
   ): Promise<PageContainer<Evaluate>> {
     const body = { productId: goodsId, current: page, size };
-    return codeCheck(
-      new APIClient().request('evaluatedList', body),
-      APIResponseParseData.converRawData2OEvaluateContainer,
-    );
+    return codeCheck(new APIClient().request('evaluatedList', body), converRawData2OEvaluateContainer);
   }
 
   /** Whether the online store shows reviews. */

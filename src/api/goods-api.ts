@@ -8,7 +8,7 @@ import { APIClient, type ApiMethod } from './api-client';
 import { readObject } from './convert';
 import { codeCheck, fallback } from './failure-policy';
 import { currentLogin, shopScope } from './facade-support';
-import { APIResponseParseData } from './response-parse-data';
+import { converRawData2GoodsContainer } from './response-parse-shop-data';
 
 import type { GoodsSort } from '../model/goods/goods-enums';
 
@@ -30,7 +30,7 @@ function goodsPage(
   method: ApiMethod,
   body: Parameters<APIClient['request']>[1],
 ): Promise<PageContainer<Goods>> {
-  return codeCheck(new APIClient().request(method, body), APIResponseParseData.converRawData2GoodsContainer);
+  return codeCheck(new APIClient().request(method, body), converRawData2GoodsContainer);
 }
 
 /** A decimal integer text; anything else is 0. */

@@ -11,7 +11,7 @@ import { codeCheck, emptyCheck, requestFailureAsNetError } from './failure-polic
 import { currentLogin, shopScope } from './facade-support';
 import { GoodsApi } from './goods-api';
 import { HomeData, type HomeDataSources } from './home-data';
-import { APIResponseParseData } from './response-parse-data';
+import { converRawData2NewsContainer, convertRawData2CouponContainer } from './response-parse-shop-data';
 
 // Handed to the reader rather than imported by it, so home-data.ts does not import this file back.
 const homeDataSources: HomeDataSources = {
@@ -65,10 +65,7 @@ export class HomeApi {
     { page = 1, size = 10 }: { page?: number; size?: number } = {},
   ): Promise<PageContainer<News>> {
     const body = { ...shopScope(shopId), current: page, size };
-    return codeCheck(
-      new APIClient().request('aritcles', body),
-      APIResponseParseData.converRawData2NewsContainer,
-    );
+    return codeCheck(new APIClient().request('aritcles', body), converRawData2NewsContainer);
   }
 
   static async fetchArticlDetail(articleId: number): Promise<News> {
@@ -89,9 +86,6 @@ export class HomeApi {
       size: 10,
       type: 1,
     };
-    return codeCheck(
-      new APIClient().request('myCouponList', body),
-      APIResponseParseData.convertRawData2CouponContainer,
-    );
+    return codeCheck(new APIClient().request('myCouponList', body), convertRawData2CouponContainer);
   }
 }

@@ -7,7 +7,7 @@ import { readObjectList } from './convert';
 import { codeCheck, successFlag } from './failure-policy';
 import { currentLogin } from './facade-support';
 import { double } from './json-body';
-import { APIResponseParseData } from './response-parse-data';
+import { convertRawData2CouponContainer } from './response-parse-shop-data';
 
 export class MyCouponsApi {
   /** One page of the customer's coupons in one state (1 not used, 2 used, 5 expired). */
@@ -21,10 +21,7 @@ export class MyCouponsApi {
       size: 10,
       type: state,
     };
-    return codeCheck(
-      new APIClient().request('myCouponList', body),
-      APIResponseParseData.convertRawData2CouponContainer,
-    );
+    return codeCheck(new APIClient().request('myCouponList', body), convertRawData2CouponContainer);
   }
 
   /** The shops where a coupon can be used; the region and position sent are fixed. */

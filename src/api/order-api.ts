@@ -21,7 +21,10 @@ import { readObject, readObjectList } from './convert';
 import { codeCheck, fallback, successFlag } from './failure-policy';
 import { currentLogin, loginIds } from './facade-support';
 import { double, recordBody, type BodyMap, type BodyValue } from './json-body';
-import { APIResponseParseData } from './response-parse-data';
+import {
+  converRawData2AfterSaleOrderContainer,
+  converRawData2OrderContainer,
+} from './response-parse-order-data';
 
 /** An amount as a double on the wire; no amount stays null. */
 function amount(value: number | null | undefined): BodyValue {
@@ -178,19 +181,13 @@ export class OrderApi {
       current: page,
       size: 10,
     };
-    return codeCheck(
-      new APIClient().request('orderList', body),
-      APIResponseParseData.converRawData2OrderContainer,
-    );
+    return codeCheck(new APIClient().request('orderList', body), converRawData2OrderContainer);
   }
 
   /** Orders waiting for a review. */
   static async fetchEvaluateOrders(page: number): Promise<PageContainer<Order>> {
     const body = { ...loginIds(), orderStatus: 0, orderCommentStatus: 0, current: page, size: 10 };
-    return codeCheck(
-      new APIClient().request('orderList', body),
-      APIResponseParseData.converRawData2OrderContainer,
-    );
+    return codeCheck(new APIClient().request('orderList', body), converRawData2OrderContainer);
   }
 
   static async fetchOrder(orderId: string): Promise<Order> {
@@ -218,7 +215,7 @@ export class OrderApi {
     const body = { ...loginIds(), current: page, size: 10, status: 0 };
     return codeCheck(
       new APIClient().request('afterSaleOrderList', body),
-      APIResponseParseData.converRawData2AfterSaleOrderContainer,
+      converRawData2AfterSaleOrderContainer,
     );
   }
 

@@ -24,11 +24,22 @@ import { configInitRoute, rootRouteArgument, rootRoutePath } from './route/root-
 import { router } from './route/router';
 import { Routes } from './route/routes';
 import { configureRoutes, preloadRoute } from './route/screens';
+import { startFirstScreenRequests } from './early-requests';
 import { shopProvider } from './shop-provider';
 import { applyTheme } from './theme';
 
 /** The module's one navigator. */
 export const navigatorKey = appNavigator;
+
+// The first screen's code is fetched once the start's store requests are out: the browser holds
+// few connections per server, and a dozen chunk requests queued first would delay those rounds.
+let pendingPreload: (() => void) | undefined;
+
+function preloadFirstScreen(): void {
+  const preload = pendingPreload;
+  pendingPreload = undefined;
+  preload?.();
+}
 
 /** Loads the shop list and asks for the automatic coupons at once; only the shop list can fail. */
 export async function loadShopsAndCoupons(): Promise<void> {
@@ -36,6 +47,7 @@ export async function loadShopsAndCoupons(): Promise<void> {
     console.warn(`The automatic coupons were not handed out: ${describeFailure(e)}`);
   });
   const shops = shopProvider.fetchShops();
+  preloadFirstScreen();
   await Promise.all([shops, coupons]);
 }
 
@@ -76,7 +88,10 @@ function MainView({ app }: { app: App }) {
   // Decided once: the frame waits for the shop list and the coupon request both to end.
   const [loadedBefore] = useState(() => (shopProvider.shops?.length ?? 0) > 0);
   const frame = <Frame observers={app.observers} />;
-  if (loadedBefore) return frame;
+  if (loadedBefore) {
+    preloadFirstScreen();
+    return frame;
+  }
   return (
     <RouterLoadBuilder
       load={loadShopsAndCoupons}
@@ -119,9 +134,11 @@ export class App {
       loginManager: LoginManager.shared,
       configInitRoute: (login) => {
         const path = ExportRouteExtension.route(login.initRoute);
-        configInitRoute(path, login.data);
-        // The first screen's code arrives while the shop list loads.
-        preloadRoute(path);
+        const defined = configInitRoute(path, login.data);
+        // The first screen's code, and the requests its start data names, arrive while the
+        // shop list loads; the requests go out first.
+        if (defined) startFirstScreenRequests(path, login.data, shopProvider);
+        pendingPreload = () => preloadRoute(path);
       },
       parseStartData: (route, data) => AppLoginDataParser.parse(route, data),
     });

@@ -1,12 +1,8 @@
 // Turns the start data of the host's first screen into that screen's route argument.
-import { GoodsApi } from '../api';
+import { GoodsApi } from '../api/goods-api';
 import { InvalidArgumentError, JsonTypeError, integer, req, text } from '../model/json';
-import {
-  GoodsDetail2OrderCreateGoods,
-  GoodsRouterAdapter,
-  OrderCreateModel,
-  type OrderCreateGoods,
-} from '../model';
+import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
+import { GoodsDetail2OrderCreateGoods, OrderCreateModel, type OrderCreateGoods } from '../model/order-create';
 import { LoginManager } from '../protocol/login-manager';
 import type { ExportRoute } from '../protocol/model/app-login-info';
 import { ExtraGoods } from '../protocol/model/extra-goods';

@@ -1,12 +1,12 @@
 // The load-state wrapper of a screen that needs one load before it can show: a waiting view,
 // then the content, or the no-network, error or no-data state.
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { describeFailure, isNetworkFailure } from '../model/api-error';
 import { AppColors } from '../support/colors';
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
 import { NativePopAppBar } from './native-pop-app-bar';
+import { Spinner } from './spinner';
 
 /**
  * The state for a failed load: a failure on the way (the network error value, no reply, a
@@ -54,7 +54,7 @@ type Outcome<T> =
   | { readonly for: unknown; readonly status: 'done'; readonly value: T }
   | { readonly for: unknown; readonly status: 'failed'; readonly error: unknown };
 
-/** The waiting view: white, with a small activity indicator in its centre. */
+/** The waiting view: white, with a small activity indicator (animated by CSS) in its centre. */
 export function LoadingView() {
   return (
     <div
@@ -71,7 +71,7 @@ export function LoadingView() {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading style={{ '--size': '24px' }} />
+      <Spinner size={24} />
     </div>
   );
 }

@@ -216,7 +216,7 @@ describe('GoodsViewModel spec choice and review block', () => {
       ReturnType<GoodsViewDeps['fetchFirstReview']>
     >;
 
-  it('a tap on another value makes its SKU current, marks the values and reloads the reviews', async () => {
+  it('a tap on another value makes its SKU current and marks the values; the reviews stay, unasked', async () => {
     const skus = [
       skuJson({ skuId: 1, specValue: '红色,S' }),
       skuJson({ skuId: 2, specValue: '红色,M', price: 12 }),
@@ -228,14 +228,30 @@ describe('GoodsViewModel spec choice and review block', () => {
     expect(vm.firstReview?.total).toBe(3);
     const sizes = vm.goodsDetail!.specList[1];
     vm.selectSpecItem(sizes, sizes.specItems[1]);
+    vm.selectSpecItem(sizes, sizes.specItems[0]);
+    vm.selectSpecItem(sizes, sizes.specItems[1]);
     expect(vm.goodsDetail!.currentSku.skuId).toBe(2);
     expect(sizes.specItems.map((i) => i.selected)).toEqual([false, true, false]);
-    // The previous answer stays while the next one loads.
+    await Promise.resolve();
+    await Promise.resolve();
     expect(vm.firstReview?.total).toBe(3);
+    expect(calls.fetchFirstReview.mock.calls).toEqual([[100]]);
+  });
+
+  it.each([
+    { case: 'a reload of the same goods after the reviews came', fail: false, asks: 1 },
+    { case: 'a reload of the same goods after the reviews failed', fail: true, asks: 2 },
+  ])('$case asks for them $asks time(s) in all', async ({ fail, asks }) => {
+    const { vm, calls } = makeVm(goodsDetail());
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    if (fail) calls.fetchFirstReview.mockRejectedValueOnce(new Error('down'));
+    else calls.fetchFirstReview.mockResolvedValueOnce(review(2));
+    await vm.feture();
     await Promise.resolve();
     await Promise.resolve();
-    expect(vm.firstReview?.total).toBe(4);
-    expect(calls.fetchFirstReview).toHaveBeenCalledWith(100);
+    await vm.feture();
+    await Promise.resolve();
+    expect(calls.fetchFirstReview).toHaveBeenCalledTimes(asks);
   });
 
   it('keeps only the latest review reply, and a failed one shows nothing', async () => {

@@ -3,6 +3,7 @@
 import { GoodsApi } from '../../../api';
 import { CartApi } from '../../../api/cart-api';
 import { EvaluatingApi } from '../../../api/evaluating-api';
+import { earlyRequestKeys, earlyRequests } from '../../../app/early-requests';
 import { AppProvider } from '../../../app/page-refresh';
 import { routes, type OrderRouteArgument } from '../../../app/route/routes';
 import type { Activity, GoodsDetail, GoodsRouterAdapter, Shop, Spec, SpecItem } from '../../../model';
@@ -44,8 +45,13 @@ export interface GoodsViewDeps {
 }
 
 const defaultDeps: Omit<GoodsViewDeps, 'currentShop'> = {
-  fetchGoodsDetail: (shopId, goodsId, skuId) => GoodsApi.fetchGoodsDetail(shopId, goodsId, skuId),
-  fetchCartCount: (virtualId) => GoodsApi.fetchGoodsCategoryCountInCart(virtualId),
+  // The host's first screen finds these requests already sent by the shell.
+  fetchGoodsDetail: (shopId, goodsId, skuId) =>
+    earlyRequests.take<GoodsDetail>(earlyRequestKeys.goodsDetail(shopId, goodsId, skuId)) ??
+    GoodsApi.fetchGoodsDetail(shopId, goodsId, skuId),
+  fetchCartCount: (virtualId) =>
+    earlyRequests.take<number>(earlyRequestKeys.cartCount(virtualId)) ??
+    GoodsApi.fetchGoodsCategoryCountInCart(virtualId),
   fetchFirstReview: loadFirstReview,
   addToCart: (detail, virtualId) => CartApi.cartAddGoods(detail, virtualId),
   openOrder: (argument) => routes.order(argument),
@@ -92,7 +98,7 @@ export class GoodsViewModel extends ViewModel<GoodsViewDeps> {
       this.goodsDetail = detail;
       this.markItems();
       this.notifyListeners();
-      void this.loadFirstReview();
+      void this.ensureFirstReview();
     }
     return detail;
   }
@@ -110,16 +116,28 @@ export class GoodsViewModel extends ViewModel<GoodsViewDeps> {
     }
   }
 
+  // The goods whose review block is loaded or on its way: the reviews belong to the goods, not
+  // to its SKU, so they are asked for once per goods.
+  private reviewedGoodsId: number | undefined;
+
+  private ensureFirstReview(): Promise<void> {
+    if (this.goodsDetail && this.goodsDetail.goodsId === this.reviewedGoodsId) return Promise.resolve();
+    return this.loadFirstReview();
+  }
+
   /** Loads the review block again; a failure or a switched-off block shows nothing. */
   async loadFirstReview(): Promise<void> {
     const detail = this.goodsDetail;
     if (!detail) return;
+    this.reviewedGoodsId = detail.goodsId;
     const ticket = this.ticket('review');
     let answer: FirstReview | undefined;
     try {
       answer = await this.deps.fetchFirstReview(detail.goodsId);
     } catch (e) {
       console.log(`The reviews failed: ${e instanceof Error ? e.message : String(e)}`);
+      // A later load of the page asks again.
+      if (ticket.current) this.reviewedGoodsId = undefined;
     }
     if (!ticket.current) return;
     this.firstReview = answer;
@@ -132,8 +150,6 @@ export class GoodsViewModel extends ViewModel<GoodsViewDeps> {
     if (!detail || !tapSpecItem(detail, spec, item)) return;
     this.markItems();
     this.notifyListeners();
-    // The page builds its content again for the new SKU, review block included.
-    void this.loadFirstReview();
   }
 
   private markItems(): void {

@@ -1,0 +1,111 @@
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { acceptedEncodings, staticFiles } from './serve';
+
+describe('acceptedEncodings', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['identity', []],
+    ['gzip, deflate, br', ['br', 'gzip']],
+    ['gzip', ['gzip']],
+    ['GZIP;q=0.5, BR;q=0.8', ['br', 'gzip']],
+    ['br;q=0.2, gzip;q=0.9', ['gzip', 'br']],
+    ['br;q=0, gzip', ['gzip']],
+    ['*', ['br', 'gzip']],
+    ['*;q=0.5, br;q=0', ['gzip']],
+    ['gzip;q=nonsense, br', ['br']],
+    [
+      ['gzip', 'br'],
+      ['br', 'gzip'],
+    ],
+  ])('%j accepts %j', (header, expected) => {
+    expect(acceptedEncodings(header)).toEqual(expected);
+  });
+});
+
+describe('staticFiles', () => {
+  let folder: string;
+  let server: Server;
+  let port: number;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'serve-test-'));
+    writeFileSync(join(folder, 'a.js'), 'plain');
+    writeFileSync(join(folder, 'a.js.gz'), 'gzipped');
+    writeFileSync(join(folder, 'a.js.br'), 'brotli');
+    writeFileSync(join(folder, 'only-gzip.css'), 'plain css');
+    writeFileSync(join(folder, 'only-gzip.css.gz'), 'gzipped css');
+    writeFileSync(join(folder, 'index.html'), 'page');
+    const files = staticFiles(folder);
+    server = createServer((req, res) => {
+      void files(req, res).then((served) => {
+        if (!served) res.writeHead(404).end();
+      });
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const address = server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+  });
+
+  afterAll(async () => {
+    await new Promise<void>((done) => server.close(() => done()));
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  function get(path: string, acceptEncoding?: string) {
+    return new Promise<{ status: number; body: string; headers: Record<string, unknown> }>((done, fail) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            done({
+              status: res.statusCode ?? 0,
+              body: Buffer.concat(chunks).toString(),
+              headers: res.headers,
+            }),
+          );
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['/a.js', 'gzip, deflate, br', 'brotli', 'br'],
+    ['/a.js', 'gzip', 'gzipped', 'gzip'],
+    ['/a.js', undefined, 'plain', undefined],
+    ['/a.js', 'br;q=0, gzip;q=0', 'plain', undefined],
+    ['/only-gzip.css', 'br, gzip', 'gzipped css', 'gzip'],
+    ['/only-gzip.css', 'br', 'plain css', undefined],
+    ['/', 'br', 'page', undefined],
+  ])('%s with Accept-Encoding %j sends %j', async (path, accept, body, encoding) => {
+    const reply = await get(path, accept);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toBe(body);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it('keeps the content type of the file asked for', async () => {
+    expect((await get('/a.js', 'br')).headers['content-type']).toMatch(/^text\/javascript/);
+    expect((await get('/only-gzip.css', 'gzip')).headers['content-type']).toMatch(/^text\/css/);
+  });
+
+  it('refuses paths outside the folder', async () => {
+    expect((await get('/../../etc/passwd', 'gzip')).status).toBe(404);
+    expect((await get('/missing.js', 'gzip')).status).toBe(404);
+  });
+});

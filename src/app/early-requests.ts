@@ -1,0 +1,105 @@
+// Requests of the host's first screen that start while the shell still waits for the shop list
+// and the coupon request: the screen takes the pending reply instead of asking again, so what
+// shows and in what order stays as it was, only sooner.
+import { GoodsApi } from '../api/goods-api';
+import type { GoodsDetail } from '../model/goods/goods';
+import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
+import type { Shop } from '../model/shop';
+import type { ShopProvider } from './shop-provider';
+
+/** How long a reply waits to be taken; an older one is dropped and the screen asks afresh. */
+export const earlyReplyMaxAgeMs = 30_000;
+
+interface Early {
+  reply: Promise<unknown>;
+  startedAt: number;
+}
+
+/** Pending replies by request key; each is taken at most once. */
+export class EarlyRequests {
+  private readonly pending = new Map<string, Early>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Sends the request now, unless one for the key is already pending. */
+  start<T>(key: string, send: () => Promise<T>): void {
+    if (this.pending.has(key)) return;
+    let reply: Promise<T>;
+    try {
+      reply = send();
+    } catch (e) {
+      reply = Promise.reject(e);
+    }
+    // A reply nobody takes must not surface as an unhandled failure; the taker sees it as it is.
+    reply.catch(() => {});
+    this.pending.set(key, { reply, startedAt: this.now() });
+  }
+
+  /** The pending reply of the key, once; undefined when none or when it is too old. */
+  take<T>(key: string): Promise<T> | undefined {
+    const early = this.pending.get(key);
+    if (!early) return undefined;
+    this.pending.delete(key);
+    if (this.now() - early.startedAt > earlyReplyMaxAgeMs) return undefined;
+    return early.reply as Promise<T>;
+  }
+
+  clear(): void {
+    this.pending.clear();
+  }
+}
+
+export const earlyRequests = new EarlyRequests();
+
+export const earlyRequestKeys = {
+  goodsDetail: (shopId: string, goodsId: number, skuId: number) =>
+    `goodsDetail:${shopId}:${goodsId}:${skuId}`,
+  cartCount: (virtualId: string) => `cartCount:${virtualId}`,
+} as const;
+
+export interface FirstScreenDeps {
+  fetchGoodsDetail: (shopId: string, goodsId: number, skuId: number) => Promise<GoodsDetail>;
+  fetchCartCount: (virtualId: string) => Promise<number>;
+}
+
+const defaultDeps: FirstScreenDeps = {
+  fetchGoodsDetail: (shopId, goodsId, skuId) => GoodsApi.fetchGoodsDetail(shopId, goodsId, skuId),
+  fetchCartCount: (virtualId) => GoodsApi.fetchGoodsCategoryCountInCart(virtualId),
+};
+
+/** Calls `then` with the current shop as soon as the shop list has given one. */
+function whenShopKnown(shops: ShopProvider, then: (shop: Shop) => void): void {
+  if (shops.shop) {
+    then(shops.shop);
+    return;
+  }
+  const listener = () => {
+    const shop = shops.shop;
+    if (!shop) return;
+    shops.removeListener(listener);
+    then(shop);
+  };
+  shops.addListener(listener);
+}
+
+/**
+ * Starts the first screen's own requests that its start data already names. The goods detail
+ * goes out at once; the cart badge needs the current shop, so it goes out when the shop list
+ * arrives, without waiting for the coupon request.
+ */
+export function startFirstScreenRequests(
+  path: string,
+  argument: unknown,
+  shops: ShopProvider,
+  requests: EarlyRequests = earlyRequests,
+  deps: FirstScreenDeps = defaultDeps,
+): void {
+  if (path !== '/goods' || !(argument instanceof GoodsRouterAdapter)) return;
+  const { shopId, goodsId, skuId } = argument;
+  requests.start(earlyRequestKeys.goodsDetail(shopId, goodsId, skuId), () =>
+    deps.fetchGoodsDetail(shopId, goodsId, skuId),
+  );
+  whenShopKnown(shops, (shop) =>
+    requests.start(earlyRequestKeys.cartCount(shop.virtualId), () => deps.fetchCartCount(shop.virtualId)),
+  );
+}

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { checkBudget } from '../../bench/budget';
+import { closure, routeName, weighRoutes, type Manifest } from '../../bench/sizes';
+import { flagRequests, type StartRequest } from '../../bench/measure';
+
+// A start chunk with a shared chunk, a home area and a goods area that shares a widget chunk.
+const manifest: Manifest = {
+  'index.html': {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_vendor.js'],
+    css: ['assets/index.css'],
+    dynamicImports: ['src/module/home/index.ts', 'src/module/subline/goods/index.ts'],
+  },
+  '_vendor.js': { file: 'assets/vendor.js' },
+  '_widget.js': { file: 'assets/widget.js', imports: ['index.html'], css: ['assets/widget.css'] },
+  'src/module/home/index.ts': {
+    file: 'assets/home.js',
+    src: 'src/module/home/index.ts',
+    isDynamicEntry: true,
+    imports: ['index.html', '_widget.js'],
+  },
+  'src/module/subline/goods/index.ts': {
+    file: 'assets/goods.js',
+    src: 'src/module/subline/goods/index.ts',
+    isDynamicEntry: true,
+    imports: ['index.html', '_widget.js'],
+    css: ['assets/goods.css'],
+  },
+};
+
+// Incompressible bodies of known length, so raw sizes add up exactly.
+const body = (length: number) => Buffer.from(Array.from({ length }, (_, i) => (i * 7919) % 251));
+const lengths: Record<string, number> = {
+  'assets/index.js': 5000,
+  'assets/vendor.js': 3000,
+  'assets/index.css': 400,
+  'assets/widget.js': 700,
+  'assets/widget.css': 100,
+  'assets/home.js': 900,
+  'assets/goods.js': 2500,
+  'assets/goods.css': 300,
+};
+const read = (file: string) => body(lengths[file]);
+
+describe('the route weights', () => {
+  it('follow static imports transitively with their CSS, once each, and never dynamic imports', () => {
+    expect([...closure(manifest, 'src/module/home/index.ts')].sort()).toEqual([
+      'assets/home.js',
+      'assets/index.css',
+      'assets/index.js',
+      'assets/vendor.js',
+      'assets/widget.css',
+      'assets/widget.js',
+    ]);
+  });
+
+  it('give the first screen, every route and the largest chunk of a route on its own', () => {
+    const w = weighRoutes(manifest, read);
+    expect(w.routes.map((r) => [r.route, r.js.raw, r.css.raw])).toEqual([
+      ['start', 8000, 400],
+      ['module/home', 9600, 500],
+      ['module/subline/goods', 11200, 800],
+    ]);
+    expect(w.firstScreen.route).toBe('module/home');
+    expect(w.firstScreen.total.raw).toBe(10100);
+    expect(w.largestRouteChunk).toMatchObject({
+      route: 'module/subline/goods',
+      file: 'assets/goods.js',
+      raw: 2500,
+    });
+    expect(w.firstScreen.total.gzip).toBeGreaterThan(0);
+  });
+
+  it('fail clearly on a manifest without the first screen or with a missing chunk', () => {
+    expect(() => weighRoutes(manifest, read, 'module/cart')).toThrow('module/cart');
+    const broken: Manifest = {
+      ...manifest,
+      'index.html': { ...manifest['index.html'], imports: ['_gone.js'] },
+    };
+    expect(() => weighRoutes(broken, read)).toThrow('_gone.js');
+  });
+
+  it.each([
+    ['src/module/home/index.ts', 'module/home'],
+    ['src/module/subline/goods/index.tsx', 'module/subline/goods'],
+    ['src/widget/web-router.tsx', 'widget/web-router'],
+  ])('names %s as %s', (src, name) => {
+    expect(routeName(src)).toBe(name);
+  });
+});
+
+describe('the budget', () => {
+  const w = weighRoutes(manifest, read);
+  const firstKiB = Math.round((w.firstScreen.total.gzip / 1024) * 10) / 10;
+  const chunkKiB = Math.round((w.largestRouteChunk.gzip / 1024) * 10) / 10;
+
+  it.each([
+    ['both within', firstKiB, chunkKiB, false],
+    ['the first screen over', firstKiB - 0.1, chunkKiB, true],
+    ['the largest chunk over', firstKiB, chunkKiB - 0.1, true],
+  ])('%s: failed is %s', (_, first, chunk, failed) => {
+    const result = checkBudget(w, { firstScreenGzipKiB: first, largestRouteChunkGzipKiB: chunk });
+    expect(result.failed).toBe(failed);
+    expect(result.lines).toHaveLength(2);
+  });
+});
+
+describe('the start requests', () => {
+  const request = (path: string, startMs: number, endMs: number, body = '{}'): StartRequest => ({
+    method: 'POST',
+    path: `/api/applet/${path}`,
+    kind: 'store',
+    body,
+    startMs,
+    endMs,
+    duplicate: false,
+    waitedOn: [],
+  });
+
+  it('flag a repeat and a request that waited on a round it does not need', () => {
+    const flagged = flagRequests([
+      request('user/addAutoSendUserCoupon', 0, 900),
+      request('user/listShop', 0, 400),
+      request('category/getShoppingCartCount', 420, 600),
+      request('category/getGoods', 910, 1200),
+      request('category/getGoods', 1300, 1500),
+      request('order/pageComment', 1250, 1400, '{"page":1}'),
+      request('order/pageComment', 1450, 1600, '{"page":2}'),
+    ]);
+    expect(flagged.map((r) => [r.path.replace('/api/applet/', ''), r.duplicate, r.waitedOn])).toEqual([
+      ['user/addAutoSendUserCoupon', false, []],
+      ['user/listShop', false, []],
+      ['category/getShoppingCartCount', false, []],
+      [
+        'category/getGoods',
+        false,
+        ['user/addAutoSendUserCoupon', 'user/listShop', 'category/getShoppingCartCount'],
+      ],
+      ['category/getGoods', true, expect.any(Array)],
+      ['order/pageComment', false, []],
+      ['order/pageComment', false, []],
+    ]);
+  });
+});
