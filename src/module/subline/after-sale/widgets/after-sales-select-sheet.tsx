@@ -1,5 +1,6 @@
-// The type and reason sheets of the after-sales screens: a centred title with a close mark,
-// then one full-width row per entry. A tapped row reports its entry; the close mark reports none.
+// The selection sheets of the after-sales screens (type, reason, carrier): a centred title with a
+// close mark, then one full-width row per entry. A tapped row reports its entry; the close mark
+// reports none.
 import { CloseOutline } from 'antd-mobile-icons';
 import type { AfterSalesTypeModel } from '../../../../model/after-sale';
 import { AppColors } from '../../../../support/colors';
@@ -12,7 +13,7 @@ interface SheetProps<T> {
   onClose: (value?: T) => void;
 }
 
-function SelectionSheet<T>({ title, entries, align, onClose }: SheetProps<T>) {
+export function SelectionSheet<T>({ title, entries, align, onClose }: SheetProps<T>) {
   return (
     <div role="dialog" aria-label={title} style={{ background: AppColors.background }}>
       <div
@@ -48,7 +49,8 @@ function SelectionSheet<T>({ title, entries, align, onClose }: SheetProps<T>) {
       </div>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {entries.map((entry, i) => (
-          <li key={entry.label}>
+          // Two entries may share a label (carriers come from the store).
+          <li key={i}>
             {i > 0 && <div style={{ height: 0.5, marginLeft: 15, background: AppColors.divider }} />}
             <button
               type="button"
