@@ -283,9 +283,17 @@ async function runCase(
     } catch {
       breach('no back button, retry or tabs, or a blank page');
     }
-    // Chromium itself resends a request whose connection dropped, once per pooled connection.
-    const sent = (await journal(baseUrl)).filter((e) => e.path === path).length;
-    if (sent > (kind === 'drop' ? 8 : 3)) breach(`${sent} requests of the failing operation`);
+    // A storm is requests that keep coming once the screen has settled. Their number alone says
+    // little: Chromium itself resends a request whose connection dropped, once per pooled
+    // connection, and a screen may try its own request again once.
+    const sentOf = async () => (await journal(baseUrl)).filter((e) => e.path === path).length;
+    const settledCount = await sentOf();
+    await page.waitForTimeout(1_200);
+    const later = await sentOf();
+    if (later > settledCount)
+      breach(`${later - settledCount} more requests of the failing operation after it settled`);
+    if (settledCount > (kind === 'drop' ? 20 : 4))
+      breach(`${settledCount} requests of the failing operation`);
 
     await storeControl(baseUrl, 'DELETE', 'faults');
     const retry = frame.getByText('重新加载', { exact: true }).first();
