@@ -80,6 +80,53 @@ const targets: TapTarget[] = [
     effect: (_, baseUrl) => requestsOf(baseUrl, 'shoppingCart/addShoppingCart'),
   },
   {
+    name: '"立即使用" of my coupons',
+    open: async (page, baseUrl) => {
+      const frame = await host(page, baseUrl, 5);
+      const tap = frame.getByText('立即使用', { exact: true }).first();
+      await tap.waitFor({ timeout: 30_000 });
+      return { frame, tap };
+    },
+    effect: (frame) => pagesOf(frame, '/search/'),
+  },
+  {
+    name: '"查看全部" of the goods page',
+    open: async (page, baseUrl) => {
+      const frame = await host(page, baseUrl, 7, { goodsId: 10001, skuId: 100011, shopId: testShopId });
+      const tap = frame.getByText('查看全部').first();
+      await tap.waitFor({ timeout: 30_000 });
+      return { frame, tap };
+    },
+    effect: (frame) => frame.locator('[data-route="/evaluate/goodsList"]').count(),
+  },
+  {
+    name: '"取消订单" of an unpaid order\'s detail',
+    open: async (page, baseUrl) => {
+      const frame = await host(page, baseUrl, 2);
+      await frame.getByRole('tab', { name: '待付款' }).click({ timeout: 30_000 });
+      await frame.getByTestId('order-list-tile').first().click();
+      const tap = frame.getByTestId('order-action-bar').getByRole('button', { name: '取消订单' });
+      await tap.waitFor();
+      return { frame, tap };
+    },
+    // One question opens, however many taps.
+    effect: (frame) => frame.getByRole('alertdialog', { name: '确定取消订单吗?' }).count(),
+  },
+  {
+    name: '"去结算" of the cart page',
+    open: async (page, baseUrl) => {
+      const frame = await host(page, baseUrl, 7, plainGoods);
+      await frame.getByRole('button', { name: '购物车' }).first().click({ timeout: 30_000 });
+      const cart = frame.locator('[data-route="/cart/1"]');
+      await cart.getByTestId('cart-goods-tile').first().waitFor();
+      const tap = cart.getByRole('button', { name: '去结算' });
+      if (await tap.isDisabled())
+        await cart.getByTestId('cart-goods-tile').first().getByRole('checkbox').click();
+      return { frame, tap };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'shoppingCart/verificationStock'),
+  },
+  {
     name: '"提交订单" of order entry',
     open: async (page, baseUrl) => {
       const frame = await host(page, baseUrl, 3, [{ ...plainGoods, quantity: 1 }]);
