@@ -69,7 +69,7 @@ const targets: TapTarget[] = [
     effect: (frame) => frame.locator('[data-route="/evaluat"]').count(),
   },
   {
-    name: '"加入购物车" in the spec sheet',
+    name: '"加入购物车" in the goods page sheet',
     open: async (page, baseUrl) => {
       const frame = await host(page, baseUrl, 7, plainGoods);
       await frame.getByTestId('goods-cart-bar').getByText('加入购物车').click({ timeout: 30_000 });

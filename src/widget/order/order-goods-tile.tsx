@@ -1,4 +1,4 @@
-// One goods row of an order: picture, name with its promotion tag, specification, unit price and
+// One goods row of an order: picture, name with its promotion tag, SKU text, unit price and
 // quantity.
 import type { OrderGoodsTileAdapter } from '../../model/order-tile-adapter';
 import { AppColors } from '../../support/colors';

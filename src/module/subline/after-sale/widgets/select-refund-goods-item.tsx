@@ -1,4 +1,4 @@
-// One order line of the refund goods selection: a check mark, the picture, name, specification,
+// One order line of the refund goods selection: a check mark, the picture, name, SKU text,
 // line total and quantity; the whole row flips the mark.
 import type { OrderListGoods } from '../../../../model/order';
 import { formatMoney } from '../../../../model/money';
