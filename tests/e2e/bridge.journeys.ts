@@ -5,6 +5,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
 import { hostMessages, moduleFrame, routePage, storeControl } from './kit';
+import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
 const METHOD = 'varnoly.method.channel';
@@ -159,6 +160,7 @@ export const bridgeJourneys: Journey[] = [
       const stars = await starPostsOfModule(page);
       assert(stars.length === 0, `the module posted to "*": ${stars[0]}`);
       console.log(`      host messages: ${malformed.length * 2 + 1} hostile messages, none accepted`);
+      tally('hostile host messages', malformed.length * 2 + 1);
     },
   },
   {

@@ -6,6 +6,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey, type JourneyContext } from './harness';
 import { journal, moduleFrame, storeControl } from './kit';
+import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
 
@@ -354,6 +355,8 @@ function matrixJourney(screen: FaultScreen, kinds: readonly FaultKind[], firstOn
         }
       }
       report(screen.name, breaches, cases);
+      tally('fault cases', cases);
+      tally('breaches', breaches.length);
       assert(tokens.length === 0, `the token reached the console: ${tokens[0]}`);
       assert(breaches.length === 0, `${breaches.length} breaches on ${screen.name}`);
     },

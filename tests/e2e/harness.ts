@@ -1,7 +1,9 @@
-// The browser-journey harness: finds Chromium, starts the demo server on a free port, runs the
-// journeys one after another in fresh browser contexts and reports each.
+// The browser-journey harness: finds Chromium, starts demo servers on free ports, runs the journeys
+// in fresh browser contexts, a few side by side (one per server), and reports each.
 import { execFileSync } from 'node:child_process';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { existsSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDemo } from '../../dev/serve';
 import { Settings } from '../../src/protocol/settings';
@@ -44,9 +46,9 @@ export interface DemoServer {
 }
 
 /** Builds the module and serves it, with the sample store and the host simulator, on a free port. */
-export async function startDemoServer(): Promise<DemoServer> {
+export async function startDemoServer(worker = 0): Promise<DemoServer> {
   // A build of its own, so that two runs side by side never serve each other's files.
-  const outDir = `.e2e-out/dist-${process.pid}`;
+  const outDir = `.e2e-out/dist-${process.pid}-${worker}`;
   const demo = await startDemo({ port: 0, host: '127.0.0.1', outDir });
   return {
     baseUrl: demo.url,
@@ -80,53 +82,91 @@ const secrets = [
   Settings.uploadAuthorization.replace(/^Basic /, ''),
 ];
 
+/** How many journeys run side by side, each worker with a server, a store and a build of its own. */
+function workerCount(journeys: number): number {
+  const fromEnv = Number(process.env.E2E_WORKERS);
+  const wanted =
+    Number.isInteger(fromEnv) && fromEnv > 0
+      ? fromEnv
+      : Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(wanted, journeys));
+}
+
+// A journey's console lines are held back and printed with its result, so that journeys running
+// side by side never interleave their reports.
+const journeyLog = new AsyncLocalStorage<string[]>();
+const printLine = console.log.bind(console);
+console.log = (...parts: unknown[]) => {
+  const lines = journeyLog.getStore();
+  if (lines) lines.push(parts.map((p) => (typeof p === 'string' ? p : String(p))).join(' '));
+  else printLine(...parts);
+};
+
+async function runOne(browser: Browser, server: DemoServer, journey: Journey): Promise<boolean> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    locale: 'zh-CN',
+    isMobile: true,
+    hasTouch: true,
+  });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const leaks: string[] = [];
+  context.on('console', (m) => {
+    const text = m.text();
+    if (secrets.some((secret) => text.includes(secret))) leaks.push(text.slice(0, 120));
+  });
+  const started = Date.now();
+  const lines: string[] = [];
+  let passed = false;
+  try {
+    await journeyLog.run(lines, async () => {
+      // Every journey starts on the store's fixtures, whatever the one before it changed.
+      const reset = await fetch(`${server.baseUrl}__store/reset`, { method: 'POST' });
+      if (!reset.ok) throw new Error(`the store did not reset: ${reset.status}`);
+      await journey.run({ baseUrl: server.baseUrl, foreignUrl: server.foreignUrl, context, page });
+      if (leaks.length > 0) throw new Error(`a credential reached the console: ${leaks[0]}`);
+    });
+    passed = true;
+    printLine(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+  } catch (e) {
+    printLine(`  ✗ ${journey.name}\n${indent(e instanceof Error ? (e.stack ?? e.message) : String(e))}`);
+    if (errors.length > 0) printLine(indent(`page errors:\n${errors.join('\n')}`));
+  } finally {
+    for (const line of lines) printLine(line);
+    await context.close();
+  }
+  return passed;
+}
+
 /** Runs the journeys; gives the number that failed. */
 export async function runJourneys(journeys: readonly Journey[]): Promise<number> {
   const only = process.env.E2E_ONLY;
   const selected = only ? journeys.filter((j) => j.name.includes(only)) : journeys;
-  const server = await startDemoServer();
-  const browser = await launchBrowser();
+  const workers = workerCount(selected.length);
+  const servers: DemoServer[] = [];
+  let browser: Browser | undefined;
   let failed = 0;
   try {
-    for (const journey of selected) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 780 },
-        locale: 'zh-CN',
-        isMobile: true,
-        hasTouch: true,
-      });
-      context.setDefaultTimeout(15_000);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      const leaks: string[] = [];
-      context.on('console', (m) => {
-        const text = m.text();
-        if (secrets.some((secret) => text.includes(secret))) leaks.push(text.slice(0, 120));
-      });
-      const started = Date.now();
-      try {
-        // Every journey starts on the store's fixtures, whatever the one before it changed.
-        const reset = await fetch(`${server.baseUrl}__store/reset`, { method: 'POST' });
-        if (!reset.ok) throw new Error(`the store did not reset: ${reset.status}`);
-        await journey.run({ baseUrl: server.baseUrl, foreignUrl: server.foreignUrl, context, page });
-        if (leaks.length > 0) throw new Error(`a credential reached the console: ${leaks[0]}`);
-        console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
-      } catch (e) {
-        failed++;
-        console.log(
-          `  ✗ ${journey.name}\n${indent(e instanceof Error ? (e.stack ?? e.message) : String(e))}`,
-        );
-        if (errors.length > 0) console.log(indent(`page errors:\n${errors.join('\n')}`));
-      } finally {
-        await context.close();
-      }
-    }
+    // One after another: each build is made for its own server's address.
+    for (let i = 0; i < workers; i++) servers.push(await startDemoServer(i));
+    browser = await launchBrowser();
+    const queue = [...selected];
+    const open = browser;
+    await Promise.all(
+      servers.map(async (server) => {
+        for (let next = queue.shift(); next; next = queue.shift()) {
+          if (!(await runOne(open, server, next))) failed++;
+        }
+      }),
+    );
   } finally {
-    await browser.close();
-    await server.stop();
+    await browser?.close();
+    for (const server of servers) await server.stop();
   }
-  console.log(`${selected.length - failed} of ${selected.length} journeys passed`);
+  printLine(`${selected.length - failed} of ${selected.length} journeys passed (${workers} side by side)`);
   return failed;
 }
 

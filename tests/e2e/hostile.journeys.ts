@@ -4,6 +4,7 @@
 import type { Frame, Page, Route } from 'playwright-core';
 import { assert, type Journey } from './harness';
 import { hasWayOut, screens, type FaultScreen } from './faults.journeys';
+import { tally } from './tally';
 
 /** Payloads for texts shown as text (names, titles, addresses, reviews, messages). */
 const textPayloads = [
@@ -37,30 +38,33 @@ const htmlKey = /(detail|html|content)s?$/i;
 const keepKey =
   /(id|no|code|num|time|date|status|type|state|sort|phone|mobile|price|amount|count|key|token|level|version|flag|latitude|longitude|sku|spec|unit|tag|value|enable|stock|limit|rank|score|star)/i;
 
-let used = 0;
+/** Fields poisoned on one screen (journeys may run side by side). */
+interface Poisoned {
+  used: number;
+}
 
 /** Swaps every free text and address of a reply for a payload, keeping the reply's shape. */
-function poison(value: unknown, key = ''): unknown {
-  if (Array.isArray(value)) return value.map((v) => poison(v, key));
+function poison(value: unknown, count: Poisoned, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => poison(v, count, key));
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, k)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poison(v, count, k)]));
   }
   if (typeof value !== 'string' || value === '') return value;
   if (key === 'msg' || key === 'code') return value;
   if (htmlKey.test(key)) {
-    used++;
+    count.used++;
     return htmlPayload;
   }
   if (linkKey.test(key)) {
-    used++;
+    count.used++;
     return linkPayloads[value.length % linkPayloads.length];
   }
   if (keepKey.test(key) || /^[\d.:\- ]+$/.test(value)) return value;
-  used++;
+  count.used++;
   return textPayloads[value.length % textPayloads.length];
 }
 
-async function poisonStore(page: Page): Promise<void> {
+async function poisonStore(page: Page, count: Poisoned): Promise<void> {
   await page.route('**/api/applet/**', async (route: Route) => {
     const response = await route.fetch();
     let body: unknown;
@@ -71,7 +75,7 @@ async function poisonStore(page: Page): Promise<void> {
       return;
     }
     const reply = body as { data?: unknown };
-    await route.fulfill({ response, json: { ...reply, data: poison(reply.data) } });
+    await route.fulfill({ response, json: { ...reply, data: poison(reply.data, count) } });
   });
 }
 
@@ -116,8 +120,8 @@ function hostileJourney(screen: FaultScreen): Journey {
         damage.push({ screen: screen.name, what: `a dialog: ${d.message().slice(0, 60)}` });
         void d.dismiss();
       });
-      used = 0;
-      await poisonStore(page);
+      const count: Poisoned = { used: 0 };
+      await poisonStore(page, count);
       const frame = await screen.open(page, baseUrl);
       await page.waitForTimeout(2_500);
       for (const what of await inspect(frame)) damage.push({ screen: screen.name, what });
@@ -126,9 +130,14 @@ function hostileJourney(screen: FaultScreen): Journey {
         damage.push({ screen: screen.name, what: `a payload ran in the host (${String(hostRan)})` });
       if (!(await hasWayOut(frame))) damage.push({ screen: screen.name, what: 'no way out' });
       for (const e of errors) damage.push({ screen: screen.name, what: `page error: ${e.slice(0, 120)}` });
-      console.log(`      hostile data (${screen.name}): ${used} fields poisoned, ${damage.length} findings`);
+      console.log(
+        `      hostile data (${screen.name}): ${count.used} fields poisoned, ${damage.length} findings`,
+      );
       for (const d of damage) console.log(`        ${d.what}`);
-      assert(used > 0, 'no store text was poisoned');
+      tally('hostile screens');
+      tally('poisoned fields', count.used);
+      tally('breaches', damage.length);
+      assert(count.used > 0, 'no store text was poisoned');
       assert(damage.length === 0, `${damage.length} findings on ${screen.name}`);
     },
   };

@@ -20,6 +20,8 @@ import { faultJourneys } from './faults.journeys';
 import { hostileJourneys } from './hostile.journeys';
 import { bridgeJourneys } from './bridge.journeys';
 import { tapJourneys } from './taps.journeys';
+import { formJourneys } from './forms.journeys';
+import { tallyLine } from './tally';
 import { shopJourneys } from './shop.journeys';
 import { shellJourneys } from './shell.journeys';
 
@@ -44,9 +46,12 @@ const journeys = [
   ...hostileJourneys,
   ...bridgeJourneys,
   ...tapJourneys,
+  ...formJourneys,
   // Last: the longest, over every screen.
   ...faultJourneys,
 ];
 
 const failed = await runJourneys(journeys);
+const totals = tallyLine();
+if (totals) console.log(totals);
 process.exit(failed > 0 ? 1 : 0);

@@ -3,6 +3,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
 import { journal, moduleFrame, storeControl } from './kit';
+import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
 
@@ -177,6 +178,7 @@ function tapJourney(target: TapTarget, pattern: Pattern): Journey {
       }
       await page.waitForTimeout(1_000);
       const after = await target.effect(frame, baseUrl);
+      tally('double-tap cases');
       assert(after - before === 1, `${after - before} instead of one`);
       assert(errors.length === 0, `page errors: ${errors.join(' | ')}`);
     },

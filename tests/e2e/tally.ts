@@ -1,0 +1,13 @@
+// Counts the suites add up over a run (fault cases, payloads, host messages, taps, breaches),
+// printed once at its end.
+const counts = new Map<string, number>();
+
+export function tally(what: string, n = 1): void {
+  counts.set(what, (counts.get(what) ?? 0) + n);
+}
+
+/** One line with every count, or nothing when no suite counted anything. */
+export function tallyLine(): string | undefined {
+  if (counts.size === 0) return undefined;
+  return `suite totals: ${[...counts].map(([what, n]) => `${what} ${n}`).join(', ')}`;
+}
