@@ -65,14 +65,16 @@ describe('startFirstScreenRequests', () => {
     const deps = {
       fetchGoodsDetail: vi.fn(async () => ({ goodsId: 7 }) as unknown as GoodsDetail),
       fetchCartCount: vi.fn(async () => 3),
+      fetchFirstReview: vi.fn(async () => undefined),
     };
     return { shops, provider, requests, deps };
   }
 
-  it('sends the goods at once and the cart count when the shop list names the current shop', async () => {
+  it('sends the goods and its reviews at once, the cart count when the shop list names the current shop', async () => {
     const { shops, provider, requests, deps } = setup();
     startFirstScreenRequests('/goods', new GoodsRouterAdapter(7, 70, 'S2'), provider, requests, deps);
     expect(deps.fetchGoodsDetail).toHaveBeenCalledWith('S2', 7, 70);
+    expect(deps.fetchFirstReview).toHaveBeenCalledWith(7);
     expect(deps.fetchCartCount).not.toHaveBeenCalled();
     const loading = provider.fetchShops();
     shops.resolve([shop('S1', 'v1'), shop('S2', 'v2')]);
@@ -80,6 +82,7 @@ describe('startFirstScreenRequests', () => {
     expect(deps.fetchCartCount.mock.calls).toEqual([['v2']]);
     await expect(requests.take(earlyRequestKeys.goodsDetail('S2', 7, 70))).resolves.toEqual({ goodsId: 7 });
     await expect(requests.take(earlyRequestKeys.cartCount('v2'))).resolves.toBe(3);
+    expect(requests.take(earlyRequestKeys.firstReview(7))).toBeDefined();
     // Another goods or another shop is asked for afresh.
     expect(requests.take(earlyRequestKeys.goodsDetail('S2', 7, 71))).toBeUndefined();
     expect(requests.take(earlyRequestKeys.cartCount('v1'))).toBeUndefined();
@@ -95,6 +98,7 @@ describe('startFirstScreenRequests', () => {
     shops.resolve([shop('S2', 'v2')]);
     await loading;
     expect(deps.fetchGoodsDetail).not.toHaveBeenCalled();
+    expect(deps.fetchFirstReview).not.toHaveBeenCalled();
     expect(deps.fetchCartCount).not.toHaveBeenCalled();
   });
 });

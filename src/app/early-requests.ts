@@ -5,6 +5,7 @@ import { GoodsApi } from '../api/goods-api';
 import type { GoodsDetail } from '../model/goods/goods';
 import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
 import type { Shop } from '../model/shop';
+import { loadFirstReview, type FirstReview } from './goods-first-review';
 import type { ShopProvider } from './shop-provider';
 
 /** How long a reply waits to be taken; an older one is dropped and the screen asks afresh. */
@@ -55,16 +56,19 @@ export const earlyRequestKeys = {
   goodsDetail: (shopId: string, goodsId: number, skuId: number) =>
     `goodsDetail:${shopId}:${goodsId}:${skuId}`,
   cartCount: (virtualId: string) => `cartCount:${virtualId}`,
+  firstReview: (goodsId: number) => `firstReview:${goodsId}`,
 } as const;
 
 export interface FirstScreenDeps {
   fetchGoodsDetail: (shopId: string, goodsId: number, skuId: number) => Promise<GoodsDetail>;
   fetchCartCount: (virtualId: string) => Promise<number>;
+  fetchFirstReview: (goodsId: number) => Promise<FirstReview | undefined>;
 }
 
 const defaultDeps: FirstScreenDeps = {
   fetchGoodsDetail: (shopId, goodsId, skuId) => GoodsApi.fetchGoodsDetail(shopId, goodsId, skuId),
   fetchCartCount: (virtualId) => GoodsApi.fetchGoodsCategoryCountInCart(virtualId),
+  fetchFirstReview: loadFirstReview,
 };
 
 /** Calls `then` with the current shop as soon as the shop list has given one. */
@@ -84,8 +88,8 @@ function whenShopKnown(shops: ShopProvider, then: (shop: Shop) => void): void {
 
 /**
  * Starts the first screen's own requests that its start data already names. The goods detail
- * goes out at once; the cart badge needs the current shop, so it goes out when the shop list
- * arrives, without waiting for the coupon request.
+ * and its review block go out at once; the cart badge needs the current shop, so it goes out
+ * when the shop list arrives, without waiting for the coupon request.
  */
 export function startFirstScreenRequests(
   path: string,
@@ -99,6 +103,7 @@ export function startFirstScreenRequests(
   requests.start(earlyRequestKeys.goodsDetail(shopId, goodsId, skuId), () =>
     deps.fetchGoodsDetail(shopId, goodsId, skuId),
   );
+  requests.start(earlyRequestKeys.firstReview(goodsId), () => deps.fetchFirstReview(goodsId));
   whenShopKnown(shops, (shop) =>
     requests.start(earlyRequestKeys.cartCount(shop.virtualId), () => deps.fetchCartCount(shop.virtualId)),
   );

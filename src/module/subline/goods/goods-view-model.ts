@@ -2,14 +2,13 @@
 // cart badge and the first review, with add to cart and buy now.
 import { GoodsApi } from '../../../api';
 import { CartApi } from '../../../api/cart-api';
-import { EvaluatingApi } from '../../../api/evaluating-api';
 import { earlyRequestKeys, earlyRequests } from '../../../app/early-requests';
 import { AppProvider } from '../../../app/page-refresh';
 import { routes, type OrderRouteArgument } from '../../../app/route/routes';
 import type { Activity, GoodsDetail, GoodsRouterAdapter, Shop, Spec, SpecItem } from '../../../model';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
 import { buyNowArgument, buyNowCheck, markSelectedItems, tapSpecItem } from './goods-rules';
-import type { FirstReview } from './widgets/goods-detail-comment-tile';
+import { loadFirstReview, type FirstReview } from '../../../app/goods-first-review';
 
 /** The things the page opens for its sections. */
 export interface GoodsViewActions {
@@ -18,16 +17,6 @@ export interface GoodsViewActions {
   openShop: () => void;
   openAllReviews: (goodsId: number) => void;
   tapPromotion: (activity: Activity) => void;
-}
-
-/** The first review of a goods; undefined when reviews are off or there is none. */
-export async function loadFirstReview(goodsId: number): Promise<FirstReview | undefined> {
-  const show = await EvaluatingApi.fetchetEvaluateShows();
-  if (!show.showComment) return undefined;
-  const page = await EvaluatingApi.fetchGoodsEvaluatelist(String(goodsId), 1, { size: 1 });
-  const review = page.records[0];
-  if (page.total === 0 || review === undefined) return undefined;
-  return { total: page.total, review };
 }
 
 /** What the view model calls outside itself; tests replace any of them. */
@@ -52,7 +41,9 @@ const defaultDeps: Omit<GoodsViewDeps, 'currentShop'> = {
   fetchCartCount: (virtualId) =>
     earlyRequests.take<number>(earlyRequestKeys.cartCount(virtualId)) ??
     GoodsApi.fetchGoodsCategoryCountInCart(virtualId),
-  fetchFirstReview: loadFirstReview,
+  fetchFirstReview: (goodsId) =>
+    earlyRequests.take<FirstReview | undefined>(earlyRequestKeys.firstReview(goodsId)) ??
+    loadFirstReview(goodsId),
   addToCart: (detail, virtualId) => CartApi.cartAddGoods(detail, virtualId),
   openOrder: (argument) => routes.order(argument),
   confirmActivityStock: () => Promise.resolve(false),

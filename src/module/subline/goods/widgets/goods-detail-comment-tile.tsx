@@ -1,13 +1,10 @@
 // The review block: the number of reviews and the first one, when the shop shows reviews.
-import type { Evaluate } from '../../../../model';
+import type { FirstReview } from '../../../../app/goods-first-review';
 import { AppColors } from '../../../../support/colors';
 import { AssetImage, leftArrowIcon, NetImage } from '../../../../support/image';
 import { SectionGap } from '../../../../widget/section-gap';
 
-export interface FirstReview {
-  readonly total: number;
-  readonly review: Evaluate;
-}
+export type { FirstReview };
 
 export interface GoodsDetailCommentTileProps {
   /** Nothing shows while there is no answer. */
