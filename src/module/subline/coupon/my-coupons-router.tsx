@@ -1,16 +1,15 @@
 // My coupons ("/myCoupons"): three tabs of paged coupons, each loaded when first shown and kept
 // with its rows and scroll position while another tab shows.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { RouteHandler } from '../../../app/route/router';
 import { routes, SearchRouterScene } from '../../../app/route/routes';
 import type { Coupon } from '../../../model/coupon';
 import { AppColors } from '../../../support/colors';
 import { useNotifier } from '../../../support/provider';
-import { RefreshList } from '../../../support/refresh-list';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { failureConfig } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PagedListBody } from '../../../widget/paged-list-body';
 import { CouponListViewModel } from './coupon-list-view-model';
 import { couponTabTitle, couponUseAbleTypes, myCouponsPath, type CouponUseAbleType } from './coupon-rules';
 import { CouponListItem } from './widgets/coupon-list-item';
@@ -23,49 +22,30 @@ const openCouponGoods = (couponId: string) => void routes.search(SearchRouterSce
 
 function CouponListBody({ vm }: { vm: CouponListViewModel }) {
   useNotifier(vm);
-  const paging = vm.pagingData;
-  const control = vm.refreshController;
-  const count = vm.records.length;
-  const actions = useMemo(
-    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
-    [paging],
-  );
-  let content;
-  if (count > 0) {
-    content = (
-      <div
-        data-testid="coupon-list"
-        style={{ display: 'flex', flexDirection: 'column', gap: 15, paddingBottom: 3 }}
-      >
-        {vm.records.map((coupon, index) => (
-          <CouponListItem
-            key={`${index}-${coupon.couponId}`}
-            coupon={coupon}
-            type={vm.type}
-            index={index}
-            onDetail={vm.onTapDetail}
-            onAction={vm.onTapAction}
-          />
-        ))}
-      </div>
-    );
-  } else if (vm.firstPageError !== undefined) {
-    content = <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} />;
-  } else if (control.hasEnded && !control.isRefresh) {
-    content = <EmptyWidget config={emptyConfig()} />;
-  } else {
-    content = null;
-  }
-  return (
-    <RefreshList
-      controller={control}
-      onRefresh={actions.refresh}
-      onLoading={actions.loadMore}
-      // An empty list has no end to reach.
-      enablePullUp={count > 0}
+  const rows = (
+    <div
+      data-testid="coupon-list"
+      style={{ display: 'flex', flexDirection: 'column', gap: 15, paddingBottom: 3 }}
     >
-      {content}
-    </RefreshList>
+      {vm.records.map((coupon, index) => (
+        <CouponListItem
+          key={`${index}-${coupon.couponId}`}
+          coupon={coupon}
+          type={vm.type}
+          index={index}
+          onDetail={vm.onTapDetail}
+          onAction={vm.onTapAction}
+        />
+      ))}
+    </div>
+  );
+  return (
+    <PagedListBody
+      list={vm}
+      count={vm.records.length}
+      rows={rows}
+      empty={<EmptyWidget config={emptyConfig()} />}
+    />
   );
 }
 

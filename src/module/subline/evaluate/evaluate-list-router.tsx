@@ -1,6 +1,6 @@
 // "我的评价" ("/evaluate/list"): the orders waiting for a review and the reviews written, in two
 // paged tabs.
-import { Fragment, useEffect, useMemo } from 'react';
+import { Fragment, useEffect } from 'react';
 import type { HandlerContext, RouteHandler } from '../../../app/route/router';
 import { routes } from '../../../app/route/routes';
 import { Evaluate, type EvaluateStatus } from '../../../model/evaluate';
@@ -9,11 +9,10 @@ import { AppColors } from '../../../support/colors';
 import { sectionGap } from '../../../support/dimens';
 import { Loading } from '../../../support/loading';
 import { useNotifier } from '../../../support/provider';
-import { RefreshList } from '../../../support/refresh-list';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { failureConfig } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PagedListBody } from '../../../widget/paged-list-body';
 import { evaluateListPath, evaluateListTitle, initialEvaluateStatus } from './evaluate-list-rules';
 import { EvaluateListViewModel } from './evaluate-list-view-model';
 import { EvaluatListBar, evaluatListBarHeight } from './widgets/evaluate-list-bar';
@@ -38,12 +37,6 @@ const scrollArea = {
 
 function EvaluateListBody({ vm }: { vm: EvaluateListViewModel }) {
   useNotifier(vm);
-  const paging = vm.pagingData;
-  const control = vm.refreshController;
-  const actions = useMemo(
-    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
-    [paging],
-  );
   const pending = vm.status === 'noEvaluation';
   const now = new Date();
   const rows = vm.records.map((record, index) => {
@@ -67,32 +60,18 @@ function EvaluateListBody({ vm }: { vm: EvaluateListViewModel }) {
       </Fragment>
     );
   });
-  let content;
-  if (rows.length > 0) {
-    content = (
-      <div data-testid="evaluate-list" style={{ paddingTop: sectionGap }}>
-        {rows}
-      </div>
-    );
-  } else if (vm.firstPageError !== undefined) {
-    content = (
-      <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} bare />
-    );
-  } else if (control.hasEnded && !control.isRefresh) {
-    content = <EmptyWidget config={EmptyWidgetConfig.noData()} bare />;
-  } else {
-    content = null;
-  }
   return (
-    <RefreshList
-      controller={control}
-      onRefresh={actions.refresh}
-      onLoading={actions.loadMore}
-      // An empty list has no end to reach.
-      enablePullUp={rows.length > 0}
-    >
-      {content}
-    </RefreshList>
+    <PagedListBody
+      list={vm}
+      count={rows.length}
+      rows={
+        <div data-testid="evaluate-list" style={{ paddingTop: sectionGap }}>
+          {rows}
+        </div>
+      }
+      empty={<EmptyWidget config={EmptyWidgetConfig.noData()} bare />}
+      bare
+    />
   );
 }
 

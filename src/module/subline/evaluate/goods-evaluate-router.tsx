@@ -1,16 +1,15 @@
 // A goods' reviews ("/evaluate/goodsList"): every review of the goods in pages, under a bar that
 // leads to the search and the cart.
-import { Fragment, useEffect, useMemo } from 'react';
+import { Fragment, useEffect } from 'react';
 import type { HandlerContext, RouteHandler } from '../../../app/route/router';
 import { routes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import { AppColors } from '../../../support/colors';
 import { dividerThickness } from '../../../support/dimens';
 import { useNotifier, useRead } from '../../../support/provider';
-import { RefreshList } from '../../../support/refresh-list';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { failureConfig } from '../../../widget/load-state';
+import { PagedListBody } from '../../../widget/paged-list-body';
 import { goodsEvaluatesPath } from './evaluate-list-rules';
 import { EvaluateSeachViewModel } from './goods-evaluate-view-model';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
@@ -34,45 +33,25 @@ const scrollArea = {
 
 function GoodsEvaluateBody({ vm }: { vm: EvaluateSeachViewModel }) {
   useNotifier(vm);
-  const paging = vm.pagingData;
-  const control = vm.refreshController;
-  const actions = useMemo(
-    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
-    [paging],
-  );
-  const count = vm.records.length;
   const now = new Date();
-  let content;
-  if (count > 0) {
-    content = (
-      <div data-testid="goods-evaluate-list">
-        {vm.records.map((review, index) => (
-          <Fragment key={index}>
-            {index > 0 && <div style={{ height: dividerThickness, background: AppColors.divider }} />}
-            <EvaluatedAllListWidget review={review} onTapPicture={vm.onTapPicture} now={now} />
-          </Fragment>
-        ))}
-      </div>
-    );
-  } else if (vm.firstPageError !== undefined) {
-    content = (
-      <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} bare />
-    );
-  } else if (control.hasEnded && !control.isRefresh) {
-    content = <EmptyWidget config={EmptyWidgetConfig.noData()} bare />;
-  } else {
-    content = null;
-  }
+  const rows = (
+    <div data-testid="goods-evaluate-list">
+      {vm.records.map((review, index) => (
+        <Fragment key={index}>
+          {index > 0 && <div style={{ height: dividerThickness, background: AppColors.divider }} />}
+          <EvaluatedAllListWidget review={review} onTapPicture={vm.onTapPicture} now={now} />
+        </Fragment>
+      ))}
+    </div>
+  );
   return (
-    <RefreshList
-      controller={control}
-      onRefresh={actions.refresh}
-      onLoading={actions.loadMore}
-      // An empty list has no end to reach.
-      enablePullUp={count > 0}
-    >
-      {content}
-    </RefreshList>
+    <PagedListBody
+      list={vm}
+      count={vm.records.length}
+      rows={rows}
+      empty={<EmptyWidget config={EmptyWidgetConfig.noData()} bare />}
+      bare
+    />
   );
 }
 

@@ -7,11 +7,11 @@ import type { News } from '../../../model/news';
 import { AppColors } from '../../../support/colors';
 import { dividerThickness, pagePadding } from '../../../support/dimens';
 import { useNotifier, useRead } from '../../../support/provider';
-import { RefreshList } from '../../../support/refresh-list';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { failureConfig, RouterLoadBuilder } from '../../../widget/load-state';
+import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PagedListBody } from '../../../widget/paged-list-body';
 import { NewsTile } from '../../../widget/news-tile';
 import { NewsArticleView } from './news-article-view';
 import { parseArticleId } from './news-rules';
@@ -38,44 +38,25 @@ const scrollArea = {
 
 function NewsListBody({ vm }: { vm: NewsViewModel }) {
   useNotifier(vm);
-  const paging = vm.pagingData;
-  const control = vm.refreshController;
-  const count = vm.records.length;
-  const actions = useMemo(
-    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
-    [paging],
+  const rows = (
+    <div data-testid="news-list">
+      {vm.records.map((news, index) => (
+        <Fragment key={`${index}-${news.articleId}`}>
+          {index > 0 && <div style={{ height: dividerThickness, background: AppColors.hairline }} />}
+          <div style={{ padding: `10px ${pagePadding}px` }}>
+            <NewsTile news={news} onTap={vm.onTap} />
+          </div>
+        </Fragment>
+      ))}
+    </div>
   );
-  let content;
-  if (count > 0) {
-    content = (
-      <div data-testid="news-list">
-        {vm.records.map((news, index) => (
-          <Fragment key={`${index}-${news.articleId}`}>
-            {index > 0 && <div style={{ height: dividerThickness, background: AppColors.hairline }} />}
-            <div style={{ padding: `10px ${pagePadding}px` }}>
-              <NewsTile news={news} onTap={vm.onTap} />
-            </div>
-          </Fragment>
-        ))}
-      </div>
-    );
-  } else if (vm.firstPageError !== undefined) {
-    content = <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} />;
-  } else if (control.hasEnded && !control.isRefresh) {
-    content = <EmptyWidget config={EmptyWidgetConfig.noData()} />;
-  } else {
-    content = null;
-  }
   return (
-    <RefreshList
-      controller={control}
-      onRefresh={actions.refresh}
-      onLoading={actions.loadMore}
-      // An empty list has no end to reach.
-      enablePullUp={count > 0}
-    >
-      {content}
-    </RefreshList>
+    <PagedListBody
+      list={vm}
+      count={vm.records.length}
+      rows={rows}
+      empty={<EmptyWidget config={EmptyWidgetConfig.noData()} />}
+    />
   );
 }
 

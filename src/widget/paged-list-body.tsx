@@ -1,0 +1,62 @@
+// The body of a paged list: pull down to reload, reach the end for the next page. It shows the
+// rows; with none, the failed first page with its retry, or the empty state once the list ended.
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { useNotifier } from '../support/provider';
+import type { RefreshController } from '../support/refresh-controller';
+import { RefreshList } from '../support/refresh-list';
+import { EmptyWidget } from './empty-widget';
+import { failureConfig } from './load-state';
+
+/** What the body reads of a paged list's view model. */
+export interface PagedListSource {
+  readonly pagingData: { refresh(): void; loadMore(): void };
+  readonly refreshController: RefreshController;
+  readonly firstPageError: unknown;
+  retry(): void;
+}
+
+export interface PagedListBodyProps {
+  list: PagedListSource;
+  /** How many rows `rows` holds; at 0 a state shows instead. */
+  count: number;
+  rows: ReactNode;
+  /** Shown once the first page came back empty; nothing by default. */
+  empty?: ReactNode;
+  /** The failed state without its own page background. */
+  bare?: boolean;
+}
+
+export function PagedListBody({ list, count, rows, empty, bare = false }: PagedListBodyProps) {
+  const control = list.refreshController;
+  useNotifier(control);
+  const paging = list.pagingData;
+  const actions = useMemo(
+    () => ({ refresh: () => paging.refresh(), loadMore: () => paging.loadMore() }),
+    [paging],
+  );
+  let content: ReactNode = null;
+  if (count > 0) {
+    content = rows;
+  } else if (list.firstPageError !== undefined) {
+    content = (
+      <EmptyWidget
+        config={failureConfig(list.firstPageError, false, undefined, () => list.retry())}
+        bare={bare}
+      />
+    );
+  } else if (control.hasEnded && !control.isRefresh) {
+    content = empty ?? null;
+  }
+  return (
+    <RefreshList
+      controller={control}
+      onRefresh={actions.refresh}
+      onLoading={actions.loadMore}
+      // An empty list has no end to reach.
+      enablePullUp={count > 0}
+    >
+      {content}
+    </RefreshList>
+  );
+}
