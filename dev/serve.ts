@@ -108,6 +108,19 @@ async function hostPage(req: IncomingMessage, res: ServerResponse): Promise<bool
   return true;
 }
 
+/**
+ * The build settings that point the module at the demo server of `url`: its default addresses are
+ * this server's, so the module talks to this store, and the host simulator, served from this
+ * origin, may frame it.
+ */
+export function moduleSettingsFor(url: string): Record<string, string> {
+  return {
+    VITE_DEFAULT_BASE_URL: url,
+    VITE_UPLOAD_URL: `${url}api/resource/file/upload-single`,
+    VITE_ALLOWED_HOST_ORIGINS: new URL(url).origin,
+  };
+}
+
 /** Starts the demo server (port 0: a free port), then builds the module for its address. */
 export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const host = options.host ?? '127.0.0.1';
@@ -136,11 +149,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   });
 
   if (options.build ?? true) {
-    // The build's default addresses are this server's, so the built module talks to this store.
-    process.env.VITE_DEFAULT_BASE_URL = url;
-    process.env.VITE_UPLOAD_URL = `${url}api/resource/file/upload-single`;
-    // The host simulator is served from this origin, so the build lets it frame the module.
-    process.env.VITE_ALLOWED_HOST_ORIGINS = new URL(url).origin;
+    Object.assign(process.env, moduleSettingsFor(url));
     try {
       await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     } catch (e) {

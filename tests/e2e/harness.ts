@@ -92,15 +92,26 @@ function workerCount(journeys: number): number {
   return Math.max(1, Math.min(wanted, journeys));
 }
 
-// A journey's console lines are held back and printed with its result, so that journeys running
-// side by side never interleave their reports.
-const journeyLog = new AsyncLocalStorage<string[]>();
+interface JourneyScope {
+  /** Console lines, held back and printed with the journey's result, so that journeys running side
+   * by side never interleave their reports. */
+  lines: string[];
+  /** The root of the journey's own demo server. */
+  baseUrl: string;
+}
+
+const journeyScope = new AsyncLocalStorage<JourneyScope>();
 const printLine = console.log.bind(console);
 console.log = (...parts: unknown[]) => {
-  const lines = journeyLog.getStore();
-  if (lines) lines.push(parts.map((p) => (typeof p === 'string' ? p : String(p))).join(' '));
+  const scope = journeyScope.getStore();
+  if (scope) scope.lines.push(parts.map((p) => (typeof p === 'string' ? p : String(p))).join(' '));
   else printLine(...parts);
 };
+
+/** The demo server of the journey that is running here, for helpers not handed its context. */
+export function currentServerUrl(): string | undefined {
+  return journeyScope.getStore()?.baseUrl;
+}
 
 async function runOne(browser: Browser, server: DemoServer, journey: Journey): Promise<boolean> {
   const context = await browser.newContext({
@@ -122,7 +133,7 @@ async function runOne(browser: Browser, server: DemoServer, journey: Journey): P
   const lines: string[] = [];
   let passed = false;
   try {
-    await journeyLog.run(lines, async () => {
+    await journeyScope.run({ lines, baseUrl: server.baseUrl }, async () => {
       // Every journey starts on the store's fixtures, whatever the one before it changed.
       const reset = await fetch(`${server.baseUrl}__store/reset`, { method: 'POST' });
       if (!reset.ok) throw new Error(`the store did not reset: ${reset.status}`);

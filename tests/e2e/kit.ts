@@ -3,7 +3,8 @@
 import { createServer, type ViteDevServer } from 'vite';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
-import { assert } from './harness';
+import { moduleSettingsFor } from '../../dev/serve';
+import { assert, currentServerUrl } from './harness';
 
 /** Calls the store's test control; gives its JSON reply, or undefined when it has none. */
 export async function storeControl(
@@ -74,16 +75,25 @@ export async function expectToast(scope: Page | Frame, text: string): Promise<vo
   await scope.locator('.adm-toast-main').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
 }
 
-export async function startSources(): Promise<{ url: string; server: ViteDevServer }> {
-  // The demo server set the store's address in the environment before this runs.
-  const server = await createServer({
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false },
+// Development servers read their settings from the environment as they start; they start one at
+// a time, each with the settings of its own journey's demo server.
+let sourcesStarting: Promise<unknown> = Promise.resolve();
+
+export function startSources(): Promise<{ url: string; server: ViteDevServer }> {
+  const storeUrl = currentServerUrl();
+  const start = sourcesStarting.then(async () => {
+    if (storeUrl) Object.assign(process.env, moduleSettingsFor(storeUrl));
+    const server = await createServer({
+      logLevel: 'warn',
+      server: { host: '127.0.0.1', port: 0, hmr: false },
+    });
+    await server.listen();
+    const url = server.resolvedUrls?.local[0];
+    assert(url, 'the development server has no address');
+    return { url, server };
   });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  assert(url, 'the development server has no address');
-  return { url, server };
+  sourcesStarting = start.catch(() => {});
+  return start;
 }
 
 /** Serves the module's sources on a development server for the length of the run. */
