@@ -5,6 +5,7 @@ import { pagePadding } from '../../../../support/dimens';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
 import { evaluateDateText, reviewerName } from '../evaluate-list-rules';
 import { ReviewAvatar, ReviewPictureGrid } from './evaluate-list-pictures';
+import { ReviewText } from './review-text';
 
 /** The reviewed goods in a tinted box. */
 export function EvaluatedListGoods({ review }: { review: Evaluate }) {
@@ -73,18 +74,7 @@ export function EvaluatedListWidget({ review, onTapPicture, now }: EvaluatedList
           {evaluateDateText(review.createTime, now)}
         </span>
       </div>
-      <div
-        style={{
-          padding: `0 ${pagePadding}px`,
-          fontSize: 14,
-          color: AppColors.text,
-          lineHeight: 1.5,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {review.comment ?? ''}
-      </div>
+      <ReviewText text={review.comment} />
       <ReviewPictureGrid images={review.images} onTap={onTapPicture} />
       <EvaluatedListGoods review={review} />
     </div>

@@ -4,6 +4,7 @@ import { AppColors } from '../../../../support/colors';
 import { pagePadding } from '../../../../support/dimens';
 import { goodsReviewSubline, reviewerName } from '../evaluate-list-rules';
 import { ReviewAvatar, ReviewPictureGrid } from './evaluate-list-pictures';
+import { ReviewText } from './review-text';
 
 export interface EvaluatedAllListWidgetProps {
   review: Evaluate;
@@ -28,18 +29,7 @@ export function EvaluatedAllListWidget({ review, onTapPicture, now }: EvaluatedA
           </span>
         </div>
       </div>
-      <div
-        style={{
-          padding: `0 ${pagePadding}px`,
-          fontSize: 14,
-          color: AppColors.text,
-          lineHeight: 1.5,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {review.comment ?? ''}
-      </div>
+      <ReviewText text={review.comment} />
       <ReviewPictureGrid images={review.images} onTap={onTapPicture} />
     </div>
   );
