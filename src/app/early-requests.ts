@@ -5,7 +5,7 @@ import { GoodsApi } from '../api/goods-api';
 import type { GoodsDetail } from '../model/goods/goods';
 import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
 import type { Shop } from '../model/shop';
-import { loadFirstReview, type FirstReview } from './goods-first-review';
+import type { FirstReview } from './goods-first-review';
 import type { ShopProvider } from './shop-provider';
 
 /** How long a reply waits to be taken; an older one is dropped and the screen asks afresh. */
@@ -68,7 +68,8 @@ export interface FirstScreenDeps {
 const defaultDeps: FirstScreenDeps = {
   fetchGoodsDetail: (shopId, goodsId, skuId) => GoodsApi.fetchGoodsDetail(shopId, goodsId, skuId),
   fetchCartCount: (virtualId) => GoodsApi.fetchGoodsCategoryCountInCart(virtualId),
-  fetchFirstReview: loadFirstReview,
+  // The review readers stay out of the start chunk; the goods page needs them anyway.
+  fetchFirstReview: (goodsId) => import('./goods-first-review').then((m) => m.loadFirstReview(goodsId)),
 };
 
 /** Calls `then` with the current shop as soon as the shop list has given one. */
