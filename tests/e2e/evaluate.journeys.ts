@@ -168,6 +168,11 @@ export const evaluateJourneys: Journey[] = [
       await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
       const frame = moduleFrame(page);
       await frame.getByTestId('goods-comment-tile').waitFor({ timeout: 30_000 });
+      // The review block was asked for once, at start beside the goods.
+      const atStart = (await journal(baseUrl))
+        .map((e) => e.path)
+        .filter((p) => p === 'main/getCommentConfig' || p === 'order/pageComment');
+      assert(atStart.length === 2, `review requests at start: ${atStart.join(', ')}`);
       await frame.getByTestId('goods-comment-tile').getByText('查看全部').click();
 
       const reviews = routePage(frame, '/evaluate/goodsList');
