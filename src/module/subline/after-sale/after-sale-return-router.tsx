@@ -26,6 +26,7 @@ import {
 } from './after-sale-detail-rules';
 import { AfterSaleReturnViewModel } from './after-sale-return-view-model';
 import { LogisticsSelectSheet } from './widgets/after-sale-return-carrier-sheet';
+import { BottomBarButton } from './widgets/bottom-bar-button';
 
 function pickCarrier(navigator: Navigator, carriers: readonly LogisticsCompany[]) {
   let chosen: LogisticsCompany | undefined;
@@ -121,22 +122,7 @@ export function AfterSaleConfirmReturnRouter({ order }: { order: AfterSaleOrder 
           />
         </label>
       </div>
-      <button
-        type="button"
-        onClick={() => void vm.confirmReturn()}
-        style={{
-          flex: 'none',
-          width: '100%',
-          height: 48,
-          border: 'none',
-          background: AppColors.price,
-          color: AppColors.white,
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
-        提交退货信息
-      </button>
+      <BottomBarButton text="提交退货信息" onTap={() => void vm.confirmReturn()} />
     </div>
   );
 }

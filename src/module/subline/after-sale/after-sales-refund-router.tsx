@@ -16,6 +16,7 @@ import { afterSalesRefundPath, afterSalesRefundTitle, isOrder } from './after-sa
 import { chooseAfterSalesReason } from './after-sales-sheets';
 import { AfterSalesRefundViewModel } from './after-sales-refund-view-model';
 import { AfterSalesChoiceRow } from './widgets/after-sales-rows';
+import { BottomBarButton } from './widgets/bottom-bar-button';
 
 const band = <div style={{ height: 10, background: AppColors.pageGrey }} />;
 
@@ -96,22 +97,7 @@ export function AfterSalesRefundRouter({ order }: { order: Order }) {
           />
         </label>
       </div>
-      <button
-        type="button"
-        onClick={() => void vm.commit()}
-        style={{
-          flex: 'none',
-          width: '100%',
-          height: 48,
-          border: 'none',
-          background: AppColors.price,
-          color: AppColors.white,
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
-        提交
-      </button>
+      <BottomBarButton text="提交" onTap={() => void vm.commit()} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { isOrderArgument, selectRefundGoodsPath, selectRefundGoodsTitle } from './after-sale-detail-rules';
 import { SelectRefundGoodsViewModel } from './select-refund-goods-view-model';
 import { GoodItem } from './widgets/select-refund-goods-item';
+import { BottomBarButton } from './widgets/bottom-bar-button';
 
 export function SelectRefundGoodsRouter({ order }: { order: Order }) {
   const vm = useViewModel(() => new SelectRefundGoodsViewModel(order));
@@ -31,22 +32,7 @@ export function SelectRefundGoodsRouter({ order }: { order: Order }) {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        onClick={() => vm.confirmGoods()}
-        style={{
-          flex: 'none',
-          width: '100%',
-          height: 48,
-          border: 'none',
-          background: AppColors.price,
-          color: AppColors.white,
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
-        确定
-      </button>
+      <BottomBarButton text="确定" onTap={() => vm.confirmGoods()} />
     </div>
   );
 }
