@@ -4,6 +4,7 @@ import type { OrderGoodsTileAdapter } from '../../model/order-tile-adapter';
 import { AppColors } from '../../support/colors';
 import { GoodsImageWidget } from '../goods-image-widget';
 import { GoodsTitleWidget } from '../goods-title-widget';
+import { SkuChip } from '../sku-chip';
 
 export const orderGoodsTileHeight = 80;
 
@@ -29,23 +30,7 @@ export function OrderGoodsTile({ tile }: { tile: OrderGoodsTileAdapter }) {
       <div style={{ width: 10, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <GoodsTitleWidget title={tile.name} activityType={orderTileTag(tile)} style={{ fontSize: 14 }} />
-        {tile.specName !== '' && (
-          <span
-            style={{
-              alignSelf: 'flex-start',
-              maxWidth: '100%',
-              fontSize: 12,
-              color: AppColors.caption,
-              background: AppColors.fill,
-              padding: '1px 4px',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {tile.specName}
-          </span>
-        )}
+        <SkuChip text={tile.specName} />
       </div>
       <div style={{ width: 30, flex: 'none' }} />
       <div

@@ -6,6 +6,7 @@ import { AppColors } from '../../../../support/colors';
 import { pagePadding } from '../../../../support/dimens';
 import { AssetImage } from '../../../../support/image';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
+import { SkuChip } from '../../../../widget/sku-chip';
 
 export interface GoodItemProps {
   goods: OrderListGoods;
@@ -53,23 +54,7 @@ export function GoodItem({ goods, selected, onChange }: GoodItemProps) {
         >
           {goods.productName}
         </span>
-        {goods.skuName !== '' && (
-          <span
-            style={{
-              alignSelf: 'flex-start',
-              maxWidth: '100%',
-              fontSize: 12,
-              color: AppColors.caption,
-              background: AppColors.fill,
-              padding: '1px 4px',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {goods.skuName}
-          </span>
-        )}
+        <SkuChip text={goods.skuName} />
       </div>
       <div
         style={{
