@@ -267,6 +267,19 @@ describe('CartViewModel delete', () => {
     expect(calls.deleteGoods).not.toHaveBeenCalled();
   });
 
+  it('a second delete while the question is open asks nothing more', async () => {
+    let answer: (yes: boolean) => void = () => {};
+    const confirmDelete = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { vm, calls } = await loaded(three(), { confirmDelete });
+    const first = vm.delete(vm.baskets[0].shoppingCartList.slice(0, 1));
+    await vm.delete(vm.baskets[0].shoppingCartList.slice(1, 2));
+    expect(confirmDelete).toHaveBeenCalledTimes(1);
+    answer(true);
+    await first;
+    expect(calls.deleteGoods).toHaveBeenCalledTimes(1);
+    expect(vm.baskets[0].shoppingCartList.map((l) => l.shoppingCartId)).toEqual([42, 43]);
+  });
+
   it('a delete that fails part-way says so and asks for a reload', async () => {
     const { vm, calls } = await loaded(three(), {
       deleteGoods: vi.fn(async () => {

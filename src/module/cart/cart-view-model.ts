@@ -59,6 +59,7 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
   readonly editState = new CartEditNotifier();
   /** Grows when the cart must load again (back from order entry, a delete that failed part-way). */
   reloads = 0;
+  private asking = false;
 
   constructor(
     readonly shop: Shop,
@@ -185,9 +186,17 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
 
   /** Deletes the lines after the question; a delete that fails part-way loads the cart again. */
   async delete(lines: readonly CartGoods[]): Promise<void> {
-    if (lines.length === 0 || this.isRunning) return;
+    if (lines.length === 0 || this.isRunning || this.asking) return;
     const toDelete = [...lines];
-    if (!(await this.deps.confirmDelete())) return;
+    // A second tap while the question is open must not open another one.
+    this.asking = true;
+    let confirmed: boolean;
+    try {
+      confirmed = await this.deps.confirmDelete();
+    } finally {
+      this.asking = false;
+    }
+    if (!confirmed) return;
     return this.action(
       change,
       async () => {
