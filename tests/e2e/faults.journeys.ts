@@ -3,9 +3,10 @@
 // button, a retry or the tabs are always there), send no request storm, and recover once the
 // fault clears. The operations of a screen are read off the store's journal of a clean opening.
 import type { Frame, Locator, Page } from 'playwright-core';
+import { ORDER } from '../../dev/store/fixtures/account';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey, type JourneyContext } from './harness';
-import { journal, moduleFrame, storeControl } from './kit';
+import { journal, moduleFrame, navigatorModule, startSources, storeControl } from './kit';
 import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
@@ -178,6 +179,249 @@ screens.push(
     'review writing',
     (f) => f.getByText('去评价', { exact: true }).first().click(),
     (f) => f.locator('[data-route="/evaluat"]').getByText('提交', { exact: true }),
+  ),
+);
+
+/** The page of a route; pages under the top one stay mounted. */
+const routeOf = (f: Frame, route: string) => f.locator(`[data-route="${route}"]`);
+const listTiles = (scope: Frame | Locator) => scope.getByTestId('goods-list-tile');
+
+/** The order list on one of its tabs, showing the rows of that tab. */
+function orderTab(title: string, setUp?: (baseUrl: string) => Promise<void>): FaultScreen {
+  return {
+    name: `order list ${title}`,
+    open: async (page, baseUrl) => {
+      await setUp?.(baseUrl);
+      const frame = await onHost(2)(page, baseUrl);
+      await frame.getByRole('tab', { name: title }).click({ timeout: 20_000 });
+      return frame;
+    },
+    ready: (f) => f.getByTestId('order-list-tile').filter({ visible: true }).first(),
+  };
+}
+
+/** The first shown row of the order list that has the button. */
+const rowWith = (f: Frame, button: string) =>
+  f
+    .getByTestId('order-list-tile')
+    .filter({ visible: true })
+    .filter({ has: f.getByRole('button', { name: button, exact: true }) })
+    .first();
+
+/** The detail of the first row of a tab that has the button. */
+const detailOfRowWith = (tab: FaultScreen, button: string, name: string) =>
+  reachedFrom(
+    { ...tab, ready: (f) => rowWith(f, button) },
+    name,
+    (f) => rowWith(f, button).getByTestId('order-list-state').click(),
+    (f) =>
+      f.locator(
+        '[data-route^="/order/"] [data-testid="order-detail-scroll"], ' +
+          '[data-route^="/afterSaleOrder/"] [data-testid="after-sale-detail"]',
+      ),
+  );
+
+/** The module standalone over its sources, on its tab frame. */
+const onSources: FaultScreen = {
+  name: 'module on its sources',
+  open: async (page) => {
+    const { url, server } = await startSources();
+    page.once('close', () => void server.close());
+    await page.goto(url);
+    return page.mainFrame();
+  },
+  ready: (f) => f.getByText('首页', { exact: true }),
+};
+
+/**
+ * No page of the module opens the screen yet: it is pushed through the module's own router with
+ * an order the module read itself from the store (that read is not the screen's own request).
+ */
+const pushedWithOrder = (name: string, path: string, orderId: number, ready: (f: Frame) => Locator) => ({
+  ...reachedFrom(
+    onSources,
+    name,
+    (f) =>
+      f.evaluate(
+        async ({ module, apiModule, path, orderId }) => {
+          const nav = (await import(/* @vite-ignore */ module)) as {
+            appNavigator: { push(path: string, argument: unknown): Promise<unknown> };
+          };
+          const api = (await import(/* @vite-ignore */ apiModule)) as {
+            OrderApi: { fetchOrder(id: string): Promise<unknown> };
+          };
+          const order = await api.OrderApi.fetchOrder(String(orderId)).catch(() => undefined);
+          nav.appNavigator.push(path, order).catch(() => {});
+        },
+        { module: navigatorModule, apiModule: '/src/api/order-api.ts', path, orderId },
+      ),
+    ready,
+  ),
+  skip: ['order/getOrderDetail'],
+});
+
+const homeTab = parent('home tab');
+const goodsPage = parent('goods page');
+const orderEntry = parent('order entry');
+const addressBook = parent('address book');
+
+const shopPage = reachedFrom(
+  { ...goodsPage, ready: (f) => f.getByTestId('goods-shop-widget').getByText('进店逛逛') },
+  'shop page',
+  (f) => f.getByTestId('goods-shop-widget').getByText('进店逛逛').click(),
+  (f) => routeOf(f, '/shopInfo').getByTestId('shop-info-widget'),
+);
+const addressFormNew = reachedFrom(
+  addressBook,
+  'address form (new)',
+  (f) => f.getByRole('button', { name: '添加新地址' }).click(),
+  (f) => routeOf(f, '/address/edit').getByTestId('address-form'),
+);
+const couponDetail = parent('coupon detail');
+const paidDetail = detailOfRowWith(orderTab('待发货'), '查看详情', 'paid order detail');
+const completedDetail = detailOfRowWith(orderTab('已完成'), '查看详情', 'completed order detail');
+const shippedDetail = detailOfRowWith(
+  // A parcel on its way, the newest shipped row: its detail has the delivery line.
+  orderTab('待收货', (baseUrl) =>
+    storeControl(baseUrl, 'POST', `orders/${ORDER.paidDelivery}/status`, { status: 'express' }).then(
+      () => {},
+    ),
+  ),
+  '查看物流',
+  'shipped order detail',
+);
+const afterSaleTab = orderTab('售后/退货');
+const returnShipment = reachedFrom(
+  { ...afterSaleTab, ready: (f) => rowWith(f, '确认退货') },
+  'return shipment',
+  (f) => rowWith(f, '确认退货').getByRole('button', { name: '确认退货', exact: true }).click(),
+  (f) => routeOf(f, '/afterSaleOrderReturn').getByTestId('return-carrier'),
+);
+const exchangeDetail = detailOfRowWith(afterSaleTab, '确认收货', 'delivered exchange detail');
+
+screens.push(
+  reachedFrom(
+    { ...homeTab, ready: (f) => f.getByRole('button', { name: '搜索', exact: true }) },
+    'search',
+    async (f) => {
+      await f.getByRole('button', { name: '搜索', exact: true }).click();
+      const field = routeOf(f, '/search/0').getByLabel('搜索商品关键字');
+      await field.fill('牛奶');
+      await field.press('Enter');
+    },
+    (f) => listTiles(routeOf(f, '/search/0')).first(),
+  ),
+  shopPage,
+  reachedFrom(
+    shopPage,
+    'shop goods',
+    (f) => routeOf(f, '/shopInfo').getByTestId('shop-info-more').click(),
+    (f) => listTiles(routeOf(f, '/search/1')).first(),
+  ),
+  reachedFrom(
+    { ...homeTab, ready: (f) => f.getByTestId('home-recommend').getByTestId('home-section-button') },
+    'recommended goods',
+    (f) => f.getByTestId('home-recommend').getByTestId('home-section-button').click(),
+    (f) => listTiles(routeOf(f, '/goods/recommend')).first(),
+  ),
+  reachedFrom(
+    {
+      ...homeTab,
+      ready: (f) => f.getByTestId('home-activity-seckill').getByTestId('home-section-button'),
+    },
+    'activity goods',
+    (f) => f.getByTestId('home-activity-seckill').getByTestId('home-section-button').click(),
+    (f) => listTiles(routeOf(f, '/goods/activity')).first(),
+  ),
+  reachedFrom(
+    goodsPage,
+    'cart page',
+    (f) => f.getByRole('button', { name: '购物车' }).first().click(),
+    (f) => routeOf(f, '/cart/1').getByTestId('cart-baskets'),
+  ),
+  addressFormNew,
+  reachedFrom(
+    addressBook,
+    'address form (edit)',
+    (f) => f.getByTestId('address-tile').first().getByRole('button', { name: '编辑' }).click(),
+    (f) => routeOf(f, '/address/edit').getByTestId('address-form'),
+  ),
+  reachedFrom(
+    addressFormNew,
+    'address area picker',
+    (f) => f.getByTestId('address-area').click(),
+    (f) => f.getByTestId('address-picker').getByRole('listitem').first(),
+  ),
+  reachedFrom(
+    {
+      ...orderEntry,
+      // Self pick-up prices the order again: that is the order entry's own request.
+      open: async (page, baseUrl) => {
+        const frame = await orderEntry.open(page, baseUrl);
+        await frame.getByRole('tab', { name: '自提' }).click({ timeout: 20_000 });
+        return frame;
+      },
+      ready: (f) => f.getByText('添加自提点'),
+    },
+    'pick-up points',
+    (f) => f.getByText('添加自提点').click(),
+    (f) => routeOf(f, '/selfDelivery').getByTestId('self-delivery-tile').first(),
+  ),
+  {
+    ...reachedFrom(
+      orderEntry,
+      'pay page',
+      (f) => f.getByRole('button', { name: '提交订单' }).click(),
+      (f) => routeOf(f, '/pay/prepare').getByText('去支付', { exact: true }),
+    ),
+    // The submission is the order entry's own action.
+    skip: ['inOrder/addOrder'],
+  },
+  reachedFrom(
+    couponDetail,
+    'coupon usable shops',
+    (f) => routeOf(f, '/couponDetail').getByText('可用店铺').click(),
+    (f) => routeOf(f, '/couponUseAbleShop').getByTestId('use-able-shop').first(),
+  ),
+  reachedFrom(
+    couponDetail,
+    'coupon goods',
+    (f) => routeOf(f, '/couponDetail').getByRole('button', { name: '立即使用' }).click(),
+    (f) => listTiles(routeOf(f, '/search/2')).first(),
+  ),
+  reachedFrom(
+    shippedDetail,
+    'order tracking',
+    (f) => f.getByTestId('order-detail-delivery').filter({ visible: true }).click(),
+    (f) => routeOf(f, '/orderFms').getByTestId('order-fms-goods'),
+  ),
+  reachedFrom(
+    exchangeDetail,
+    'exchange tracking',
+    (f) => f.getByTestId('after-sale-logistics').filter({ visible: true }).click(),
+    (f) => routeOf(f, '/afterSaleOrderLogistic').getByTestId('logistic-goods'),
+  ),
+  reachedFrom(
+    completedDetail,
+    'after-sale application',
+    (f) => f.getByRole('button', { name: '申请售后', exact: true }).filter({ visible: true }).click(),
+    (f) => routeOf(f, '/afterSales').getByTestId('after-sales-form'),
+  ),
+  reachedFrom(
+    paidDetail,
+    'whole refund',
+    (f) => f.getByRole('button', { name: '申请退款', exact: true }).filter({ visible: true }).click(),
+    (f) => routeOf(f, '/afterSalesRefund').getByTestId('after-sales-refund-form'),
+  ),
+  returnShipment,
+  pushedWithOrder('refund goods selection', '/selectRefundGoods', ORDER.completed, (f) =>
+    routeOf(f, '/selectRefundGoods').getByRole('checkbox').first(),
+  ),
+  reachedFrom(
+    returnShipment,
+    'return carriers',
+    (f) => routeOf(f, '/afterSaleOrderReturn').getByTestId('return-carrier').click(),
+    (f) => f.getByRole('dialog', { name: '选择物流公司' }).getByRole('button').first(),
   ),
 );
 
@@ -363,7 +607,17 @@ function matrixJourney(screen: FaultScreen, kinds: readonly FaultKind[], firstOn
   };
 }
 
+/**
+ * Screens drawn by the same screen code as another, over another store path: a delay past the
+ * timeout fails them as it fails that one (half a minute a case), so only the quick kinds run.
+ */
+const delayedAsAnother: Readonly<Record<string, string>> = {
+  'shop goods': 'search',
+  'coupon goods': 'search',
+  'activity goods': 'recommended goods',
+};
+
 export const faultJourneys: Journey[] = [
   ...screens.map((s) => matrixJourney(s, quickKinds, false)),
-  ...screens.map((s) => matrixJourney(s, ['delay'], true)),
+  ...screens.filter((s) => !(s.name in delayedAsAnother)).map((s) => matrixJourney(s, ['delay'], true)),
 ];

@@ -109,6 +109,10 @@ async function inspect(frame: Frame): Promise<string[]> {
   });
 }
 
+// The home page shows none of its rows when its layout is poisoned, so the screens its rows open
+// are reached over a home page loaded from sound data, and only their own replies are poisoned.
+const reachedOnSoundData = new Set(['news article', 'recommended goods', 'activity goods']);
+
 function hostileJourney(screen: FaultScreen): Journey {
   return {
     name: `hostile store data: ${screen.name} runs nothing and stays usable`,
@@ -121,8 +125,16 @@ function hostileJourney(screen: FaultScreen): Journey {
         void d.dismiss();
       });
       const count: Poisoned = { used: 0 };
-      await poisonStore(page, count);
-      const frame = await screen.open(page, baseUrl);
+      let frame: Frame;
+      if (screen.from && reachedOnSoundData.has(screen.name)) {
+        frame = await screen.from.parent.open(page, baseUrl);
+        await screen.from.parent.ready(frame).waitFor({ timeout: 20_000 });
+        await poisonStore(page, count);
+        await screen.from.enter(frame);
+      } else {
+        await poisonStore(page, count);
+        frame = await screen.open(page, baseUrl);
+      }
       await page.waitForTimeout(2_500);
       for (const what of await inspect(frame)) damage.push({ screen: screen.name, what });
       const hostRan = await page.evaluate(() => (window as unknown as { ran?: unknown }).ran);
@@ -143,8 +155,4 @@ function hostileJourney(screen: FaultScreen): Journey {
   };
 }
 
-// The home page shows no news row when its layout is poisoned, so the article is reached only
-// with sound data (the fault matrix).
-export const hostileJourneys: Journey[] = screens
-  .filter((s) => s.name !== 'news article')
-  .map(hostileJourney);
+export const hostileJourneys: Journey[] = screens.map(hostileJourney);
