@@ -2,7 +2,8 @@
 // taps that open a screen and on changing actions. Each gives one screen or one request.
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
-import { journal, moduleFrame, storeControl } from './kit';
+import { ORDER } from '../../dev/store/fixtures/account';
+import { journal, moduleFrame, resetHostScroll, routePage, storeControl } from './kit';
 import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
@@ -27,6 +28,87 @@ const requestsOf = async (baseUrl: string, path: string) =>
   (await journal(baseUrl)).filter((e) => e.path === path).length;
 
 const plainGoods = { goodsId: 10016, skuId: 100161, shopId: testShopId };
+
+/** The cart page opened from the goods page's cart icon. */
+async function openCart(page: Page, baseUrl: string): Promise<{ frame: Frame; cart: Locator }> {
+  const frame = await host(page, baseUrl, 7, plainGoods);
+  await frame.getByRole('button', { name: '购物车' }).first().click({ timeout: 30_000 });
+  const cart = routePage(frame, '/cart/1');
+  await cart.getByTestId('cart-goods-tile').first().waitFor();
+  return { frame, cart };
+}
+
+const suitRow = (cart: Locator) => cart.getByTestId('cart-goods-tile').filter({ hasText: '纯棉家居服' });
+
+/** The cart's edit state with the suit's line chosen; gives the bar's "删除". */
+async function cartDeleteButton(page: Page, baseUrl: string): Promise<{ frame: Frame; tap: Locator }> {
+  const { frame, cart } = await openCart(page, baseUrl);
+  await cart.getByRole('button', { name: '编辑' }).click();
+  await suitRow(cart).getByRole('checkbox').click();
+  return { frame, tap: cart.getByTestId('cart-edit-bar').getByRole('button', { name: '删除' }) };
+}
+
+/** The edit form of the office address, from the managing list the host opens. */
+async function addressForm(page: Page, baseUrl: string): Promise<Frame> {
+  const frame = await host(page, baseUrl, 6);
+  await frame
+    .getByTestId('address-tile')
+    .filter({ hasText: '林大满' })
+    .getByRole('button', { name: '编辑' })
+    .click({ timeout: 30_000 });
+  await frame.getByRole('heading', { name: '编辑收货地址' }).waitFor();
+  return frame;
+}
+
+const dialogsWith = (frame: Frame, text: string) =>
+  frame.getByRole('alertdialog').filter({ hasText: text }).count();
+
+/** The detail of a shipped order, from the list's "待收货" tab. */
+async function shippedOrderDetail(page: Page, baseUrl: string): Promise<{ frame: Frame; detail: Locator }> {
+  await storeControl(baseUrl, 'POST', `orders/${ORDER.paidDelivery}/status`, { status: 'express' });
+  const frame = await host(page, baseUrl, 2);
+  await frame.getByTestId('order-list-tile').first().waitFor({ timeout: 30_000 });
+  await frame.getByRole('tab', { name: '待收货' }).click();
+  await frame.getByRole('tab', { name: '待收货', selected: true }).waitFor();
+  await frame.getByTestId('order-list-tile').filter({ hasText: '已发货' }).first().waitFor();
+  await frame.getByTestId('order-list-tile').first().getByTestId('order-list-state').click();
+  const detail = frame.locator('[data-route^="/order/"]');
+  await detail.getByTestId('order-status-tile').waitFor();
+  return { frame, detail };
+}
+
+/** The order list the host opens, on one of its tabs. */
+export async function orderListTab(page: Page, baseUrl: string, tab: string): Promise<Frame> {
+  const frame = await host(page, baseUrl, 2);
+  await frame.getByTestId('order-list-tile').first().waitFor({ timeout: 30_000 });
+  await frame.getByRole('tab', { name: tab }).click();
+  await frame.getByRole('tab', { name: tab, selected: true }).waitFor();
+  return frame;
+}
+
+/** The after-sale application of a completed order, from its detail's "申请售后". */
+export async function afterSaleApplication(page: Page, baseUrl: string): Promise<Frame> {
+  const frame = await orderListTab(page, baseUrl, '已完成');
+  await frame.getByTestId('order-list-tile').filter({ hasText: '已完成' }).first().waitFor();
+  await frame.getByTestId('order-list-tile').first().getByTestId('order-list-state').click();
+  const detail = frame.locator('[data-route^="/order/"]');
+  await detail.getByTestId('order-action-bar').getByRole('button', { name: '申请售后' }).click();
+  await routePage(frame, '/afterSales').getByText('申请售后').first().waitFor();
+  return frame;
+}
+
+/** Chooses an entry of one of the after-sale application's sheets. */
+export async function chooseInSheet(
+  scope: Page | Frame,
+  row: string,
+  title: string,
+  entry: string,
+): Promise<void> {
+  await scope.getByRole('button', { name: row, exact: true }).click();
+  const sheet = scope.getByRole('dialog', { name: title });
+  await sheet.getByRole('button', { name: entry, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
 
 const targets: TapTarget[] = [
   {
@@ -135,6 +217,133 @@ const targets: TapTarget[] = [
       return { frame, tap: frame.getByRole('button', { name: '提交订单' }) };
     },
     effect: (_, baseUrl) => requestsOf(baseUrl, 'inOrder/addOrder'),
+  },
+  {
+    name: 'a quantity step (+) of a cart line',
+    open: async (page, baseUrl) => {
+      const { frame, cart } = await openCart(page, baseUrl);
+      return { frame, tap: suitRow(cart).getByRole('button', { name: '增加' }) };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'shoppingCart/updateShoppingCart'),
+  },
+  {
+    name: 'the select box of a cart line',
+    open: async (page, baseUrl) => {
+      const { frame, cart } = await openCart(page, baseUrl);
+      return { frame, tap: suitRow(cart).getByRole('checkbox') };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'shoppingCart/checkShoppingCart'),
+  },
+  {
+    name: '"删除" of the cart\'s edit state',
+    open: cartDeleteButton,
+    // One question opens, however many taps.
+    effect: (frame) => frame.getByRole('alertdialog', { name: '删除商品' }).count(),
+  },
+  {
+    name: '"确定" of the cart\'s delete question',
+    open: async (page, baseUrl) => {
+      const { frame, tap } = await cartDeleteButton(page, baseUrl);
+      await tap.click();
+      const dialog = frame.getByRole('alertdialog', { name: '删除商品' });
+      await dialog.waitFor();
+      await resetHostScroll(frame);
+      return { frame, tap: dialog.getByRole('button', { name: '确定' }) };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'shoppingCart/deleteShoppingCart'),
+  },
+  {
+    name: '"保存" of the address form',
+    open: async (page, baseUrl) => {
+      const frame = await addressForm(page, baseUrl);
+      await frame.getByLabel('姓名').fill('林大满二');
+      return { frame, tap: frame.getByRole('button', { name: '保存', exact: true }) };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'user/updateUserAddress'),
+  },
+  {
+    name: '"删除收货地址" of the address form',
+    open: async (page, baseUrl) => {
+      const frame = await addressForm(page, baseUrl);
+      return { frame, tap: frame.getByRole('button', { name: '删除收货地址' }) };
+    },
+    // One question opens, however many taps.
+    effect: (frame) => dialogsWith(frame, '确定要删除地址吗?'),
+  },
+  {
+    name: '"确认" of the address delete question',
+    open: async (page, baseUrl) => {
+      const frame = await addressForm(page, baseUrl);
+      await frame.getByRole('button', { name: '删除收货地址' }).click();
+      const dialog = frame.getByRole('alertdialog').filter({ hasText: '确定要删除地址吗?' });
+      await dialog.waitFor();
+      await resetHostScroll(frame);
+      return { frame, tap: dialog.getByRole('button', { name: '确认' }) };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'user/removeUserAddress'),
+  },
+  {
+    name: '"确认收货" of a shipped order\'s detail',
+    open: async (page, baseUrl) => {
+      const { frame, detail } = await shippedOrderDetail(page, baseUrl);
+      return { frame, tap: detail.getByRole('button', { name: '确认收货' }) };
+    },
+    // One question opens, however many taps.
+    effect: (frame) => frame.getByRole('alertdialog', { name: '确定确认收货吗?' }).count(),
+  },
+  {
+    name: '"确认" of the receipt question',
+    open: async (page, baseUrl) => {
+      const { frame, detail } = await shippedOrderDetail(page, baseUrl);
+      await detail.getByRole('button', { name: '确认收货' }).click();
+      const dialog = frame.getByRole('alertdialog', { name: '确定确认收货吗?' });
+      await dialog.waitFor();
+      await resetHostScroll(frame);
+      return { frame, tap: dialog.getByRole('button', { name: '确认' }) };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'order/confirmReceipt'),
+  },
+  {
+    name: '"提交申请" of the after-sale application',
+    open: async (page, baseUrl) => {
+      const frame = await afterSaleApplication(page, baseUrl);
+      await chooseInSheet(frame, '售后类型', '选择售后类型', '退货退款');
+      await chooseInSheet(frame, '售后原因', '选择售后原因', '商品描述不符');
+      return { frame, tap: frame.getByRole('button', { name: '提交申请' }) };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'order/saveAfterSales'),
+  },
+  {
+    name: '"提交退货信息" of the return shipment',
+    open: async (page, baseUrl) => {
+      const frame = await orderListTab(page, baseUrl, '售后/退货');
+      await frame.getByRole('button', { name: '确认退货' }).first().click();
+      const form = routePage(frame, '/afterSaleOrderReturn');
+      await form.getByTestId('return-carrier').click();
+      const sheet = frame.getByRole('dialog', { name: '选择物流公司' });
+      await sheet.getByRole('button', { name: '顺丰速运', exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await form.getByLabel('物流单号').fill('SF1234567');
+      return { frame, tap: form.getByRole('button', { name: '提交退货信息' }) };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'order/updateLogistics'),
+  },
+  {
+    name: '"提交" of review writing',
+    open: async (page, baseUrl) => {
+      const frame = await host(page, baseUrl, 4);
+      await frame.getByText('去评价', { exact: true }).first().click({ timeout: 30_000 });
+      const writing = routePage(frame, '/evaluat');
+      await writing.getByTestId('evaluating-shop').waitFor();
+      for (const name of ['服务态度', '配送速度']) {
+        const stars = writing.getByTestId('star-line').filter({ hasText: name }).getByTestId('star-row');
+        await stars.scrollIntoViewIfNeeded();
+        await stars.click({ position: { x: 60, y: 10 } });
+      }
+      await resetHostScroll(frame);
+      return { frame, tap: writing.getByRole('button', { name: '提交' }) };
+    },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'order/submitComment'),
   },
 ];
 
