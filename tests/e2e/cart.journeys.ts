@@ -118,6 +118,23 @@ async function confirmDelete(frame: Frame) {
   await dialog.getByRole('button', { name: '确定' }).click();
 }
 
+/** A finger moving left by `distance` from the point, as touch events. */
+async function swipeLeft(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x - (distance * step) / 10, y }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export const cartJourneys: Journey[] = [
   {
     name: "cart: opened from the goods page, it shows this shop's basket and the quantity rules",
@@ -185,7 +202,7 @@ export const cartJourneys: Journey[] = [
     },
   },
   {
-    name: 'cart: delete from the edit state and by swipe, each after its question',
+    name: 'cart: delete from the edit state, after its question',
     run: async ({ page, baseUrl }) => {
       await seedCart(baseUrl);
       const deletesBefore = await journalCount(baseUrl, 'shoppingCart/deleteShoppingCart');
@@ -209,23 +226,43 @@ export const cartJourneys: Journey[] = [
       await confirmDelete(frame);
       await eventually(async () => (await row(frame, '鲜鸡蛋').count()) === 0, 'the eggs go');
 
-      // Swipe the suit's row to the left and tap its "删除".
-      const box = await row(frame, '纯棉家居服').boundingBox();
-      assert(box, 'no row to swipe');
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await cart(frame)
-        .locator('.adm-swipe-action')
-        .filter({ hasText: '纯棉家居服' })
-        .locator('.adm-swipe-action-actions-right')
-        .getByText('删除')
-        .click();
-      await confirmDelete(frame);
-      await eventually(async () => (await row(frame, '纯棉家居服').count()) === 0, 'the suit goes');
       const deletes = (await journalCount(baseUrl, 'shoppingCart/deleteShoppingCart')) - deletesBefore;
-      assert(deletes === 2, `expected two deletes, saw ${deletes}`);
+      assert(deletes === 1, `expected one delete, saw ${deletes}`);
+    },
+  },
+  {
+    // The row's swipe answers touch only, so this one runs on the standalone cart tab, where a
+    // finger can be simulated; a mouse drag would be a tap that opens the goods page.
+    name: 'cart: in the edit state a finger swipe shows a line\'s "删除", which deletes after its question',
+    run: async ({ page, baseUrl }) => {
+      await seedCart(baseUrl);
+      const deletesBefore = await journalCount(baseUrl, 'shoppingCart/deleteShoppingCart');
+      await page.goto(baseUrl);
+      await page.locator('.adm-tab-bar-item').filter({ hasText: '购物车' }).click();
+      const tab = page.locator('[data-route="/"]');
+      await tab.getByTestId('cart-baskets').waitFor();
+      await tab.getByRole('button', { name: '编辑' }).click();
+      const suit = tab.locator('.adm-swipe-action').filter({ hasText: '纯棉家居服' });
+      const box = await suit.boundingBox();
+      assert(box, 'no row to swipe');
+      await swipeLeft(page, box.x + box.width - 20, box.y + box.height / 2, 140);
+      const swipeDelete = suit.locator('.adm-swipe-action-actions-right').getByText('删除');
+      // Until the row moves, its actions wait outside the screen's right edge.
+      await eventually(async () => {
+        const shown = await swipeDelete.boundingBox();
+        return shown !== null && shown.x + shown.width <= box.x + box.width;
+      }, 'the swipe shows "删除"');
+      await swipeDelete.tap();
+      const dialog = page.getByRole('alertdialog', { name: '删除商品' });
+      await dialog.getByText('确定要删除所选商品吗?').waitFor();
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await eventually(
+        async () =>
+          (await tab.getByTestId('cart-goods-tile').filter({ hasText: '纯棉家居服' }).count()) === 0,
+        'the suit goes',
+      );
+      const deletes = (await journalCount(baseUrl, 'shoppingCart/deleteShoppingCart')) - deletesBefore;
+      assert(deletes === 1, `expected one delete, saw ${deletes}`);
     },
   },
   {
