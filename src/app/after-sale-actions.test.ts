@@ -2,25 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { AfterSaleOrder } from '../model/after-sale';
 import { deferred } from '../testing/deferred';
+import { afterSaleJson } from '../testing/order-fixtures';
 import { OrderAfterSaleActionMixin, type AfterSaleActionDeps } from './after-sale-actions';
 
-const request = () =>
-  AfterSaleOrder.fromJson({
-    id: 80001,
-    orderId: 9,
-    orderNo: 'NO9',
-    amount: 19,
-    applyStatus: 0,
-    applyType: 1,
-    customerAddress: '文三路',
-    customerConsignee: '王五',
-    customerReceivePhone: '13912345678',
-    shopId: 's1',
-    shopName: '西湖店',
-    virtualId: 'v1',
-    afterSalesNo: 'AS5',
-    afterSaleDetailList: [],
-  });
+const request = () => AfterSaleOrder.fromJson(afterSaleJson({ id: 80001 }));
 
 type CallResult = boolean | 'throws';
 

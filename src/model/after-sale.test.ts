@@ -11,6 +11,7 @@ import {
   OrderAfterSaleGoodsForTileAdapter,
 } from './after-sale';
 import type { OrderListModelAdapter } from './order-list-adapter';
+import { afterSaleJson as requestJson } from '../testing/order-fixtures';
 
 const afterSaleLine = (values: Record<string, unknown> = {}) => ({
   afterSalesApplyId: 5,
@@ -28,26 +29,14 @@ const afterSaleLine = (values: Record<string, unknown> = {}) => ({
   ...values,
 });
 
-const afterSaleJson = (values: Record<string, unknown> = {}) => ({
-  id: 5,
-  orderId: 9,
-  orderNo: 'NO9',
-  amount: 19,
-  applyStatus: 0,
-  applyType: 1,
-  customerAddress: '文三路',
-  customerConsignee: '王五',
-  customerReceivePhone: '13912345678',
-  shopId: 's1',
-  shopName: '西湖店',
-  virtualId: 'v1',
-  afterSalesNo: 'AS5',
-  afterSaleDetailList: [
-    afterSaleLine(),
-    afterSaleLine({ id: 52, skuId: 71, skuRealPrice: 3, skuQuantity: 1 }),
-  ],
-  ...values,
-});
+const afterSaleJson = (values: Record<string, unknown> = {}) =>
+  requestJson({
+    afterSaleDetailList: [
+      afterSaleLine(),
+      afterSaleLine({ id: 52, skuId: 71, skuRealPrice: 3, skuQuantity: 1 }),
+    ],
+    ...values,
+  });
 
 describe('AfterSaleOrder', () => {
   it('writes all 38 keys in order, absent ones as null', () => {

@@ -12,45 +12,9 @@ import {
 } from './order';
 import { Order2BasketAdapter, OrderListGoodsForTileAdapter } from './order-list-adapter';
 import { RecordStateError } from './record-state-error';
+import { orderJson, orderLineJson } from '../testing/order-fixtures';
 
-function lineJson(over: JsonObject = {}): JsonObject {
-  return {
-    id: 1,
-    orderId: 9,
-    productId: 7,
-    productName: '苹果',
-    productImg: 'https://img.example/a.png',
-    skuId: 70,
-    skuName: '红色,S',
-    unitName: '个',
-    skuQuantity: 3,
-    skuPrice: 1.15,
-    activityType: 5,
-    giftFlag: 0,
-    totalPrice: 3.45,
-    discountAmount: 0,
-    currentPrice: 1.15,
-    ...over,
-  };
-}
-
-function orderJson(over: JsonObject = {}): JsonObject {
-  return {
-    id: 9,
-    orderNo: 'NO9',
-    orderStatus: 2,
-    createTime: '2026-06-01 10:00:00',
-    payableAmount: 3.45,
-    deliveryType: 1,
-    tenantId: 't1',
-    onlineStoreId: 'o1',
-    shopId: 's1',
-    virtualId: 'v1',
-    shopName: '一号店',
-    orderDetailList: [lineJson()],
-    ...over,
-  };
-}
+const lineJson = orderLineJson;
 
 function amountJson(over: JsonObject = {}): JsonObject {
   return {

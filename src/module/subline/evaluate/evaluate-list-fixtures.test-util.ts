@@ -2,46 +2,29 @@
 import { Evaluate } from '../../../model/evaluate';
 import type { JsonObject } from '../../../model/json';
 import { Order, OrderListGoods } from '../../../model/order';
+import { orderJson, orderLineJson } from '../../../testing/order-fixtures';
 
-export function lineJson(over: JsonObject = {}): JsonObject {
-  return {
-    id: 1,
-    orderId: 9,
-    productId: 7,
+export const lineJson = (over: JsonObject = {}): JsonObject =>
+  orderLineJson({
     productName: '红富士苹果',
     productImg: 'https://img.example/apple.png',
-    skuId: 70,
     skuName: '5斤装',
     unitName: '箱',
-    skuQuantity: 3,
-    skuPrice: 1.15,
-    activityType: 5,
-    giftFlag: 0,
-    totalPrice: 3.45,
-    discountAmount: 0,
-    currentPrice: 1.15,
     ...over,
-  };
-}
+  });
 
 export const line = (over: JsonObject = {}) => OrderListGoods.fromJson(lineJson(over));
 
 export function order(id: number, over: JsonObject = {}): Order {
-  return Order.fromJson({
-    id,
-    orderNo: `NO${id}`,
-    orderStatus: 4,
-    createTime: '2026-06-01 10:00:00',
-    payableAmount: 3.45,
-    deliveryType: 1,
-    tenantId: 't1',
-    onlineStoreId: 'o1',
-    shopId: 's1',
-    virtualId: 'v1',
-    shopName: '一号店',
-    orderDetailList: [lineJson({ orderId: id })],
-    ...over,
-  });
+  return Order.fromJson(
+    orderJson({
+      id,
+      orderNo: `NO${id}`,
+      orderStatus: 4,
+      orderDetailList: [lineJson({ orderId: id })],
+      ...over,
+    }),
+  );
 }
 
 export function review(over: JsonObject = {}): Evaluate {

@@ -2,6 +2,7 @@
 import { AfterSaleOrder } from '../../../model/after-sale';
 import type { PageContainer } from '../../../model/api-response';
 import { Order } from '../../../model/order';
+import { afterSaleJson } from '../../../testing/order-fixtures';
 
 export const orderLine = (values: Record<string, unknown> = {}) => ({
   id: 1,
@@ -43,32 +44,23 @@ export function listOrder(id: number, values: Record<string, unknown> = {}): Ord
 
 /** An after-sale request; `applyStatus` 0 pending … 8 closed, `applyType` 0 refund, 2 exchange. */
 export function listRequest(id: number, values: Record<string, unknown> = {}): AfterSaleOrder {
-  return AfterSaleOrder.fromJson({
-    id,
-    orderId: 9,
-    orderNo: 'NO9',
-    amount: 19,
-    applyStatus: 0,
-    applyType: 1,
-    customerAddress: '文三路',
-    customerConsignee: '王五',
-    customerReceivePhone: '13912345678',
-    shopId: 's1',
-    shopName: '西湖店',
-    virtualId: 'v1',
-    afterSalesNo: `AS${id}`,
-    afterSaleDetailList: [
-      {
-        productImg: 'p.png',
-        productName: '苹果',
-        skuId: 70,
-        skuName: '1kg',
-        skuQuantity: 1,
-        skuRealPrice: 19,
-      },
-    ],
-    ...values,
-  });
+  return AfterSaleOrder.fromJson(
+    afterSaleJson({
+      id,
+      afterSalesNo: `AS${id}`,
+      afterSaleDetailList: [
+        {
+          productImg: 'p.png',
+          productName: '苹果',
+          skuId: 70,
+          skuName: '1kg',
+          skuQuantity: 1,
+          skuRealPrice: 19,
+        },
+      ],
+      ...values,
+    }),
+  );
 }
 
 export function page<T>(records: T[], total = records.length): PageContainer<T> {
