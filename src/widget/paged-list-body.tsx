@@ -1,12 +1,30 @@
 // The body of a paged list: pull down to reload, reach the end for the next page. It shows the
 // rows; with none, the failed first page with its retry, or the empty state once the list ended.
 import { useMemo } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../support/colors';
 import { useNotifier } from '../support/provider';
 import type { RefreshController } from '../support/refresh-controller';
 import { RefreshList } from '../support/refresh-list';
 import { EmptyWidget } from './empty-widget';
 import { failureConfig } from './load-state';
+
+/** The page around a paged list: its app bar above, the scroll area below. */
+export const pagedListPage = (background: string = AppColors.background): CSSProperties => ({
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background,
+});
+
+/** The scroll area that holds the body, clear of the home indicator. */
+export const pagedListScrollArea: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+};
 
 /** What the body reads of a paged list's view model. */
 export interface PagedListSource {

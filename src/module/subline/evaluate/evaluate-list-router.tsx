@@ -12,7 +12,7 @@ import { useNotifier } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PagedListBody } from '../../../widget/paged-list-body';
+import { PagedListBody, pagedListPage, pagedListScrollArea } from '../../../widget/paged-list-body';
 import { evaluateListPath, evaluateListTitle, initialEvaluateStatus } from './evaluate-list-rules';
 import { EvaluateListViewModel } from './evaluate-list-view-model';
 import { EvaluatListBar, evaluatListBarHeight } from './widgets/evaluate-list-bar';
@@ -20,20 +20,8 @@ import { NoEvaluationListWidget } from './widgets/evaluate-list-pending';
 import { EvaluatedListWidget } from './widgets/evaluate-list-written';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
 
-const page = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: AppColors.pageGrey,
-} as const;
-
-const scrollArea = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overflowX: 'hidden',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-} as const;
+const page = pagedListPage(AppColors.pageGrey);
+const scrollArea = pagedListScrollArea;
 
 function EvaluateListBody({ vm }: { vm: EvaluateListViewModel }) {
   useNotifier(vm);

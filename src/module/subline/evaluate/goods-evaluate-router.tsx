@@ -9,27 +9,15 @@ import { dividerThickness } from '../../../support/dimens';
 import { useNotifier, useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { PagedListBody } from '../../../widget/paged-list-body';
+import { PagedListBody, pagedListPage, pagedListScrollArea } from '../../../widget/paged-list-body';
 import { goodsEvaluatesPath } from './evaluate-list-rules';
 import { EvaluateSeachViewModel } from './goods-evaluate-view-model';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
 import { GoodsEvaluateAppBar } from './widgets/goods-evaluate-bar';
 import { EvaluatedAllListWidget } from './widgets/goods-evaluate-row';
 
-const page = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: AppColors.background,
-} as const;
-
-const scrollArea = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overflowX: 'hidden',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-} as const;
+const page = pagedListPage();
+const scrollArea = pagedListScrollArea;
 
 function GoodsEvaluateBody({ vm }: { vm: EvaluateSeachViewModel }) {
   useNotifier(vm);

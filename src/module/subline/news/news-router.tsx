@@ -11,7 +11,7 @@ import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PagedListBody } from '../../../widget/paged-list-body';
+import { PagedListBody, pagedListPage, pagedListScrollArea } from '../../../widget/paged-list-body';
 import { NewsTile } from '../../../widget/news-tile';
 import { NewsArticleView } from './news-article-view';
 import { parseArticleId } from './news-rules';
@@ -21,20 +21,8 @@ export const newsPath = '/news';
 export const newsListTitle = '新闻中心';
 export const newsDetailTitle = '新闻详情';
 
-const page = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: AppColors.background,
-} as const;
-
-const scrollArea = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overflowX: 'hidden',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-} as const;
+const page = pagedListPage();
+const scrollArea = pagedListScrollArea;
 
 function NewsListBody({ vm }: { vm: NewsViewModel }) {
   useNotifier(vm);
