@@ -103,6 +103,19 @@ async function writeReview(page: Page, writing: Locator): Promise<void> {
   await writing.getByRole('switch', { name: '匿名评价' }).click();
 }
 
+/** The host opens the module on the goods page of the reviewed goods; gives it once its reviews show. */
+async function openReviewedGoods(page: Page, baseUrl: string): Promise<Frame> {
+  const data = JSON.stringify({
+    goodsId: reviewedGoods,
+    skuId: reviewedGoods * 10 + 1,
+    shopId: reviewShopId,
+  });
+  await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
+  const frame = moduleFrame(page);
+  await frame.getByTestId('goods-comment-tile').waitFor({ timeout: 30_000 });
+  return frame;
+}
+
 export const evaluateJourneys: Journey[] = [
   {
     name: 'review list: the waiting and written tabs; a written picture opens full screen and closes',
@@ -160,14 +173,7 @@ export const evaluateJourneys: Journey[] = [
     name: 'goods reviews: goods detail "查看全部" lists that goods\' reviews with the store cart badge',
     run: async ({ page, baseUrl }) => {
       await storeControl(baseUrl, 'POST', 'reset');
-      const data = JSON.stringify({
-        goodsId: reviewedGoods,
-        skuId: reviewedGoods * 10 + 1,
-        shopId: reviewShopId,
-      });
-      await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
-      const frame = moduleFrame(page);
-      await frame.getByTestId('goods-comment-tile').waitFor({ timeout: 30_000 });
+      const frame = await openReviewedGoods(page, baseUrl);
       // The review block was asked for once, at start beside the goods.
       const atStart = (await journal(baseUrl))
         .map((e) => e.path)
@@ -251,14 +257,7 @@ export const evaluateJourneys: Journey[] = [
     name: 'goods reviews: a failed first page shows "网络连接失败"; "重新加载" lists the reviews',
     run: async ({ page, baseUrl }) => {
       await storeControl(baseUrl, 'POST', 'reset');
-      const data = JSON.stringify({
-        goodsId: reviewedGoods,
-        skuId: reviewedGoods * 10 + 1,
-        shopId: reviewShopId,
-      });
-      await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
-      const frame = moduleFrame(page);
-      await frame.getByTestId('goods-comment-tile').waitFor({ timeout: 30_000 });
+      const frame = await openReviewedGoods(page, baseUrl);
       await storeControl(baseUrl, 'POST', 'faults', { path: 'order/pageComment', kind: 'http500' });
       await frame.getByTestId('goods-comment-tile').getByText('查看全部').click();
       const reviews = routePage(frame, '/evaluate/goodsList');

@@ -159,31 +159,14 @@ export const orderJourneys: Journey[] = [
       assert(first.length === 1, `${first.length} price trials on opening`);
       assert(first[0].body.goodsList?.[0]?.quantity === 5, 'the trial does not carry the quantity');
 
-      const couponRow = frame.getByTestId('order-coupon-tile');
-      await couponRow.waitFor();
-      if ((await couponRow.innerText()).includes('请选择')) {
-        await couponRow.click();
-        const rows = frame.getByTestId('order-coupon-row');
-        await rows.first().waitFor();
-        await resetHostScroll(frame);
-        const count = await rows.count();
-        let chosen = false;
-        for (let i = 0; i < count && !chosen; i += 1) {
-          if (await rows.nth(i).isEnabled()) {
-            await rows.nth(i).click();
-            chosen = true;
-          }
-        }
-        await frame.getByRole('button', { name: '确定' }).click();
-        if (chosen) {
-          await eventually(async () => {
-            const trials = (await journal<TrialBody>(baseUrl)).filter(
-              (e) => e.path === 'inOrder/getOrderAmount',
-            );
-            return trials.length === 2 && String(trials[1].body.couponId) !== '0';
-          }, 'choosing a coupon prices again with the coupon');
-          await frame.getByTestId('order-info').getByText(/-¥/).first().waitFor();
-        }
+      if (await chooseCoupon(frame)) {
+        await eventually(async () => {
+          const trials = (await journal<TrialBody>(baseUrl)).filter(
+            (e) => e.path === 'inOrder/getOrderAmount',
+          );
+          return trials.length === 2 && String(trials[1].body.couponId) !== '0';
+        }, 'choosing a coupon prices again with the coupon');
+        await frame.getByTestId('order-info').getByText(/-¥/).first().waitFor();
       }
 
       const submit = frame.getByRole('button', { name: '提交订单' });
