@@ -2,27 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AfterSaleOrder, AfterSaleOrderStatus } from '../../model/after-sale';
+import { afterSaleJson } from '../../testing/order-fixtures';
 import { AfterSaleOrderActionBar } from './after-sale-action-bar';
 
 afterEach(cleanup);
 
-const request = (applyStatus: number) =>
-  AfterSaleOrder.fromJson({
-    id: 5,
-    orderId: 9,
-    orderNo: 'NO9',
-    amount: 19,
-    applyStatus,
-    applyType: 1,
-    customerAddress: '文三路',
-    customerConsignee: '王五',
-    customerReceivePhone: '13912345678',
-    shopId: 's1',
-    shopName: '西湖店',
-    virtualId: 'v1',
-    afterSalesNo: 'AS5',
-    afterSaleDetailList: [],
-  });
+const request = (applyStatus: number) => AfterSaleOrder.fromJson(afterSaleJson({ applyStatus }));
 
 describe('AfterSaleOrderActionBar', () => {
   it.each([

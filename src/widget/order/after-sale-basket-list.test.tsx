@@ -2,35 +2,26 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AfterSaleOrder } from '../../model/after-sale';
+import { afterSaleJson } from '../../testing/order-fixtures';
 import { AfterSakeOrder2BasketAdapter, AfterSaleOrderBasketList } from './after-sale-basket-list';
 
 afterEach(cleanup);
 
 const request = (lines: number) =>
-  AfterSaleOrder.fromJson({
-    id: 5,
-    orderId: 9,
-    orderNo: 'NO9',
-    amount: 19,
-    applyStatus: 1,
-    applyType: 1,
-    customerAddress: '文三路',
-    customerConsignee: '王五',
-    customerReceivePhone: '13912345678',
-    shopId: 's1',
-    shopName: '西湖店',
-    virtualId: 'v1',
-    afterSalesNo: 'AS5',
-    afterSaleDetailList: Array.from({ length: lines }, (_, i) => ({
-      productImg: `p${i}.png`,
-      productName: `货品${i}`,
-      skuId: i,
-      skuName: '1kg',
-      // Quantities are not what the button counts.
-      skuQuantity: 5,
-      skuRealPrice: 9.5,
-    })),
-  });
+  AfterSaleOrder.fromJson(
+    afterSaleJson({
+      applyStatus: 1,
+      afterSaleDetailList: Array.from({ length: lines }, (_, i) => ({
+        productImg: `p${i}.png`,
+        productName: `货品${i}`,
+        skuId: i,
+        skuName: '1kg',
+        // Quantities are not what the button counts.
+        skuQuantity: 5,
+        skuRealPrice: 9.5,
+      })),
+    }),
+  );
 
 describe('AfterSaleOrderBasketAdapter', () => {
   it.each([
