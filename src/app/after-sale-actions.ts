@@ -8,6 +8,7 @@ import { LoginManager } from '../protocol/login-manager';
 import { BuildContextSupport } from '../support/context-support';
 import { screenUi, type ScreenUi } from '../support/view-model';
 import { routes } from './route/routes';
+import { OneAtATime } from '../support/one-at-a-time';
 
 export const OrderAfterSaleActionType = {
   cancelAfterSale: 'cancelAfterSale',
@@ -114,7 +115,7 @@ export function confirmAfterSaleReceive(
  */
 export class OrderAfterSaleActionMixin {
   private readonly deps: AfterSaleActionDeps;
-  private running = false;
+  private readonly running = new OneAtATime();
 
   constructor(
     private readonly refreshWhenOrderChanged: () => unknown,
@@ -124,7 +125,7 @@ export class OrderAfterSaleActionMixin {
   }
 
   get busy(): boolean {
-    return this.running;
+    return this.running.running;
   }
 
   /** Starts the action and does not wait for it. */
@@ -162,16 +163,14 @@ export class OrderAfterSaleActionMixin {
     if (result === true) await this.refreshWhenOrderChanged();
   }
 
-  private async once(body: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await body();
-    } catch (e) {
-      // The reload reports its own failure; the action itself has ended.
-      console.warn(`After-sale action ended with a failure: ${describeFailure(e)}`);
-    } finally {
-      this.running = false;
-    }
+  private once(body: () => Promise<void>): Promise<void> {
+    return this.running.run(async () => {
+      try {
+        await body();
+      } catch (e) {
+        // The reload reports its own failure; the action itself has ended.
+        console.warn(`After-sale action ended with a failure: ${describeFailure(e)}`);
+      }
+    });
   }
 }

@@ -10,6 +10,7 @@ import type { Shop } from '../../model/shop';
 import { ViewModel, type ScreenUi } from '../../support/view-model';
 import { CartEditNotifier, CartNormalNotifier, type CartNotifier } from './cart-model';
 import { cartQuantityStep, deleteFailedText, operationFailedText, settlementArgument } from './cart-rules';
+import { OneAtATime } from '../../support/one-at-a-time';
 
 export const CartGoodsTileEvent = {
   select: 'select',
@@ -59,7 +60,8 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
   readonly editState = new CartEditNotifier();
   /** Grows when the cart must load again (back from order entry, a delete that failed part-way). */
   reloads = 0;
-  private asking = false;
+  // A delete and its question, so that a second tap opens no second question.
+  private readonly deleting = new OneAtATime();
 
   constructor(
     readonly shop: Shop,
@@ -186,30 +188,24 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
 
   /** Deletes the lines after the question; a delete that fails part-way loads the cart again. */
   async delete(lines: readonly CartGoods[]): Promise<void> {
-    if (lines.length === 0 || this.isRunning || this.asking) return;
+    if (lines.length === 0 || this.isRunning) return;
     const toDelete = [...lines];
-    // A second tap while the question is open must not open another one.
-    this.asking = true;
-    let confirmed: boolean;
-    try {
-      confirmed = await this.deps.confirmDelete();
-    } finally {
-      this.asking = false;
-    }
-    if (!confirmed) return;
-    return this.action(
-      change,
-      async () => {
-        try {
-          this.removeLines(await this.deps.deleteGoods(toDelete));
-        } catch (e) {
-          // Some lines may be gone on the server already: show what it holds now.
-          if (e instanceof CartDeleteError) this.reload();
-          throw e;
-        }
-      },
-      { failure: deleteFailedText },
-    );
+    return this.deleting.run(async () => {
+      if (!(await this.deps.confirmDelete())) return;
+      await this.action(
+        change,
+        async () => {
+          try {
+            this.removeLines(await this.deps.deleteGoods(toDelete));
+          } catch (e) {
+            // Some lines may be gone on the server already: show what it holds now.
+            if (e instanceof CartDeleteError) this.reload();
+            throw e;
+          }
+        },
+        { failure: deleteFailedText },
+      );
+    });
   }
 
   private removeLines(ids: readonly number[]): void {

@@ -16,6 +16,7 @@ import { CreateOrderResult, Order, OrderAfterSaleStatus, OrderStatus } from '../
 import type { OrderListModelAdapter } from '../../../model/order-list-adapter';
 import type { OrderActionButton } from '../../../widget/order/order-action-type';
 import { OrderActionType } from '../../../widget/order/order-action-type';
+import { OneAtATime } from '../../../support/one-at-a-time';
 
 export { OrderActionType };
 export type { OrderActionButton };
@@ -145,8 +146,8 @@ export const orderActionDeps: OrderActionDeps = {
 export class OrderActionMixin {
   private readonly deps: OrderActionDeps;
   // Changing actions run one at a time; so does the tracking page's order load.
-  private changing = false;
-  private fetchingTracking = false;
+  private readonly changing = new OneAtATime();
+  private readonly fetchingTracking = new OneAtATime();
 
   constructor(
     private readonly hooks: OrderActionHooks,
@@ -157,7 +158,7 @@ export class OrderActionMixin {
 
   /** True while a changing action (question, store call) runs. */
   get busy(): boolean {
-    return this.changing;
+    return this.changing.running;
   }
 
   /** Starts the action of a button and does not wait for it. */
@@ -297,19 +298,16 @@ export class OrderActionMixin {
 
   /** The tracking page needs the whole order: it is loaded first, without the overlay. */
   async goToSendDetail(record: OrderListModelAdapter): Promise<void> {
-    if (this.fetchingTracking) return;
-    this.fetchingTracking = true;
-    let order: Order;
-    try {
-      order = await this.deps.fetchOrder(String(record.orderListId));
-    } catch (e) {
-      console.warn(`The order for its tracking did not load: ${describeFailure(e)}`);
-      this.deps.ui.toast(orderActionTexts.trackingFailed);
-      return;
-    } finally {
-      this.fetchingTracking = false;
-    }
-    void this.deps.openOrderFms(order);
+    let order: Order | undefined;
+    await this.fetchingTracking.run(async () => {
+      try {
+        order = await this.deps.fetchOrder(String(record.orderListId));
+      } catch (e) {
+        console.warn(`The order for its tracking did not load: ${describeFailure(e)}`);
+        this.deps.ui.toast(orderActionTexts.trackingFailed);
+      }
+    });
+    if (order) void this.deps.openOrderFms(order);
   }
 
   /** Asks, runs the call under the overlay and toasts; true only when the store agreed. */
@@ -334,13 +332,7 @@ export class OrderActionMixin {
     return ok;
   }
 
-  private async once(body: () => Promise<void>): Promise<void> {
-    if (this.changing) return;
-    this.changing = true;
-    try {
-      await body();
-    } finally {
-      this.changing = false;
-    }
+  private once(body: () => Promise<void>): Promise<void> {
+    return this.changing.run(body);
   }
 }
