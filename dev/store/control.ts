@@ -3,7 +3,19 @@
 import { DAY, parseDateTime } from './clock';
 import { AfterSaleStatus, OrderStatus, StoreError, type StoreState } from './state';
 
-export const FAULT_KINDS = ['code', 'http500', 'drop', 'delay', 'nonJson', 'malformed'] as const;
+// The "...AfterAct" kinds let the store do the work and then lose the reply (connection reset),
+// answer with a gateway page, or answer after `delayMs`: the outcome the module cannot know.
+export const FAULT_KINDS = [
+  'code',
+  'http500',
+  'drop',
+  'delay',
+  'nonJson',
+  'malformed',
+  'lostAfterAct',
+  'gatewayAfterAct',
+  'lateAfterAct',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

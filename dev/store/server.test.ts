@@ -160,6 +160,35 @@ describe('faults', () => {
     expect(json.msg).toBeUndefined();
   });
 
+  it.each([
+    ['lostAfterAct', /fetch failed/],
+    ['gatewayAfterAct', /JSON/],
+  ] as const)('does the work and then loses the reply (%s)', async (kind, failure) => {
+    const remove = { customerId: loginIds().customerId, id: 30001 };
+    await s.control('POST', 'faults', { path: 'shoppingCart/deleteShoppingCart', kind });
+    await expect(s.call('shoppingCart/deleteShoppingCart', remove)).rejects.toThrow(failure);
+    const baskets = (await s.call('shoppingCart/listShoppingCart', cartBody)).json.data as {
+      shoppingCartList: { shoppingCartId: number }[];
+    }[];
+    expect(baskets.flatMap((b) => b.shoppingCartList.map((l) => l.shoppingCartId))).not.toContain(30001);
+  });
+
+  it('does the work at once and answers late (lateAfterAct)', async () => {
+    const remove = { customerId: loginIds().customerId, id: 30001 };
+    await s.control('POST', 'faults', {
+      path: 'shoppingCart/deleteShoppingCart',
+      kind: 'lateAfterAct',
+      delayMs: 300,
+    });
+    const late = s.call('shoppingCart/deleteShoppingCart', remove);
+    await new Promise((r) => setTimeout(r, 100));
+    const baskets = (await s.call('shoppingCart/listShoppingCart', cartBody)).json.data as {
+      shoppingCartList: { shoppingCartId: number }[];
+    }[];
+    expect(baskets.flatMap((b) => b.shoppingCartList.map((l) => l.shoppingCartId))).not.toContain(30001);
+    expect((await late).json.code).toBe(200);
+  });
+
   it('hits every store path with "*" until cleared when times is null', async () => {
     await s.control('POST', 'faults', { path: '*', kind: 'code', times: null });
     expect((await s.call(path, cartBody)).json.code).toBe(500);

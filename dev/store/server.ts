@@ -175,6 +175,35 @@ export function createStore(options: StoreOptions = {}): Store {
       case 'malformed':
         sendJson(req, res, 200, { code: '200', message: 'ok', data: {} });
         return true;
+      case 'lostAfterAct':
+      case 'gatewayAfterAct':
+      case 'lateAfterAct':
+        return false;
+    }
+  };
+
+  /** Sends a reply, or loses it as an after-act fault says. */
+  const replyAfterAct = async (
+    fault: Fault | null,
+    req: IncomingMessage,
+    res: ServerResponse,
+    value: unknown,
+  ) => {
+    switch (fault?.kind) {
+      case 'lostAfterAct':
+        req.socket.destroy();
+        return;
+      case 'gatewayAfterAct':
+        res
+          .writeHead(502, { 'content-type': 'text/html; charset=utf-8' })
+          .end('<html><body>502 Bad Gateway</body></html>');
+        return;
+      case 'lateAfterAct':
+        await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (!req.socket.destroyed) sendJson(req, res, 200, value);
+        return;
+      default:
+        sendJson(req, res, 200, value);
     }
   };
 
@@ -197,7 +226,8 @@ export function createStore(options: StoreOptions = {}): Store {
       parsed = false;
     }
     record(req, path, parsed ? body : raw.toString('utf8').slice(0, 2000));
-    if (await playFault(control.takeFault(path), req, res)) return;
+    const fault = control.takeFault(path);
+    if (await playFault(fault, req, res)) return;
 
     const op = operations.get(path);
     if (op == null) return sendJson(req, res, 404, envelope(404, `接口 ${path} 不存在`));
@@ -220,7 +250,7 @@ export function createStore(options: StoreOptions = {}): Store {
     }
     try {
       const data = op.handle(new Body(b), state);
-      sendJson(req, res, 200, envelope(200, '操作成功', data));
+      await replyAfterAct(fault, req, res, envelope(200, '操作成功', data));
     } catch (e) {
       if (e instanceof StoreError) sendJson(req, res, 200, envelope(e.code, e.message));
       else {
