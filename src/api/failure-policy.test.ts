@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { APIResponse } from '../model/api-response';
 import { AddressApi } from './address-api';
 import { AfterSalesApi } from './after-sales-api';
-import { ApiEmptyDataError, ApiNetError } from '../model/api-error';
+import { ApiEmptyDataError, ApiNetError, isOutcomeUnknown } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CategoryApi } from './category-api';
 import { HomeApi } from './home-api';
@@ -166,5 +166,27 @@ describe('failure policies', () => {
     expect(second).not.toBe(first);
     expect(String(first)).toBe('网络超时');
     expect(String(new ApiEmptyDataError())).toBe('暂无数据');
+  });
+
+  // A changing action reads the store again after these, so a lost reply never becomes a refusal.
+  const outcomeRows: [string, () => Promise<unknown>][] = [
+    ['code check', () => EvaluatingApi.fetchEvaluatelist()],
+    ['request failure as network error', () => HomeApi.fetchShops()],
+    ['success flag', () => AddressApi.deleteReceiverAddress('1')],
+  ];
+  it.each(
+    outcomeRows
+      .flatMap(([policy, call]) =>
+        (['transport', 'http500', 'notJson', 'code500'] as const).map((s) => [policy, s, call] as const),
+      )
+      .filter(([policy, s]) => !(policy === 'success flag' && s === 'code500')),
+  )('%s: %s tells whether the outcome is unknown', async (_policy, scenario, call) => {
+    store.adapter.reply(replies[scenario]);
+    const error = await call().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).not.toBeNull();
+    expect(isOutcomeUnknown(error)).toBe(scenario !== 'code500');
   });
 });

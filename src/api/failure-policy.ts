@@ -1,25 +1,34 @@
 // The failure policies that every facade operation names: how an envelope, or a failed
 // request, becomes the operation's result.
 import { APIResponse } from '../model/api-response';
-import { ApiEmptyDataError, ApiNetError, failureSourceOf, noteFailureSource } from '../model/api-error';
+import {
+  ApiEmptyDataError,
+  ApiNetError,
+  failureSourceOf,
+  isOutcomeUnknown,
+  markOutcomeUnknown,
+  noteFailureSource,
+} from '../model/api-error';
 
 /** Code 200: the converted data; any other code: a new `ApiNetError`. Request failures pass unchanged. */
 export async function codeCheck<T>(reply: Promise<APIResponse>, convert: (data: unknown) => T): Promise<T> {
   const response = await reply;
   if (!response.isSuccess) {
-    throw noteFailureSource(new ApiNetError(), {
+    const error = noteFailureSource(new ApiNetError(), {
       path: failureSourceOf(response)?.path,
       code: response.code,
     });
+    throw isOutcomeUnknown(response) ? markOutcomeUnknown(error) : error;
   }
   return convert(response.data);
 }
 
 /** A failed request becomes the envelope (500, "网络超时"), so that it too ends in `ApiNetError`. */
 export function requestFailureAsNetError(reply: Promise<APIResponse>): Promise<APIResponse> {
-  return reply.catch((e: unknown) =>
-    noteFailureSource(APIResponse.of(500, '网络超时'), { path: failureSourceOf(e)?.path }),
-  );
+  return reply.catch((e: unknown) => {
+    const envelope = noteFailureSource(APIResponse.of(500, '网络超时'), { path: failureSourceOf(e)?.path });
+    return isOutcomeUnknown(e) ? markOutcomeUnknown(envelope) : envelope;
+  });
 }
 
 /** After a passed code check: an empty list fails with a new `ApiEmptyDataError`. */

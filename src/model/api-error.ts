@@ -57,6 +57,29 @@ export function isNetworkFailure(error: unknown): boolean {
   return unreadableReplies.has(error) || (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
+// Failures after which the store may or may not have acted: marked by the client and the
+// failure policies, kept by identity like the unreadable replies.
+const unknownOutcomes = new WeakSet<object>();
+
+/** Marks a failure (or the envelope standing for one) whose outcome at the store is not known. */
+export function markOutcomeUnknown<T extends object>(target: T): T {
+  unknownOutcomes.add(target);
+  return target;
+}
+
+/**
+ * A changing request whose outcome is not known: no reply, a timeout, a reply that could not be
+ * read, or an HTTP 5xx. The store may have done the work, so the screen asks it what it holds
+ * before the action is offered again. A reply with a code other than 200 is a known refusal.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  if (unknownOutcomes.has(error) || unreadableReplies.has(error)) return true;
+  if ((error as { isAxiosError?: unknown }).isAxiosError !== true) return false;
+  const status = (error as { response?: { status?: unknown } }).response?.status;
+  return typeof status !== 'number' || status >= 500;
+}
+
 /** Where a failure came from, as far as a log line may tell. */
 export interface FailureSource {
   /** The store path ("user/listShop"), or the address's path for other requests. */

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useViewModel, ViewModel, type ScreenUi } from './view-model';
 import { deferred } from '../testing/deferred';
+import { ApiNetError, markOutcomeUnknown } from '../model/api-error';
 
 function fakeUi() {
   const seen: string[] = [];
@@ -30,8 +31,8 @@ class SampleViewModel extends ViewModel<Deps> {
     const reply = await this.deps.fetch(n);
     if (ticket.current) this.shown.push(reply);
   }
-  save(overlay = true): Promise<void> {
-    return this.action('save', () => this.deps.save(), { overlay, failure: '保存失败' });
+  save(overlay = true, reconcile?: (e: unknown) => Promise<boolean>): Promise<void> {
+    return this.action('save', () => this.deps.save(), { overlay, failure: '保存失败', reconcile });
   }
   clear(): void {
     this.dropReplies();
@@ -139,4 +140,47 @@ describe('useViewModel', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[string, () => Error, boolean | 'throws', boolean, string[]]>([
+    ['a lost reply the store acted on', () => markOutcomeUnknown(new ApiNetError()), true, true, []],
+    [
+      'a lost reply the store did not act on',
+      () => markOutcomeUnknown(new Error('x')),
+      false,
+      true,
+      ['toast 保存失败'],
+    ],
+    [
+      'a store that cannot be read either',
+      () => markOutcomeUnknown(new Error('x')),
+      'throws',
+      true,
+      ['toast 保存失败'],
+    ],
+    ['a known refusal', () => new ApiNetError(), true, false, ['toast 保存失败']],
+  ])(
+    'after %s read the store before the action is offered again',
+    async (_, failure, held, asked, toasts) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { ui, seen } = fakeUi();
+      const vm = new SampleViewModel({ ui, save: () => Promise.reject(failure()) });
+      const read = deferred<boolean>();
+      const reconcile = vi.fn(() => read.promise);
+      const pending = vm.save(false, reconcile);
+      await Promise.resolve();
+      await Promise.resolve();
+      if (asked) {
+        // Still inside the gate while the store is read.
+        expect(vm.isBusy('save')).toBe(true);
+        await vm.save(false, reconcile);
+        expect(reconcile).toHaveBeenCalledTimes(1);
+      }
+      if (held === 'throws') read.reject(new Error('down'));
+      else read.resolve(held);
+      await pending;
+      expect(reconcile).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(seen).toEqual(toasts);
+      expect(vm.busy).toBe(false);
+    },
+  );
 });

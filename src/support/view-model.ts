@@ -2,6 +2,7 @@
 // "latest request wins" tickets, changing actions that run once at a time under the loading
 // overlay and show their failure, and dependencies that tests replace.
 import { useEffect, useState } from 'react';
+import { isOutcomeUnknown } from '../model/api-error';
 import { ChangeNotifier } from '../model/notifier';
 import { Loading } from './loading';
 import { describeError } from './navigator-view';
@@ -30,6 +31,12 @@ export interface ActionOptions {
   overlay?: boolean;
   /** The toast for a failure: a fixed text, or one made from the error. */
   failure: string | ((error: unknown) => string);
+  /**
+   * After an outcome that is not known (`isOutcomeUnknown`): reads what the store now holds, still
+   * inside the gate, so the action is not offered again before the screen shows the store's truth.
+   * Resolves true when the store shows the action took effect; then no failure is shown.
+   */
+  reconcile?: (error: unknown) => Promise<boolean>;
 }
 
 export abstract class ViewModel<D extends object = object> extends ChangeNotifier {
@@ -92,6 +99,15 @@ export abstract class ViewModel<D extends object = object> extends ChangeNotifie
     } catch (e) {
       failed = true;
       error = e;
+      if (options.reconcile !== undefined && isOutcomeUnknown(e)) {
+        try {
+          failed = !(await options.reconcile(e));
+        } catch (again) {
+          console.warn(
+            `Action "${name}": reading the store after an unknown outcome failed: ${describeError(again)}`,
+          );
+        }
+      }
     } finally {
       if (overlay) ui.hideOverlay();
       this.running.delete(name);
