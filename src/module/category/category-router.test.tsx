@@ -95,8 +95,9 @@ describe('category page', () => {
   it.each([
     { path: '/tabs', reply: new ApiNetError(), text: '网络连接失败', retry: true },
     { path: 'category', reply: new ApiNetError(), text: '网络连接失败', retry: true },
-    { path: '/tabs', reply: [], text: '暂无数据', retry: false },
-    { path: 'category', reply: [], text: '暂无数据', retry: false },
+    // A refused reply comes as an empty tree: no data, but a way to ask again.
+    { path: '/tabs', reply: [], text: '暂无数据', retry: true },
+    { path: 'category', reply: [], text: '暂无数据', retry: true },
   ])('opened as $path, $text under the app bar', async ({ path, reply, text, retry }) => {
     const api = setup();
     act(() => void appNavigator.push(path));
@@ -111,13 +112,18 @@ describe('category page', () => {
     expect(screen.queryByRole('button', { name: '重新加载' }) !== null).toBe(retry);
   });
 
-  it('"重新加载" loads again and shows the tree', async () => {
+  it.each([
+    { path: '/tabs', reply: new ApiNetError() },
+    { path: '/tabs', reply: [] },
+    { path: 'category', reply: [] },
+  ])('opened as $path, "重新加载" after $reply loads again and shows the tree', async ({ path, reply }) => {
     const api = setup();
-    act(() => void appNavigator.push('/tabs'));
-    await answer(api, new ApiNetError());
+    act(() => void appNavigator.push(path));
+    await answer(api, reply);
     act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     expect(api.calls.length).toBe(2);
     await answer(api, tree);
     expect(screen.getAllByTestId('category-option').length).toBe(2);
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // The category page: the category tab of the store frame, and the page of route "category".
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { RoutePath } from '../../app/route/routes';
 import { ShopProvider } from '../../app/shop-provider';
@@ -11,7 +11,7 @@ import { useViewModel } from '../../support/view-model';
 import { EmptyWidgetConfig } from '../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../widget/load-state';
 import { NativePopAppBar } from '../../widget/native-pop-app-bar';
-import { categoryTitle } from './category-rules';
+import { categoryTitle, reloadText } from './category-rules';
 import { CategoryViewModel } from './category-view-model';
 import { CategoryLeftPanel, CategoryRightPanel } from './widgets/category-panels';
 
@@ -55,9 +55,16 @@ export function CategoryRouter() {
   const pushed = useRoute()?.name === categoryPath;
   const shops = useRead(ShopProvider);
   const vm = useViewModel(() => new CategoryViewModel(shops.currentShop.shopId));
-  const load = useCallback(() => vm.future(), [vm]);
+  // A refused reply leaves no data, not a network failure; it too is offered again.
+  const [attempt, setAttempt] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const load = useCallback(() => vm.future(), [vm, attempt]);
   const config = useMemo(
-    () => (pushed ? new EmptyWidgetConfig({ appBarTitle: categoryTitle }) : undefined),
+    () =>
+      new EmptyWidgetConfig({
+        appBarTitle: pushed ? categoryTitle : undefined,
+        action: { label: reloadText, onPress: () => setAttempt((n) => n + 1) },
+      }),
     [pushed],
   );
 
@@ -66,7 +73,7 @@ export function CategoryRouter() {
       <Column>
         <ShopAppBar />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <RouterLoadBuilder load={load} builder={() => <CategoryPanels vm={vm} />} />
+          <RouterLoadBuilder load={load} config={config} builder={() => <CategoryPanels vm={vm} />} />
         </div>
       </Column>
     );

@@ -5,6 +5,9 @@ import type { Category } from '../../model/category';
 /** The page's title when it is pushed as a page of its own. */
 export const categoryTitle = '分类';
 
+/** The action of a failed load, whatever the failure. */
+export const reloadText = '重新加载';
+
 /** The gap between two sections of the right panel. */
 export const sectionSeparator = 10;
 
