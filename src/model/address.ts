@@ -67,7 +67,8 @@ export class ReceiverAddress extends BaseAddress implements Editable {
   }
 
   get isValuedAddress(): boolean {
-    const length = [...this.address].length;
+    // UTF-16 units, as the store counts them: an emoji is two.
+    const length = this.address.length;
     return length >= 1 && length <= maxAddressDetailLength;
   }
 

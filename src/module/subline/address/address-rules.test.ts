@@ -43,6 +43,24 @@ describe('the save check, first failure wins', () => {
   ])('$case → $toast', ({ values, toast }) => {
     expect(addressSaveCheck(addressWith(values))).toBe(toast);
   });
+
+  // The store counts UTF-16 units: an emoji is two, a CJK character one.
+  it.each([
+    { case: '50 emoji (100 units)', address: '😀'.repeat(50), toast: null },
+    {
+      case: '51 emoji (102 units, 51 characters)',
+      address: '😀'.repeat(51),
+      toast: '详细地址不能超过100个字符',
+    },
+    {
+      case: '99 characters and one emoji',
+      address: `${'路'.repeat(99)}😀`,
+      toast: '详细地址不能超过100个字符',
+    },
+    { case: '100 CJK characters', address: '路'.repeat(100), toast: null },
+  ])('street detail of $case → $toast', ({ address, toast }) => {
+    expect(addressSaveCheck(addressWith({ address }))).toBe(toast);
+  });
 });
 
 describe('the phone rule', () => {
