@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
 import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
-import { ApiEmptyDataError, ApiNetError, CartDeleteError } from '../model/api-error';
+import { ApiEmptyDataError, ApiNetError, CartDeleteError, isNetworkFailure } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CartApi } from './cart-api';
 import { envelope } from './recording-adapter';
@@ -94,5 +94,78 @@ describe('CartApi other operations', () => {
     store.adapter.reply(envelope(500, null, '库存不足'));
     const reply = await CartApi.cartVerificationStock([line(1)], 's');
     expect([reply.code, reply.msg]).toEqual([500, '库存不足']);
+  });
+});
+
+describe('CartApi.fetchCartBaskets reading', () => {
+  const basketJson = (lines: unknown[]) => ({
+    shopId: 's1',
+    tenantId: 't1',
+    shopName: '本店',
+    onlineStoreId: 'o1',
+    virtualId: 1,
+    shoppingCartList: lines,
+  });
+  const good = (id: number) => cartGoodsJson({ shoppingCartId: id }, skuJson({ skuId: id }));
+
+  // One line of two is spoiled: that line is left out (and logged), the other shows.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a price as text', { price: '12.50' }, {}],
+    ['a negative price', { price: -3 }, {}],
+    ['a price of 1e21', { price: 1e21 }, {}],
+    ['no price', { price: null }, {}],
+    ['a negative activity price other than -1', { activityPrice: -2 }, {}],
+    ['an id as text', { shoppingCartId: '12' }, {}],
+    ['a negative quantity', { quantity: -1 }, {}],
+    ['a SKU price as text', {}, { price: 'x' }],
+    ['no SKU', { goodsSku: null }, {}],
+  ])('leaves out a line with %s', async (_, over, sku) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const spoiled = { ...cartGoodsJson({ shoppingCartId: 2 }, skuJson({ skuId: 2, ...sku })), ...over };
+    store.adapter.reply(envelope(200, [basketJson([good(1), spoiled])]));
+    const baskets = await CartApi.fetchCartBaskets('s', 'v');
+    expect(baskets[0].shoppingCartList.map((l) => l.shoppingCartId)).toEqual([1]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('left out');
+  });
+
+  it('keeps a price with ten decimals, to be shown with two', async () => {
+    store.adapter.reply(envelope(200, [basketJson([cartGoodsJson({ price: 12.3456789012 })])]));
+    const baskets = await CartApi.fetchCartBaskets('s', 'v');
+    expect(baskets[0].shoppingCartList[0].displayPriceString).toBe('12.35');
+  });
+
+  it('leaves out a basket that cannot be read and keeps the others', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.adapter.reply(
+      envelope(200, [
+        { ...basketJson([good(1)]), shopName: 5 },
+        { ...basketJson([good(2)]), shopId: 's2' },
+      ]),
+    );
+    const baskets = await CartApi.fetchCartBaskets('s', 'v');
+    expect(baskets.map((b) => b.shopId)).toEqual(['s2']);
+  });
+
+  // Nothing of the cart can be read: a failure of the reply (shown with "重新加载"), never an empty cart.
+  it.each<[string, unknown]>([
+    ['no list', null],
+    ['a text', 'baskets'],
+    ['a basket with a null line list', [{ ...basketJson([]), shoppingCartList: null }]],
+    [
+      'only lines that cannot be read',
+      [
+        basketJson([
+          { ...good(1), price: '1' },
+          { ...good(2), quantity: 'x' },
+        ]),
+      ],
+    ],
+  ])('a reply with %s fails as unreadable', async (_, data) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.adapter.reply(envelope(200, data));
+    const error = await CartApi.fetchCartBaskets('s', 'v').catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(ApiEmptyDataError);
+    expect(isNetworkFailure(error)).toBe(true);
   });
 });

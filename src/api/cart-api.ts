@@ -1,19 +1,88 @@
 // The cart of one shop: its baskets, adding, checking, quantities, deleting and the stock check.
 import { CartBasket } from '../model/cart';
-import { CartUpdateResponse, type CartGoods, type GoodsDetail } from '../model/goods/goods';
+import { CartGoods, CartUpdateResponse, type GoodsDetail } from '../model/goods/goods';
 import type { APIResponse } from '../model/api-response';
 import { APIClient } from './api-client';
-import { CartDeleteError } from '../model/api-error';
-import { readObject, readObjectList } from './convert';
+import { CartDeleteError, describeFailure, markUnreadableReply } from '../model/api-error';
+import { JsonTypeError } from '../model/json';
+import { isJsonObject, readObject } from './convert';
 import { codeCheck, emptyCheck, rawEnvelope, successFlag } from './failure-policy';
 import { currentLogin, loginIds } from './facade-support';
+
+// Whole cents must stay exact: an amount beyond that, negative or not finite is no price.
+function isAmount(value: number): boolean {
+  return Number.isFinite(value) && value >= 0 && Number.isSafeInteger(Math.round(value * 100));
+}
+
+function checkAmount(value: number | null, key: string, noneMark = false): void {
+  if (value === null || (noneMark && value === -1) || isAmount(value)) return;
+  throw new JsonTypeError(key, 'amount of 0 or more', value);
+}
+
+/** One cart line; its prices must be amounts and its quantity not negative. */
+function readCartLine(json: unknown, key: string): CartGoods {
+  const line = readObject(json, (e) => CartGoods.fromJson(e), key);
+  checkAmount(line.price, 'price');
+  // -1 marks a line without an activity price.
+  checkAmount(line.activityPrice, 'activityPrice', true);
+  checkAmount(line.realPrice, 'realPrice');
+  checkAmount(line.goodsSku.price, 'goodsSku.price');
+  checkAmount(line.goodsSku.activityPrice, 'goodsSku.activityPrice', true);
+  if (line.quantity < 0) throw new JsonTypeError('quantity', 'quantity of 0 or more', line.quantity);
+  return line;
+}
+
+function unreadable(error: unknown): never {
+  markUnreadableReply(error);
+  throw error;
+}
+
+/**
+ * The baskets of the cart list. A line (or a basket) that cannot be read is left out and
+ * logged, so that the others still show; a reply of which nothing can be read fails as an
+ * unreadable reply, never as an empty cart.
+ */
+function readCartBaskets(data: unknown): CartBasket[] {
+  if (!Array.isArray(data)) unreadable(new JsonTypeError('data', 'list', data));
+  const baskets: CartBasket[] = [];
+  let read = 0;
+  let lost = 0;
+  let firstLoss: unknown;
+  const leaveOut = (what: string, error: unknown) => {
+    lost += 1;
+    firstLoss ??= error;
+    console.warn(`A cart ${what} was left out: ${describeFailure(error)}`);
+  };
+  data.forEach((element: unknown, i) => {
+    const key = `data[${i}]`;
+    try {
+      if (!isJsonObject(element)) throw new JsonTypeError(key, 'JSON object', element);
+      const lines: unknown = element.shoppingCartList;
+      if (!Array.isArray(lines)) throw new JsonTypeError(`${key}.shoppingCartList`, 'list', lines);
+      const basket = CartBasket.fromJson({ ...element, shoppingCartList: [] });
+      lines.forEach((json: unknown, j) => {
+        try {
+          basket.shoppingCartList.push(readCartLine(json, `${key}.shoppingCartList[${j}]`));
+          read += 1;
+        } catch (e) {
+          leaveOut('line', e);
+        }
+      });
+      baskets.push(basket);
+    } catch (e) {
+      leaveOut('basket', e);
+    }
+  });
+  if (lost > 0 && read === 0) unreadable(firstLoss);
+  return baskets;
+}
 
 export class CartApi {
   /** The cart's shop baskets; an empty cart fails with `ApiEmptyDataError`. */
   static async fetchCartBaskets(shopId: string, virtualId: string): Promise<CartBasket[]> {
     const body = { ...loginIds(), shopId, virtualId };
     return codeCheck(new APIClient().request('cartBaskets', body), (data) =>
-      emptyCheck(readObjectList(data, (e) => CartBasket.fromJson(e))),
+      emptyCheck(readCartBaskets(data)),
     );
   }
 
