@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HostBridge, HostMethodError, type BridgeWindow } from './host-bridge';
+import {
+  HostBridge,
+  HostMethodError,
+  HostTimeoutError,
+  invokeTimeoutMillis,
+  type BridgeWindow,
+} from './host-bridge';
 
 const hostOrigin = 'https://host.example';
 
@@ -118,6 +124,38 @@ describe('HostBridge replies and events', () => {
     const error = await call.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HostMethodError);
     expect((error as HostMethodError).isNotImplemented).toBe(true);
+  });
+
+  it('fails a call the host does not answer in time, ignores a later reply and keeps answered calls', async () => {
+    vi.useFakeTimers();
+    try {
+      const { bridge, deliver } = framed();
+      const silent = bridge.invoke('varnoly.method.pay', {});
+      const failure = silent.catch((e: unknown) => e);
+      const answered = bridge.invoke('b', {}, 1000);
+      deliver({ channel: 'varnoly.method.channel', id: 2, result: 'two' });
+      await vi.advanceTimersByTimeAsync(invokeTimeoutMillis - 1);
+      await expect(answered).resolves.toBe('two');
+      let settled = false;
+      void silent.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await failure;
+      expect(error).toBeInstanceOf(HostTimeoutError);
+      expect((error as HostTimeoutError).method).toBe('varnoly.method.pay');
+      // A reply after the timeout finds no call, and the next call still works.
+      deliver({ channel: 'varnoly.method.channel', id: 1, result: { late: true } });
+      const next = bridge.invoke('c', {});
+      deliver({ channel: 'varnoly.method.channel', id: 3, result: 'three' });
+      await expect(next).resolves.toBe('three');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('accepts messages only from its own window or the allowed parent', () => {

@@ -11,6 +11,9 @@ export const notImplementedCode = 'notImplemented';
 
 export type HostMessage = Record<string, unknown>;
 
+/** How long a method call waits for the host's reply before it fails. */
+export const invokeTimeoutMillis = 60_000;
+
 export type OutboundKind = 'ios' | 'android' | 'frame';
 
 interface Outbound {
@@ -50,6 +53,17 @@ export class HostMethodError extends Error {
   /** The host has no handler for the method. */
   get isNotImplemented(): boolean {
     return this.code === notImplementedCode;
+  }
+}
+
+/** A method call that the host did not answer in time. */
+export class HostTimeoutError extends Error {
+  constructor(
+    readonly method: string,
+    readonly millis: number,
+  ) {
+    super(`The host did not answer ${method} within ${Math.round(millis / 1000)} s`);
+    this.name = 'HostTimeoutError';
   }
 }
 
@@ -130,18 +144,32 @@ export class HostBridge {
     return true;
   }
 
-  /** Calls a host method; standalone gives undefined at once without sending. */
-  invoke(method: string, args: unknown): Promise<unknown> {
+  /**
+   * Calls a host method; standalone gives undefined at once without sending. A host that does not
+   * answer within `timeoutMillis` fails the call, and a reply after that is ignored.
+   */
+  invoke(method: string, args: unknown, timeoutMillis = invokeTimeoutMillis): Promise<unknown> {
     const out = this.outbound();
     if (!out) return Promise.resolve(undefined);
     this.attach();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        reject(new HostTimeoutError(method, timeoutMillis));
+      }, timeoutMillis);
+      const settle =
+        <T>(f: (v: T) => void) =>
+        (v: T) => {
+          clearTimeout(timer);
+          f(v);
+        };
+      this.pending.set(id, { resolve: settle(resolve), reject: settle(reject) });
       try {
         out.send({ channel: methodChannelName, id, method, arguments: args ?? null });
       } catch (e) {
         this.pending.delete(id);
+        clearTimeout(timer);
         reject(e);
       }
     });
