@@ -3,10 +3,15 @@ export { showPictureSourceSheet, type PictureSource } from './picture-source-she
 export { pickPicture } from './pick-picture';
 export { canvasCompressor, type CompressOptions, type PictureCompressor } from './picture-compressor';
 export {
-  chooseAndUploadPicture,
-  maxPictureBytes,
-  pictureFileName,
+  pictureFailureText,
+  pictureTooLargeText,
+  pictureUnreadableText,
   PictureUploadError,
+  uploadFailedText,
+} from './picture-error';
+export {
+  chooseAndUploadPicture,
+  pictureFileName,
   releasePicturePreview,
   uploadPicture,
   type PictureUpload,

@@ -1,4 +1,7 @@
 // Shrinks a picture before it is uploaded: decoded, scaled to a percentage, written as JPEG.
+// Any picture the browser decodes is taken, whatever its file size; only its pixel count is
+// bounded, since decoding holds every pixel in memory at once.
+import { PictureUploadError, pictureTooLargeText, pictureUnreadableText } from './picture-error';
 
 export interface CompressOptions {
   /** Size in percent of the original width and height. */
@@ -11,18 +14,24 @@ export interface PictureCompressor {
   compress(file: File, options: CompressOptions): Promise<Blob>;
 }
 
-interface Decoded {
+/** The most pixels a picture may have (a 50-megapixel camera is the largest taken). */
+export const maxPicturePixels = 50_000_000;
+/** The largest canvas area that every web view draws (4096 × 4096). */
+export const maxCanvasPixels = 4096 * 4096;
+
+export interface LoadedPicture {
   source: CanvasImageSource;
   width: number;
   height: number;
   release: () => void;
 }
 
-async function decode(file: Blob): Promise<Decoded> {
-  if (typeof createImageBitmap === 'function') {
-    const bitmap = await createImageBitmap(file);
-    return { source: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
-  }
+/** Reads a picture's size; fails when the browser cannot decode it. */
+export type PictureLoader = (file: Blob) => Promise<LoadedPicture>;
+
+// An image element learns the size from the file's header; the pixels are decoded only when
+// drawn, so a picture over the bound is refused before it takes the memory.
+export const loadPicture: PictureLoader = async (file) => {
   const url = URL.createObjectURL(file);
   const image = new Image();
   try {
@@ -41,34 +50,56 @@ async function decode(file: Blob): Promise<Decoded> {
     height: image.naturalHeight,
     release: () => URL.revokeObjectURL(url),
   };
-}
+};
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-export const canvasCompressor: PictureCompressor = {
-  async compress(file, { percentage, quality }) {
-    const decoded = await decode(file);
-    try {
-      if (decoded.width <= 0 || decoded.height <= 0) throw new Error('The picture has no size');
-      const scale = clamp(percentage, 1, 100) / 100;
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(decoded.width * scale));
-      canvas.height = Math.max(1, Math.round(decoded.height * scale));
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No canvas to compress on');
-      // JPEG has no transparency: transparent parts become white rather than black.
-      context.fillStyle = '#FFFFFF';
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      context.drawImage(decoded.source, 0, 0, canvas.width, canvas.height);
-      return await new Promise<Blob>((resolve, reject) => {
-        canvas.toBlob(
-          (blob) => (blob ? resolve(blob) : reject(new Error('The picture cannot be encoded'))),
-          'image/jpeg',
-          clamp(quality, 0, 100) / 100,
-        );
-      });
-    } finally {
-      decoded.release();
-    }
-  },
-};
+export function createCanvasCompressor(
+  load: PictureLoader = loadPicture,
+  maxPixels: number = maxPicturePixels,
+): PictureCompressor {
+  return {
+    async compress(file, { percentage, quality }) {
+      let loaded: LoadedPicture;
+      try {
+        loaded = await load(file);
+      } catch (e) {
+        throw new PictureUploadError(pictureUnreadableText, { cause: e });
+      }
+      try {
+        const { width, height } = loaded;
+        if (!(width > 0 && height > 0)) throw new PictureUploadError(pictureUnreadableText);
+        if (width * height > maxPixels) throw new PictureUploadError(pictureTooLargeText);
+        let scale = clamp(percentage, 1, 100) / 100;
+        const area = width * height * scale * scale;
+        if (area > maxCanvasPixels) scale *= Math.sqrt(maxCanvasPixels / area);
+        const canvas = document.createElement('canvas');
+        const sides = (round: (x: number) => number) => [
+          Math.max(1, round(width * scale)),
+          Math.max(1, round(height * scale)),
+        ];
+        let [w, h] = sides(Math.round);
+        if (w * h > maxCanvasPixels) [w, h] = sides(Math.floor);
+        canvas.width = w;
+        canvas.height = h;
+        const context = canvas.getContext('2d');
+        if (!context) throw new PictureUploadError();
+        // JPEG has no transparency: transparent parts become white rather than black.
+        context.fillStyle = '#FFFFFF';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        context.drawImage(loaded.source, 0, 0, canvas.width, canvas.height);
+        return await new Promise<Blob>((resolve, reject) => {
+          canvas.toBlob(
+            (blob) => (blob ? resolve(blob) : reject(new PictureUploadError())),
+            'image/jpeg',
+            clamp(quality, 0, 100) / 100,
+          );
+        });
+      } finally {
+        loaded.release();
+      }
+    },
+  };
+}
+
+export const canvasCompressor: PictureCompressor = createCanvasCompressor();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CompressOptions, PictureCompressor } from './picture-compressor';
-import { PictureUploadError, maxPictureBytes, uploadPicture } from './upload-picture';
+import { PictureUploadError, pictureFailureText, uploadPicture, type PictureUpload } from './upload-picture';
 
 const options: CompressOptions = { percentage: 50, quality: 70 };
 
@@ -54,64 +54,82 @@ describe('uploadPicture', () => {
     expect((upload.mock.calls[0][0].get('file') as File).name).toBe(sent);
   });
 
-  it.each<[string, File, PictureCompressor, (form: FormData) => Promise<{ fileUrl: string }>]>([
+  const ok = async () => ({ fileUrl: 'u' });
+  it.each<[string, string, File, PictureCompressor, PictureUpload]>([
+    ['an empty file', '图片无法读取', picture('empty.jpg', 'image/jpeg', 0), fakeCompressor(), ok],
     [
-      'not an image',
+      'a file that does not decode',
+      '图片无法读取',
       picture('notes.pdf', 'application/pdf'),
-      fakeCompressor(),
-      async () => ({ fileUrl: 'u' }),
-    ],
-    ['no type at all', picture('unknown', ''), fakeCompressor(), async () => ({ fileUrl: 'u' })],
-    [
-      'an empty file',
-      picture('empty.jpg', 'image/jpeg', 0),
-      fakeCompressor(),
-      async () => ({ fileUrl: 'u' }),
-    ],
-    [
-      'over 10 MiB',
-      picture('big.jpg', 'image/jpeg', maxPictureBytes + 1),
-      fakeCompressor(),
-      async () => ({ fileUrl: 'u' }),
-    ],
-    [
-      'does not decode',
-      picture('broken.jpg'),
       fakeCompressor(new Error('decode')),
-      async () => ({ fileUrl: 'u' }),
+      ok,
     ],
-    ['compresses to nothing', picture('a.jpg'), fakeCompressor(new Blob([])), async () => ({ fileUrl: 'u' })],
-    ['the request fails', picture('a.jpg'), fakeCompressor(), () => Promise.reject(new Error('offline'))],
-    ['the reply has no address', picture('a.jpg'), fakeCompressor(), async () => ({ fileUrl: '' })],
-    ['the reply has a blank address', picture('a.jpg'), fakeCompressor(), async () => ({ fileUrl: '  ' })],
     [
-      'the reply is not a record',
+      'a picture with too many pixels',
+      '图片过大',
+      picture('huge.jpg'),
+      fakeCompressor(new PictureUploadError('图片过大')),
+      ok,
+    ],
+    ['a picture that compresses to nothing', '上传失败', picture('a.jpg'), fakeCompressor(new Blob([])), ok],
+    [
+      'a failed request',
+      '上传失败',
+      picture('a.jpg'),
+      fakeCompressor(),
+      () => Promise.reject(new Error('offline')),
+    ],
+    [
+      'a reply without an address',
+      '上传失败',
+      picture('a.jpg'),
+      fakeCompressor(),
+      async () => ({ fileUrl: '' }),
+    ],
+    [
+      'a reply with a blank address',
+      '上传失败',
+      picture('a.jpg'),
+      fakeCompressor(),
+      async () => ({ fileUrl: '  ' }),
+    ],
+    [
+      'a reply that is not a record',
+      '上传失败',
       picture('a.jpg'),
       fakeCompressor(),
       async () => undefined as unknown as { fileUrl: string },
     ],
-  ])('%s gives "上传失败" and no preview', async (_case, file, compressor, upload) => {
+  ])('%s gives "%s" and no preview', async (_case, text, file, compressor, upload) => {
     const failure = uploadPicture(file, options, upload, compressor);
     await expect(failure).rejects.toBeInstanceOf(PictureUploadError);
-    await expect(failure).rejects.toThrow('上传失败');
+    await expect(failure).rejects.toThrow(text);
+    expect(pictureFailureText(await failure.catch((e: unknown) => e))).toBe(text);
     expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
 
-  it('takes exactly 10 MiB', async () => {
-    const result = await uploadPicture(
-      picture('max.jpg', 'image/jpeg', maxPictureBytes),
-      options,
-      async () => ({ fileUrl: 'u' }),
-      fakeCompressor(),
-    );
-    expect(result.fileUrl).toBe('u');
+  it.each([
+    ['a camera photo of 10.5 MB', picture('IMG_4000x3000.jpg', 'image/jpeg', 10.5 * 1000 * 1000)],
+    ['a picture whose type the picker did not tell', picture('IMG_0002', '', 2_000_000)],
+  ])('%s is compressed and sent', async (_case, file) => {
+    const compressor = fakeCompressor();
+    const upload = vi.fn(async (_form: FormData) => ({ fileUrl: 'https://img/big.jpg' }));
+    const result = await uploadPicture(file, options, upload, compressor);
+    expect(result.fileUrl).toBe('https://img/big.jpg');
+    expect(compressor.compress).toHaveBeenCalledWith(file, options);
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it('any other failure reads "上传失败"', () => {
+    expect(pictureFailureText(new Error('offline'))).toBe('上传失败');
+    expect(pictureFailureText(undefined)).toBe('上传失败');
   });
 
   it('asks nothing of the store when the picture is refused', async () => {
     const upload = vi.fn(async () => ({ fileUrl: 'u' }));
     const compressor = fakeCompressor();
     await expect(
-      uploadPicture(picture('a.gif', 'text/plain'), options, upload, compressor),
+      uploadPicture(picture('a.gif', 'image/gif', 0), options, upload, compressor),
     ).rejects.toThrow();
     expect(compressor.compress).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();

@@ -2,19 +2,11 @@
 import { describeFailure } from '../../model/api-error';
 import { Loading } from '../../support/loading';
 import { canvasCompressor, type CompressOptions, type PictureCompressor } from './picture-compressor';
+import { PictureUploadError, pictureUnreadableText, uploadFailedText } from './picture-error';
 import { pickPicture } from './pick-picture';
 import { showPictureSourceSheet } from './picture-source-sheet';
 
-/** The largest picture taken, before compression. */
-export const maxPictureBytes = 10 * 1024 * 1024;
-
-/** Every failure of an upload, whatever its cause, shows the same text. */
-export class PictureUploadError extends Error {
-  constructor(options?: { cause?: unknown }) {
-    super('上传失败', options);
-    this.name = 'PictureUploadError';
-  }
-}
+export { PictureUploadError, pictureFailureText } from './picture-error';
 
 export interface UploadedPicture {
   /** The stored picture's address, sent with the request. */
@@ -31,17 +23,18 @@ export function pictureFileName(file: File): string {
   return name === '' ? 'picture.jpg' : name;
 }
 
-function fail(reason: string, cause?: unknown): never {
+function fail(reason: string, cause?: unknown, text: string = uploadFailedText): never {
   console.warn(
     `Picture upload failed: ${reason}${cause === undefined ? '' : ` (${describeFailure(cause)})`}`,
   );
-  throw new PictureUploadError({ cause });
+  throw new PictureUploadError(text, { cause });
 }
 
 /**
- * Checks (image type that decodes, at most 10 MiB), compresses, builds FormData with the one part
- * "file" under the picked file's name, calls upload, returns the picture; throws PictureUploadError
- * on any failure or an empty fileUrl.
+ * Compresses whatever the browser decodes (the file's size and stated type do not matter), builds
+ * FormData with the one part "file" under the picked file's name, calls upload, returns the
+ * picture. Throws PictureUploadError whose message says why: "图片过大", "图片无法读取", or
+ * "上传失败" for a failed request or a reply without an address.
  */
 export async function uploadPicture(
   file: File,
@@ -49,13 +42,13 @@ export async function uploadPicture(
   upload: PictureUpload,
   compressor: PictureCompressor = canvasCompressor,
 ): Promise<UploadedPicture> {
-  if (!file.type.startsWith('image/')) fail('not an image');
-  if (file.size === 0 || file.size > maxPictureBytes) fail(`size ${file.size}`);
+  if (file.size === 0) fail('an empty file', undefined, pictureUnreadableText);
   let compressed: Blob;
   try {
     compressed = await compressor.compress(file, options);
   } catch (e) {
-    fail('cannot compress', e);
+    if (e instanceof PictureUploadError) fail(`refused (${e.message})`, e.cause, e.message);
+    fail('cannot compress', e, pictureUnreadableText);
   }
   if (compressed.size === 0) fail('compressed to nothing');
   const form = new FormData();

@@ -19,7 +19,6 @@ export const chooseText = '请选择';
 export const submittedText = '已提交申请';
 export const submitFailedText = '提交失败';
 export const refundFailedText = '退款失败';
-export const uploadFailedText = '上传失败';
 export const freightClaimedText = '您已申请过运费';
 export const maxPictures = 6;
 export const explanationMaxLength = 140;

@@ -7,7 +7,12 @@ import { APIResponse } from '../../../model/api-response';
 import type { JsonObject } from '../../../model/json';
 import type { Order } from '../../../model/order';
 import { deferred } from '../../../testing/deferred';
-import { uploadPicture, type PictureCompressor, type UploadedPicture } from '../../../widget/picture';
+import {
+  PictureUploadError,
+  uploadPicture,
+  type PictureCompressor,
+  type UploadedPicture,
+} from '../../../widget/picture';
 import { proofCompression } from './after-sales-rules';
 import { AfterSalesViewModel, type AfterSalesDeps } from './after-sales-view-model';
 import { lineJson, orderOf, receiver } from './after-sales-test-fixtures.test-util';
@@ -201,28 +206,31 @@ describe('proof pictures', () => {
   const compressor: PictureCompressor = {
     compress: async (file) => {
       if (file.name.startsWith('broken')) throw new Error('cannot decode');
+      if (file.name.startsWith('huge')) throw new PictureUploadError('图片过大');
       return new Blob(['small'], { type: 'image/jpeg' });
     },
   };
-  const big = new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' });
+  const cameraPhoto = new File([new Uint8Array(10_500_000)], 'IMG_4000x3000.jpg', { type: 'image/jpeg' });
   it.each([
     {
-      case: 'a file that is not an image',
-      file: new File(['text'], 'a.txt', { type: 'text/plain' }),
+      case: 'a file that does not decode',
+      file: new File(['not a picture'], 'broken.txt', { type: 'text/plain' }),
       reply: 'https://up/x.jpg',
+      shown: '图片无法读取',
     },
     {
-      case: 'a file that does not decode',
-      file: new File(['not a picture'], 'broken.jpg', { type: 'image/jpeg' }),
+      case: 'a picture with more pixels than can be decoded',
+      file: new File(['big'], 'huge.jpg', { type: 'image/jpeg' }),
       reply: 'https://up/x.jpg',
+      shown: '图片过大',
     },
-    { case: 'a file over 10 MiB', file: big, reply: 'https://up/x.jpg' },
     {
       case: 'a reply without an address',
       file: new File(['ok'], 'a.jpg', { type: 'image/jpeg' }),
       reply: '',
+      shown: '上传失败',
     },
-  ])('$case shows "上传失败" and keeps the pictures already added', async ({ file, reply }) => {
+  ])('$case shows "$shown" and keeps the pictures already added', async ({ file, reply, shown }) => {
     vi.stubGlobal(
       'URL',
       Object.assign(URL, { createObjectURL: () => 'blob:new', revokeObjectURL: () => {} }),
@@ -238,9 +246,27 @@ describe('proof pictures', () => {
     expect(vm.pictures.map((p) => p.fileUrl)).toEqual(['https://up/first.jpg']);
     next = file;
     await vm.addPicture();
-    expect(ui.toast).toHaveBeenCalledWith('上传失败');
+    expect(ui.toast).toHaveBeenCalledWith(shown);
+    expect(ui.toast).toHaveBeenCalledTimes(1);
     expect(vm.pictures.map((p) => p.fileUrl)).toEqual(['https://up/first.jpg']);
     expect(ui.hideOverlay).toHaveBeenCalledTimes(ui.showOverlay.mock.calls.length);
+    vi.unstubAllGlobals();
+  });
+
+  it('a camera photo over 10 MiB is compressed and sent', async () => {
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: () => 'blob:new', revokeObjectURL: () => {} }),
+    );
+    const store = vi.fn(async (_form: FormData) => ({ fileUrl: 'https://up/camera.jpg' }));
+    const { vm, ui } = form(orderOf(), {
+      pickPicture: async () => cameraPhoto,
+      uploadPicture: (f) => uploadPicture(f, { ...proofCompression }, store, compressor),
+    });
+    await vm.addPicture();
+    expect(ui.toast).not.toHaveBeenCalled();
+    expect(store).toHaveBeenCalledTimes(1);
+    expect(vm.pictures.map((p) => p.fileUrl)).toEqual(['https://up/camera.jpg']);
     vi.unstubAllGlobals();
   });
 

@@ -14,11 +14,13 @@ import { BuildContextSupport } from '../../../support/context-support';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
 import {
   pickPicture,
+  pictureFailureText,
   releasePicturePreview,
   showPictureSourceSheet,
   uploadPicture,
   type PictureSource,
   type UploadedPicture,
+  uploadFailedText,
 } from '../../../widget/picture';
 import {
   AfterSaleGoodListAdapter,
@@ -36,7 +38,6 @@ import {
   startingType,
   submitFailedText,
   submittedText,
-  uploadFailedText,
   uploadGoods,
   type TextValue,
 } from './after-sales-rules';
@@ -204,15 +205,17 @@ export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
       if (file === undefined) return;
       ui.showOverlay();
       let picture: UploadedPicture | undefined;
+      let failure: unknown;
       try {
         picture = await this.deps.uploadPicture(file);
       } catch (e) {
+        failure = e;
         console.warn(`The proof picture was not uploaded: ${e instanceof Error ? e.message : 'unknown'}`);
       } finally {
         ui.hideOverlay();
       }
       if (picture === undefined || picture.fileUrl === '') {
-        ui.toast(uploadFailedText);
+        ui.toast(pictureFailureText(failure));
         return;
       }
       if (this.canAddPicture) this.pictures.push(picture);

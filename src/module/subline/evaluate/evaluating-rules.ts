@@ -14,7 +14,6 @@ export const anonymousText = '匿名评价';
 export const submitText = '提交';
 export const submitSucceededText = '评价提交成功';
 export const submitFailedText = '评价提交失败';
-export const uploadFailedText = '上传失败';
 export const pictureCompression = { percentage: 40, quality: 40 } as const;
 
 /** Goods dimensions start fully rated; shop dimensions wait for the customer. */

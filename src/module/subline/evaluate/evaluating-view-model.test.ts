@@ -116,12 +116,18 @@ describe('pictures', () => {
   });
 
   it.each([
-    { case: 'a reply without an address', error: new PictureUploadError() },
-    { case: 'no reply', error: new ApiNetError() },
-  ])('$case shows "上传失败" and adds nothing', async ({ error }) => {
+    { case: 'a reply without an address', error: new PictureUploadError(), shown: '上传失败' },
+    { case: 'no reply', error: new ApiNetError(), shown: '上传失败' },
+    { case: 'a picture too large to decode', error: new PictureUploadError('图片过大'), shown: '图片过大' },
+    {
+      case: 'a file that is no picture',
+      error: new PictureUploadError('图片无法读取'),
+      shown: '图片无法读取',
+    },
+  ])('$case shows "$shown" and adds nothing', async ({ error, shown }) => {
     const { vm, ui } = await rated({ uploadPicture: async () => Promise.reject(error) });
     await vm.addImg({ num: 7 });
-    expect(ui.toast).toHaveBeenCalledWith('上传失败');
+    expect(ui.toast).toHaveBeenCalledWith(shown);
     expect(ui.hideOverlay).toHaveBeenCalledTimes(1);
     expect(lines(vm)[0].pictureUrls).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { BuildContextSupport } from '../../../support/context-support';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
 import {
   pickPicture,
+  pictureFailureText,
   releasePicturePreview,
   showPictureSourceSheet,
   uploadPicture,
@@ -28,7 +29,6 @@ import {
   submitFailedText,
   submitSucceededText,
   unratedText,
-  uploadFailedText,
 } from './evaluating-rules';
 
 export interface EvaluatingDeps {
@@ -132,7 +132,7 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
           }
           this.notifyListeners();
         },
-        { failure: uploadFailedText },
+        { failure: pictureFailureText },
       );
     } finally {
       this.adding = false;
