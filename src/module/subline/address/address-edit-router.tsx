@@ -7,7 +7,7 @@ import { BuildContextSupport } from '../../../support/context-support';
 import { AppColors } from '../../../support/colors';
 import { dividerThickness, pagePadding, sectionGap } from '../../../support/dimens';
 import { leftArrowIcon } from '../../../support/image';
-import { useNavigator } from '../../../support/navigator-view';
+import { useNavigator, useRoute } from '../../../support/navigator-view';
 import { useViewModel } from '../../../support/view-model';
 import { AppBarView } from '../../../widget/native-pop-app-bar';
 import { NativePopButton } from '../../../widget/native-pop-button';
@@ -53,10 +53,14 @@ function Row({ label, children, onTap }: { label?: string; children: ReactNode; 
 
 export function AddressEditRouter({ address }: { address: ReceiverAddress }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const vm = useViewModel(
     () =>
       new AddressEditViewModel(address, {
-        pop: (changed) => navigator.pop(changed),
+        // Takes off this form only: after back it is gone already, and the page below stays.
+        pop: (changed) => {
+          if (route) navigator.removeRoute(route, changed);
+        },
         pickArea: (a) => openAddressPicker(navigator, a),
       }),
   );

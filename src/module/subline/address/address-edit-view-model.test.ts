@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReceiverAddress } from '../../../model/address';
+import { ApiEmptyDataError, markOutcomeUnknown } from '../../../model/api-error';
 import { AddressEditViewModel, type AddressEditDeps } from './address-edit-view-model';
 import { storedAddress } from './address-fixtures';
 import { AddressPickerData } from './address-rules';
@@ -21,6 +22,7 @@ function form(original: ReceiverAddress, deps: Partial<AddressEditDeps> = {}) {
     updateReceiverAddress: calls.update,
     deleteReceiverAddress: calls.remove,
     confirm: async () => true,
+    fetchAddressList: async () => [],
     hideKeyboard: () => {},
     ui,
     ...deps,
@@ -143,5 +145,119 @@ describe('delete', () => {
     const { vm } = form(storedAddress(), { confirm });
     await Promise.all([vm.delete(), vm.delete()]);
     expect(confirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an outcome that is not known asks the store before the action is offered again', () => {
+  const lost = () => markOutcomeUnknown(new Error('no reply'));
+  const newAddress = () => storedAddress({ id: '', defaultStatus: 1 });
+
+  it.each([
+    {
+      case: 'add: the store holds it',
+      original: newAddress(),
+      stored: () => [storedAddress({ id: '40009', receiveGoodsName: '李四', defaultStatus: 0 })],
+      saved: true,
+    },
+    { case: 'add: the store has none', original: newAddress(), stored: () => [], saved: false },
+    {
+      case: 'add: the store has another street only',
+      original: newAddress(),
+      stored: () => [storedAddress({ id: '40009', receiveGoodsName: '李四', address: '别处' })],
+      saved: false,
+    },
+    {
+      case: 'add: an empty book comes as a failure',
+      original: newAddress(),
+      stored: () => Promise.reject(new ApiEmptyDataError()),
+      saved: false,
+    },
+    {
+      case: 'edit: the store holds the new name',
+      original: storedAddress(),
+      stored: () => [storedAddress({ receiveGoodsName: '李四' })],
+      saved: true,
+    },
+    {
+      case: 'edit: the store still holds the old name',
+      original: storedAddress(),
+      stored: () => [storedAddress()],
+      saved: false,
+    },
+    {
+      case: 'edit: the same texts under another id',
+      original: storedAddress(),
+      stored: () => [storedAddress({ id: '40002', receiveGoodsName: '李四' })],
+      saved: false,
+    },
+  ])('$case: saved $saved', async ({ original, stored, saved }) => {
+    const reply = vi.fn(async () => Promise.reject(lost()));
+    const fetchAddressList = vi.fn(async () => stored());
+    const { vm, ui, pop, calls } = form(original, {
+      addReceiverAddress: reply,
+      updateReceiverAddress: reply,
+      fetchAddressList,
+    });
+    vm.setName('李四');
+    await vm.save();
+    expect(fetchAddressList).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(ui.toast).toHaveBeenCalledTimes(saved ? 0 : 1);
+    if (!saved) expect(ui.toast).toHaveBeenCalledWith('保存失败');
+    expect(calls.add).not.toHaveBeenCalled();
+  });
+
+  it('a known refusal asks nothing more', async () => {
+    const fetchAddressList = vi.fn(async () => [storedAddress()]);
+    const { vm, ui } = form(storedAddress(), { updateReceiverAddress: async () => false, fetchAddressList });
+    await vm.save();
+    expect(fetchAddressList).not.toHaveBeenCalled();
+    expect(ui.toast).toHaveBeenCalledWith('保存失败');
+  });
+
+  it('a second save waits until the store was asked', async () => {
+    let answer!: (list: ReceiverAddress[]) => void;
+    const add = vi.fn(async () => Promise.reject(lost()));
+    const { vm, pop } = form(newAddress(), {
+      addReceiverAddress: add,
+      fetchAddressList: () => new Promise((r) => (answer = r)),
+    });
+    const first = vm.save();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await vm.save();
+    expect(add).toHaveBeenCalledTimes(1);
+    answer([storedAddress({ id: '40009' })]);
+    await first;
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    { case: 'gone from the store', stored: () => [storedAddress({ id: '40002' })], deleted: true },
+    {
+      case: 'gone, the book now empty',
+      stored: () => Promise.reject(new ApiEmptyDataError()),
+      deleted: true,
+    },
+    { case: 'still in the store', stored: () => [storedAddress()], deleted: false },
+  ])('delete with a lost reply, $case: deleted $deleted', async ({ stored, deleted }) => {
+    const { vm, ui, pop } = form(storedAddress(), {
+      deleteReceiverAddress: async () => Promise.reject(lost()),
+      fetchAddressList: async () => stored(),
+    });
+    await vm.delete();
+    expect(ui.toast).toHaveBeenCalledWith(deleted ? '删除成功' : '删除失败');
+    expect(pop).toHaveBeenCalledTimes(deleted ? 1 : 0);
+  });
+
+  it('a reply that comes after the form left changes no navigation', async () => {
+    let finish!: (ok: boolean) => void;
+    const { vm, pop } = form(storedAddress(), {
+      updateReceiverAddress: () => new Promise<boolean>((r) => (finish = r)),
+    });
+    const saving = vm.save();
+    vm.detach();
+    finish(true);
+    await saving;
+    expect(pop).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,8 @@ import {
   addressSaveCheck,
   copyAddress,
   deleteFailedText,
+  emptyAsNone,
+  holdsSavedAddress,
   deleteQuestion,
   deleteSucceededText,
   saveFailedText,
@@ -15,6 +17,8 @@ import {
 } from './address-rules';
 
 export interface AddressEditDeps {
+  /** What the store holds, read after a save or delete whose outcome is not known. */
+  fetchAddressList: () => Promise<ReceiverAddress[]>;
   addReceiverAddress: (address: ReceiverAddress) => Promise<boolean>;
   updateReceiverAddress: (address: ReceiverAddress) => Promise<boolean>;
   deleteReceiverAddress: (id: string) => Promise<boolean>;
@@ -28,6 +32,7 @@ export interface AddressEditDeps {
 }
 
 const defaultDeps: Omit<AddressEditDeps, 'pop' | 'pickArea'> = {
+  fetchAddressList: () => AddressApi.fetchAddressList(),
   addReceiverAddress: (a) => AddressApi.addReceiverAddress(a),
   updateReceiverAddress: (a) => AddressApi.updateReceiverAddress(a),
   deleteReceiverAddress: (id) => AddressApi.deleteReceiverAddress(id),
@@ -104,17 +109,25 @@ export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
       return;
     }
     let saved = false;
+    // What was sent, so that a later look at the store compares with it and not with the form.
+    const sent = copyAddress(this.address);
     await this.action(
       change,
       async () => {
-        const address = this.address;
-        const ok = address.isEditing
-          ? await this.deps.updateReceiverAddress(address)
-          : await this.deps.addReceiverAddress(address);
+        const ok = sent.isEditing
+          ? await this.deps.updateReceiverAddress(sent)
+          : await this.deps.addReceiverAddress(sent);
         if (!ok) throw new RefusedError('The store refused the address');
         saved = true;
       },
-      { failure: saveFailedText },
+      {
+        failure: saveFailedText,
+        // A lost reply may hide a save that happened: sending again would store it twice.
+        reconcile: async () => {
+          saved = holdsSavedAddress(await this.storedAddresses(), sent);
+          return saved;
+        },
+      },
     );
     if (saved) this.leave();
   }
@@ -131,18 +144,34 @@ export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
     }
     if (!confirmed) return;
     let deleted = false;
+    const id = this.address.id;
     await this.action(
       change,
       async () => {
-        if (!(await this.deps.deleteReceiverAddress(this.address.id)))
-          throw new RefusedError('Delete refused');
+        if (!(await this.deps.deleteReceiverAddress(id))) throw new RefusedError('Delete refused');
         deleted = true;
       },
-      { failure: deleteFailedText },
+      {
+        failure: deleteFailedText,
+        reconcile: async () => {
+          deleted = !(await this.storedAddresses()).some((a) => a.id === id);
+          return deleted;
+        },
+      },
     );
     if (!deleted) return;
     this.deps.ui.toast(deleteSucceededText);
     this.leave();
+  }
+
+  /** The form's page went away: a reply still on its way changes no navigation. */
+  override detach(): void {
+    this.left = true;
+    super.detach();
+  }
+
+  private storedAddresses(): Promise<ReceiverAddress[]> {
+    return this.deps.fetchAddressList().catch(emptyAsNone);
   }
 
   private leave(): void {

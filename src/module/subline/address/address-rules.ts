@@ -24,6 +24,29 @@ export function addressSaveCheck(address: ReceiverAddress): string | null {
   return address.editError;
 }
 
+const savedKeys = [
+  'address',
+  'provinceId',
+  'cityId',
+  'countyId',
+  'addressArea',
+  'receiveGoodsName',
+  'receiveGoodsPhone',
+] as const;
+
+/**
+ * True when the store's list holds the address as it was sent: the same texts (and the same id
+ * for an edit). The store picks the default itself, so only a default that was asked for counts.
+ */
+export function holdsSavedAddress(stored: readonly ReceiverAddress[], sent: ReceiverAddress): boolean {
+  return stored.some(
+    (a) =>
+      (!sent.isEditing || a.id === sent.id) &&
+      savedKeys.every((key) => a[key] === sent[key]) &&
+      (!sent.isDefault || a.isDefault),
+  );
+}
+
 /** The choice in progress of the area picker, and its result. */
 export class AddressPickerData {
   province: Area | undefined;
