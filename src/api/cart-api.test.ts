@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
 import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
-import { ApiEmptyDataError, ApiNetError, CartDeleteError, isNetworkFailure } from '../model/api-error';
+import {
+  ApiEmptyDataError,
+  ApiNetError,
+  CartDeleteError,
+  isNetworkFailure,
+  isOutcomeUnknown,
+} from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CartApi } from './cart-api';
 import { envelope } from './recording-adapter';
@@ -48,6 +54,8 @@ describe('CartApi.cartDeleteGoods', () => {
     expect((error as CartDeleteError).deletedIds).toEqual([1]);
     expect((error as CartDeleteError).message).toBe('Network Error');
     expect(store.adapter.requests).toHaveLength(3);
+    // The third line may have gone on the server before the connection broke.
+    expect(isOutcomeUnknown(error)).toBe(true);
   });
 
   it('works on the lines as they were when it started', async () => {

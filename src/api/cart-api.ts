@@ -3,7 +3,13 @@ import { CartBasket } from '../model/cart';
 import { CartGoods, CartUpdateResponse, type GoodsDetail } from '../model/goods/goods';
 import type { APIResponse } from '../model/api-response';
 import { APIClient } from './api-client';
-import { CartDeleteError, describeFailure, markUnreadableReply } from '../model/api-error';
+import {
+  CartDeleteError,
+  describeFailure,
+  isOutcomeUnknown,
+  markOutcomeUnknown,
+  markUnreadableReply,
+} from '../model/api-error';
 import { JsonTypeError } from '../model/json';
 import { isJsonObject, readObject } from './convert';
 import { codeCheck, emptyCheck, rawEnvelope, successFlag } from './failure-policy';
@@ -141,7 +147,9 @@ export class CartApi {
       try {
         ok = await successFlag(new APIClient().request('cartDelete', { customerId, id }));
       } catch (e) {
-        throw new CartDeleteError(e, deleted);
+        const error = new CartDeleteError(e, deleted);
+        // The failed line itself may be gone on the server.
+        throw isOutcomeUnknown(e) ? markOutcomeUnknown(error) : error;
       }
       if (ok) deleted.push(id ?? -1);
     }

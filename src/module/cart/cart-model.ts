@@ -2,6 +2,7 @@
 // and keeps the total; the edit one is local to deleting and has no total.
 import type { CartBasket } from '../../model/cart';
 import type { CartGoods } from '../../model/goods/goods';
+import { toCents } from '../../model/money';
 
 function allLines(baskets: readonly CartBasket[]): CartGoods[] {
   return baskets.flatMap((b) => b.shoppingCartList);
@@ -48,7 +49,9 @@ export class CartNormalNotifier extends CartNotifier {
   override update(baskets: readonly CartBasket[]): void {
     // A checked line that cannot be chosen still counts, as the server will price it.
     this.selectedGoods = allLines(baskets).filter((l) => l.selected);
-    this.totalPrice = this.selectedGoods.reduce((sum, l) => sum + cartLinePayPrice(l) * l.quantity, 0);
+    // Counted in whole cents, so that 1.15 × 3 is 3.45.
+    const cents = this.selectedGoods.reduce((sum, l) => sum + toCents(cartLinePayPrice(l)) * l.quantity, 0);
+    this.totalPrice = cents / 100;
     super.update(baskets);
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { ApiEmptyDataError, ApiNetError, CartDeleteError } from '../../model/api-error';
+import { ApiEmptyDataError, ApiNetError, CartDeleteError, markOutcomeUnknown } from '../../model/api-error';
 import { APIResponse } from '../../model/api-response';
 import { CartBasket } from '../../model/cart';
 import type { CartGoods } from '../../model/goods/goods';
@@ -119,9 +119,17 @@ describe('CartViewModel totals and select-all', () => {
     // although a selectable line is unchecked.
     ['checked sold-out line', [line({ checked: false }), line({}, { stock: 0 })], 10, true, 1],
     ['checked line of another shop', [line(), line({ shopId: 's2' })], 20, false, 2],
+    [
+      'counted in cents',
+      [line({ price: 1.15, quantity: 3 }), line({ price: 0.1, quantity: 3 })],
+      3.75,
+      true,
+      2,
+    ],
+    ['a price of ten decimals counts its cents', [line({ price: 2.3456789012, quantity: 2 })], 4.7, true, 1],
   ])('%s', async (_name, lines, total, all, count) => {
     const { vm } = await loaded([basket(lines)]);
-    expect(vm.normalState.totalPrice).toBeCloseTo(total);
+    expect(vm.normalState.totalPrice).toBe(total);
     expect(vm.normalState.isAllSelected).toBe(all);
     expect(vm.normalState.selectedGoods).toHaveLength(count);
   });
@@ -193,6 +201,7 @@ describe('CartViewModel quantity', () => {
       '限购2件, 超过将以原价成交',
       3,
     ],
+    ['plus up to the stock', { quantity: 4 }, { stock: 5 }, true, null, 5],
     ['plus beyond the stock', { quantity: 5 }, { stock: 5 }, true, '库存不足', null],
     [
       'plus beyond the activity stock',
@@ -350,5 +359,125 @@ describe('CartViewModel settlement', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(vm.reloads).toBe(reloads + 1);
+  });
+});
+
+// No reply, a timeout, an unreadable reply: the store may have acted.
+const lostReply = () => markOutcomeUnknown(new Error('no reply'));
+
+describe('CartViewModel after an unknown outcome', () => {
+  const ids = (vm: CartViewModel) =>
+    vm.baskets.flatMap((b) => b.shoppingCartList.map((l) => l.shoppingCartId));
+
+  // [case, what the store holds afterwards, failure shown]
+  it.each<[string, JsonObject, string[]]>([
+    ['the store took the step', { quantity: 3 }, []],
+    ['the store did not', { quantity: 2 }, ['操作失败']],
+    ['the store holds another quantity', { quantity: 5 }, ['操作失败']],
+  ])('a quantity step: %s', async (_, held, toasts) => {
+    const { vm, calls } = await loaded([
+      basket([line({ shoppingCartId: 61, quantity: 2, activityPrice: 5 })]),
+    ]);
+    calls.updateCart.mockRejectedValueOnce(lostReply());
+    calls.fetchCartBaskets.mockResolvedValueOnce([
+      basket([line({ shoppingCartId: 61, activityPrice: 5, ...held })]),
+    ]);
+    await vm.updateGoodsNumber(vm.baskets[0].shoppingCartList[0], true);
+    expect(calls.fetchCartBaskets).toHaveBeenCalledTimes(2);
+    const shown = vm.baskets[0].shoppingCartList[0];
+    expect([shown.quantity, vm.normalState.totalPrice]).toEqual([
+      held.quantity,
+      5 * (held.quantity as number),
+    ]);
+    expect(calls.toast.mock.calls).toEqual(toasts.map((t) => [t]));
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['the store unchecked the line', false, []],
+    ['the store kept it checked', true, ['操作失败']],
+  ])('a select: %s', async (_, held, toasts) => {
+    const { vm, calls } = await loaded([
+      basket([line({ shoppingCartId: 62 }), line({ shoppingCartId: 63 })]),
+    ]);
+    calls.selectGoods.mockRejectedValueOnce(lostReply());
+    calls.fetchCartBaskets.mockResolvedValueOnce([
+      basket([line({ shoppingCartId: 62, checked: held }), line({ shoppingCartId: 63 })]),
+    ]);
+    await vm.onGoodsTileEvent(CartGoodsTileEvent.select, vm.baskets[0].shoppingCartList[0]);
+    expect(vm.isSelected(vm.baskets[0].shoppingCartList[0])).toBe(held);
+    expect(vm.normalState.totalPrice).toBe(held ? 20 : 10);
+    expect(vm.normalState.isAllSelected).toBe(held);
+    expect(calls.toast.mock.calls).toEqual(toasts.map((t) => [t]));
+  });
+
+  it('select-all: the store shows every line unchecked', async () => {
+    const { vm, calls } = await loaded([
+      basket([line({ shoppingCartId: 64 }), line({ shoppingCartId: 65 })]),
+    ]);
+    calls.selectGoods.mockRejectedValueOnce(lostReply());
+    calls.fetchCartBaskets.mockResolvedValueOnce([
+      basket([line({ shoppingCartId: 64, checked: false }), line({ shoppingCartId: 65, checked: false })]),
+    ]);
+    await vm.selectAll();
+    expect([vm.normalState.totalPrice, vm.normalState.isAllSelected]).toEqual([0, false]);
+    expect(calls.toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number[], string[]]>([
+    ['the store deleted both', [], []],
+    ['the store deleted one of two', [67], ['删除失败']],
+  ])('a delete: %s', async (_, left, toasts) => {
+    const { vm, calls } = await loaded(
+      [basket([line({ shoppingCartId: 66 }), line({ shoppingCartId: 67 })])],
+      {
+        deleteGoods: vi.fn(async () => {
+          throw markOutcomeUnknown(new CartDeleteError(new Error('no reply'), [66]));
+        }),
+      },
+    );
+    calls.fetchCartBaskets.mockResolvedValueOnce(
+      left.length > 0 ? [basket(left.map((id) => line({ shoppingCartId: id })))] : [],
+    );
+    const reloads = vm.reloads;
+    await vm.delete(vm.baskets[0].shoppingCartList);
+    expect(ids(vm)).toEqual(left);
+    expect(calls.toast.mock.calls).toEqual(toasts.map((t) => [t]));
+    // Read inside the action: no second load of the whole screen.
+    expect(vm.reloads).toBe(reloads);
+  });
+
+  it('nothing is offered again until the store has answered', async () => {
+    const { vm, calls } = await loaded([basket([line({ shoppingCartId: 68, quantity: 2 })])]);
+    let answer: (b: CartBasket[]) => void = () => {};
+    calls.updateCart.mockRejectedValueOnce(lostReply());
+    calls.fetchCartBaskets.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const target = vm.baskets[0].shoppingCartList[0];
+    const first = vm.updateGoodsNumber(target, true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.isRunning).toBe(true);
+    await vm.updateGoodsNumber(target, true);
+    await vm.onGoodsTileEvent(CartGoodsTileEvent.select, target);
+    expect([calls.updateCart.mock.calls.length, calls.selectGoods.mock.calls.length]).toEqual([1, 0]);
+    answer([basket([line({ shoppingCartId: 68, quantity: 3 })])]);
+    await first;
+    expect(vm.isRunning).toBe(false);
+    expect(vm.baskets[0].shoppingCartList[0].quantity).toBe(3);
+  });
+
+  it('when the store cannot be read either, says so and loads the whole cart again', async () => {
+    const { vm, calls } = await loaded([basket([line({ shoppingCartId: 69, quantity: 2 })])]);
+    calls.updateCart.mockRejectedValueOnce(lostReply());
+    calls.fetchCartBaskets.mockRejectedValueOnce(lostReply());
+    const reloads = vm.reloads;
+    await vm.updateGoodsNumber(vm.baskets[0].shoppingCartList[0], true);
+    expect(calls.toast.mock.calls).toEqual([['操作失败']]);
+    expect(vm.reloads).toBe(reloads + 1);
+  });
+
+  it('a known refusal reads nothing', async () => {
+    const { vm, calls } = await loaded([basket([line({ shoppingCartId: 70, quantity: 2 })])]);
+    calls.updateCart.mockRejectedValueOnce(new ApiNetError());
+    await vm.updateGoodsNumber(vm.baskets[0].shoppingCartList[0], true);
+    expect(calls.fetchCartBaskets).toHaveBeenCalledTimes(1);
   });
 });

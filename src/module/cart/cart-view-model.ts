@@ -2,7 +2,7 @@
 // the four changing actions (quantity, select, delete, settle), one at a time.
 import { CartApi } from '../../api/cart-api';
 import { routes, type OrderRouteArgument } from '../../app/route/routes';
-import { ApiEmptyDataError, CartDeleteError } from '../../model/api-error';
+import { ApiEmptyDataError, CartDeleteError, isOutcomeUnknown } from '../../model/api-error';
 import type { APIResponse } from '../../model/api-response';
 import type { CartBasket } from '../../model/cart';
 import type { CartGoods, CartUpdateResponse } from '../../model/goods/goods';
@@ -102,6 +102,31 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
     this.notifyListeners();
   }
 
+  /** The line of the held baskets with that cart line id. */
+  private findLine(id: number | null): CartGoods | undefined {
+    if (id == null) return undefined;
+    for (const basket of this.baskets) {
+      const found = basket.shoppingCartList.find((l) => l.shoppingCartId === id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  /**
+   * After an unknown outcome: shows what the store holds before anything is offered again, and
+   * tells whether the change is there. When the store cannot be read either, the whole cart
+   * loads again rather than showing lines that may be stale.
+   */
+  private async readBack(tookEffect: () => boolean): Promise<boolean> {
+    try {
+      await this.cartBaskets();
+    } catch (e) {
+      this.reload();
+      throw e;
+    }
+    return tookEffect();
+  }
+
   private reload(): void {
     this.reloads += 1;
     this.notifyListeners();
@@ -158,7 +183,11 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
         for (const line of lines) line.selected = selected;
         this.recompute();
       },
-      { failure: operationFailedText },
+      {
+        failure: operationFailedText,
+        reconcile: () =>
+          this.readBack(() => lines.every((l) => this.findLine(l.shoppingCartId)?.selected === selected)),
+      },
     );
   }
 
@@ -182,7 +211,10 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
         line.update(response, increase);
         this.recompute();
       },
-      { failure: operationFailedText },
+      {
+        failure: operationFailedText,
+        reconcile: () => this.readBack(() => this.findLine(line.shoppingCartId)?.quantity === quantity),
+      },
     );
   }
 
@@ -198,12 +230,19 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
           try {
             this.removeLines(await this.deps.deleteGoods(toDelete));
           } catch (e) {
-            // Some lines may be gone on the server already: show what it holds now.
-            if (e instanceof CartDeleteError) this.reload();
+            // Some lines may be gone on the server already: show what it holds now (after an
+            // unknown outcome the store is read before the action ends).
+            if (e instanceof CartDeleteError && !isOutcomeUnknown(e)) this.reload();
             throw e;
           }
         },
-        { failure: deleteFailedText },
+        {
+          failure: deleteFailedText,
+          reconcile: () =>
+            this.readBack(() =>
+              toDelete.every((l) => l.shoppingCartId != null && !this.findLine(l.shoppingCartId)),
+            ),
+        },
       );
     });
   }

@@ -16,6 +16,7 @@ describe('stepQuantity (the sheet stepper)', () => {
     ['plus past the limit 2 goes on', {}, { limited: 2 }, 2, true, 3, limit2],
     ['limit -1 is no limit', {}, { limited: -1 }, 2, true, 3, undefined],
     ['limit before stock', {}, { limited: 2, stock: 2 }, 2, true, 3, limit2],
+    ['plus up to the stock 5', {}, { stock: 5 }, 4, true, 5, undefined],
     ['plus past the stock 5', {}, { stock: 5 }, 5, true, 5, '库存不足'],
     ['minus is never refused for stock', {}, { stock: 1 }, 5, false, 4, undefined],
     ['short activity stock is silent', { activityPrice: 8 }, { activityStock: 2 }, 2, true, 3, undefined],
@@ -44,6 +45,7 @@ describe('buyNowCheck', () => {
     ['nothing stored counts as 1', {}, {}, null, { go: true }],
     ['minimum 0 with 0 stored', { minQuantity: 0 }, {}, 0, { go: false, toast: '不能再减了' }],
     ['past the limit goes on with the toast', {}, { limited: 2 }, 3, { go: true, toast: limit2 }],
+    ['all of the stock goes on', {}, { stock: 5 }, 5, { go: true }],
     ['past the stock stops', {}, { stock: 5 }, 6, { go: false, toast: '库存不足' }],
     [
       'short activity stock asks',
