@@ -200,6 +200,13 @@ export const afterSaleJourneys: Journey[] = [
         await form.getByRole('button', { name: '售后类型' }).getByText('仅退款').waitFor();
         await chooseInSheet(page, '售后原因', '选择售后原因', '不想要了');
         const amount = form.getByLabel('退款金额');
+        // A refused keystroke (a second ".") keeps the text and the caret where they were.
+        const start = await amount.inputValue();
+        await amount.click();
+        await amount.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
+        await page.keyboard.type('.');
+        const after = await amount.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart]);
+        assert(after[0] === start && after[1] === 1, `after a refused ".": ${JSON.stringify(after)}`);
         await amount.fill('0.5');
         await addPhoto(page);
         await form.getByTestId('proof-picture').waitFor();

@@ -83,6 +83,39 @@ describe('the application screen', () => {
     expect(field.value).toBe('0.12');
   });
 
+  it('a refused keystroke keeps the old text and the old caret; an accepted one moves on', async () => {
+    void open('/afterSales', orderOf({}, [lineJson({ purchasePrice: 17, canAfterSalesNum: 1 })]));
+    await act(settle);
+    const field = screen.getByLabelText('退款金额') as HTMLInputElement;
+    expect(field.value).toBe('17.00');
+    // What the browser holds after a keystroke, set past React's own value tracking.
+    const setValue = (text: string, caret: number) => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, text);
+      field.setSelectionRange(caret, caret);
+    };
+    const type = (caret: number, key: string) => {
+      field.focus();
+      field.setSelectionRange(caret, caret);
+      fireEvent.select(field);
+      const text = field.value.slice(0, caret) + key + field.value.slice(caret);
+      act(() => {
+        setValue(text, caret + key.length);
+        fireEvent.input(field);
+      });
+    };
+    type(2, '.');
+    expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['17.00', 2, 2]);
+    type(1, 'x');
+    expect([field.value, field.selectionStart]).toEqual(['17.00', 1]);
+    act(() => {
+      setValue('1.00', 1);
+      fireEvent.input(field);
+    });
+    expect([field.value, field.selectionStart]).toEqual(['1.00', 1]);
+    type(3, '5');
+    expect([field.value, field.selectionStart]).toEqual(['1.00', 3]);
+  });
+
   it('an accepted application pops true', async () => {
     const send = vi.spyOn(AfterSalesApi, 'afterSales').mockResolvedValue(APIResponse.of(200, ''));
     const result = open('/afterSales', orderOf());

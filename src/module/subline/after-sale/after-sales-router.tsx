@@ -83,7 +83,7 @@ export function AfterSalesRouter({ order }: { order: Order }) {
             {gap}
             <RefundAmountBlock
               amountText={vm.amountText}
-              onEdit={(next) => vm.editAmount(next)}
+              onEdit={(next, oldCaret) => vm.editAmount(next, oldCaret)}
               freightText={formatMoney(order.freightAmount ?? 0)}
               freightOn={vm.freightOn}
               onFreightTap={() => vm.toggleFreight()}

@@ -149,9 +149,9 @@ export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
     this.notifyListeners();
   }
 
-  /** One edit of the amount field; gives what the field shows afterwards. */
-  editAmount(next: TextValue): TextValue {
-    const old = { text: this.amountText, caret: this.amountText.length };
+  /** One edit of the amount field and the caret before it; gives what the field shows afterwards. */
+  editAmount(next: TextValue, oldCaret: number = this.amountText.length): TextValue {
+    const old = { text: this.amountText, caret: Math.min(Math.max(oldCaret, 0), this.amountText.length) };
     let value = formatAmountInput(old, next);
     if (amountCents(value.text) > this.maximumCents) {
       this.deps.ui.toast(overMaximumText(this.maximumCents));

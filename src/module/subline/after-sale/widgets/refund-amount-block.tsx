@@ -1,14 +1,15 @@
 // The refund-amount block: the editable amount under its maximum and the freight claim. The
-// field reports every edit and shows what the screen gives back, caret included.
-import { useLayoutEffect, useRef } from 'react';
+// field reports every edit with the caret it had before it, and shows what the screen gives
+// back, caret included.
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppColors } from '../../../../support/colors';
 import { AssetImage } from '../../../../support/image';
 import type { TextValue } from '../after-sales-rules';
 
 export interface RefundAmountBlockProps {
   amountText: string;
-  /** One edit; gives the text and caret the field keeps. */
-  onEdit: (next: TextValue) => TextValue;
+  /** One edit and the caret before it; gives the text and caret the field keeps. */
+  onEdit: (next: TextValue, oldCaret: number) => TextValue;
   freightText: string;
   freightOn: boolean;
   onFreightTap: () => void;
@@ -23,6 +24,20 @@ export function RefundAmountBlock({
 }: RefundAmountBlockProps) {
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
+  // The caret before a keystroke: the change event only tells where it is after it.
+  const before = useRef<number | null>(null);
+  useEffect(() => {
+    const field = input.current;
+    if (field === null) return;
+    const note = () => {
+      before.current = field.selectionStart;
+    };
+    const events = ['beforeinput', 'keydown', 'select', 'focus', 'mouseup', 'touchend'] as const;
+    for (const name of events) field.addEventListener(name, note);
+    return () => {
+      for (const name of events) field.removeEventListener(name, note);
+    };
+  }, []);
   useLayoutEffect(() => {
     const field = input.current;
     if (field === null || caret.current === null) return;
@@ -52,10 +67,16 @@ export function RefundAmountBlock({
             value={amountText}
             onChange={(e) => {
               const field = e.target;
-              const shown = onEdit({ text: field.value, caret: field.selectionStart ?? field.value.length });
+              const shown = onEdit(
+                { text: field.value, caret: field.selectionStart ?? field.value.length },
+                before.current ?? amountText.length,
+              );
               caret.current = shown.caret;
-              // A refused edit leaves the value React holds unchanged; put the field back itself.
+              before.current = shown.caret;
+              // A refused edit leaves the value React holds unchanged, so nothing renders again:
+              // the field is put back, caret included, here.
               if (field.value !== shown.text) field.value = shown.text;
+              if (document.activeElement === field) field.setSelectionRange(shown.caret, shown.caret);
             }}
             style={{
               width: 100,
