@@ -15,9 +15,13 @@ export interface PaySuccessDeps {
   isFirstRoute: () => boolean;
   /** Pops pages until the first one is on top. */
   popToFirst: () => void;
+  /** True while this page is the only page of the navigator. */
+  isOnlyPage: () => boolean;
+  /** Takes this page off the stack. */
+  closePage: () => void;
 }
 
-const successDefaults: Omit<PaySuccessDeps, 'isFirstRoute' | 'popToFirst'> = {
+const successDefaults: Omit<PaySuccessDeps, 'isFirstRoute' | 'popToFirst' | 'isOnlyPage' | 'closePage'> = {
   openOrder: (orderId) => routes.orderDetail(orderId),
   wait: (millis) => new Promise((resolve) => setTimeout(resolve, millis)),
   popSystemNavigator,
@@ -30,7 +34,8 @@ export class PaySuccessViewModel extends ViewModel<PaySuccessDeps> {
     readonly amount: number,
     readonly payMode: PayMode,
     readonly orderId: number,
-    deps: Pick<PaySuccessDeps, 'isFirstRoute' | 'popToFirst'> & Partial<PaySuccessDeps & { ui: ScreenUi }>,
+    deps: Pick<PaySuccessDeps, 'isFirstRoute' | 'popToFirst' | 'isOnlyPage' | 'closePage'> &
+      Partial<PaySuccessDeps & { ui: ScreenUi }>,
   ) {
     super(successDefaults as PaySuccessDeps, deps);
   }
@@ -57,6 +62,16 @@ export class PaySuccessViewModel extends ViewModel<PaySuccessDeps> {
       this.deps.popSystemNavigator();
     }
     this.deps.popToFirst();
+  }
+
+  /** The app bar's back and the system back: the only page leaves the module, as every first page does. */
+  back(): void {
+    if (this.deps.isOnlyPage()) {
+      console.log('pop to native');
+      this.deps.popSystemNavigator();
+      return;
+    }
+    this.deps.closePage();
   }
 }
 

@@ -1,5 +1,5 @@
 // The pay page ("/pay/prepare") and the pay result pages ("/pay/success", "/pay/fail").
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import {
   isInstance,
@@ -49,14 +49,44 @@ const page: CSSProperties = {
 const filled = [AppColors.brand, AppColors.white] as const;
 const outlined = [AppColors.background, AppColors.brand, AppColors.brand] as const;
 
-/** Takes a page off the stack; the only page left hands control back to the host. */
+/** Pops the entries above a page, while it is on the stack. */
+function closeAbove(navigator: Navigator, route: NavRoute | undefined): void {
+  if (route && navigator.stack.includes(route)) navigator.popUntil((r) => r === route);
+}
+
+/**
+ * Takes a page, with whatever lies above it, off the stack; the only page left hands control back
+ * to the host.
+ */
 function closeRoute(navigator: Navigator, route: NavRoute | undefined): void {
   if (!route) return;
+  closeAbove(navigator, route);
   if (navigator.stack.length === 1 && navigator.stack[0] === route) {
     popSystemNavigator();
     return;
   }
   navigator.removeRoute(route);
+}
+
+function isOnlyPage(navigator: Navigator, route: NavRoute | undefined): boolean {
+  return route !== undefined && navigator.stack.length === 1 && navigator.stack[0] === route;
+}
+
+/**
+ * The system back on a page that became the only page after the pages below it were removed: the
+ * navigator stands on its back guard then, and would take the back without leaving the module.
+ */
+function useOnlyPageBack(navigator: Navigator, route: NavRoute | undefined, onBack: () => void): void {
+  useEffect(() => {
+    const onPop = (event: PopStateEvent) => {
+      const state = event.state as { navigatorGuard?: unknown } | null;
+      // Forward onto the guard is no back.
+      if (state?.navigatorGuard === true) return;
+      if (isOnlyPage(navigator, route)) onBack();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator, route, onBack]);
 }
 
 function LeaveButton({ onPress }: { onPress: () => void }) {
@@ -87,9 +117,19 @@ export function PreparePayRouter({ amount, result }: { amount: number; result: C
       new PreparePayViewModel(amount, result, {
         askLeave: () => showPayLeaveDialog(navigator),
         closePage: () => closeRoute(navigator, route),
+        isOnTop: () => route !== undefined && navigator.current === route,
+        closeAbove: () => closeAbove(navigator, route),
       }),
   );
   const load = useCallback(() => vm.loadRemainingTime(), [vm]);
+  // Back from the pay app (or any time the page shows again): the store says what happened.
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void vm.checkStore();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [vm]);
   // The system back asks first, as the app bar's button does.
   useBackHandler(useCallback(() => void vm.leave(), [vm]));
   const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: payTitle }), []);
@@ -103,10 +143,23 @@ export function PreparePayRouter({ amount, result }: { amount: number; result: C
   );
 }
 
-function ResultPage({ routePath, children }: { routePath: string; children: ReactNode }) {
+function ResultPage({
+  routePath,
+  onBack,
+  children,
+}: {
+  routePath: string;
+  /** The app bar's back, when the page has its own. */
+  onBack?: () => void;
+  children: ReactNode;
+}) {
   return (
     <div style={page}>
-      <NativePopAppBar title={payTitle} routePath={routePath} />
+      {onBack ? (
+        <AppBarView title={payTitle} leading={<BackIconButton onPress={onBack} />} />
+      ) : (
+        <NativePopAppBar title={payTitle} routePath={routePath} />
+      )}
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div
           style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
@@ -144,10 +197,14 @@ export function PaySuccessRouter({
       new PaySuccessViewModel(amount, payMode, orderId, {
         isFirstRoute: () => route !== undefined && navigator.stack[0] === route,
         popToFirst: () => navigator.popUntil((r) => r === navigator.stack[0]),
+        isOnlyPage: () => isOnlyPage(navigator, route),
+        closePage: () => void navigator.pop(),
       }),
   );
+  const back = useCallback(() => vm.back(), [vm]);
+  useOnlyPageBack(navigator, route, back);
   return (
-    <ResultPage routePath={paySuccessPath}>
+    <ResultPage routePath={paySuccessPath} onBack={back}>
       <AssetImage name="pay-success-tip" width={70} />
       <div style={resultTitle}>订单支付成功</div>
       <div style={resultRow}>

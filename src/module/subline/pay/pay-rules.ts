@@ -1,6 +1,6 @@
 // Pure rules of the pay pages: the countdown text, the start value, what a pay answer leads to,
 // and which pages stay under the pay-success page.
-import type { Order } from '../../../model/order';
+import type { Order, OrderStatus } from '../../../model/order';
 import type { PayResult } from '../../../model/pay';
 import { routeMatches, type NavRoute } from '../../../support/navigator';
 
@@ -28,6 +28,33 @@ export type PayOutcome = 'success' | 'fail';
 export function payOutcome(result: PayResult, orderId: number): PayOutcome {
   return result.state === 'success' && result.orderId === orderId ? 'success' : 'fail';
 }
+
+/** What the store's status of an order means for paying it. */
+export type PayStanding = 'unpaid' | 'paid' | 'closed' | 'unknown';
+
+/** Only an unpaid order may be paid; a paid one (shipped, completed or in after-sales too) needs nothing more. */
+export function payStanding(status: OrderStatus): PayStanding {
+  switch (status) {
+    case 'unpay':
+      return 'unpaid';
+    case 'pay':
+    case 'express':
+    case 'completed':
+    case 'aftersale':
+      return 'paid';
+    case 'cancel':
+      return 'closed';
+    case 'all':
+      return 'unknown';
+  }
+}
+
+export const payTexts = {
+  alreadyPaid: '订单已支付',
+  closed: '订单已关闭',
+  statusFailed: '订单状态查询失败，请稍后重试',
+  handOffFailed: '发起支付失败',
+} as const;
 
 /** The console line of a pay answer. */
 export function payResultLine(result: PayResult): string {

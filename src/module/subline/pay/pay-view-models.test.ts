@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateOrderResult, type Order } from '../../../model/order';
+import { CreateOrderResult, type Order, type OrderStatus } from '../../../model/order';
 import { PayResult, WXResponseCode } from '../../../model/pay';
 import { Navigator } from '../../../support/navigator';
 import { deferred } from '../../../testing/deferred';
@@ -10,7 +10,8 @@ import { PreparePayViewModel, type LeaveQuestion, type PreparePayDeps } from './
 import { showPayLeaveDialog } from './widgets/pay-leave-dialog';
 
 const ui = { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() };
-const orderLeft = (seconds: number) => ({ remindPayTime: seconds }) as Order;
+const orderLeft = (seconds: number, orderStatus: OrderStatus = 'unpay') =>
+  ({ remindPayTime: seconds, orderStatus }) as Order;
 const result = CreateOrderResult.create({ orderNo: 'N1', payable: true, orderId: 7 });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -24,6 +25,8 @@ function makePay(over: Partial<PreparePayDeps> = {}) {
     openPayFail: vi.fn(() => Promise.resolve()),
     openPaySuccess: vi.fn(() => Promise.resolve()),
     closePage: vi.fn(),
+    isOnTop: vi.fn(() => true),
+    closeAbove: vi.fn(),
     askLeave: vi.fn((): LeaveQuestion => {
       const d = deferred<boolean>();
       const dismiss = vi.fn(() => d.resolve(true));
@@ -195,6 +198,8 @@ describe('the pay-success page', () => {
       popSystemNavigator: vi.fn(),
       isFirstRoute: () => first,
       popToFirst: vi.fn(),
+      isOnlyPage: () => first,
+      closePage: vi.fn(),
       ui: { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() },
     };
     return { vm: new PaySuccessViewModel(12.5, 'wechat', 7, deps), deps };
@@ -231,5 +236,142 @@ describe('the pay-success page', () => {
     expect(deps.popSystemNavigator).toHaveBeenCalledTimes(nativePops);
     expect(deps.popToFirst).toHaveBeenCalledTimes(1);
     if (first) expect(console.log).toHaveBeenCalledWith('pop to native');
+  });
+});
+
+describe('time running out with the pay-fail page on top', () => {
+  it('closes the fail page, shows 00时00分00秒, and closes the pay page one second later', async () => {
+    const { vm, deps, text } = makePay({ fetchOrder: () => Promise.resolve(orderLeft(1)) });
+    await vm.loadRemainingTime();
+    deps.isOnTop.mockReturnValue(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(deps.closeAbove).toHaveBeenCalledTimes(1);
+    expect(deps.closePage).not.toHaveBeenCalled();
+    expect(text()).toBe('00时00分00秒');
+    expect(vm.isCounting).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(deps.closePage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the store decides before and after the host', () => {
+  const answer = (state: WXResponseCode, orderId = 7) =>
+    vi.fn(() => Promise.resolve(PayResult.create({ orderId, state, message: 'm' })));
+  /** A store whose order goes through the given statuses, one per read (the last one stays). */
+  const storeSays = (...statuses: OrderStatus[]) =>
+    vi.fn(() => Promise.resolve(orderLeft(600, statuses.length > 1 ? statuses.shift()! : statuses[0])));
+
+  it.each<[string, OrderStatus, 'success' | 'close']>([
+    ['a paid order opens the success page', 'pay', 'success'],
+    ['a shipped order counts as paid', 'express', 'success'],
+    ['a cancelled order says so and leaves', 'cancel', 'close'],
+  ])('on opening: %s', async (_, status, outcome) => {
+    const { vm, deps } = makePay({ fetchOrder: storeSays(status) });
+    await vm.loadRemainingTime();
+    expect(deps.openPaySuccess).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
+    expect(deps.closePage).toHaveBeenCalledTimes(outcome === 'close' ? 1 : 0);
+    expect(ui.toast).toHaveBeenCalledWith(outcome === 'success' ? '订单已支付' : '订单已关闭');
+    await vm.pay();
+    expect(deps.pay).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, OrderStatus[], string]>([
+    ['paid meanwhile: no request, the success page', ['unpay', 'pay'], 'success'],
+    ['cancelled meanwhile: no request, the page leaves', ['unpay', 'cancel'], 'close'],
+  ])('before "去支付": %s', async (_, statuses, outcome) => {
+    const { vm, deps } = makePay({ fetchOrder: storeSays(...statuses) });
+    await vm.loadRemainingTime();
+    await vm.pay();
+    expect(deps.pay).not.toHaveBeenCalled();
+    expect(deps.openPayFail).not.toHaveBeenCalled();
+    expect(deps.openPaySuccess).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
+    expect(deps.closePage).toHaveBeenCalledTimes(outcome === 'close' ? 1 : 0);
+  });
+
+  it('a store that cannot be read sends nothing and says so', async () => {
+    const replies = [Promise.resolve(orderLeft(600)), Promise.reject(new Error('offline'))];
+    const { vm, deps } = makePay({ fetchOrder: () => replies.shift()! });
+    await vm.loadRemainingTime();
+    await vm.pay();
+    expect(deps.pay).not.toHaveBeenCalled();
+    expect(ui.toast).toHaveBeenCalledWith('订单状态查询失败，请稍后重试');
+    expect(vm.isPaying).toBe(false);
+  });
+
+  it.each<[string, ReturnType<typeof answer>, OrderStatus, 'success' | 'fail' | 'close']>([
+    ['a failure answer for an order the store holds paid', answer('common'), 'pay', 'success'],
+    [
+      'a success naming another order, the store holding this one paid',
+      answer('success', 8),
+      'pay',
+      'success',
+    ],
+    ['a failure answer for an order the store holds cancelled', answer('cancel'), 'cancel', 'close'],
+    ['a failure answer for an order still unpaid', answer('common'), 'unpay', 'fail'],
+  ])('after the answer: %s', async (_, pay, after, outcome) => {
+    const { vm, deps } = makePay({ pay, fetchOrder: storeSays('unpay', 'unpay', after) });
+    await vm.loadRemainingTime();
+    await vm.pay();
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(deps.openPaySuccess).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
+    expect(deps.openPayFail).toHaveBeenCalledTimes(outcome === 'fail' ? 1 : 0);
+    expect(deps.closePage).toHaveBeenCalledTimes(outcome === 'close' ? 1 : 0);
+  });
+
+  it('back from the fail page, an order paid meanwhile opens the success page and sends nothing more', async () => {
+    const failClosed = deferred<undefined>();
+    const { vm, deps } = makePay({
+      pay: answer('common'),
+      openPayFail: vi.fn(() => failClosed.promise),
+      fetchOrder: storeSays('unpay', 'unpay', 'unpay', 'pay'),
+    });
+    await vm.loadRemainingTime();
+    await vm.pay();
+    expect(deps.openPayFail).toHaveBeenCalledTimes(1);
+    failClosed.resolve(undefined);
+    await flush();
+    expect(deps.openPaySuccess).toHaveBeenCalledTimes(1);
+    await vm.pay();
+    expect(deps.pay).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a pay answer that never comes', () => {
+  it.each<[string, OrderStatus, boolean]>([
+    ['an order still unpaid makes "去支付" usable again', 'unpay', false],
+    ['an order paid meanwhile opens the success page', 'pay', true],
+  ])('the page showing again: %s', async (_, status, paid) => {
+    const never = new Promise<PayResult>(() => {});
+    const fetchOrder = vi.fn(() => Promise.resolve(orderLeft(600)));
+    const { vm, deps } = makePay({ pay: vi.fn(() => never), fetchOrder });
+    await vm.loadRemainingTime();
+    const paying = vm.pay();
+    await flush();
+    expect(vm.isPaying).toBe(true);
+    fetchOrder.mockResolvedValue(orderLeft(600, status));
+    await vm.checkStore();
+    await paying;
+    expect(vm.isPaying).toBe(false);
+    expect(deps.openPaySuccess).toHaveBeenCalledTimes(paid ? 1 : 0);
+    expect(deps.openPayFail).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pay-success page as the only page', () => {
+  it.each([
+    ['leaves the module', true, 1, 0],
+    ['above other pages closes itself', false, 0, 1],
+  ])('back %s', (_, only, nativePops, closes) => {
+    const deps = {
+      popSystemNavigator: vi.fn(),
+      isFirstRoute: () => only,
+      popToFirst: vi.fn(),
+      isOnlyPage: () => only,
+      closePage: vi.fn(),
+      ui,
+    };
+    new PaySuccessViewModel(12.5, 'wechat', 7, deps).back();
+    expect(deps.popSystemNavigator).toHaveBeenCalledTimes(nativePops);
+    expect(deps.closePage).toHaveBeenCalledTimes(closes);
   });
 });
