@@ -5,6 +5,7 @@ import type { JsonObject } from '../../../model/json';
 import { activityJson, goodsDetail, skuJson } from '../../../testing/goods-fixtures';
 import { GoodsViewModel, type GoodsViewDeps } from './goods-view-model';
 import { deferred } from '../../../testing/deferred';
+import { markOutcomeUnknown } from '../../../model/api-error';
 
 const limit2 = '限购2件, 超过将以原价成交';
 
@@ -29,6 +30,7 @@ function makeVm(detail: GoodsDetail | (() => Promise<GoodsDetail>), deps: Partia
     fetchCartCount: vi.fn<GoodsViewDeps['fetchCartCount']>(async () => 4),
     addToCart: vi.fn<GoodsViewDeps['addToCart']>(async () => true),
     confirmActivityStock: vi.fn<GoodsViewDeps['confirmActivityStock']>(async () => true),
+    fetchCartQuantity: vi.fn<GoodsViewDeps['fetchCartQuantity']>(async () => 0),
   };
   const vm = new GoodsViewModel(
     new GoodsRouterAdapter(100, 1, 'shop-a'),
@@ -129,6 +131,61 @@ describe('GoodsViewModel add to cart', () => {
     await first;
     await vm.addCart();
     expect(calls.toast).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('GoodsViewModel add to cart with an unknown outcome', () => {
+  const lostReply = () => Promise.reject(markOutcomeUnknown(new Error('no reply')));
+
+  // [case, in the cart before, after, toasts]: the shopper adds 2.
+  it.each<[string, number | Error, number | Error, string[]]>([
+    ['the store added them', 1, 3, ['添加成功']],
+    ['the store added them to an empty cart', 0, 2, ['添加成功']],
+    ['the store did not', 1, 1, ['添加失败']],
+    ['the cart could not be read before', new Error('net'), 3, ['添加失败']],
+    ['the cart could not be read after', 1, new Error('net'), ['添加失败']],
+  ])('%s', async (_, before, after, toasts) => {
+    const { vm, calls } = makeVm(goodsDetail(), { addToCart: vi.fn(lostReply) });
+    await vm.feture();
+    for (const held of [before, after]) {
+      if (held instanceof Error) calls.fetchCartQuantity.mockRejectedValueOnce(held);
+      else calls.fetchCartQuantity.mockResolvedValueOnce(held);
+    }
+    calls.fetchCartCount.mockResolvedValue(7);
+    await vm.addCart(2);
+    expect(calls.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    // What the add may have changed is shown as the store holds it.
+    expect(calls.refreshCartTab).toHaveBeenCalledTimes(1);
+    expect(vm.cartCount).toBe(7);
+    expect(calls.fetchCartQuantity).toHaveBeenCalledWith(vm.goodsDetail, shopA);
+  });
+
+  it('reads the cart before it sends the add, and offers nothing again until the store answered', async () => {
+    const after = deferred<number>();
+    const addToCart = vi.fn(lostReply);
+    const { vm, calls } = makeVm(goodsDetail(), { addToCart });
+    await vm.feture();
+    calls.fetchCartQuantity.mockResolvedValueOnce(0).mockImplementationOnce(() => after.promise);
+    const first = vm.addCart(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.fetchCartQuantity.mock.invocationCallOrder[0]).toBeLessThan(
+      addToCart.mock.invocationCallOrder[0],
+    );
+    await vm.addCart(1);
+    await vm.buyNow(1);
+    expect([addToCart.mock.calls.length, calls.openOrder.mock.calls.length]).toEqual([1, 0]);
+    expect(vm.isRunning).toBe(true);
+    after.resolve(1);
+    await first;
+    expect(calls.toast.mock.calls).toEqual([['添加成功']]);
+  });
+
+  it('a known refusal reads nothing more', async () => {
+    const { vm, calls } = makeVm(goodsDetail(), { addToCart: vi.fn(async () => false) });
+    await vm.feture();
+    await vm.addCart(1);
+    expect(calls.fetchCartQuantity).toHaveBeenCalledTimes(1);
+    expect(calls.refreshCartTab).not.toHaveBeenCalled();
   });
 });
 

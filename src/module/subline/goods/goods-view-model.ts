@@ -6,6 +6,8 @@ import { earlyRequestKeys, earlyRequests } from '../../../app/early-requests';
 import { AppProvider } from '../../../app/page-refresh';
 import { routes, type OrderRouteArgument } from '../../../app/route/routes';
 import type { Activity, GoodsDetail, GoodsRouterAdapter, Shop, Spec, SpecItem } from '../../../model';
+import { ApiEmptyDataError, describeFailure } from '../../../model/api-error';
+import type { CartBasket } from '../../../model/cart';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
 import { buyNowArgument, buyNowCheck, markSelectedItems, tapSpecItem } from './goods-rules';
 import { loadFirstReview, type FirstReview } from '../../../app/goods-first-review';
@@ -31,6 +33,23 @@ export interface GoodsViewDeps {
   /** The activity-stock notice: true for "继续购买". */
   confirmActivityStock: () => Promise<boolean>;
   refreshCartTab: () => void;
+  /** How many of the detail's current SKU the shop's cart holds. */
+  fetchCartQuantity: (detail: GoodsDetail, shop: Shop) => Promise<number>;
+}
+
+async function cartQuantity(detail: GoodsDetail, shop: Shop): Promise<number> {
+  let baskets: CartBasket[];
+  try {
+    baskets = await CartApi.fetchCartBaskets(shop.shopId, shop.virtualId);
+  } catch (e) {
+    if (e instanceof ApiEmptyDataError) return 0;
+    throw e;
+  }
+  const skuId = detail.currentSku.skuId;
+  return baskets
+    .flatMap((b) => b.shoppingCartList)
+    .filter((l) => l.goodsId === detail.goodsId && l.goodsSku.skuId === skuId)
+    .reduce((sum, l) => sum + l.quantity, 0);
 }
 
 const defaultDeps: Omit<GoodsViewDeps, 'currentShop'> = {
@@ -48,9 +67,11 @@ const defaultDeps: Omit<GoodsViewDeps, 'currentShop'> = {
   openOrder: (argument) => routes.order(argument),
   confirmActivityStock: () => Promise.resolve(false),
   refreshCartTab: () => AppProvider.shared.refreshNotifier.refresh(),
+  fetchCartQuantity: cartQuantity,
 };
 
 export const addFailedText = '添加失败';
+export const addedText = '添加成功';
 
 // Add to cart and buy now exclude each other.
 const purchase = 'purchase';
@@ -154,19 +175,38 @@ export class GoodsViewModel extends ViewModel<GoodsViewDeps> {
     const detail = this.goodsDetail;
     if (!detail || this.isRunning) return Promise.resolve();
     if (quantity !== undefined) detail.quantity = quantity;
+    const adding = detail.quantity ?? 1;
+    // What the cart held before: after a lost reply it tells whether the add went through.
+    let before: number | undefined;
     return this.action(
       purchase,
       async () => {
+        before = await this.deps.fetchCartQuantity(detail, this.shop).catch((e: unknown) => {
+          console.warn(`The cart could not be read before adding: ${describeFailure(e)}`);
+          return undefined;
+        });
         const added = await this.deps.addToCart(detail, this.shop.virtualId);
         if (!added) {
           this.deps.ui.toast(addFailedText);
           return;
         }
-        this.deps.ui.toast('添加成功');
+        this.deps.ui.toast(addedText);
         this.deps.refreshCartTab();
         await this.refreshCategoryCount();
       },
-      { failure: addFailedText },
+      {
+        failure: addFailedText,
+        reconcile: async () => {
+          // The store may hold the goods now: the cart tab and the badge show what it holds.
+          this.deps.refreshCartTab();
+          await this.refreshCategoryCount();
+          if (before === undefined) return false;
+          const after = await this.deps.fetchCartQuantity(detail, this.shop);
+          if (after < before + adding) return false;
+          this.deps.ui.toast(addedText);
+          return true;
+        },
+      },
     );
   }
 
