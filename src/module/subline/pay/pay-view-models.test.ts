@@ -241,9 +241,14 @@ describe('the pay-success page', () => {
 
 describe('time running out with the pay-fail page on top', () => {
   it('closes the fail page, shows 00时00分00秒, and closes the pay page one second later', async () => {
-    const { vm, deps, text } = makePay({ fetchOrder: () => Promise.resolve(orderLeft(1)) });
+    let onTop = true;
+    const { vm, deps, text } = makePay({
+      fetchOrder: () => Promise.resolve(orderLeft(1)),
+      isOnTop: () => onTop,
+    });
     await vm.loadRemainingTime();
-    deps.isOnTop.mockReturnValue(false);
+    // "去支付" failed: the fail page lies above.
+    onTop = false;
     await vi.advanceTimersByTimeAsync(2000);
     expect(deps.closeAbove).toHaveBeenCalledTimes(1);
     expect(deps.closePage).not.toHaveBeenCalled();
