@@ -16,13 +16,27 @@ export function useCoveredByPage(): boolean {
   return route !== undefined && page !== undefined && stack.indexOf(page) > stack.indexOf(route);
 }
 
-function BottomSheet({ control, children }: { control: OverlayControl<void>; children: ReactNode }) {
+export interface BottomSheetOptions {
+  /** A tap on the dimmed page closes the sheet (default true). */
+  closeOnTapOutside?: boolean;
+}
+
+function BottomSheet({
+  control,
+  options,
+  children,
+}: {
+  control: OverlayControl<void>;
+  options: BottomSheetOptions;
+  children: ReactNode;
+}) {
   const covered = useCoveredByPage();
+  const closeOnTapOutside = options.closeOnTapOutside ?? true;
   return (
     <div style={{ display: covered ? 'none' : 'contents' }}>
       <Popup
         visible={control.visible}
-        onMaskClick={() => control.close()}
+        onMaskClick={closeOnTapOutside ? () => control.close() : undefined}
         getContainer={null}
         destroyOnClose
         bodyStyle={{
@@ -41,10 +55,16 @@ function BottomSheet({ control, children }: { control: OverlayControl<void>; chi
 }
 
 /** Opens a sheet; the promise completes when it closes. */
-export function showBottomSheet(navigator: Navigator, body: (close: () => void) => ReactNode): Promise<void> {
+export function showBottomSheet(
+  navigator: Navigator,
+  body: (close: () => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<void> {
   return navigator
     .openOverlay<void>((control) => (
-      <BottomSheet control={control}>{body(() => control.close())}</BottomSheet>
+      <BottomSheet control={control} options={options}>
+        {body(() => control.close())}
+      </BottomSheet>
     ))
     .then(() => undefined);
 }

@@ -1,5 +1,6 @@
 // The area picker sheet: province, city and district of an address, over the cached area tree.
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { TouchEvent } from 'react';
 import type { ReceiverAddress } from '../../../model/address';
 import { AppColors } from '../../../support/colors';
 import { pagePadding } from '../../../support/dimens';
@@ -29,16 +30,61 @@ export interface AddressPickerProps {
   deps?: Partial<AddressPickerDeps>;
 }
 
+// How far the title row must be dragged down to close the sheet.
+const dragCloseDistance = 80;
+
+/** Dragging the title row down moves the sheet with the finger; far enough closes it. */
+function useDragDown(onClose: () => void) {
+  const start = useRef<number | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  // The row's own drag; the sheet underneath takes no part in it.
+  const y = (e: TouchEvent) => {
+    e.stopPropagation();
+    return (e.touches[0] ?? e.changedTouches[0])?.clientY ?? 0;
+  };
+  return {
+    offset,
+    handlers: {
+      onTouchStart: (e: TouchEvent) => {
+        start.current = y(e);
+      },
+      onTouchMove: (e: TouchEvent) => {
+        if (start.current !== undefined) setOffset(Math.max(0, y(e) - start.current));
+      },
+      onTouchEnd: (e: TouchEvent) => {
+        const from = start.current;
+        start.current = undefined;
+        setOffset(0);
+        if (from !== undefined && y(e) - from >= dragCloseDistance) onClose();
+      },
+      onTouchCancel: (e: TouchEvent) => {
+        e.stopPropagation();
+        start.current = undefined;
+        setOffset(0);
+      },
+    },
+  };
+}
+
 export function AddressPicker({ address, onClose, deps }: AddressPickerProps) {
   const vm = useViewModel(() => new AddressPickerViewModel(address, { ...deps, close: onClose }));
   const load = useCallback(() => vm.feture(), [vm]);
+  const drag = useDragDown(() => vm.close());
   return (
     <div
       data-testid="address-picker"
-      style={{ height: '60vh', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+      style={{
+        height: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.background,
+        transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+      }}
     >
       <div
+        {...drag.handlers}
         style={{
+          touchAction: 'none',
           position: 'relative',
           height: 50,
           flex: 'none',
@@ -85,13 +131,18 @@ export function openAddressPicker(
   address: ReceiverAddress,
 ): Promise<AddressPickerData | undefined> {
   let result: AddressPickerData | undefined;
-  return showBottomSheet(navigator, (close) => (
-    <AddressPicker
-      address={address}
-      onClose={(data) => {
-        result = data;
-        close();
-      }}
-    />
-  )).then(() => result);
+  // A tap beside the sheet would lose the levels already chosen; the cross or a drag closes it.
+  return showBottomSheet(
+    navigator,
+    (close) => (
+      <AddressPicker
+        address={address}
+        onClose={(data) => {
+          result = data;
+          close();
+        }}
+      />
+    ),
+    { closeOnTapOutside: false },
+  ).then(() => result);
 }
