@@ -14,6 +14,7 @@ import { NativePopButton } from '../../../widget/native-pop-button';
 import { AddressEditViewModel } from './address-edit-view-model';
 import { openAddressPicker } from './address-picker';
 import { editPath } from './address-rules';
+import { typedTextStyle } from './widgets/typed-text';
 
 const field: CSSProperties = {
   flex: 1,
@@ -26,6 +27,7 @@ const field: CSSProperties = {
   textAlign: 'right',
   padding: 0,
   fontFamily: 'inherit',
+  ...typedTextStyle,
 };
 
 function Row({ label, children, onTap }: { label?: string; children: ReactNode; onTap?: () => void }) {
@@ -125,6 +127,7 @@ export function AddressEditRouter({ address }: { address: ReceiverAddress }) {
               textAlign: 'right',
               fontSize: 15,
               color: record.addressArea === '' ? AppColors.placeholder : AppColors.text,
+              ...typedTextStyle,
             }}
           >
             {record.addressArea === '' ? '选择所在地区' : record.addressArea}

@@ -50,4 +50,20 @@ describe('the address screens', () => {
     expect(appNavigator.current?.name).toBe('/address');
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/', '/address']);
   });
+
+  it('the form draws the area and the typed texts apart from their neighbours', async () => {
+    mountScreens({ '/address/edit': addressEditRouteHandler });
+    act(
+      () =>
+        void appNavigator.push('/address/edit', storedAddress({ addressArea: '浙江省-杭州市-西湖区\u202E' })),
+    );
+    await flush();
+    for (const element of [
+      screen.getByTestId('address-area'),
+      screen.getByLabelText('姓名'),
+      screen.getByLabelText('详细地址'),
+    ]) {
+      expect(getComputedStyle(element).unicodeBidi).toBe('isolate');
+    }
+  });
 });

@@ -3,6 +3,7 @@ import type { ReceiverAddress } from '../../../../model/address';
 import { AppColors } from '../../../../support/colors';
 import { pagePadding } from '../../../../support/dimens';
 import { Tag } from '../../../../widget/tag';
+import { TypedText } from './typed-text';
 
 export interface AddressTileProps {
   address: ReceiverAddress;
@@ -28,10 +29,12 @@ export function AddressTile({ address, onTap, onEdit }: AddressTileProps) {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 15, color: AppColors.text, display: 'flex', gap: 10 }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <TypedText style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {address.receiveGoodsName}
-          </span>
-          <span style={{ color: AppColors.caption, flex: 'none' }}>{address.receiveGoodsPhone}</span>
+          </TypedText>
+          <TypedText style={{ color: AppColors.caption, flex: 'none' }}>
+            {address.receiveGoodsPhone}
+          </TypedText>
         </div>
         <div
           style={{
@@ -43,7 +46,8 @@ export function AddressTile({ address, onTap, onEdit }: AddressTileProps) {
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            wordBreak: 'break-all',
+            // Breaks between words and CJK characters; inside a word ("201") only when nothing else fits.
+            overflowWrap: 'anywhere',
           }}
         >
           {address.isDefault && (
@@ -54,7 +58,8 @@ export function AddressTile({ address, onTap, onEdit }: AddressTileProps) {
               />
             </span>
           )}
-          {address.displayAddress}
+          {/* displayAddress, with each part typed apart kept apart */}
+          <TypedText>{address.addressArea}</TypedText> <TypedText>{address.address}</TypedText>
         </div>
       </div>
       <div style={{ width: 1, height: 30, background: AppColors.rowSeparator, marginLeft: 10 }} />
