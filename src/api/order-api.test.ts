@@ -12,7 +12,7 @@ import {
 import { OrderAmount } from '../model/order';
 import { OrderCreateGoods } from '../model/order-create';
 import { SelfDeliveryPosition } from '../model/pickup';
-import { ApiNetError } from '../model/api-error';
+import { ApiNetError, isOutcomeUnknown } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { encodeBody } from './json-body';
 import { OrderApi, orderLine, type AddOrderArguments } from './order-api';
@@ -161,9 +161,11 @@ describe('OrderApi.addOrder body', () => {
   it.each([
     ['no "order" member', envelope(200, {})],
     ['data that is no object', envelope(200, [])],
-  ])('fails for %s', async (_name, reply) => {
+  ])('fails for %s, as an outcome not known: the store said it made the order', async (_name, reply) => {
     store.adapter.reply(reply);
-    await expect(OrderApi.addOrder(base)).rejects.toThrow();
+    const error = await OrderApi.addOrder(base).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(isOutcomeUnknown(error)).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { ReceiverAddress } from '../model/address';
 import { ActivityType } from '../model/activity/activity-type';
 import { AfterSaleOrder } from '../model/after-sale';
+import { markOutcomeUnknown } from '../model/api-error';
 import type { PageContainer } from '../model/api-response';
 import { Coupon } from '../model/coupon';
 import { DeliveryType } from '../model/goods/goods-enums';
@@ -164,13 +165,22 @@ export class OrderApi {
     );
   }
 
-  /** Creates the order; null when the reply's code is not 200. */
+  /**
+   * Creates the order; null when the reply's code is not 200. A code 200 whose order cannot be
+   * read fails as an outcome not known: the store made an order the caller cannot name.
+   */
   static async addOrder(a: AddOrderArguments): Promise<CreateOrderResult | null> {
     const body = addOrderBody(a);
     return fallback(
       new APIClient().request('addOrder', body),
       () => null,
-      (data) => readObject(data, (e) => readObject(e.order, (o) => CreateOrderResult.fromJson(o), 'order')),
+      (data) => {
+        try {
+          return readObject(data, (e) => readObject(e.order, (o) => CreateOrderResult.fromJson(o), 'order'));
+        } catch (e) {
+          throw typeof e === 'object' && e !== null ? markOutcomeUnknown(e) : e;
+        }
+      },
     );
   }
 

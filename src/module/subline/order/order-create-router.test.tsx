@@ -7,7 +7,8 @@ import { signIn, signOut } from '../../../api/api-test-kit.test-util';
 import { ApiNetError } from '../../../model/api-error';
 import type { ReceiverAddress } from '../../../model/address';
 import type { Coupon } from '../../../model/coupon';
-import type { OrderAmount } from '../../../model/order';
+import { PageContainer } from '../../../model/api-response';
+import type { Order, OrderAmount } from '../../../model/order';
 import { appNavigator } from '../../../support/navigator';
 import { mountScreens } from '../../../testing/screen-kit';
 import { holdCalls, settle } from '../../../testing/store-calls';
@@ -26,6 +27,9 @@ beforeEach(() => {
   signIn();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(OrderApi, 'fetchOrderCoupons').mockResolvedValue([] as Coupon[]);
+  vi.spyOn(OrderApi, 'fetchOrders').mockResolvedValue(
+    PageContainer.create({ total: 0 }) as PageContainer<Order>,
+  );
 });
 afterEach(() => {
   cleanup();

@@ -14,7 +14,7 @@ import { ShopProvider } from '../../../app/shop-provider';
 import { formatMoney } from '../../../model/money';
 import { OrderCreateGoods2OrderBasketAdapter, OrderCreateModel } from '../../../model/order-create';
 import { AppColors } from '../../../support/colors';
-import { useNavigator } from '../../../support/navigator-view';
+import { useNavigator, useRoute } from '../../../support/navigator-view';
 import { useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { showBottomSheet } from '../../../widget/bottom-sheet';
@@ -52,27 +52,28 @@ function OrderCreateContent({ vm, currentShopName }: { vm: OrderViewModel; curre
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <AppBarView
-        title={orderCreateTitle}
-        color={AppColors.white}
-        background={AppColors.brand}
-        leading={<NativeBackButton routePath={orderCreatePath} color={AppColors.white} />}
-        bottom={{
-          preferredHeight: expressBarHeight(vm.delivery),
-          view: (
-            <OrderExpressBar
-              delivery={vm.delivery}
-              onDeliveryType={(type) => vm.setDeliveryType(type)}
-              onSelectReceiver={() => void vm.selectReceiver()}
-              onSelectSelfPosition={() => void vm.selectSelfPosition()}
-              canPickSelfTime={() => vm.canPickSelfTime()}
-              onSelectSelfTime={(time) => vm.selectSelfTime(time)}
-              now={() => new Date()}
-            />
-          ),
-        }}
-      />
-      <div data-testid="order-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+      {/* A collapsing app bar: the title row stays, the delivery bar scrolls away with the list. */}
+      <div data-testid="order-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-testid="order-app-bar" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+          <AppBarView
+            title={orderCreateTitle}
+            color={AppColors.white}
+            background={AppColors.brand}
+            leading={<NativeBackButton routePath={orderCreatePath} color={AppColors.white} />}
+          />
+        </div>
+        <div style={{ height: expressBarHeight(vm.delivery), background: AppColors.brand }}>
+          <OrderExpressBar
+            delivery={vm.delivery}
+            onDeliveryType={(type) => vm.setDeliveryType(type)}
+            onSelectReceiver={() => void vm.selectReceiver()}
+            onSelectSelfPosition={() => void vm.selectSelfPosition()}
+            picker={vm.selfTimePicker}
+            onOpenSelfTime={() => void vm.openSelfTimePicker()}
+            onCloseSelfTime={() => vm.closeSelfTimePicker()}
+            onSelectSelfTime={(time) => vm.selectSelfTime(time)}
+          />
+        </div>
         <SectionGap />
         {vm.blocks.map((block, i) => (
           <OrderBasketList
@@ -102,12 +103,14 @@ function OrderCreateContent({ vm, currentShopName }: { vm: OrderViewModel; curre
 
 export function OrderCreateRouter({ model, fromCart }: { model: OrderCreateModel[]; fromCart: boolean }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const shops = useRead(ShopProvider);
   const vm = useViewModel(
     () =>
       new OrderViewModel(model, fromCart, shops.currentShop, {
         // On the host's first screen there is nothing below: closing hands back to the host.
         close: () => void NativePopButton.pop(orderCreatePath, navigator),
+        isShown: () => route === undefined || navigator.current === route,
       }),
   );
   const load = useCallback(() => vm.defaultReceiverAddressFuture(), [vm]);

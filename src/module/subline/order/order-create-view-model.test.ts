@@ -3,11 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn, signOut } from '../../../api/api-test-kit.test-util';
 import { encodeBody } from '../../../api/json-body';
 import { addOrderBody, type AddOrderArguments, type OrderAmountArguments } from '../../../api/order-api';
-import { ApiNetError } from '../../../model/api-error';
+import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
+import { PageContainer } from '../../../model/api-response';
 import { Coupon } from '../../../model/coupon';
-import type { OrderAmount } from '../../../model/order';
+import { Order, type OrderAmount } from '../../../model/order';
+import { orderJson, orderLineJson } from '../../../testing/order-fixtures';
 import { deferred, type Deferred } from '../../../testing/deferred';
-import { createFailedText, OrderViewModel, trialFailedText } from './order-create-view-model';
+import {
+  createFailedText,
+  OrderViewModel,
+  trialFailedText,
+  unknownOutcomeText,
+} from './order-create-view-model';
 import { address, blocksOf, cartLine, created, point, shop, trial } from './order-test-fixtures.test-util';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -23,7 +30,43 @@ interface Harness {
   addOrder: ReturnType<typeof vi.fn>;
   pickAddress: ReturnType<typeof vi.fn>;
   pickSelfPosition: ReturnType<typeof vi.fn>;
+  fetchOrders: ReturnType<typeof vi.fn>;
+  /** What the store's order list holds. */
+  store: { orders: Order[] };
+  /** The device's clock; tests move it. */
+  clock: { now: Date };
+  shown: { value: boolean };
 }
+
+/** A page of the store's order list. */
+function pageOf(orders: Order[]): PageContainer<Order> {
+  const page = PageContainer.create({ total: orders.length }) as PageContainer<Order>;
+  page.records = orders;
+  return page;
+}
+
+/** The store's record of an order of the harness's lines (7/1 and 8/2, two of each). */
+function storeOrder(
+  over: Record<string, string | number>,
+  lines = [
+    orderLineJson({ productId: 7, skuId: 1, skuQuantity: 2 }),
+    orderLineJson({ id: 2, productId: 8, skuId: 2, skuQuantity: 2 }),
+  ],
+): Order {
+  return Order.fromJson(
+    orderJson({
+      id: 31,
+      orderNo: 'SO31',
+      orderStatus: 1,
+      payableAmount: 26,
+      orderDetailList: lines,
+      ...over,
+    }),
+  );
+}
+
+/** A failure after which the store may have made the order. */
+const lostReply = () => markOutcomeUnknown(new Error('Network Error'));
 
 function harness(fromCart = false): Harness {
   const trials: Harness['trials'] = [];
@@ -38,6 +81,10 @@ function harness(fromCart = false): Harness {
   const close = vi.fn();
   const pickAddress = vi.fn(async () => address('42', '李四'));
   const pickSelfPosition = vi.fn(async () => point());
+  const store: Harness['store'] = { orders: [] };
+  const clock = { now: new Date(2026, 11, 21, 8, 0) };
+  const shown = { value: true };
+  const fetchOrders = vi.fn(async () => pageOf(store.orders));
   const vm = new OrderViewModel(blocksOf(cartLine(7, 1), cartLine(8, 2)), fromCart, shop, {
     fetchDefaultAddress: async () => address(),
     fetchOrderAmount: (args) => {
@@ -52,10 +99,27 @@ function harness(fromCart = false): Harness {
     openPay,
     close,
     info: (t) => infos.push(t),
-    now: () => new Date(2026, 11, 21, 8, 0),
+    now: () => clock.now,
+    fetchOrders,
+    isShown: () => shown.value,
     ui: { toast: (t) => toasts.push(t), showOverlay: () => undefined, hideOverlay: () => undefined },
   });
-  return { vm, trials, orders, toasts, infos, openPay, close, addOrder, pickAddress, pickSelfPosition };
+  return {
+    vm,
+    trials,
+    orders,
+    toasts,
+    infos,
+    openPay,
+    close,
+    addOrder,
+    pickAddress,
+    pickSelfPosition,
+    fetchOrders,
+    store,
+    clock,
+    shown,
+  };
 }
 
 /** A harness whose load has finished with a first trial. */
@@ -216,8 +280,45 @@ describe('pick-up time', () => {
   it('asks for a point first', async () => {
     const h = await loaded();
     h.vm.setDeliveryType('self');
-    expect(h.vm.canPickSelfTime()).toBe(false);
+    await h.vm.openSelfTimePicker();
+    expect(h.vm.selfTimePicker).toBeNull();
     expect(h.toasts).toEqual(['请先选择自提点']);
+  });
+
+  it("takes the picker's bounds from the store's clock, not the device's", async () => {
+    const h = harness();
+    // The device runs two days behind the store.
+    h.store.orders = [storeOrder({ orderStatus: 4, nowTime: '2026-12-23 11:00:30' })];
+    const load = h.vm.defaultReceiverAddressFuture();
+    await settle();
+    h.trials[0].reply.resolve(
+      trial({}, [
+        [7, 1, 9],
+        [8, 2, 4],
+      ]),
+    );
+    await load;
+    await settle();
+    h.vm.setDeliveryType('self');
+    await h.vm.selectSelfPosition();
+    await h.vm.openSelfTimePicker();
+    expect(h.vm.selfTimePicker?.min).toEqual(new Date(2026, 11, 23, 12, 1));
+    expect(h.vm.selfTimePicker?.max).toEqual(new Date(2027, 0, 22, 11, 0));
+    // A time the device's clock would allow is before the store's earliest.
+    h.vm.selectSelfTime(new Date(2026, 11, 22, 10, 0));
+    expect(h.vm.delivery.selfPosition?.selfTime.value).toBeNull();
+    h.vm.selectSelfTime(new Date(2026, 11, 23, 12, 30));
+    expect(h.vm.delivery.selfPosition?.selfTime.value).toEqual(new Date(2026, 11, 23, 12, 30));
+  });
+
+  it("asks the store's clock again when the picker opens before it was known", async () => {
+    const h = await loaded();
+    h.vm.setDeliveryType('self');
+    await h.vm.selectSelfPosition();
+    h.store.orders = [storeOrder({ nowTime: '2026-12-23 09:00:00' })];
+    await h.vm.openSelfTimePicker();
+    expect(h.vm.selfTimePicker?.min).toEqual(new Date(2026, 11, 23, 10, 0));
+    expect(h.fetchOrders).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the previous time when a time outside the window is confirmed', async () => {
@@ -354,6 +455,121 @@ describe('submission', () => {
     await h.vm.commitOrder();
     expect(h.infos).toEqual(['购买成功']);
     expect(h.close).toHaveBeenCalledTimes(1);
+    expect(h.openPay).not.toHaveBeenCalled();
+  });
+});
+
+describe('a submission whose outcome is not known', () => {
+  /** Loaded, with the store's clock 2 days ahead of the device's, and a tap that loses its reply. */
+  async function lostSubmission(act: (h: Harness) => void = () => undefined) {
+    const h = await loaded();
+    h.addOrder.mockImplementationOnce(async (a: AddOrderArguments) => {
+      h.orders.push(a);
+      act(h);
+      // The reply is lost 30 seconds later.
+      h.clock.now = new Date(2026, 11, 21, 8, 0, 30);
+      throw lostReply();
+    });
+    return h;
+  }
+
+  const made = (over: Record<string, string | number> = {}) =>
+    storeOrder({ createTime: '2026-12-23 08:00:00', nowTime: '2026-12-23 08:00:30', ...over });
+
+  it('goes on to the pay page of the order the store made, without a failure', async () => {
+    const h = await lostSubmission(
+      (h) =>
+        (h.store.orders = [
+          made(),
+          storeOrder({ id: 30, createTime: '2026-12-23 07:50:00', nowTime: '2026-12-23 08:00:30' }),
+        ]),
+    );
+    await h.vm.commitOrder();
+    expect(h.toasts).toEqual([]);
+    expect(h.openPay).toHaveBeenCalledWith({
+      amount: 26,
+      result: expect.objectContaining({ orderId: 31, orderNo: 'SO31', payable: true }),
+    });
+    await h.vm.commitOrder();
+    expect(h.addOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an older order of the same goods', made({ createTime: '2026-12-23 07:59:00' })],
+    [
+      'an order of other goods',
+      storeOrder({ createTime: '2026-12-23 08:00:00', nowTime: '2026-12-23 08:00:30' }, [
+        orderLineJson({ productId: 7, skuId: 1, skuQuantity: 2 }),
+      ]),
+    ],
+    [
+      'an order of other quantities',
+      storeOrder({ createTime: '2026-12-23 08:00:00', nowTime: '2026-12-23 08:00:30' }, [
+        orderLineJson({ productId: 7, skuId: 1, skuQuantity: 2 }),
+        orderLineJson({ id: 2, productId: 8, skuId: 2, skuQuantity: 3 }),
+      ]),
+    ],
+    ['a cancelled order', made({ orderStatus: 5 })],
+    ['an order of another shop', made({ shopId: 's2' })],
+  ])('does not take %s for it: "订单创建失败", and it may be sent again', async (_, order) => {
+    const h = await lostSubmission((h) => (h.store.orders = [order]));
+    await h.vm.commitOrder();
+    expect(h.openPay).not.toHaveBeenCalled();
+    expect(h.toasts).toEqual([createFailedText]);
+    await h.vm.commitOrder();
+    expect(h.addOrder).toHaveBeenCalledTimes(2);
+    expect(h.fetchOrders.mock.calls.filter(([status]) => status === 'all').length).toBe(2);
+  });
+
+  it('closes with "购买成功" for a free order the store made', async () => {
+    const h = await lostSubmission((h) => (h.store.orders = [made({ orderStatus: 2, payableAmount: 0 })]));
+    await h.vm.commitOrder();
+    expect(h.infos).toEqual(['购买成功']);
+    expect(h.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the store again before a second tap sends anything when it could not be asked', async () => {
+    const h = await lostSubmission();
+    h.fetchOrders.mockRejectedValueOnce(lostReply());
+    await h.vm.commitOrder();
+    expect(h.toasts).toEqual([unknownOutcomeText]);
+    expect(h.toasts).not.toContain(createFailedText);
+    // By now the store's list shows the order that first tap made.
+    h.store.orders = [made({ nowTime: '2026-12-23 08:00:40' })];
+    h.clock.now = new Date(2026, 11, 21, 8, 0, 40);
+    await h.vm.commitOrder();
+    expect(h.addOrder).toHaveBeenCalledTimes(1);
+    expect(h.openPay).toHaveBeenCalledWith(
+      expect.objectContaining({ result: expect.objectContaining({ orderId: 31 }) }),
+    );
+  });
+});
+
+describe('a reply that comes after the page left', () => {
+  it.each([
+    ['the page is no longer on top', (h: Harness) => (h.shown.value = false)],
+    ['the screen went away', (h: Harness) => h.vm.detach()],
+  ])('moves no page when %s', async (_, leave) => {
+    const h = await loaded();
+    const reply = deferred<ReturnType<typeof created> | null>();
+    h.addOrder.mockImplementationOnce(() => reply.promise);
+    const submit = h.vm.commitOrder();
+    await settle();
+    leave(h);
+    reply.resolve(created());
+    await submit;
+    expect(h.openPay).not.toHaveBeenCalled();
+    expect(h.close).not.toHaveBeenCalled();
+  });
+
+  it('moves no page for an order found after a lost reply either', async () => {
+    const h = await loaded();
+    h.addOrder.mockImplementationOnce(async () => {
+      h.store.orders = [storeOrder({ createTime: '2026-12-21 08:00:00', nowTime: '2026-12-21 08:00:05' })];
+      h.shown.value = false;
+      throw lostReply();
+    });
+    await h.vm.commitOrder();
     expect(h.openPay).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 // Order entry's view model: the default address and the first price trial, the delivery and
-// coupon choice with a fresh trial on each change, and the submission.
+// coupon choice with a fresh trial on each change, the store's clock for the pick-up time, and
+// the submission, which asks the store what it holds after an outcome it cannot know.
 import { AddressApi } from '../../../api/address-api';
 import { OrderApi, type AddOrderArguments, type OrderAmountArguments } from '../../../api/order-api';
 import { routes, type PreparePayArgument } from '../../../app/route/routes';
@@ -7,20 +8,32 @@ import type { ReceiverAddress } from '../../../model/address';
 import type { Coupon } from '../../../model/coupon';
 import type { DeliveryType } from '../../../model/goods/goods-enums';
 import type { PayableGoods } from '../../../model/goods/goods';
-import type { CreateOrderResult, OrderAmount } from '../../../model/order';
+import { describeFailure, isOutcomeUnknown } from '../../../model/api-error';
+import type { PageContainer } from '../../../model/api-response';
+import { CreateOrderResult, type Order, type OrderAmount, type OrderStatus } from '../../../model/order';
 import type { OrderCreateGoods, OrderCreateModel } from '../../../model/order-create';
 import type { SelfDeliveryPosition } from '../../../model/pickup';
 import type { Shop } from '../../../model/shop';
 import { Loading } from '../../../support/loading';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
 import { DeliveryData } from './order-delivery-data';
-import { checkPickUpTime, trialPrices } from './order-rules';
+import {
+  checkPickUpTime,
+  findSubmittedOrder,
+  pickUpBounds,
+  storeClockOffset,
+  trialPrices,
+} from './order-rules';
 
 export interface OrderViewDeps {
   fetchDefaultAddress: () => Promise<ReceiverAddress | null>;
   fetchOrderAmount: (a: OrderAmountArguments) => Promise<OrderAmount>;
   fetchCoupons: (goods: readonly PayableGoods[], shopId: string) => Promise<Coupon[]>;
   addOrder: (a: AddOrderArguments) => Promise<CreateOrderResult | null>;
+  /** A page of the customer's orders, newest first; each record carries the store's time. */
+  fetchOrders: (status: OrderStatus, page: number) => Promise<PageContainer<Order>>;
+  /** Whether order entry is still the top page; a late reply moves no other page. */
+  isShown: () => boolean;
   /** The address list; gives the tapped address, nothing when left by the back button. */
   pickAddress: () => Promise<ReceiverAddress | undefined>;
   pickSelfPosition: () => Promise<SelfDeliveryPosition | undefined>;
@@ -38,6 +51,8 @@ const defaultDeps: OrderViewDeps = {
   fetchOrderAmount: (a) => OrderApi.fetchOrderAmount(a),
   fetchCoupons: (goods, shopId) => OrderApi.fetchOrderCoupons(goods, shopId),
   addOrder: (a) => OrderApi.addOrder(a),
+  fetchOrders: (status, page) => OrderApi.fetchOrders(status, page),
+  isShown: () => true,
   pickAddress: () => routes.address<ReceiverAddress>(),
   pickSelfPosition: () => routes.selfDelivery<SelfDeliveryPosition>(),
   openPay: (argument) => void routes.preparePay(argument, { replace: true }),
@@ -49,6 +64,14 @@ const defaultDeps: OrderViewDeps = {
 export const createFailedText = '订单创建失败';
 export const trialFailedText = '订单金额计算失败，请重试';
 export const boughtText = '购买成功';
+/** The store could not be asked whether the order was made. */
+export const unknownOutcomeText = '网络超时';
+
+/** The picker's bounds, while it shows. */
+export interface PickUpPicker {
+  min: Date;
+  max: Date;
+}
 
 export class OrderViewModel extends ViewModel<OrderViewDeps> {
   readonly delivery = new DeliveryData();
@@ -64,6 +87,15 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
   /** The choice the shown amounts were priced for. */
   private pricedChoice = -1;
   private pricing: Promise<boolean> | undefined;
+  /** The store's clock ahead of the device's; undefined until a reply told it. */
+  private storeOffset: number | undefined;
+  private clockRead: Promise<void> | undefined;
+  /** The tap of the earliest submission whose outcome is still not known. */
+  private unsettledSince: Date | undefined;
+  /** Set once the screen went away: nothing it started moves a page any more. */
+  private left = false;
+  /** The pick-up time picker, while it shows. */
+  selfTimePicker: PickUpPicker | null = null;
 
   constructor(
     readonly blocks: readonly OrderCreateModel[],
@@ -101,6 +133,7 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
     if (!ticket.current || !priceTicket.current) return amount;
     this.applyTrial(amount, choice);
     void this.loadCoupons();
+    void this.readStoreClock();
     return amount;
   }
 
@@ -198,18 +231,64 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
     void this.refreshAmount();
   }
 
-  /** Before the time picker opens: false (with its toast) while no point is chosen. */
-  canPickSelfTime(): boolean {
-    if (this.delivery.selfPosition !== null) return true;
-    this.deps.ui.toast('请先选择自提点');
-    return false;
+  /** Learns the store's clock from the times its order records carry; a failure leaves it unknown. */
+  private readStoreClock(): Promise<void> {
+    this.clockRead ??= (async () => {
+      try {
+        const page = await this.deps.fetchOrders('all', 1);
+        this.learnStoreClock(page.records);
+      } catch (e) {
+        console.log(`The store's clock could not be read: ${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        this.clockRead = undefined;
+      }
+    })();
+    return this.clockRead;
+  }
+
+  private learnStoreClock(orders: readonly Order[]): void {
+    const offset = storeClockOffset(orders, this.deps.now());
+    if (offset !== undefined) this.storeOffset = offset;
+  }
+
+  /** The store's time: the device's, moved by what the store's replies showed. */
+  storeNow(): Date {
+    return new Date(this.deps.now().getTime() + (this.storeOffset ?? 0));
+  }
+
+  /** The time row: opens the picker with bounds by the store's clock, once a point is chosen. */
+  async openSelfTimePicker(): Promise<void> {
+    if (this.delivery.selfPosition === null) {
+      this.deps.ui.toast('请先选择自提点');
+      return;
+    }
+    if (this.selfTimePicker !== null) return;
+    if (this.storeOffset === undefined) {
+      const { ui } = this.deps;
+      ui.showOverlay();
+      try {
+        await this.readStoreClock();
+      } finally {
+        ui.hideOverlay();
+      }
+      // Without an order record the store's time cannot be had; the device's stands in.
+      if (this.left || this.delivery.selfPosition === null) return;
+    }
+    this.selfTimePicker = pickUpBounds(this.storeNow());
+    this.notifyListeners();
+  }
+
+  closeSelfTimePicker(): void {
+    if (this.selfTimePicker === null) return;
+    this.selfTimePicker = null;
+    this.notifyListeners();
   }
 
   /** A confirmed pick-up time; a time outside the point's window keeps the previous one. */
   selectSelfTime(time: Date): void {
     const point = this.delivery.selfPosition;
     if (point === null) return;
-    const check = checkPickUpTime(point, time, this.deps.now());
+    const check = checkPickUpTime(point, time, this.storeNow());
     if (!check.ok) {
       this.deps.info(check.tip, 3000);
       return;
@@ -227,7 +306,8 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
 
   /**
    * "提交订单": once at a time, and never again once the order exists (a tap can land while the
-   * page is still leaving); a failure keeps the page as it was.
+   * page is still leaving); a failure keeps the page as it was. After an outcome that is not
+   * known the store is asked for the order before anything else, and before it is sent again.
    */
   commitOrder(): Promise<void> {
     if (this.created) return Promise.resolve();
@@ -239,32 +319,102 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
           this.deps.ui.toast(check.message ?? '');
           return;
         }
-        const amount = await this.currentAmount();
-        // The trial's own failure was shown already.
-        if (amount === undefined) return;
-        const d = this.delivery;
-        const address = d.receiveAddress;
-        if (address === null) return;
-        const result = await this.deps.addOrder({
-          amount,
-          coupon: this.coupon,
-          delivery: d.deliveryType,
-          fromCart: this.fromCart,
-          lines: this.goodList,
-          address,
-          pickUpPoint: d.deliveryType === 'self' ? d.selfPosition : null,
-          shopId: this.shop.shopId,
-          virtualId: this.shop.virtualId,
-        });
-        if (result === null) {
-          this.deps.ui.toast(createFailedText);
-          return;
+        this.holdOverlay();
+        try {
+          await this.submit();
+        } finally {
+          this.releaseOverlay();
         }
-        this.created = true;
-        this.pushToPay(amount.payableAmount, result);
       },
-      { failure: createFailedText },
+      { failure: createFailedText, overlay: false },
     );
+  }
+
+  private async submit(): Promise<void> {
+    const amount = await this.currentAmount();
+    // The trial's own failure was shown already.
+    if (amount === undefined || this.left) return;
+    const d = this.delivery;
+    const address = d.receiveAddress;
+    if (address === null) return;
+    if (this.unsettledSince !== undefined) {
+      const earlier = await this.settleFromStore();
+      if (earlier !== 'none') {
+        if (earlier === 'unknown' && !this.left) this.deps.ui.toast(unknownOutcomeText);
+        return;
+      }
+    }
+    const tappedAt = this.deps.now();
+    let result: CreateOrderResult | null;
+    try {
+      result = await this.deps.addOrder({
+        amount,
+        coupon: this.coupon,
+        delivery: d.deliveryType,
+        fromCart: this.fromCart,
+        lines: this.goodList,
+        address,
+        pickUpPoint: d.deliveryType === 'self' ? d.selfPosition : null,
+        shopId: this.shop.shopId,
+        virtualId: this.shop.virtualId,
+      });
+    } catch (e) {
+      if (!isOutcomeUnknown(e)) throw e;
+      console.warn(`The order's creation has no known outcome: ${describeFailure(e)}`);
+      this.unsettledSince = tappedAt;
+      if (this.left) return;
+      const outcome = await this.settleFromStore();
+      if (outcome !== 'found' && !this.left) {
+        this.deps.ui.toast(outcome === 'none' ? createFailedText : unknownOutcomeText);
+      }
+      return;
+    }
+    if (result === null) {
+      if (!this.left) this.deps.ui.toast(createFailedText);
+      return;
+    }
+    this.orderCreated(amount.payableAmount, result);
+  }
+
+  /**
+   * Looks in the store's newest orders for the one an unsettled submission made: 'found' (and
+   * handed on), 'none' (it may be sent again), or 'unknown' when the store could not be asked.
+   */
+  private async settleFromStore(): Promise<'found' | 'none' | 'unknown'> {
+    const tappedAt = this.unsettledSince;
+    if (tappedAt === undefined) return 'none';
+    let orders: readonly Order[];
+    try {
+      orders = (await this.deps.fetchOrders('all', 1)).records;
+    } catch (e) {
+      console.warn(`The store could not be asked for the submitted order: ${describeFailure(e)}`);
+      return 'unknown';
+    }
+    const receivedAt = this.deps.now();
+    this.learnStoreClock(orders);
+    const order = findSubmittedOrder(orders, {
+      shopId: this.shop.shopId,
+      lines: this.goodList,
+      tappedAt,
+      receivedAt,
+      knownOffset: this.storeOffset,
+    });
+    this.unsettledSince = undefined;
+    if (order === undefined) return 'none';
+    const result = CreateOrderResult.fromJson({
+      orderNo: order.orderNo,
+      payable: order.orderStatus === 'unpay',
+      orderId: order.id,
+    });
+    this.orderCreated(order.payableAmount, result);
+    return 'found';
+  }
+
+  /** The order exists: on to its pay page, unless the page left while it was being made. */
+  private orderCreated(payableAmount: number, result: CreateOrderResult): void {
+    this.created = true;
+    if (this.left || !this.deps.isShown()) return;
+    this.pushToPay(payableAmount, result);
   }
 
   /** The store's word decides whether anything is left to pay. */
@@ -275,5 +425,27 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
       return;
     }
     this.deps.openPay({ amount: payableAmount, result });
+  }
+
+  // The submission's overlay is its own, so that a page that leaves lets go of it at once.
+  private overlayHeld = false;
+
+  private holdOverlay(): void {
+    if (this.overlayHeld) return;
+    this.overlayHeld = true;
+    this.deps.ui.showOverlay();
+  }
+
+  private releaseOverlay(): void {
+    if (!this.overlayHeld) return;
+    this.overlayHeld = false;
+    this.deps.ui.hideOverlay();
+  }
+
+  override detach(): void {
+    this.left = true;
+    this.releaseOverlay();
+    this.selfTimePicker = null;
+    super.detach();
   }
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { blocksOf, cartLine, point, trial } from './order-test-fixtures.test-util';
-import { checkPickUpTime, pickUpBounds, trialPrices } from './order-rules';
+import {
+  checkPickUpTime,
+  pickUpBounds,
+  pickUpTimeOf,
+  pickUpWheels,
+  pickUpWheelValue,
+  trialPrices,
+} from './order-rules';
 import { DeliveryData } from './order-delivery-data';
 import { address } from './order-test-fixtures.test-util';
 
@@ -107,5 +114,51 @@ describe('delivery check', () => {
     const check = set(new DeliveryData()).hasValidAddress;
     expect(check.message).toBe(message);
     expect(check.ok).toBe(message === undefined);
+  });
+});
+
+describe('pick-up time wheels', () => {
+  const min = new Date(2026, 11, 23, 12, 1);
+  const max = new Date(2027, 0, 22, 11, 0);
+  const labels = (wheel: { label: string }[]) => wheel.map((i) => i.label);
+
+  it('has month, day, hour and minute wheels, no year', () => {
+    const wheels = pickUpWheels(pickUpWheelValue(min), min, max);
+    expect(wheels).toHaveLength(4);
+    expect(labels(wheels[0])).toEqual(['12月', '01月']);
+    expect(labels(wheels[1])).toEqual([
+      '23日',
+      '24日',
+      '25日',
+      '26日',
+      '27日',
+      '28日',
+      '29日',
+      '30日',
+      '31日',
+    ]);
+    expect(labels(wheels[2])[0]).toBe('12');
+    expect(labels(wheels[3])[0]).toBe('01');
+    expect(labels(wheels[3]).at(-1)).toBe('59');
+  });
+
+  it.each([
+    ['a day after the first', ['2026-12', '24', '08', '30'], 23, 31, '00', '00'],
+    ['the first day', ['2026-12', '23', '12', '30'], 23, 31, '12', '01'],
+    ['the last day', ['2027-01', '22', '11', '00'], 1, 22, '00', '00'],
+  ])('limits the wheels by the bounds on %s', (_, selected, firstDay, lastDay, firstHour, firstMinute) => {
+    const [, days, hours, minutes] = pickUpWheels(selected, min, max);
+    expect(Number(days[0].value)).toBe(firstDay);
+    expect(Number(days.at(-1)?.value)).toBe(lastDay);
+    expect(hours[0].value).toBe(firstHour);
+    expect(minutes[0].value).toBe(firstMinute);
+    if (selected[0] === '2027-01') expect(minutes.at(-1)?.value).toBe('00');
+  });
+
+  it('gives the time of the wheels back, its year from the month wheel', () => {
+    expect(pickUpTimeOf(['2027-01', '05', '09', '30'])).toEqual(new Date(2027, 0, 5, 9, 30));
+    expect(pickUpTimeOf(pickUpWheelValue(min))).toEqual(min);
+    expect(pickUpTimeOf(['x', '05', '09', '30'])).toBeNull();
+    expect(pickUpTimeOf([null, null, null, null])).toBeNull();
   });
 });

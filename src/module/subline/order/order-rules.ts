@@ -1,5 +1,8 @@
-// Pure rules of order entry: writing the trial's prices onto the lines, and the pick-up time.
-import type { OrderAmount } from '../../../model/order';
+// Pure rules of order entry: writing the trial's prices onto the lines, the pick-up time, the
+// store's clock, and finding a submitted order in the store's list.
+import { parseDateTime } from '../../../model/date-time';
+import { toCents } from '../../../model/money';
+import type { Order, OrderAmount } from '../../../model/order';
 import type { OrderCreateGoods } from '../../../model/order-create';
 import type { SelfDeliveryPosition } from '../../../model/pickup';
 
@@ -54,4 +57,143 @@ export function trialPrices(
     prices.set(line, pricedUnit(priced));
   }
   return prices;
+}
+
+/**
+ * How far the store's clock runs ahead of the device's, in milliseconds, from the store's time
+ * that order records carry ("nowTime"); undefined when none of them carries a readable one.
+ */
+export function storeClockOffset(orders: readonly Order[], receivedAt: Date): number | undefined {
+  for (const order of orders) {
+    const storeNow = parseDateTime(order.nowTime);
+    if (storeNow !== null) return storeNow - receivedAt.getTime();
+  }
+  return undefined;
+}
+
+/** The goods, SKU and pieces an order holds, as "goods/sku" to quantity; gift lines left out. */
+function pieces(lines: Iterable<{ goodsId: number; skuId: number; quantity: number }>): Map<string, number> {
+  const map = new Map<string, number>();
+  for (const l of lines) {
+    const key = `${l.goodsId}/${l.skuId}`;
+    map.set(key, (map.get(key) ?? 0) + l.quantity);
+  }
+  return map;
+}
+
+function samePieces(a: Map<string, number>, b: Map<string, number>): boolean {
+  return a.size === b.size && [...a].every(([k, n]) => b.get(k) === n);
+}
+
+// Store times are whole seconds, and the store's "now" is read a little after it was true.
+const createTimeSlackMs = 2000;
+
+export interface SubmittedOrder {
+  shopId: string;
+  lines: readonly OrderCreateGoods[];
+  /** The device time of the tap. */
+  tappedAt: Date;
+  /** The device time the store's list came back. */
+  receivedAt: Date;
+  /** The store's clock ahead of the device's, when known from an earlier reply. */
+  knownOffset: number | undefined;
+}
+
+/**
+ * After a submission whose outcome is not known: the newest order of the store's list that holds
+ * exactly these goods and was created since the tap, by the store's clock; unpaid, or paid
+ * because nothing was to pay. Undefined when the store holds none.
+ */
+export function findSubmittedOrder(orders: readonly Order[], s: SubmittedOrder): Order | undefined {
+  const wanted = pieces(
+    s.lines.map((l) => ({ goodsId: l.goodsId, skuId: l.sku.skuId, quantity: l.quantity })),
+  );
+  const elapsed = s.receivedAt.getTime() - s.tappedAt.getTime();
+  const candidates = orders.filter((o) => {
+    if (o.shopId !== s.shopId) return false;
+    if (o.orderStatus !== 'unpay' && !(o.orderStatus === 'pay' && toCents(o.payableAmount) === 0))
+      return false;
+    const created = parseDateTime(o.createTime);
+    const storeNow = parseDateTime(o.nowTime);
+    const offset = storeNow !== null ? storeNow - s.receivedAt.getTime() : s.knownOffset;
+    if (created === null || offset === undefined) return false;
+    const tapByStore = s.receivedAt.getTime() + offset - elapsed;
+    if (created < tapByStore - createTimeSlackMs) return false;
+    const held = o.orderDetailList
+      .filter((l) => l.giftFlag === 0)
+      .map((l) => ({ goodsId: l.productId, skuId: l.skuId, quantity: l.skuQuantity }));
+    return samePieces(wanted, pieces(held));
+  });
+  const createdAt = (o: Order) => parseDateTime(o.createTime) ?? 0;
+  return candidates.sort((a, b) => createdAt(b) - createdAt(a) || b.id - a.id)[0];
+}
+
+/** One entry of a picker wheel. */
+export interface WheelItem {
+  label: string;
+  value: string;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const monthKey = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}`;
+
+/** The wheels' values of a time: month (with its year, which shows nowhere), day, hour, minute. */
+export function pickUpWheelValue(time: Date): string[] {
+  return [monthKey(time), two(time.getDate()), two(time.getHours()), two(time.getMinutes())];
+}
+
+/** The time of the wheels' values; null when they do not make one. */
+export function pickUpTimeOf(value: readonly (string | null | undefined)[]): Date | null {
+  const [month, day, hour, minute] = value;
+  const m = /^(\d{4})-(\d{2})$/.exec(month ?? '');
+  if (m === null || day == null || hour == null || minute == null) return null;
+  const time = new Date(Number(m[1]), Number(m[2]) - 1, Number(day), Number(hour), Number(minute));
+  return Number.isNaN(time.getTime()) ? null : time;
+}
+
+function range(from: number, to: number, label: (n: number) => string): WheelItem[] {
+  const items: WheelItem[] = [];
+  for (let n = from; n <= to; n += 1) items.push({ label: label(n), value: two(n) });
+  return items;
+}
+
+/** The chosen item of a wheel, or its first when the choice is not on it (as the wheel does). */
+function chosen(items: readonly WheelItem[], value: string | null | undefined): string {
+  return items.some((i) => i.value === value) ? (value as string) : (items[0]?.value ?? '');
+}
+
+/**
+ * The wheels of the pick-up time between `min` and `max`: months ("12月"), days ("23日"), hours
+ * and minutes, each limited where the choice before it stands on a bound.
+ */
+export function pickUpWheels(
+  selected: readonly (string | null | undefined)[],
+  min: Date,
+  max: Date,
+): WheelItem[][] {
+  const months: WheelItem[] = [];
+  for (let d = new Date(min.getFullYear(), min.getMonth(), 1); d <= max; d.setMonth(d.getMonth() + 1)) {
+    months.push({ label: `${two(d.getMonth() + 1)}月`, value: monthKey(d) });
+  }
+  const month = chosen(months, selected[0]);
+  const [year, monthNumber] = month.split('-').map(Number);
+  const onMinMonth = month === monthKey(min);
+  const onMaxMonth = month === monthKey(max);
+  const lastDay = new Date(year, monthNumber, 0).getDate();
+  const days = range(
+    onMinMonth ? min.getDate() : 1,
+    onMaxMonth ? max.getDate() : lastDay,
+    (n) => `${two(n)}日`,
+  );
+  const day = Number(chosen(days, selected[1]));
+  const onMinDay = onMinMonth && day === min.getDate();
+  const onMaxDay = onMaxMonth && day === max.getDate();
+  const hours = range(onMinDay ? min.getHours() : 0, onMaxDay ? max.getHours() : 23, two);
+  const hour = Number(chosen(hours, selected[2]));
+  const minutes = range(
+    onMinDay && hour === min.getHours() ? min.getMinutes() : 0,
+    onMaxDay && hour === max.getHours() ? max.getMinutes() : 59,
+    two,
+  );
+  return [months, days, hours, minutes];
 }

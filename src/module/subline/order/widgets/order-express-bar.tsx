@@ -1,14 +1,14 @@
 // The delivery bar under order entry's title: the "邮寄" and "自提" tabs over the bar of the
 // chosen way. Everything it shows comes from the delivery choice; taps go back as callbacks.
-import { DatePicker } from 'antd-mobile';
+import { Picker } from 'antd-mobile';
 import { AddCircleOutline, ClockCircleOutline, EnvironmentOutline, UserOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import type { DeliveryType } from '../../../../model/goods/goods-enums';
 import { AppColors } from '../../../../support/colors';
 import { dividerThickness, pagePadding } from '../../../../support/dimens';
 import { leftArrowIcon } from '../../../../support/image';
 import type { DeliveryData } from '../order-delivery-data';
-import { pickUpBounds } from '../order-rules';
+import { pickUpTimeOf, pickUpWheels, pickUpWheelValue } from '../order-rules';
 
 export const expressTabHeight = 40;
 
@@ -23,10 +23,11 @@ export interface OrderExpressBarProps {
   onDeliveryType: (type: DeliveryType) => void;
   onSelectReceiver: () => void;
   onSelectSelfPosition: () => void;
-  /** False (after its own toast) when the picker must not open. */
-  canPickSelfTime: () => boolean;
+  /** The pick-up time picker's bounds while it shows. */
+  picker: { min: Date; max: Date } | null;
+  onOpenSelfTime: () => void;
+  onCloseSelfTime: () => void;
   onSelectSelfTime: (time: Date) => void;
-  now: () => Date;
 }
 
 const tabs: { type: DeliveryType; label: string }[] = [
@@ -118,13 +119,10 @@ function LogisticsBar({ delivery, onSelectReceiver }: OrderExpressBarProps) {
 }
 
 function SelfBar(props: OrderExpressBarProps) {
-  const { delivery, onSelectSelfPosition, onSelectReceiver, canPickSelfTime, onSelectSelfTime, now } = props;
-  const [picking, setPicking] = useState<{ min: Date; max: Date } | null>(null);
+  const { delivery, onSelectSelfPosition, onSelectReceiver, picker, onOpenSelfTime } = props;
   const point = delivery.selfPosition;
   const receiver = delivery.selfReceiver;
-  const openPicker = () => {
-    if (canPickSelfTime()) setPicking(pickUpBounds(now()));
-  };
+  const openPicker = onOpenSelfTime;
   let time: ReactNode;
   if (point !== null && !point.limitFlag) {
     time = <Row icon={<ClockCircleOutline />}>请尽快自提</Row>;
@@ -163,26 +161,57 @@ function SelfBar(props: OrderExpressBarProps) {
       </Row>
       {divider}
       {time}
-      {picking && (
-        <DatePicker
-          visible
-          precision="minute"
-          min={picking.min}
-          max={picking.max}
-          defaultValue={point?.selfTime.value ?? picking.min}
-          cancelText="取消"
-          confirmText="确定"
-          renderLabel={(type, data) => {
-            if (type === 'month') return `${String(data).padStart(2, '0')}月`;
-            if (type === 'day') return `${String(data).padStart(2, '0')}日`;
-            if (type === 'hour' || type === 'minute') return String(data).padStart(2, '0');
-            return String(data);
-          }}
-          onClose={() => setPicking(null)}
-          onConfirm={(value) => onSelectSelfTime(value)}
+      {picker && point && (
+        <PickUpTimePicker
+          min={picker.min}
+          max={picker.max}
+          initial={point.selfTime.value}
+          onClose={props.onCloseSelfTime}
+          onConfirm={props.onSelectSelfTime}
         />
       )}
     </div>
+  );
+}
+
+/** A wheel's value as the picker reports it. */
+type PickerValue = string | number | null;
+
+const wheelTexts = (value: PickerValue[]) => value.map((v) => (v === null ? null : String(v)));
+
+/** Month, day, hour and minute wheels ("MM月-dd日 HH:mm"), starting at the earliest time. */
+function PickUpTimePicker({
+  min,
+  max,
+  initial,
+  onClose,
+  onConfirm,
+}: {
+  min: Date;
+  max: Date;
+  initial: Date | null;
+  onClose: () => void;
+  onConfirm: (time: Date) => void;
+}) {
+  const start = initial !== null && initial >= min && initial <= max ? initial : min;
+  const columns = useCallback(
+    (selected: PickerValue[]) => pickUpWheels(wheelTexts(selected), min, max),
+    [min, max],
+  );
+  return (
+    <Picker
+      visible
+      columns={columns}
+      defaultValue={pickUpWheelValue(start)}
+      cancelText="取消"
+      confirmText="确定"
+      style={{ height: 210, '--item-height': '36px' } as CSSProperties}
+      onClose={onClose}
+      onConfirm={(value) => {
+        const time = pickUpTimeOf(wheelTexts(value));
+        if (time !== null) onConfirm(time);
+      }}
+    />
   );
 }
 
