@@ -1,9 +1,10 @@
 // The one store HTTP client and the thin per-call `APIClient` over it.
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { APIResponse } from '../model/api-response';
-import { markUnreadableReply, noteFailureSource } from '../model/api-error';
+import { LoginExpiredError, markUnreadableReply, noteFailureSource } from '../model/api-error';
 import { JsonTypeError } from '../model/json';
 import { LoginManager } from '../protocol/login-manager';
+import type { AppLoginInfo } from '../protocol/model/app-login-info';
 import { consoleLog, cURLString, debugLog, errorText } from './api-log';
 import { encodeBody, type BodyMap } from './json-body';
 import { Settings } from '../protocol/settings';
@@ -71,7 +72,10 @@ export type ApiMethod = keyof typeof apiPaths;
 export const APIConfig = {
   /** The store root of the current login (or the default one), always ending in "/". */
   get baseUrl(): string {
-    const login = LoginManager.shared.requireLoginInfo;
+    return APIConfig.baseUrlOf(LoginManager.shared.requireLoginInfo);
+  },
+  /** The store root of one login. */
+  baseUrlOf(login: AppLoginInfo): string {
     const base = login.baseUrl ?? Settings.defaultBaseUrl;
     return base.endsWith('/') ? base : `${base}/`;
   },
@@ -130,10 +134,12 @@ export function storeHttpClient(): AxiosInstance {
   client.interceptors.request.use((config) => {
     // Exactly the fixed set, in order, with the token of the login held now, so that a later
     // login is never sent with an earlier customer's token.
+    // A login still being checked sends its own token; every other call the held login's.
+    const checking = AxiosHeaders.from(config.headers as Record<string, string>).get('user-token');
     config.headers = new AxiosHeaders({
       clientHeaderVersion: '1.0.0',
       clientHeaderName: 'applet',
-      'user-token': LoginManager.shared.loginInfo?.token ?? '',
+      'user-token': typeof checking === 'string' ? checking : (LoginManager.shared.loginInfo?.token ?? ''),
       'content-type': 'application/json',
     });
     const body = typeof config.data === 'string' ? config.data : null;
@@ -154,22 +160,64 @@ export function readEnvelope(json: unknown): APIResponse {
   return APIResponse.fromJson(json);
 }
 
-/** One store call: bound to the base address current when it is made. */
+/** The store's code, and HTTP status, of a refusal that says the login is no longer valid. */
+export const loginExpiredCode = 401;
+
+// An HTTP 401 whose body may carry the store's envelope with its message.
+function httpLoginRefusal(error: unknown, path: string): LoginExpiredError | undefined {
+  const response = (error as { isAxiosError?: unknown; response?: { status?: unknown; data?: unknown } })
+    .response;
+  if ((error as { isAxiosError?: unknown }).isAxiosError !== true || response?.status !== loginExpiredCode)
+    return undefined;
+  let msg = '';
+  try {
+    const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    const text = (body as { msg?: unknown } | null)?.msg;
+    if (typeof text === 'string') msg = text;
+  } catch {
+    // a body that is no envelope: the usual text
+  }
+  return noteFailureSource(new LoginExpiredError(msg), { path, status: loginExpiredCode });
+}
+
+/**
+ * One store call: bound to the base address current when it is made. Given a login, the call
+ * goes to that login's store with its token: a login the host sent is checked through its start
+ * data before it is stored.
+ */
 export class APIClient {
   readonly baseUrl: string;
+  readonly #login: AppLoginInfo | undefined;
 
-  constructor() {
-    this.baseUrl = `${APIConfig.baseUrl}api/applet/`;
+  constructor(login?: AppLoginInfo) {
+    this.#login = login;
+    this.baseUrl = `${login === undefined ? APIConfig.baseUrl : APIConfig.baseUrlOf(login)}api/applet/`;
   }
 
-  /** POSTs the body as JSON and completes with the envelope, whatever its code. */
+  /**
+   * POSTs the body as JSON and completes with the envelope, whatever its code, except a refusal of
+   * the login (code or HTTP status 401): that fails with a `LoginExpiredError` carrying the store's
+   * message, so no screen takes it for a network failure or for no data.
+   */
   async request(method: ApiMethod, body: BodyMap = {}): Promise<APIResponse> {
-    const reply = await storeHttpClient().post<unknown>(this.baseUrl + apiPaths[method], encodeBody(body));
+    const path = apiPaths[method];
+    let reply: AxiosResponse<unknown>;
     try {
-      return noteFailureSource(readEnvelope(decodeReplyBody(reply)), { path: apiPaths[method] });
+      const headers = this.#login === undefined ? undefined : { 'user-token': this.#login.token };
+      reply = await storeHttpClient().post<unknown>(this.baseUrl + path, encodeBody(body), { headers });
+    } catch (e) {
+      throw httpLoginRefusal(e, path) ?? e;
+    }
+    let envelope: APIResponse;
+    try {
+      envelope = noteFailureSource(readEnvelope(decodeReplyBody(reply)), { path });
     } catch (e) {
       markUnreadableReply(e);
       throw e;
     }
+    if (envelope.code === loginExpiredCode) {
+      throw noteFailureSource(new LoginExpiredError(envelope.msg), { path, code: loginExpiredCode });
+    }
+    return envelope;
   }
 }

@@ -61,7 +61,8 @@ describe('describeFailure', () => {
       storeCall({ fail: 'timeout' }),
       'timeout of 30000ms exceeded (user/listShop, code ECONNABORTED)',
     ],
-    ['a refused envelope', shopList(envelope(401, null, 'token 失效')), '网络超时 (user/listShop, code 401)'],
+    ['a refused envelope', shopList(envelope(403, null, '无权访问')), '网络超时 (user/listShop, code 403)'],
+    ['a refused login', shopList(envelope(401, null, 'token 失效')), 'token 失效 (user/listShop, code 401)'],
     [
       'a request failure turned into 网络超时',
       shopList({ fail: 'network' }),

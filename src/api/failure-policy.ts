@@ -5,6 +5,7 @@ import {
   ApiEmptyDataError,
   ApiNetError,
   failureSourceOf,
+  isLoginExpired,
   isOutcomeUnknown,
   markOutcomeUnknown,
   noteFailureSource,
@@ -26,6 +27,8 @@ export async function codeCheck<T>(reply: Promise<APIResponse>, convert: (data: 
 /** A failed request becomes the envelope (500, "网络超时"), so that it too ends in `ApiNetError`. */
 export function requestFailureAsNetError(reply: Promise<APIResponse>): Promise<APIResponse> {
   return reply.catch((e: unknown) => {
+    // A login the store refused is no network failure: the screen shows the store's message.
+    if (isLoginExpired(e)) throw e;
     const envelope = noteFailureSource(APIResponse.of(500, '网络超时'), { path: failureSourceOf(e)?.path });
     return isOutcomeUnknown(e) ? markOutcomeUnknown(envelope) : envelope;
   });

@@ -8,6 +8,7 @@ import { APIClient, type ApiMethod } from './api-client';
 import { readObject } from './convert';
 import { codeCheck, fallback } from './failure-policy';
 import { currentLogin, shopScope } from './facade-support';
+import type { AppLoginInfo } from '../protocol/model/app-login-info';
 import { converRawData2GoodsContainer } from './response-parse-shop-data';
 
 import type { GoodsSort } from '../model/goods/goods-enums';
@@ -112,9 +113,13 @@ export class GoodsApi {
     });
   }
 
-  /** One goods with its SKUs and promotions; both ids go as texts. */
-  static async fetchGoodsDetail(shopId: string, goodsId: number, skuId: number): Promise<GoodsDetail> {
-    const login = currentLogin();
+  /** One goods with its SKUs and promotions; both ids go as texts. `login`: one still being checked. */
+  static async fetchGoodsDetail(
+    shopId: string,
+    goodsId: number,
+    skuId: number,
+    login: AppLoginInfo = currentLogin(),
+  ): Promise<GoodsDetail> {
     const body = {
       skuId: String(skuId),
       shopId,
@@ -122,7 +127,7 @@ export class GoodsApi {
       customerId: login.userId,
       goodsId: String(goodsId),
     };
-    return codeCheck(new APIClient().request('goodsDetail', body), (data) =>
+    return codeCheck(new APIClient(login).request('goodsDetail', body), (data) =>
       readObject(data, (e) => GoodsDetail.fromJson(e)),
     );
   }

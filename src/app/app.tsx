@@ -84,9 +84,10 @@ function Frame({ observers }: { observers: readonly ExportRouteNavigatorObserver
   );
 }
 
-function MainView({ app }: { app: App }) {
-  // Decided once: the frame waits for the shop list and the coupon request both to end.
-  const [loadedBefore] = useState(() => (shopProvider.shops?.length ?? 0) > 0);
+function MainView({ app, fresh }: { app: App; fresh: boolean }) {
+  // Decided once: the frame waits for the shop list and the coupon request both to end. A new
+  // customer's module loads them again.
+  const [loadedBefore] = useState(() => !fresh && (shopProvider.shops?.length ?? 0) > 0);
   const frame = <Frame observers={app.observers} />;
   if (loadedBefore) {
     preloadFirstScreen();
@@ -121,13 +122,39 @@ function AppView({ app }: { app: App }) {
     () => app.coordinator.laterOutcome,
   );
   const load = useMemo(() => (later === undefined ? app.listen : laterLoad(later, app.listen)), [app, later]);
-  if (signedIn) return <MainView app={app} />;
-  return <RouterLoadBuilder load={load} builder={() => <MainView app={app} />} showError />;
+  // A login for another customer starts the module again: nothing of the last one's screens stays.
+  const session = useSyncExternalStore(app.subscribeSession, () => app.session);
+  const main = <MainView key={session} app={app} fresh={session > 0} />;
+  if (signedIn) return main;
+  return <RouterLoadBuilder load={load} builder={() => main} showError />;
+}
+
+function rootArgument(): unknown {
+  const login = LoginManager.shared.loginInfo;
+  if (login && login.data !== undefined && ExportRouteExtension.route(login.initRoute) === rootRoutePath())
+    return login.data;
+  return rootRouteArgument();
 }
 
 export class App {
   readonly coordinator: AppCoordinator;
   readonly observers = [new ExportRouteNavigatorObserver()] as const;
+  /** Counts the customers after the first; the frame is built anew for each. */
+  session = 0;
+  readonly #sessionListeners = new Set<() => void>();
+
+  readonly subscribeSession = (listener: () => void): (() => void) => {
+    this.#sessionListeners.add(listener);
+    return () => {
+      this.#sessionListeners.delete(listener);
+    };
+  };
+
+  private startAgain(): void {
+    appNavigator.reset();
+    this.session += 1;
+    for (const listener of [...this.#sessionListeners]) listener();
+  }
 
   constructor() {
     this.coordinator = new AppCoordinator({
@@ -140,7 +167,8 @@ export class App {
         if (defined) startFirstScreenRequests(path, login.data, shopProvider);
         pendingPreload = () => preloadRoute(path);
       },
-      parseStartData: (route, data) => AppLoginDataParser.parse(route, data),
+      parseStartData: (route, data, login) => AppLoginDataParser.parse(route, data, login),
+      customerChanged: () => this.startAgain(),
     });
     setupEasyLoading();
     // Back buttons leave the module only on the screen the host opened first.
@@ -152,11 +180,14 @@ export class App {
   /** The start wait; a stable function, so the start screen loads once per mount or reload. */
   readonly listen = (): Promise<void> => this.coordinator.listen();
 
-  /** "/" opened without an argument gets the start data of the login that defined it. */
+  /**
+   * "/" opened without an argument gets the start data of the login that defined it, or of the
+   * held login when that asks for the same first screen (a later customer's own goods).
+   */
   static onGenerateRoute(settings: RouteSettings): PageSpec | undefined {
     const used =
       settings.name === '/' && settings.arguments === undefined
-        ? { name: '/', arguments: rootRouteArgument() }
+        ? { name: '/', arguments: rootArgument() }
         : settings;
     const spec = router.generate(used);
     return spec && { ...spec, settings: used };

@@ -68,7 +68,7 @@ describe('order-entry start data', () => {
       .spyOn(GoodsApi, 'fetchGoodsDetail')
       .mockImplementation(async (_shop, goodsId) => detail(goodsId, [1, 2]));
     const result = await AppLoginDataParser.parse('orderCreate', [line(7, 2), line(8, 1, { quantity: 3 })]);
-    expect(fetch.mock.calls).toEqual([
+    expect(fetch.mock.calls.map((c) => c.slice(0, 3))).toEqual([
       ['S1', 7, 2],
       ['S1', 8, 1],
     ]);

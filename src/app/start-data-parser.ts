@@ -4,7 +4,7 @@ import { InvalidArgumentError, JsonTypeError, integer, req, text } from '../mode
 import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
 import { GoodsDetail2OrderCreateGoods, OrderCreateModel, type OrderCreateGoods } from '../model/order-create';
 import { LoginManager } from '../protocol/login-manager';
-import type { ExportRoute } from '../protocol/model/app-login-info';
+import type { AppLoginInfo, ExportRoute } from '../protocol/model/app-login-info';
 import { ExtraGoods } from '../protocol/model/extra-goods';
 
 function missingData(): InvalidArgumentError {
@@ -15,8 +15,9 @@ function shopMismatch(): InvalidArgumentError {
   return new InvalidArgumentError('商品 shopId 和登录信息 shopId 不一致');
 }
 
-function loginShopId(): string | null {
-  return LoginManager.shared.loginInfo?.shopId ?? null;
+// The login being checked, or else the held one.
+function loginShopId(login: AppLoginInfo | undefined): string | null {
+  return (login ?? LoginManager.shared.loginInfo)?.shopId ?? null;
 }
 
 function asMap(value: unknown, what: string): Record<string, unknown> {
@@ -33,39 +34,40 @@ export interface OrderEntryArgument {
 
 export const AppLoginDataParser = {
   /** The first screen's argument; other first screens get the data unchanged. */
-  async parse(route: ExportRoute, data: unknown): Promise<unknown> {
+  async parse(route: ExportRoute, data: unknown, login?: AppLoginInfo): Promise<unknown> {
     switch (route) {
       case 'orderCreate':
-        return AppLoginDataParser.parseCreateOrderExtraData(data);
+        return AppLoginDataParser.parseCreateOrderExtraData(data, login);
       case 'goodDetail':
-        return AppLoginDataParser.parseGoodDetailExtraData(data);
+        return AppLoginDataParser.parseGoodDetailExtraData(data, login);
       default:
         return data;
     }
   },
 
-  async parseGoodDetailExtraData(data: unknown): Promise<GoodsRouterAdapter> {
+  /** `login`: the login the data came with, checked before it is stored. */
+  async parseGoodDetailExtraData(data: unknown, login?: AppLoginInfo): Promise<GoodsRouterAdapter> {
     if (data === undefined || data === null) throw missingData();
     const map = asMap(data, 'data');
     const goodsId = req(integer).read(map, 'goodsId');
     const skuId = req(integer).read(map, 'skuId');
     const shopId = req(text).read(map, 'shopId');
     const adapter = new GoodsRouterAdapter(goodsId, skuId, shopId);
-    if (shopId !== loginShopId()) throw shopMismatch();
+    if (shopId !== loginShopId(login)) throw shopMismatch();
     return adapter;
   },
 
-  async parseCreateOrderExtraData(data: unknown): Promise<OrderEntryArgument> {
+  async parseCreateOrderExtraData(data: unknown, login?: AppLoginInfo): Promise<OrderEntryArgument> {
     if (data === undefined || data === null) throw missingData();
     if (!Array.isArray(data)) throw new InvalidArgumentError('订单数据格式不对', 'data');
     const lines = data.map((element, i) => ExtraGoods.fromJson(asMap(element, `data[${i}]`)));
     // Every line is checked before any request goes out.
-    const shopId = loginShopId();
+    const shopId = loginShopId(login);
     if (lines.some((line) => line.shopId !== shopId)) throw shopMismatch();
 
     const goods: OrderCreateGoods[] = [];
     for (const line of lines) {
-      const detail = await GoodsApi.fetchGoodsDetail(line.shopId, line.goodsId, line.skuId);
+      const detail = await GoodsApi.fetchGoodsDetail(line.shopId, line.goodsId, line.skuId, login);
       if (!detail.skuList.some((sku) => sku.skuId === line.skuId)) {
         throw new InvalidArgumentError(`商品 ${line.goodsId} 没有 skuId 为 ${line.skuId} 的规格`, 'skuId');
       }

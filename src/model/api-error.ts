@@ -24,6 +24,24 @@ export class ApiEmptyDataError extends Error {
 }
 
 /**
+ * The store refused the login as no longer valid (HTTP 401 or code 401). Its text is the store's
+ * message, shown in the screen's failed state until the host sends a new login.
+ */
+export class LoginExpiredError extends Error {
+  constructor(message: string) {
+    super(message.trim() === '' ? '登录已失效，请重新登录' : message);
+    this.name = 'LoginExpiredError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export function isLoginExpired(error: unknown): error is LoginExpiredError {
+  return error instanceof LoginExpiredError;
+}
+
+/**
  * A cart delete that failed part-way: the request failure, and the ids of the lines that were
  * deleted on the server before it (-1 for a line without an id), so that the cart can drop them.
  */
@@ -42,9 +60,45 @@ export class CartDeleteError extends Error {
 // error itself stays what the reader threw.
 const unreadableReplies = new WeakSet<object>();
 
-/** The store client marks a failure to read a reply's body or envelope. */
-export function markUnreadableReply(error: unknown): void {
+/**
+ * The store client marks a failure to read a reply's body or envelope; the readers of reply data
+ * mark a record that cannot be read. Gives the error back.
+ */
+export function markUnreadableReply<T>(error: T): T {
   if (typeof error === 'object' && error !== null) unreadableReplies.add(error);
+  return error;
+}
+
+/** Runs a reader of reply data; what it throws is marked as an unreadable reply. */
+export function readingReply<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    throw markUnreadableReply(e);
+  }
+}
+
+/**
+ * Reads the rows of a reply's list: a row that cannot be read is left out and logged, and the
+ * others are kept. When rows came but none could be read, the list fails as unreadable.
+ */
+export function readRows<T>(
+  rows: readonly unknown[],
+  key: string,
+  read: (row: unknown, key: string) => T,
+): T[] {
+  const out: T[] = [];
+  let first: unknown;
+  rows.forEach((row, i) => {
+    try {
+      out.push(read(row, `${key}[${i}]`));
+    } catch (e) {
+      first ??= e;
+      console.warn(`Row ${key}[${i}] was left out: ${describeFailure(e)}`);
+    }
+  });
+  if (out.length === 0 && rows.length > 0) throw markUnreadableReply(first);
+  return out;
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   type JsonValue,
   type Kind,
 } from './json';
+import { readRows, readingReply } from './api-error';
 
 const apiResponseFields = fields({
   code: req(integer),
@@ -62,19 +63,21 @@ export class PageContainer<T = unknown> extends JsonRecord {
 
 /**
  * Reads one page from a reply's data: the page fields, then every element under `listKey`
- * through `read`. The first bad element fails the whole page.
+ * through `read`. A bad page fails as an unreadable reply; a bad element is left out and logged.
  */
 export function readPage<T>(data: unknown, listKey: string, read: (json: unknown) => T): PageContainer<T> {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new JsonTypeError('data', 'page object', data);
-  }
-  const page = PageContainer.fromJson(data) as PageContainer<T>;
-  const list = (data as Record<string, unknown>)[listKey];
-  if (!Array.isArray(list)) throw new JsonTypeError(listKey, 'list', list);
-  page.records = list.map((e, i) => {
-    if (e === null || typeof e !== 'object' || Array.isArray(e)) {
-      throw new JsonTypeError(`${listKey}[${i}]`, 'JSON object', e);
+  const { page, list } = readingReply(() => {
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      throw new JsonTypeError('data', 'page object', data);
     }
+    const page = PageContainer.fromJson(data) as PageContainer<T>;
+    const list = (data as Record<string, unknown>)[listKey];
+    if (!Array.isArray(list)) throw new JsonTypeError(listKey, 'list', list);
+    return { page, list };
+  });
+  page.records = readRows(list, listKey, (e, key) => {
+    if (e === null || typeof e !== 'object' || Array.isArray(e))
+      throw new JsonTypeError(key, 'JSON object', e);
     return read(e);
   });
   return page;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCoordinator } from './app-coordinator';
 import { LoginManager } from './login-manager';
 import { LoginError, type AppLoginInfo } from './model/app-login-info';
+import { Settings } from './settings';
 
 function loginMap(overrides: Record<string, unknown> = {}) {
   return {
@@ -19,17 +20,24 @@ function loginMap(overrides: Record<string, unknown> = {}) {
 }
 
 function setup(
-  options: { embedded?: boolean; parse?: (route: string, data: unknown) => Promise<unknown> } = {},
+  options: {
+    embedded?: boolean;
+    parse?: (route: string, data: unknown) => Promise<unknown>;
+    customerChanged?: (login: AppLoginInfo) => void;
+  } = {},
 ) {
   const manager = new LoginManager();
   const roots: AppLoginInfo[] = [];
   const handlers: ((e: unknown) => void)[] = [];
   const cancels = vi.fn();
-  const parse = vi.fn(options.parse ?? (async (_route: string, data: unknown) => ({ parsed: data })));
+  const parse = vi.fn(
+    options.parse ?? (async (_route: string, data: unknown, _login?: AppLoginInfo) => ({ parsed: data })),
+  );
   const coordinator = new AppCoordinator({
     loginManager: manager,
     configInitRoute: (login) => roots.push(login),
     parseStartData: parse,
+    customerChanged: options.customerChanged,
     isPlugIn: async () => options.embedded ?? true,
     listenEvents: (onEvent) => {
       handlers.push(onEvent);
@@ -154,7 +162,7 @@ describe('AppCoordinator', () => {
     expect(manager.loginInfo).toBe(roots[0]);
   });
 
-  it('keeps a login whose start data fails, without data and without defining "/"', async () => {
+  it('stores nothing of a login whose start data fails: no data, no "/", the held login stays', async () => {
     const { coordinator, manager, roots, send } = setup({
       parse: async () => {
         throw new Error('network');
@@ -164,9 +172,60 @@ describe('AppCoordinator', () => {
     await vi.waitFor(() => expect(coordinator.waitState).toBe('pending'));
     send(loginMap());
     await expect(wait).rejects.toThrow('network');
-    expect(manager.loginInfo?.userId).toBe('u1');
-    expect(manager.loginInfo?.data).toBeUndefined();
+    expect(manager.loginInfo).toBeNull();
     expect(roots).toHaveLength(0);
+  });
+
+  it('checks a later login whole, start data included, before its token replaces the held one', async () => {
+    const seen: (string | undefined)[] = [];
+    const { coordinator, manager, send, parse } = setup({
+      parse: async (_route, data) => {
+        // While the start data is read, the held login is still the first customer's.
+        seen.push(manager.loginInfo?.token);
+        if ((data as { shopId?: string } | null)?.shopId === '1') throw new Error('商品 shopId 不一致');
+        return data;
+      },
+    });
+    const wait = coordinator.listen();
+    await vi.waitFor(() => expect(coordinator.waitState).toBe('pending'));
+    send(loginMap());
+    await wait;
+    send(loginMap({ token: 'refused-token', data: { goodsId: 10, skuId: 20, shopId: '1' } }));
+    await vi.waitFor(() => expect(parse).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(manager.loginInfo?.token).toBe('secret-token');
+    expect(seen).toEqual([undefined, 'secret-token']);
+    // The start data is read for the login it came with.
+    expect((parse.mock.calls[1] as unknown[])[2]).toMatchObject({ token: 'refused-token' });
+  });
+
+  it.each([
+    ['the same customer with a new token', { token: 'renewed' }, 0],
+    ['another customer', { userId: 'u2' }, 1],
+    ['the same customer id in another tenant', { tenantId: 't2' }, 1],
+  ])(
+    'a later login of %s starts the module again only for another customer',
+    async (_l, change, restarts) => {
+      const customerChanged = vi.fn();
+      const { coordinator, manager, send } = setup({ customerChanged });
+      await Promise.all([coordinator.listen(), vi.waitFor(() => send(loginMap()))]);
+      send(loginMap(change));
+      await vi.waitFor(() => expect(manager.loginInfo).toMatchObject(change));
+      expect(customerChanged).toHaveBeenCalledTimes(restarts);
+    },
+  );
+
+  it('standalone without a test login in the build refuses to start and stores nothing', async () => {
+    const testLogin = Settings.testLogin as { token: string };
+    const token = testLogin.token;
+    testLogin.token = '';
+    try {
+      const { coordinator, manager } = setup({ embedded: false });
+      await expect(coordinator.listen()).rejects.toBeInstanceOf(LoginError);
+      expect(manager.loginInfo).toBeNull();
+    } finally {
+      testLogin.token = token;
+    }
   });
 
   it('handles events one at a time, so a quick second login is stored after the first', async () => {

@@ -4,7 +4,7 @@ import type { EventSubscription } from './host-bridge';
 import { isPlugIn, listenHostEvents } from './host-channels';
 import type { LoginManager } from './login-manager';
 import { describeFailure } from '../model/api-error';
-import { AppLoginInfo, WeChatLoginInfo, type ExportRoute } from './model/app-login-info';
+import { AppLoginInfo, LoginError, WeChatLoginInfo, type ExportRoute } from './model/app-login-info';
 
 /** A wait that settles once; later outcomes change nothing. */
 export class StartWait {
@@ -39,8 +39,10 @@ export interface AppCoordinatorOptions {
   loginManager: LoginManager;
   /** Defines route "/" from an accepted login (once per process; later calls change nothing). */
   configInitRoute: (login: AppLoginInfo) => void;
-  /** Turns the event's "data" into the first screen's argument. */
-  parseStartData: (route: ExportRoute, data: unknown) => Promise<unknown>;
+  /** Turns the event's "data" into the first screen's argument, for the login it came with. */
+  parseStartData: (route: ExportRoute, data: unknown, login: AppLoginInfo) => Promise<unknown>;
+  /** A login for another customer replaced the held one: the module starts again. */
+  customerChanged?: (login: AppLoginInfo) => void;
   isPlugIn?: () => Promise<boolean>;
   listenEvents?: (onEvent: (event: unknown) => void) => EventSubscription;
 }
@@ -49,6 +51,11 @@ export interface AppCoordinatorOptions {
 interface Session {
   readonly first: StartWait;
   wait: StartWait;
+}
+
+/** Two logins of one customer of one store. */
+export function sameCustomer(a: AppLoginInfo, b: AppLoginInfo): boolean {
+  return a.userId === b.userId && a.tenantId === b.tenantId && a.onlineStoreId === b.onlineStoreId;
 }
 
 export class AppCoordinator {
@@ -91,9 +98,10 @@ export class AppCoordinator {
     return first.future;
   }
 
-  /** Standalone: the built-in test login, at once. */
+  /** Standalone: the built-in test login, at once; a build without one is refused like a host's. */
   launchAsApp(): Promise<void> {
     const login = new WeChatLoginInfo();
+    if (!login.isValid) return Promise.reject(new LoginError(login));
     this.options.loginManager.loginInfo = login;
     this.options.configInitRoute(login);
     return Promise.resolve();
@@ -122,12 +130,15 @@ export class AppCoordinator {
     const settles = wait.state === 'pending';
     try {
       const login = AppLoginInfo.fromHost(event);
-      // Stored before the start data is parsed: a login whose start data fails stays stored.
-      this.options.loginManager.loginInfo = login;
+      // Checked whole, start data included, before any of it is stored: a refused login leaves
+      // the held one, and its token, in place.
       const map = event as Record<string, unknown>;
-      const data = await this.options.parseStartData(login.initRoute, map.data ?? undefined);
-      login.data = data;
+      login.data = await this.options.parseStartData(login.initRoute, map.data ?? undefined, login);
+      const manager = this.options.loginManager;
+      const previous = manager.loginInfo;
+      manager.loginInfo = login;
       this.options.configInitRoute(login);
+      if (previous !== null && !sameCustomer(previous, login)) this.options.customerChanged?.(login);
       console.log(`收到登录信息: ${login.toString()}, 初始路由: ExportRoute.${login.initRoute}`);
       wait.complete();
     } catch (e) {

@@ -16,8 +16,40 @@ export class LoginManager {
     return (LoginManager.#shared ??= new LoginManager());
   }
 
+  #loginInfo: AppLoginInfo | null = null;
+  readonly #listeners = new Set<(login: AppLoginInfo | null) => void>();
+  #nextLogin = new Set<() => void>();
+
   /** Empty until the first login is stored; then always the latest accepted login. */
-  loginInfo: AppLoginInfo | null = null;
+  get loginInfo(): AppLoginInfo | null {
+    return this.#loginInfo;
+  }
+  set loginInfo(value: AppLoginInfo | null) {
+    this.#loginInfo = value;
+    const waiting = this.#nextLogin;
+    this.#nextLogin = new Set();
+    if (value !== null) for (const run of waiting) run();
+    for (const listener of [...this.#listeners]) listener(value);
+  }
+
+  /** Calls `listener` with every login stored from now on; gives the function that removes it. */
+  subscribe(listener: (login: AppLoginInfo | null) => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Runs `run` once, when the next login is stored: a load the store refused as an expired login
+   * loads again with the host's next login. The same function registered twice runs once.
+   */
+  whenNextLogin(run: () => void): () => void {
+    this.#nextLogin.add(run);
+    return () => {
+      this.#nextLogin.delete(run);
+    };
+  }
 
   /** The login, for callers that run only after it is stored. */
   get requireLoginInfo(): AppLoginInfo {

@@ -1,9 +1,10 @@
 // A price behind the currency sign, as one run of text.
+import { formatMoney } from '../model/money';
 import { AppColors } from '../support/colors';
 
 export interface GoodsPriceWidgetProps {
-  /** The price as shown, normally a display price with two decimals. */
-  price: string;
+  /** The price: an amount, or its text; a plain number is always shown with two decimals. */
+  price: string | number;
   /** Font size of "¥" (10 in the usual style). */
   symbolSize?: number;
   /** Font size of the price (14 in the usual style). */
@@ -11,6 +12,15 @@ export interface GoodsPriceWidgetProps {
   color?: string;
   /** Strikes sign and number through (a regular price beside a promotion price). */
   lineThrough?: boolean;
+}
+
+const plainNumber = /^-?\d+(\.\d+)?$/;
+
+/** An amount with two decimals, whatever form it came in; other texts stay as they are. */
+export function priceText(price: string | number): string {
+  if (typeof price === 'number') return formatMoney(price);
+  const trimmed = price.trim();
+  return plainNumber.test(trimmed) ? formatMoney(Number(trimmed)) : price;
 }
 
 export function GoodsPriceWidget({
@@ -32,7 +42,7 @@ export function GoodsPriceWidget({
       }}
     >
       <span style={{ fontSize: symbolSize }}>¥</span>
-      <span style={{ fontSize: numberSize }}>{price}</span>
+      <span style={{ fontSize: numberSize }}>{priceText(price)}</span>
     </span>
   );
 }

@@ -2,7 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiEmptyDataError, ApiNetError, markUnreadableReply } from '../model/api-error';
+import { ApiEmptyDataError, ApiNetError, LoginExpiredError, markUnreadableReply } from '../model/api-error';
+import { LoginManager } from '../protocol/login-manager';
+import type { AppLoginInfo } from '../protocol/model/app-login-info';
+import { GoodsPriceWidget } from './goods-price-widget';
 import { InvalidArgumentError } from '../model/json';
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
 import { failureConfig, RouterLoadBuilder } from './load-state';
@@ -265,5 +268,44 @@ describe('EmptyWidget', () => {
     expect(bar).toBeTruthy();
     expect(bar!.textContent).toBe('');
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('a load the store refused as an expired login', () => {
+  afterEach(() => {
+    LoginManager.shared.loginInfo = null;
+  });
+
+  it("shows the store's message, and loads again when the host's next login is stored", async () => {
+    let calls = 0;
+    const load = vi.fn(async () => {
+      calls += 1;
+      if (calls === 1) throw new LoginExpiredError('登录已失效，请重新登录');
+      return 'loaded';
+    });
+    render(<RouterLoadBuilder load={load} builder={(v) => <p>{v}</p>} showError={false} />);
+    expect(await screen.findByText('登录已失效，请重新登录')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('网络连接失败')).toBeNull();
+    await act(async () => {
+      LoginManager.shared.loginInfo = { token: 'renewed' } as unknown as AppLoginInfo;
+    });
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('GoodsPriceWidget', () => {
+  it.each([
+    ['20.1234567891', '20.12'],
+    ['100.0', '100.00'],
+    [1e21, '1000000000000000000000.00'],
+    [Number.NaN, '0.00'],
+    ['1000000000000000000000.0', '1000000000000000000000.00'],
+    ['¥起', '¥起'],
+  ])('shows %s as %s', (price, shown) => {
+    render(<GoodsPriceWidget price={price} />);
+    expect(screen.getByTestId('goods-price').textContent).toBe(`¥${shown}`);
+    cleanup();
   });
 });

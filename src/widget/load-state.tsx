@@ -2,14 +2,16 @@
 // then the content, or the no-network, error or no-data state.
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { describeFailure, isNetworkFailure } from '../model/api-error';
+import { describeFailure, isLoginExpired, isNetworkFailure } from '../model/api-error';
+import { LoginManager } from '../protocol/login-manager';
 import { AppColors } from '../support/colors';
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
 import { NativePopAppBar } from './native-pop-app-bar';
 import { Spinner } from './spinner';
 
 /**
- * The state for a failed load: a failure on the way (the network error value, no reply, a
+ * The state for a failed load. A login the store refused as expired shows the store's message and
+ * loads again when the host's next login is stored. A failure on the way (the network error value, no reply, a
  * timeout, an HTTP error, an unreadable reply) gives the no-network state with "重新加载"; any
  * other failure the error state when `showError`, else the no-data state. The screen's
  * configuration is laid over it field by field.
@@ -21,7 +23,10 @@ export function failureConfig(
   retry: () => void,
 ): EmptyWidgetConfig {
   let state: EmptyWidgetConfig;
-  if (isNetworkFailure(error)) {
+  if (isLoginExpired(error)) {
+    state = new EmptyWidgetConfig({ title: error.message, image: 'tip-net-error' });
+    LoginManager.shared.whenNextLogin(retry);
+  } else if (isNetworkFailure(error)) {
     state = EmptyWidgetConfig.noNet();
     state.action = { label: '重新加载', onPress: retry };
   } else if (showError) {

@@ -101,7 +101,7 @@ describe('my coupons', () => {
     const rows = within(panel('unUsed')).getAllByTestId('coupon-list-item');
     expect(rows.map((r) => r.style.marginTop)).toEqual(['15px', '0px']);
     expect(rows[0].textContent).toBe(
-      '¥10.0满100.0元可用满减券使用商品：全部商品有效期至：2026-12-31 23:59:59优惠券详情立即使用',
+      '¥10.00满100.0元可用满减券使用商品：全部商品有效期至：2026-12-31 23:59:59优惠券详情立即使用',
     );
     expect(rows[1].textContent).toBe(
       '8.5折满100.0元可用满折券使用商品：部分商品有效期至：--优惠券详情立即使用',
@@ -288,7 +288,7 @@ describe('coupon pop-up content', () => {
     );
     const rows = screen.getAllByTestId('coupon-pop-row');
     expect(rows.map((r) => r.textContent)).toEqual([
-      '¥10.0满100.0满100.0使用(全部商品可用)有效期至2026-12-31 23:59:59',
+      '¥10.00满100.0满100.0使用(全部商品可用)有效期至2026-12-31 23:59:59',
       '9.0折满100.0满100.0使用(部分商品可用)有效期至2026-12-31 23:59:59',
     ]);
     await tap(what === 'row' ? rows[0] : screen.getByText('立即查看'));
