@@ -1,10 +1,10 @@
 // Reviews: rating dimensions, submitting, the review lists and settings, and the image upload.
-import type { PageContainer } from '../model/api-response';
+import type { APIResponse, PageContainer } from '../model/api-response';
 import { Evaluate, EvaluateCriterion, EvaluateShow } from '../model/evaluate';
 import { UploadImage } from '../model/upload';
 import { APIClient } from './api-client';
 import { readObject } from './convert';
-import { codeCheck, successFlag } from './failure-policy';
+import { codeCheck, rawEnvelope, successFlag } from './failure-policy';
 import { loginIds } from './facade-support';
 import type { BodyMap } from './json-body';
 import { converRawData2OEvaluateContainer } from './response-parse-order-data';
@@ -20,7 +20,12 @@ export class EvaluatingApi {
 
   /** Sends the caller's review body as it is. */
   static async fetchEvaluateSubmit(body: BodyMap): Promise<boolean> {
-    return successFlag(new APIClient().request('evaluateSubmit', body));
+    return successFlag(EvaluatingApi.submitReview(body));
+  }
+
+  /** Sends the review body as it is; the caller reads "code" and the store's "msg". */
+  static async submitReview(body: BodyMap): Promise<APIResponse> {
+    return rawEnvelope(new APIClient().request('evaluateSubmit', body));
   }
 
   /** One page of the customer's own reviews. */

@@ -212,7 +212,7 @@ export const evaluateJourneys: Journey[] = [
     },
   },
   {
-    name: 'review list: back from "去评价" asks nothing; a sent review moves the order to the written tab',
+    name: 'review list: back from "去评价" reloads the waiting list; a sent review moves the order to the written tab',
     run: async ({ page, baseUrl }) => {
       await storeControl(baseUrl, 'POST', 'reset');
       await page.goto(`${baseUrl}host/?initRoute=4`);
@@ -229,8 +229,11 @@ export const evaluateJourneys: Journey[] = [
       await writing.getByTestId('evaluating-shop').waitFor();
       await writing.getByRole('button', { name: '返回' }).click();
       await writing.waitFor({ state: 'detached' });
-      await frame.waitForTimeout(300);
-      assert((await listLoads()) === 1, 'leaving the review screen by back reloaded the list');
+      await eventually(
+        async () => (await listLoads()) === 2,
+        'leaving the review screen did not reload the list',
+      );
+      await pending.first().waitFor();
 
       await pending.first().getByRole('button', { name: '去评价' }).click();
       await writing.getByTestId('evaluating-shop').waitFor();
@@ -244,13 +247,60 @@ export const evaluateJourneys: Journey[] = [
       await writing.waitFor({ state: 'detached' });
       await eventually(async () => (await pending.count()) === before - 1, 'the reviewed order still waits');
       assert((await pending.filter({ hasText: orderNo }).count()) === 0, `${orderNo} is still listed`);
-      assert((await listLoads()) === 2, 'the list did not load its first page once more');
+      assert((await listLoads()) === 3, 'the list did not load its first page once more');
 
       await frame.getByRole('tab', { name: '已评价' }).click();
       await eventually(
         async () => (await frame.getByTestId('evaluate-written-row').count()) > 1,
         'the new review on the written tab',
       );
+    },
+  },
+  {
+    name: 'review list: a review the store already holds is refused with its reason; back shows the list without the order',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      await page.goto(`${baseUrl}host/?initRoute=4`);
+      const frame = moduleFrame(page);
+      const pending = frame.getByTestId('evaluate-pending-row');
+      await pending.first().waitFor({ timeout: 30_000 });
+      const before = await pending.count();
+      const orderNo = (await pending.first().getByText(/^SO/).textContent()) ?? '';
+
+      await pending.first().getByRole('button', { name: '去评价' }).click();
+      const writing = routePage(frame, '/evaluat');
+      await writing.getByTestId('evaluating-shop').waitFor();
+      for (const name of ['服务态度', '配送速度']) {
+        const stars = writing.getByTestId('star-line').filter({ hasText: name }).getByTestId('star-row');
+        await stars.scrollIntoViewIfNeeded();
+        await stars.click({ position: { x: 60, y: 10 } });
+      }
+      // The store turns the first one down without acting; the journal keeps what was sent.
+      await storeControl(baseUrl, 'POST', 'faults', {
+        path: 'order/submitComment',
+        kind: 'code',
+        code: 500,
+        msg: '评价服务繁忙',
+        times: 1,
+      });
+      await writing.getByRole('button', { name: '提交' }).click();
+      await expectToast(frame, '评价服务繁忙');
+      // Meanwhile the same review reaches the store another way.
+      const [sent] = (await journal(baseUrl)).filter((e) => e.path === 'order/submitComment');
+      const direct = (await storePost(baseUrl, 'api/applet/order/submitComment', sent.body)) as {
+        code: number;
+      };
+      assert(direct.code === 200, `the direct review: ${JSON.stringify(direct)}`);
+
+      await writing.getByRole('button', { name: '提交' }).click();
+      await expectToast(frame, '该订单已评价');
+      assert(await writing.getByTestId('evaluating-shop').isVisible(), 'the refused review left its screen');
+
+      await writing.getByRole('button', { name: '返回' }).click();
+      await writing.waitFor({ state: 'detached' });
+      await eventually(async () => (await pending.count()) === before - 1, 'the reviewed order still waits');
+      assert((await pending.filter({ hasText: orderNo }).count()) === 0, `${orderNo} is still listed`);
+      await frame.getByRole('tab', { name: '待评价', selected: true }).waitFor();
     },
   },
   {
@@ -327,13 +377,18 @@ export const evaluateJourneys: Journey[] = [
     },
   },
   {
-    name: 'review writing: a refused submission shows "评价提交失败" and keeps the stars, text and picture',
+    name: "review writing: a refused submission shows the store's reason and keeps the stars, text and picture",
     run: async ({ page, baseUrl }) => {
       const writing = await openReviewWriting(page, baseUrl);
       await writeReview(page, writing);
-      await storeControl(baseUrl, 'POST', 'faults', { path: 'order/submitComment', kind: 'code', code: 500 });
+      await storeControl(baseUrl, 'POST', 'faults', {
+        path: 'order/submitComment',
+        kind: 'code',
+        code: 500,
+        msg: '评价服务繁忙，请稍后再试',
+      });
       await writing.getByRole('button', { name: '提交' }).click();
-      await expectToast(page, '评价提交失败');
+      await expectToast(page, '评价服务繁忙，请稍后再试');
       await starLine(writing, '服务态度').getByText('一般', { exact: true }).waitFor();
       await starLine(writing, '配送速度').getByText('差', { exact: true }).waitFor();
       await starLine(writing, '商品质量').getByText('非常差', { exact: true }).waitFor();

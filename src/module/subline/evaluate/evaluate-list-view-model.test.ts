@@ -178,10 +178,11 @@ describe('failures', () => {
 
 describe('"去评价"', () => {
   it.each([
+    // A review the store refused (or whose reply was lost) may still have changed what waits.
     { popped: true, reloads: true },
-    { popped: undefined, reloads: false },
-    { popped: false, reloads: false },
-  ])('a review screen popped with $popped reloads: $reloads', async ({ popped, reloads }) => {
+    { popped: undefined, reloads: true },
+    { popped: false, reloads: true },
+  ])('a review screen closed with $popped reloads: $reloads', async ({ popped, reloads }) => {
     const openEvaluating = vi.fn(() => Promise.resolve<unknown>(popped));
     const { vm, calls, answer } = listOf('noEvaluation', { openEvaluating });
     pullDown(vm);

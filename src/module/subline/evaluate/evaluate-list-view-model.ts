@@ -78,10 +78,16 @@ export class EvaluateListViewModel extends ListViewModel<Order | Evaluate, Evalu
     this.deps.openOrder(order);
   };
 
-  /** "去评价": a review sent (popped with true, whatever the store said) reloads the list. */
+  /**
+   * "去评价": the list reloads whenever the review screen closes. A refused review, or one whose
+   * reply was lost, may have changed what waits for a review as much as an accepted one.
+   */
   goEvaluat = async (order: Order): Promise<void> => {
-    const result = await this.deps.openEvaluating(order);
-    if (result === true) this.retry();
+    try {
+      await this.deps.openEvaluating(order);
+    } finally {
+      this.retry();
+    }
   };
 
   onTapPicture = (images: readonly string[], index: number): void => {

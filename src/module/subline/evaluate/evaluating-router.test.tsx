@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EvaluatingApi } from '../../../api/evaluating-api';
 import { ApiNetError } from '../../../model/api-error';
+import { APIResponse } from '../../../model/api-response';
 import type { EvaluateCriterion } from '../../../model/evaluate';
 import { appNavigator } from '../../../support/navigator';
 import { mountScreens } from '../../../testing/screen-kit';
@@ -20,7 +21,7 @@ afterEach(cleanup);
 
 async function open() {
   const dimensions = holdCalls<EvaluateCriterion>(EvaluatingApi, 'fetchEvaluateCriterion');
-  const submit = vi.spyOn(EvaluatingApi, 'fetchEvaluateSubmit').mockResolvedValue(true);
+  const submit = vi.spyOn(EvaluatingApi, 'submitReview').mockResolvedValue(APIResponse.of(200, ''));
   mountScreens({ '/evaluat': evaluatingRouteHandler });
   let popped: unknown = 'not yet';
   act(() => {

@@ -1,11 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BodyMap } from '../../../api/json-body';
-import { ApiNetError } from '../../../model/api-error';
+import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
+import { APIResponse } from '../../../model/api-response';
+import type { Order } from '../../../model/order';
 import { deferred } from '../../../testing/deferred';
 import { PictureUploadError, type UploadedPicture } from '../../../widget/picture';
 import { criterion, twoApplesAndPear } from './evaluating-fixtures.test-util';
 import { EvaluatingViewModel, type EvaluatingDeps } from './evaluating-view-model';
+
+/** The reviewed order as the store gives it back, reviewed or not. */
+const reviewed = (done: boolean): Order => {
+  const order = twoApplesAndPear();
+  order.orderCommentStatus = done ? 1 : 0;
+  return order;
+};
 
 function screen(deps: Partial<EvaluatingDeps> = {}) {
   const ui = { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() };
@@ -13,7 +22,9 @@ function screen(deps: Partial<EvaluatingDeps> = {}) {
   let uploads = 0;
   const calls = {
     criterion: vi.fn(async (_id: string) => criterion()),
-    submit: vi.fn(async (_body: BodyMap) => true),
+    submit: vi.fn(async (_body: BodyMap) => APIResponse.of(200, '')),
+    // The order as the store holds it: not reviewed yet.
+    fetchOrder: vi.fn(async (_id: string): Promise<Order> => reviewed(false)),
     upload: vi.fn(async (_file: File): Promise<UploadedPicture> => ({
       fileUrl: `https://u/${++uploads}.jpg`,
       previewUrl: 'blob:x',
@@ -22,7 +33,8 @@ function screen(deps: Partial<EvaluatingDeps> = {}) {
   const vm = new EvaluatingViewModel(twoApplesAndPear(), {
     pop,
     fetchEvaluateCriterion: calls.criterion,
-    fetchEvaluateSubmit: calls.submit,
+    submitReview: calls.submit,
+    fetchOrder: calls.fetchOrder,
     upload: async () => ({ fileUrl: 'unused' }),
     chooseSource: async () => 'album',
     pickPicture: async () => new File(['x'], 'photo.png', { type: 'image/png' }),
@@ -186,15 +198,20 @@ describe('submitting', () => {
   });
 
   it.each([
-    { case: 'refused', submit: async () => false },
-    { case: 'failed without a reply', submit: async () => Promise.reject(new ApiNetError()) },
-  ])('a $case review says so and keeps everything', async ({ submit }) => {
-    const { vm, ui, pop } = await rated({ fetchEvaluateSubmit: submit });
+    { case: 'refused', submit: async () => APIResponse.of(500, '该订单已评价'), shown: '该订单已评价' },
+    { case: 'refused without a reason', submit: async () => APIResponse.of(500, ' '), shown: '评价提交失败' },
+    {
+      case: 'failed without a reply',
+      submit: async () => Promise.reject(new ApiNetError()),
+      shown: '评价提交失败',
+    },
+  ])('a $case review shows "$shown" and keeps everything', async ({ submit, shown }) => {
+    const { vm, ui, pop } = await rated({ submitReview: submit });
     await vm.addImg({ num: 8 });
     vm.setStar(lines(vm)[0].stars[0], 2);
     vm.setComment(lines(vm)[0], '太酸');
     await vm.submitBtnClick();
-    expect(ui.toast).toHaveBeenLastCalledWith('评价提交失败');
+    expect(ui.toast).toHaveBeenLastCalledWith(shown);
     expect(pop).not.toHaveBeenCalled();
     expect(lines(vm)[0].stars[0].star).toBe(2);
     expect(lines(vm)[0].commentController.value).toBe('太酸');
@@ -203,15 +220,15 @@ describe('submitting', () => {
   });
 
   it('a second tap while the review is on its way sends nothing more; a retry after a refusal does', async () => {
-    const reply = deferred<boolean>();
+    const reply = deferred<APIResponse>();
     const submit = vi.fn((_body: BodyMap) => reply.promise);
-    const { vm, pop } = await rated({ fetchEvaluateSubmit: submit });
+    const { vm, pop } = await rated({ submitReview: submit });
     const first = vm.submitBtnClick();
     await vm.submitBtnClick();
     expect(submit).toHaveBeenCalledTimes(1);
-    reply.resolve(false);
+    reply.resolve(APIResponse.of(500, ''));
     await first;
-    submit.mockResolvedValueOnce(true);
+    submit.mockResolvedValueOnce(APIResponse.of(200, ''));
     await vm.submitBtnClick();
     expect(submit).toHaveBeenCalledTimes(2);
     expect(pop).toHaveBeenCalledTimes(1);
@@ -227,6 +244,57 @@ describe('submitting', () => {
     await adding;
     await vm.submitBtnClick();
     expect(calls.submit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a review whose reply was lost', () => {
+  const lost = (_body: BodyMap): Promise<APIResponse> =>
+    Promise.reject(markOutcomeUnknown(new Error('connection reset')));
+
+  it('that the store holds leaves as accepted and is not sent again', async () => {
+    const submit = vi.fn(lost);
+    const { vm, ui, pop, calls } = await rated({ submitReview: submit });
+    calls.fetchOrder.mockResolvedValue(reviewed(true));
+    await vm.submitBtnClick();
+    expect(calls.fetchOrder).toHaveBeenCalledWith('9');
+    expect(ui.toast).toHaveBeenCalledWith('评价提交成功');
+    expect(ui.toast).not.toHaveBeenCalledWith('评价提交失败');
+    expect(pop).toHaveBeenCalledWith(true);
+    await vm.submitBtnClick();
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('that the store does not hold stays, says so, and goes again on the next tap', async () => {
+    const submit = vi.fn(lost);
+    const { vm, ui, pop, calls } = await rated({ submitReview: submit });
+    await vm.submitBtnClick();
+    expect(ui.toast).toHaveBeenLastCalledWith('评价提交失败');
+    expect(pop).not.toHaveBeenCalled();
+    submit.mockResolvedValueOnce(APIResponse.of(200, ''));
+    await vm.submitBtnClick();
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(calls.fetchOrder).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('when the store cannot be read either, the next tap asks it first and sends nothing it holds', async () => {
+    const submit = vi.fn(lost);
+    const { vm, ui, pop, calls } = await rated({ submitReview: submit });
+    calls.fetchOrder.mockRejectedValueOnce(new ApiNetError()).mockResolvedValueOnce(reviewed(true));
+    await vm.submitBtnClick();
+    expect(ui.toast).toHaveBeenLastCalledWith('评价提交失败');
+    expect(pop).not.toHaveBeenCalled();
+    await vm.submitBtnClick();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('a refusal is the store\u2019s answer: nothing is read', async () => {
+    const { vm, calls } = await rated({
+      submitReview: async () => APIResponse.of(500, '订单未完成，不能评价'),
+    });
+    await vm.submitBtnClick();
+    expect(calls.fetchOrder).not.toHaveBeenCalled();
   });
 });
 

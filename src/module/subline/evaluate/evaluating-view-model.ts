@@ -2,6 +2,9 @@
 // every line, uploads pictures one at a time and sends the review.
 import { EvaluatingApi } from '../../../api/evaluating-api';
 import type { BodyMap } from '../../../api/json-body';
+import { OrderApi } from '../../../api/order-api';
+import { isOutcomeUnknown } from '../../../model/api-error';
+import type { APIResponse } from '../../../model/api-response';
 import type { EvaluateCriterion, EvaluatGoods, Evaluating, StarModel } from '../../../model/evaluate';
 import type { Order } from '../../../model/order';
 import { BuildContextSupport } from '../../../support/context-support';
@@ -33,7 +36,10 @@ import {
 
 export interface EvaluatingDeps {
   fetchEvaluateCriterion: (onlineStoreId: string) => Promise<EvaluateCriterion>;
-  fetchEvaluateSubmit: (body: BodyMap) => Promise<boolean>;
+  /** Sends the review; the envelope tells whether the store took it, and why not. */
+  submitReview: (body: BodyMap) => Promise<APIResponse>;
+  /** The order as the store holds it now. */
+  fetchOrder: (orderId: string) => Promise<Order>;
   /** Sends one picture form to the store. */
   upload: PictureUpload;
   chooseSource: () => Promise<PictureSource | undefined>;
@@ -47,7 +53,8 @@ export interface EvaluatingDeps {
 
 const defaultDeps: Omit<EvaluatingDeps, 'pop'> = {
   fetchEvaluateCriterion: (id) => EvaluatingApi.fetchEvaluateCriterion(id),
-  fetchEvaluateSubmit: (body) => EvaluatingApi.fetchEvaluateSubmit(body),
+  submitReview: (body) => EvaluatingApi.submitReview(body),
+  fetchOrder: (id) => OrderApi.fetchOrder(id),
   upload: (form) => EvaluatingApi.fetchUploadFileImage(form),
   chooseSource: () => showPictureSourceSheet(),
   pickPicture: (source) => pickPicture(source),
@@ -56,6 +63,7 @@ const defaultDeps: Omit<EvaluatingDeps, 'pop'> = {
   hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
 };
 
+/** The store's refusal; its message is the store's own, when it gave one. */
 class RefusedError extends Error {}
 
 // A picture upload and the submission exclude each other, so no review leaves with a picture
@@ -67,6 +75,8 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
   criterionModel: EvaluateCriterion | undefined;
   private adding = false;
   private left = false;
+  // A review sent without an answer: the store is asked before it is sent again.
+  private unsettled = false;
 
   constructor(
     readonly order: Order,
@@ -151,7 +161,9 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
 
   /**
    * Sends the review once every shop dimension is rated. Only an accepted review leaves the
-   * screen; a refused or failed one stays with everything the customer entered.
+   * screen; a refused or failed one stays with everything the customer entered, and a refusal
+   * shows the store's reason. After a reply that was lost the store is asked whether it holds
+   * the review, so it is never sent twice.
    */
   async submitBtnClick(): Promise<void> {
     this.deps.hideKeyboard();
@@ -162,20 +174,46 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
       return;
     }
     const body = submitBody(this.order.id, this.evaluatingModel);
-    let sent = false;
+    let accepted = false;
     await this.action(
       change,
       async () => {
-        if (!(await this.deps.fetchEvaluateSubmit(body)))
-          throw new RefusedError('The store refused the review');
-        sent = true;
+        if (this.unsettled) {
+          if (await this.storeHoldsReview()) {
+            accepted = true;
+            return;
+          }
+        }
+        let reply: APIResponse;
+        try {
+          reply = await this.deps.submitReview(body);
+        } catch (e) {
+          if (isOutcomeUnknown(e)) this.unsettled = true;
+          throw e;
+        }
+        if (!reply.isSuccess) throw new RefusedError(reply.msg.trim());
+        accepted = true;
       },
-      { failure: submitFailedText, overlay: false },
+      {
+        failure: (e) => (e instanceof RefusedError && e.message !== '' ? e.message : submitFailedText),
+        overlay: false,
+        reconcile: async () => {
+          accepted = await this.storeHoldsReview();
+          return accepted;
+        },
+      },
     );
-    if (!sent || this.left) return;
+    if (!accepted || this.left) return;
     this.left = true;
     this.deps.ui.toast(submitSucceededText);
     this.deps.pop(true);
+  }
+
+  /** Reads the order: true when the store already holds its review. */
+  private async storeHoldsReview(): Promise<boolean> {
+    const order = await this.deps.fetchOrder(String(this.order.id));
+    this.unsettled = false;
+    return order.orderCommentStatus === 1;
   }
 
   private linesOf(productId: number): EvaluatGoods[] {
