@@ -4,7 +4,8 @@ import { DAY, parseDateTime } from './clock';
 import { AfterSaleStatus, OrderStatus, StoreError, type StoreState } from './state';
 
 // The "...AfterAct" kinds let the store do the work and then lose the reply (connection reset),
-// answer with a gateway page, or answer after `delayMs`: the outcome the module cannot know.
+// cut it off halfway (the headers came, so the browser cannot send the request again), answer
+// with a gateway page, or answer after `delayMs`: the outcome the module cannot know.
 export const FAULT_KINDS = [
   'code',
   'http500',
@@ -13,6 +14,7 @@ export const FAULT_KINDS = [
   'nonJson',
   'malformed',
   'lostAfterAct',
+  'cutAfterAct',
   'gatewayAfterAct',
   'lateAfterAct',
 ] as const;
@@ -243,6 +245,7 @@ export class Control {
         orderNo: o.orderNo,
         orderStatus: o.orderStatus,
         orderAfterSaleStatus: o.orderAfterSaleStatus,
+        orderCommentStatus: o.orderCommentStatus,
         payableAmount: o.payableAmount,
       })),
       afterSales: s.afterSales.map((a) => ({
@@ -250,7 +253,9 @@ export class Control {
         orderId: a.orderId,
         applyType: a.applyType,
         applyStatus: a.applyStatus,
+        logisticsNo: a.logisticsNo,
       })),
+      reviews: s.reviews.length,
     };
   }
 }

@@ -162,6 +162,7 @@ describe('faults', () => {
 
   it.each([
     ['lostAfterAct', /fetch failed/],
+    ['cutAfterAct', /terminated|fetch failed/],
     ['gatewayAfterAct', /JSON/],
   ] as const)('does the work and then loses the reply (%s)', async (kind, failure) => {
     const remove = { customerId: loginIds().customerId, id: 30001 };
@@ -302,6 +303,18 @@ describe('control', () => {
     expect(await stateOf()).toBe(1);
     await s.control('POST', 'clock', { advanceMs: 24 * 60 * 60 * 1000 });
     expect(await stateOf()).toBe(5);
+  });
+  it('shows review and return-shipment progress in the state snapshot', async () => {
+    type Snapshot = {
+      orders: { id: number; orderCommentStatus: number }[];
+      afterSales: { id: number; logisticsNo: string | null }[];
+      reviews: number;
+    };
+    const before = (await s.control('GET', 'state')) as Snapshot;
+    expect(before.orders.find((o) => o.id === ORDER.completed)?.orderCommentStatus).toBe(0);
+    expect(before.orders.find((o) => o.id === ORDER.completedReviewed)?.orderCommentStatus).toBe(1);
+    expect(before.reviews).toBeGreaterThan(0);
+    expect(before.afterSales.every((a) => 'logisticsNo' in a)).toBe(true);
   });
 });
 

@@ -176,6 +176,7 @@ export function createStore(options: StoreOptions = {}): Store {
         sendJson(req, res, 200, { code: '200', message: 'ok', data: {} });
         return true;
       case 'lostAfterAct':
+      case 'cutAfterAct':
       case 'gatewayAfterAct':
       case 'lateAfterAct':
         return false;
@@ -193,6 +194,17 @@ export function createStore(options: StoreOptions = {}): Store {
       case 'lostAfterAct':
         req.socket.destroy();
         return;
+      case 'cutAfterAct': {
+        // A reset before any byte of the reply lets Chromium send the request again on a fresh
+        // connection; once the headers are in, it cannot.
+        const text = JSON.stringify(value);
+        res.writeHead(200, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': String(Buffer.byteLength(text)),
+        });
+        res.write(text.slice(0, Math.floor(text.length / 2)), () => req.socket.destroy());
+        return;
+      }
       case 'gatewayAfterAct':
         res
           .writeHead(502, { 'content-type': 'text/html; charset=utf-8' })

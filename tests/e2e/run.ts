@@ -17,6 +17,7 @@ import { couponJourneys } from './coupon.journeys';
 import { afterSaleJourneys } from './after-sale.journeys';
 import { evaluateJourneys } from './evaluate.journeys';
 import { faultJourneys } from './faults.journeys';
+import { commitFaultJourneys } from './commit-faults.journeys';
 import { hostileJourneys } from './hostile.journeys';
 import { bridgeJourneys } from './bridge.journeys';
 import { tapJourneys } from './taps.journeys';
@@ -47,6 +48,7 @@ const journeys = [
   ...bridgeJourneys,
   ...tapJourneys,
   ...formJourneys,
+  ...commitFaultJourneys,
   // Last: the longest, over every screen.
   ...faultJourneys,
 ];

@@ -2,6 +2,15 @@
 // printed once at its end.
 const counts = new Map<string, number>();
 
+/** Names of counts that more than one journey adds to; one line each. */
+export const Count = {
+  commitCases: 'commit fault cases',
+  commitBreaches: 'commit fault breaches',
+  browserResends: 'requests the browser sent again',
+  landingTapCases: 'page-landing tap cases',
+  landingTapBreaches: 'page-landing tap breaches',
+} as const;
+
 export function tally(what: string, n = 1): void {
   counts.set(what, (counts.get(what) ?? 0) + n);
 }

@@ -1,10 +1,11 @@
 // Double taps against a slow store: two taps at once, and three more at 50, 150 and 300 ms, on
-// taps that open a screen and on changing actions. Each gives one screen or one request.
+// taps that open a screen and on changing actions. Each gives one screen or one request. Then
+// bursts on buttons whose next page has a committing button under the same spot.
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
 import { ORDER } from '../../dev/store/fixtures/account';
-import { journal, moduleFrame, resetHostScroll, routePage, storeControl } from './kit';
-import { tally } from './tally';
+import { hostMessages, journal, moduleFrame, resetHostScroll, routePage, storeControl } from './kit';
+import { Count, tally } from './tally';
 
 const testShopId = '1800000000000000001';
 
@@ -16,7 +17,7 @@ interface TapTarget {
   effect: (frame: Frame, baseUrl: string) => Promise<number>;
 }
 
-async function host(page: Page, baseUrl: string, initRoute: number, data?: unknown): Promise<Frame> {
+export async function host(page: Page, baseUrl: string, initRoute: number, data?: unknown): Promise<Frame> {
   const query: Record<string, string> = { initRoute: String(initRoute) };
   if (data !== undefined) query.data = JSON.stringify(data);
   await page.goto(`${baseUrl}host/?${new URLSearchParams(query).toString()}`);
@@ -27,10 +28,10 @@ const pagesOf = (frame: Frame, prefix: string) => frame.locator(`[data-route^="$
 const requestsOf = async (baseUrl: string, path: string) =>
   (await journal(baseUrl)).filter((e) => e.path === path).length;
 
-const plainGoods = { goodsId: 10016, skuId: 100161, shopId: testShopId };
+export const plainGoods = { goodsId: 10016, skuId: 100161, shopId: testShopId };
 
 /** The cart page opened from the goods page's cart icon. */
-async function openCart(page: Page, baseUrl: string): Promise<{ frame: Frame; cart: Locator }> {
+export async function openCart(page: Page, baseUrl: string): Promise<{ frame: Frame; cart: Locator }> {
   const frame = await host(page, baseUrl, 7, plainGoods);
   await frame.getByRole('button', { name: '购物车' }).first().click({ timeout: 30_000 });
   const cart = routePage(frame, '/cart/1');
@@ -38,10 +39,11 @@ async function openCart(page: Page, baseUrl: string): Promise<{ frame: Frame; ca
   return { frame, cart };
 }
 
-const suitRow = (cart: Locator) => cart.getByTestId('cart-goods-tile').filter({ hasText: '纯棉家居服' });
+export const suitRow = (cart: Locator) =>
+  cart.getByTestId('cart-goods-tile').filter({ hasText: '纯棉家居服' });
 
 /** The cart's edit state with the suit's line chosen; gives the bar's "删除". */
-async function cartDeleteButton(page: Page, baseUrl: string): Promise<{ frame: Frame; tap: Locator }> {
+export async function cartDeleteButton(page: Page, baseUrl: string): Promise<{ frame: Frame; tap: Locator }> {
   const { frame, cart } = await openCart(page, baseUrl);
   await cart.getByRole('button', { name: '编辑' }).click();
   await suitRow(cart).getByRole('checkbox').click();
@@ -49,7 +51,7 @@ async function cartDeleteButton(page: Page, baseUrl: string): Promise<{ frame: F
 }
 
 /** The edit form of the office address, from the managing list the host opens. */
-async function addressForm(page: Page, baseUrl: string): Promise<Frame> {
+export async function addressForm(page: Page, baseUrl: string): Promise<Frame> {
   const frame = await host(page, baseUrl, 6);
   await frame
     .getByTestId('address-tile')
@@ -64,7 +66,10 @@ const dialogsWith = (frame: Frame, text: string) =>
   frame.getByRole('alertdialog').filter({ hasText: text }).count();
 
 /** The detail of a shipped order, from the list's "待收货" tab. */
-async function shippedOrderDetail(page: Page, baseUrl: string): Promise<{ frame: Frame; detail: Locator }> {
+export async function shippedOrderDetail(
+  page: Page,
+  baseUrl: string,
+): Promise<{ frame: Frame; detail: Locator }> {
   await storeControl(baseUrl, 'POST', `orders/${ORDER.paidDelivery}/status`, { status: 'express' });
   const frame = await host(page, baseUrl, 2);
   await frame.getByTestId('order-list-tile').first().waitFor({ timeout: 30_000 });
@@ -396,4 +401,167 @@ function tapJourney(target: TapTarget, pattern: Pattern): Journey {
 
 const patterns: Pattern[] = ['two at once', 'three at 50, 150 and 300 ms'];
 
-export const tapJourneys: Journey[] = targets.flatMap((t) => patterns.map((p) => tapJourney(t, p)));
+const doubleTapJourneys: Journey[] = targets.flatMap((t) => patterns.map((p) => tapJourney(t, p)));
+
+// ---- Taps that land on the next page: a burst at one spot on a button that pushes a page with a
+// committing button under the same spot. Only the first tap was meant; no order may be created
+// and no pay message sent that the shopper did not see and tap on its own page.
+
+interface LandingTarget {
+  name: string;
+  /** Opens the screen and gives the button to tap. */
+  open: (page: Page, baseUrl: string) => Promise<{ frame: Frame; tap: Locator }>;
+  /** Order requests the first tap itself sends. */
+  meantOrders?: number;
+}
+
+const payMessagesSent = async (page: Page) =>
+  (await hostMessages(page)).filter((m) => m.method === 'varnoly.method.pay').length;
+
+/** Order entry of one plain goods, as the host opens it. */
+async function orderEntry(page: Page, baseUrl: string): Promise<Frame> {
+  const frame = await host(page, baseUrl, 3, [{ ...plainGoods, quantity: 1 }]);
+  await frame.getByTestId('order-info').waitFor({ timeout: 30_000 });
+  return frame;
+}
+
+/** The detail of the first unpaid order of the list. */
+async function unpaidDetail(page: Page, baseUrl: string): Promise<Frame> {
+  const frame = await orderListTab(page, baseUrl, '待付款');
+  await frame
+    .getByTestId('order-list-tile')
+    .filter({ visible: true })
+    .first()
+    .getByTestId('order-list-state')
+    .click();
+  await frame.getByTestId('order-action-bar').getByRole('button', { name: '立即付款' }).waitFor();
+  return frame;
+}
+
+const landingTargets: LandingTarget[] = [
+  {
+    name: '"立即购买" of the goods page bar',
+    open: async (page, baseUrl) => {
+      const frame = await host(page, baseUrl, 7, plainGoods);
+      const tap = frame.getByTestId('goods-cart-bar').getByText('立即购买');
+      await tap.waitFor({ timeout: 30_000 });
+      return { frame, tap };
+    },
+  },
+  {
+    name: '"立即购买" of the spec sheet',
+    open: async (page, baseUrl) => {
+      const frame = await host(page, baseUrl, 7, plainGoods);
+      await frame.getByTestId('goods-cart-bar').getByText('立即购买').click({ timeout: 30_000 });
+      const tap = frame.getByTestId('goods-select-bar').getByText('立即购买');
+      await tap.waitFor();
+      await frame.page().waitForTimeout(400);
+      return { frame, tap };
+    },
+  },
+  {
+    name: '"去结算" of the cart',
+    open: async (page, baseUrl) => {
+      const { frame, cart } = await openCart(page, baseUrl);
+      const tap = cart.getByRole('button', { name: '去结算' });
+      if (await tap.isDisabled())
+        await cart.getByTestId('cart-goods-tile').first().getByRole('checkbox').click();
+      return { frame, tap };
+    },
+  },
+  {
+    name: '"提交订单" of order entry',
+    open: async (page, baseUrl) => {
+      const frame = await orderEntry(page, baseUrl);
+      return { frame, tap: frame.getByRole('button', { name: '提交订单' }) };
+    },
+    meantOrders: 1,
+  },
+  {
+    name: '"立即付款" of an unpaid order row',
+    open: async (page, baseUrl) => {
+      const frame = await orderListTab(page, baseUrl, '待付款');
+      const tap = frame
+        .getByRole('button', { name: '立即付款', exact: true })
+        .filter({ visible: true })
+        .first();
+      await tap.waitFor();
+      return { frame, tap };
+    },
+  },
+  {
+    name: '"立即付款" of an unpaid order\'s detail',
+    open: async (page, baseUrl) => {
+      const frame = await unpaidDetail(page, baseUrl);
+      return { frame, tap: frame.getByTestId('order-action-bar').getByRole('button', { name: '立即付款' }) };
+    },
+  },
+  {
+    name: '"重新支付" of the pay-fail page',
+    open: async (page, baseUrl) => {
+      const frame = await orderEntry(page, baseUrl);
+      await frame.getByRole('button', { name: '提交订单' }).click();
+      const pay = routePage(frame, '/pay/prepare').getByText('去支付', { exact: true });
+      await pay.click();
+      await page.waitForTimeout(300);
+      await page.evaluate(() =>
+        (window as unknown as { answerPay(o: string): Promise<void> }).answerPay('failure'),
+      );
+      const tap = routePage(frame, '/pay/fail').getByText('重新支付', { exact: true });
+      await tap.waitFor();
+      return { frame, tap };
+    },
+  },
+];
+
+/** Gaps between the taps of a burst, in ms. */
+const bursts: readonly (readonly number[])[] = [[100], [400], [800], [100, 100], [300, 300], [800, 800]];
+
+function landingJourney(target: LandingTarget): Journey {
+  return {
+    name: `page-landing taps: bursts at the spot of ${target.name} commit nothing on the next page`,
+    run: async ({ page, baseUrl }) => {
+      const breaches: string[] = [];
+      for (const gaps of bursts) {
+        const label = `${gaps.length + 1} taps ${gaps.join('/')} ms apart`;
+        try {
+          await storeControl(baseUrl, 'POST', 'reset');
+          const { frame, tap } = await target.open(page, baseUrl);
+          await tap.scrollIntoViewIfNeeded();
+          await resetHostScroll(frame);
+          const box = await tap.boundingBox();
+          assert(box, 'the button has no box');
+          const orders = await requestsOf(baseUrl, 'inOrder/addOrder');
+          const pays = await payMessagesSent(page);
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          await page.touchscreen.tap(x, y);
+          for (const gap of gaps) {
+            await page.waitForTimeout(gap);
+            await page.touchscreen.tap(x, y);
+          }
+          await page.waitForTimeout(2_500);
+          const madeOrders = (await requestsOf(baseUrl, 'inOrder/addOrder')) - orders;
+          const sentPays = (await payMessagesSent(page)) - pays;
+          const meantOrders = target.meantOrders ?? 0;
+          if (madeOrders > meantOrders)
+            breaches.push(`${label}: ${madeOrders} order requests, ${meantOrders} meant`);
+          if (sentPays > 0) breaches.push(`${label}: ${sentPays} pay messages, none meant`);
+        } catch (e) {
+          breaches.push(
+            `${label}: the case could not run: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`,
+          );
+        }
+      }
+      console.log(
+        `      page-landing taps (${target.name}): ${bursts.length} cases, ${breaches.length} breaches`,
+      );
+      for (const b of breaches) console.log(`        ${b}`);
+      tally(Count.landingTapCases, bursts.length);
+      tally(Count.landingTapBreaches, breaches.length);
+      assert(breaches.length === 0, `${breaches.length} breaches on ${target.name}`);
+    },
+  };
+}
+
+export const tapJourneys: Journey[] = [...doubleTapJourneys, ...landingTargets.map(landingJourney)];
