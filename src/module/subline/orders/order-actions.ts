@@ -5,8 +5,7 @@ import { AfterSalesApi } from '../../../api/after-sales-api';
 import { OrderApi } from '../../../api/order-api';
 import {
   afterSaleActionDeps,
-  cancelAfterSaleRequest,
-  confirmAfterSaleReceive,
+  afterSaleActionTexts,
   type AfterSaleActionDeps,
 } from '../../../app/after-sale-actions';
 import { routes, type PreparePayArgument } from '../../../app/route/routes';
@@ -17,6 +16,7 @@ import type { OrderListModelAdapter } from '../../../model/order-list-adapter';
 import type { OrderActionButton } from '../../../widget/order/order-action-type';
 import { OrderActionType } from '../../../widget/order/order-action-type';
 import { OneAtATime } from '../../../support/one-at-a-time';
+import { ViewModel } from '../../../support/view-model';
 
 export { OrderActionType };
 export type { OrderActionButton };
@@ -112,6 +112,10 @@ export interface OrderActionHooks {
   /** Loads a request again (its state after a return shipment is the store's to say). */
   refreshAfterSaleOrderData?(id: number): unknown;
   refreshOrderData?(id: number): unknown;
+  /** The order as the store now holds it, read after an action whose outcome was not known. */
+  orderReloaded?(order: Order): void;
+  /** The request as the store now holds it, read after an action whose outcome was not known. */
+  afterSaleOrderReloaded?(request: AfterSaleOrder): void;
   /** A review was submitted. */
   refreshWhenEvaluated?(): unknown;
 }
@@ -120,6 +124,7 @@ export interface OrderActionDeps extends AfterSaleActionDeps {
   cancelOrder: (orderId: number, shopId: string, virtualId: string) => Promise<boolean>;
   confirmReceipt: (orderId: number, shopId: string, virtualId: string) => Promise<boolean>;
   fetchOrder: (orderId: string) => Promise<Order>;
+  fetchAfterSaleOrder: (id: string) => Promise<AfterSaleOrder>;
   openPay: (argument: PreparePayArgument) => Promise<unknown>;
   openAfterSalesRefund: (order: Order) => Promise<unknown>;
   openAfterSales: (order: Order) => Promise<unknown>;
@@ -134,6 +139,7 @@ export const orderActionDeps: OrderActionDeps = {
   cancelOrder: (id, shopId, virtualId) => OrderApi.cancelOrder(id, shopId, virtualId),
   confirmReceipt: (id, shopId, virtualId) => AfterSalesApi.confirmReceipt(id, shopId, virtualId),
   fetchOrder: (id) => OrderApi.fetchOrder(id),
+  fetchAfterSaleOrder: (id) => OrderApi.fetchAfterSaleOrderDetail(id),
   openPay: (argument) => routes.preparePay(argument),
   openAfterSalesRefund: (order) => routes.afterSalesRefund<boolean>(order),
   openAfterSales: (order) => routes.afterSales<boolean>(order),
@@ -143,21 +149,39 @@ export const orderActionDeps: OrderActionDeps = {
   openOrderFms: (order) => routes.orderFms(order),
 };
 
-export class OrderActionMixin {
-  private readonly deps: OrderActionDeps;
+/** The store answered that it did not do the work. */
+class RefusedError extends Error {
+  constructor() {
+    super('The store refused the action');
+    this.name = 'RefusedError';
+  }
+}
+
+/** One store call of a confirmed action and what shows its outcome. */
+interface StoreChange {
+  name: string;
+  call: () => Promise<boolean>;
+  done: string;
+  failed: string;
+  /** After an unknown outcome: reads the store, shows what it holds, and tells whether the work was done. */
+  reconcile: () => Promise<boolean>;
+}
+
+export class OrderActionMixin extends ViewModel<OrderActionDeps> {
   // Changing actions run one at a time; so does the tracking page's order load.
   private readonly changing = new OneAtATime();
   private readonly fetchingTracking = new OneAtATime();
+  private runningAction: Promise<void> | undefined;
 
   constructor(
     private readonly hooks: OrderActionHooks,
     deps: Partial<OrderActionDeps> = {},
   ) {
-    this.deps = { ...orderActionDeps, ...deps };
+    super(orderActionDeps, deps);
   }
 
   /** True while a changing action (question, store call) runs. */
-  get busy(): boolean {
+  override get busy(): boolean {
     return this.changing.running;
   }
 
@@ -213,24 +237,32 @@ export class OrderActionMixin {
   }
 
   async cancelOrder(order: Order): Promise<void> {
-    const done = await this.confirmedCall(
-      orderActionTexts.cancelQuestion,
-      () => this.deps.cancelOrder(order.orderListId, order.shopId, order.orderListVirtualId),
-      orderActionTexts.cancelDone,
-      orderActionTexts.cancelFailed,
-    );
-    if (done)
+    if (!(await this.deps.confirm(orderActionTexts.cancelQuestion))) return;
+    const done = await this.storeChange({
+      name: 'cancelOrder',
+      call: () => this.deps.cancelOrder(order.orderListId, order.shopId, order.orderListVirtualId),
+      done: orderActionTexts.cancelDone,
+      failed: orderActionTexts.cancelFailed,
+      reconcile: () => this.reloadOrder(order.orderListId, 'cancel'),
+    });
+    if (done === 'call')
       this.hooks.refreshWhenOrderChanged?.(order.orderListId, 'cancel', order.orderListAfterSaleStatus);
   }
 
-  /** The pay page with what is left to pay; nothing waits for it. */
+  /**
+   * The pay page with what is left to pay. Nothing waits for it; when it closes, paid or not, the
+   * order is loaded again, so the screen shows what the store holds.
+   */
   async pay(record: OrderListModelAdapter): Promise<void> {
     const result = CreateOrderResult.create({
       orderNo: record.orderListOrderNo,
       payable: true,
       orderId: record.orderListId,
     });
-    void this.deps.openPay({ amount: record.orderPrice, result });
+    void this.deps
+      .openPay({ amount: record.orderPrice, result })
+      .then(() => this.hooks.refreshOrderData?.(record.orderListId))
+      .catch((e: unknown) => console.warn(`The order after its pay page: ${describeFailure(e)}`));
   }
 
   async afterSalesRefundOrder(order: Order): Promise<void> {
@@ -238,13 +270,15 @@ export class OrderActionMixin {
   }
 
   async confirmReceiptOrder(order: Order): Promise<void> {
-    const done = await this.confirmedCall(
-      orderActionTexts.receiptQuestion,
-      () => this.deps.confirmReceipt(order.orderListId, order.shopId, order.orderListVirtualId),
-      orderActionTexts.receiptDone,
-      orderActionTexts.receiptFailed,
-    );
-    if (done)
+    if (!(await this.deps.confirm(orderActionTexts.receiptQuestion))) return;
+    const done = await this.storeChange({
+      name: 'confirmReceipt',
+      call: () => this.deps.confirmReceipt(order.orderListId, order.shopId, order.orderListVirtualId),
+      done: orderActionTexts.receiptDone,
+      failed: orderActionTexts.receiptFailed,
+      reconcile: () => this.reloadOrder(order.orderListId, 'completed'),
+    });
+    if (done === 'call')
       this.hooks.refreshWhenOrderChanged?.(order.orderListId, 'completed', order.orderListAfterSaleStatus);
   }
 
@@ -263,8 +297,15 @@ export class OrderActionMixin {
   }
 
   async cancelAfterSale(request: AfterSaleOrder): Promise<void> {
-    if ((await cancelAfterSaleRequest(request, this.deps)) === 'done')
-      this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, 'closed');
+    if (!(await this.deps.confirm(afterSaleActionTexts.cancelQuestion))) return;
+    const done = await this.storeChange({
+      name: 'cancelAfterSale',
+      call: () => this.deps.cancelAfterSales(request.id, this.deps.userId()),
+      done: afterSaleActionTexts.cancelDone,
+      failed: afterSaleActionTexts.cancelFailed,
+      reconcile: () => this.reloadAfterSaleOrder(request.id, 'closed'),
+    });
+    if (done === 'call') this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, 'closed');
   }
 
   /** After a shipment was entered the request is loaded again: its new state is the store's. */
@@ -274,14 +315,26 @@ export class OrderActionMixin {
   }
 
   async afterSaleConfirmReceive(request: AfterSaleOrder): Promise<void> {
-    if ((await confirmAfterSaleReceive(request, this.deps)) === 'done')
-      this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, 'completed');
+    if (!(await this.deps.confirm(afterSaleActionTexts.receiveQuestion))) return;
+    const done = await this.storeChange({
+      name: 'afterSaleConfirmReceive',
+      call: () => this.deps.afterSaleConfirmReceive(request.id, this.deps.userId()),
+      done: afterSaleActionTexts.receiveDone,
+      failed: afterSaleActionTexts.receiveFailed,
+      reconcile: () => this.reloadAfterSaleOrder(request.id, 'completed'),
+    });
+    if (done === 'call') this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, 'completed');
   }
 
   /** The order's detail; when it closes with other statuses than the record's, the hook hears. */
   async goToOrderDetail(record: OrderListModelAdapter): Promise<void> {
     const result = readOrderDetailResult(await this.deps.openOrderDetail(String(record.orderListId)));
-    if (result === null) return;
+    // Closed without its statuses (removed under a pay-success page, or left before it loaded):
+    // the store says what the order is now.
+    if (result === null) {
+      await this.hooks.refreshOrderData?.(record.orderListId);
+      return;
+    }
     if (
       result.status !== record.orderListStatus ||
       result.afterSaleStatus !== record.orderListAfterSaleStatus
@@ -310,29 +363,58 @@ export class OrderActionMixin {
     if (order) void this.deps.openOrderFms(order);
   }
 
-  /** Asks, runs the call under the overlay and toasts; true only when the store agreed. */
-  private async confirmedCall(
-    question: string,
-    call: () => Promise<boolean>,
-    done: string,
-    failed: string,
-  ): Promise<boolean> {
-    if (!(await this.deps.confirm(question))) return false;
-    const { ui } = this.deps;
-    ui.showOverlay();
-    let ok = false;
-    try {
-      ok = await call();
-    } catch (e) {
-      console.warn(`Order action failed: ${describeFailure(e)}`);
-    } finally {
-      ui.hideOverlay();
-    }
-    ui.toast(ok ? done : failed);
-    return ok;
+  /**
+   * Runs a confirmed store call under the overlay and toasts its outcome once the overlay is gone.
+   * After an unknown outcome the store is read, still under the overlay, and the screen shows what
+   * it holds before the action is offered again. Gives 'call' when the store agreed, 'store' when
+   * the reading showed the work done, or null.
+   */
+  private async storeChange(change: StoreChange): Promise<'call' | 'store' | null> {
+    let done: 'call' | 'store' | null = null;
+    await this.action(
+      change.name,
+      async () => {
+        if (!(await change.call())) throw new RefusedError();
+        done = 'call';
+      },
+      {
+        failure: change.failed,
+        reconcile: async () => {
+          const took = await change.reconcile();
+          if (took) done = 'store';
+          return took;
+        },
+      },
+    );
+    if (done !== null) this.deps.ui.toast(change.done);
+    return done;
+  }
+
+  /** Reads the order, hands it to the screen, and tells whether it now has the status. */
+  private async reloadOrder(id: number, status: OrderStatus): Promise<boolean> {
+    const fresh = await this.deps.fetchOrder(String(id));
+    if (this.hooks.orderReloaded) this.hooks.orderReloaded(fresh);
+    else this.hooks.refreshWhenOrderChanged?.(id, fresh.orderStatus, fresh.orderAfterSaleStatus ?? null);
+    return fresh.orderStatus === status;
+  }
+
+  private async reloadAfterSaleOrder(id: number, status: AfterSaleOrderStatus): Promise<boolean> {
+    const fresh = await this.deps.fetchAfterSaleOrder(String(id));
+    if (this.hooks.afterSaleOrderReloaded) this.hooks.afterSaleOrderReloaded(fresh);
+    else this.hooks.refreshWhenAfterSaleOrderChanged?.(id, fresh.applyStatus);
+    return fresh.applyStatus === status;
   }
 
   private once(body: () => Promise<void>): Promise<void> {
-    return this.changing.run(body);
+    if (this.changing.running) return Promise.resolve();
+    const run = this.changing.run(body);
+    this.runningAction = run;
+    return run;
+  }
+
+  /** Resolves once no changing action runs. */
+  whenIdle(): Promise<void> {
+    const run = this.runningAction;
+    return this.changing.running && run ? run.catch(() => {}) : Promise.resolve();
   }
 }

@@ -1,7 +1,7 @@
 // The order detail ("/order/:id"): the status with the time left to pay, the address or pick-up
 // details, the delivery line, the goods, the amounts, the payment details and the action bar.
 // Closing it hands back the order's status pair so that the order list can patch its row.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { textParam } from '../../../app/route/route-handlers';
 import type { RouteHandler } from '../../../app/route/router';
 import { ShopProvider } from '../../../app/shop-provider';
@@ -9,7 +9,7 @@ import type { Order } from '../../../model/order';
 import { Order2BasketAdapter } from '../../../model/order-list-adapter';
 import { AppColors } from '../../../support/colors';
 import { pagePadding } from '../../../support/dimens';
-import { useBackHandler, useNavigator } from '../../../support/navigator-view';
+import { useBackHandler, useNavigator, useRoute } from '../../../support/navigator-view';
 import { useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
@@ -95,13 +95,26 @@ function OrderDetailContent({ vm, order, currentShopName, onBack }: ContentProps
 export function OrderDetailRouter({ orderId }: { orderId: string }) {
   const navigator = useNavigator();
   const shops = useRead(ShopProvider);
+  const route = useRoute();
+  const leaving = useRef(false);
   const vm = useViewModel(() => new OrderDetailViewModel(orderId));
   // Back, from the app bar or the system, hands the pair back; before the order loaded, nothing.
+  // While an action's store call runs, the page closes once it has ended, with the statuses it left.
   const pop = useCallback(() => {
-    const value = vm.popValue();
-    if (navigator.canPop()) navigator.pop(value);
-    else NativePopButton.pop(orderDetailPath, navigator);
-  }, [vm, navigator]);
+    const leave = () => {
+      const value = vm.popValue();
+      if (navigator.canPop()) navigator.pop(value);
+      else NativePopButton.pop(orderDetailPath, navigator);
+    };
+    if (!vm.actionRunning) leave();
+    else if (!leaving.current) {
+      leaving.current = true;
+      void vm.whenActionsEnd().then(() => {
+        leaving.current = false;
+        if (route && navigator.isCurrent(route)) leave();
+      });
+    }
+  }, [vm, navigator, route]);
   useBackHandler(pop);
   const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: orderDetailTitle }), []);
   return (

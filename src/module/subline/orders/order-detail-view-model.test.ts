@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../../model/order';
+import { markOutcomeUnknown } from '../../../model/api-error';
 import { deferred } from '../../../testing/deferred';
 import { readOrderDetailResult } from './order-actions';
 import { order, shipment } from './order-detail-fixtures.test-util';
@@ -169,5 +170,63 @@ describe('the tracking page', () => {
     vm.pushToFms(0);
     expect(deps.openFms).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(shown.selectSendOrder).toBe(opens ? 0 : 4);
+  });
+});
+
+describe('an action whose reply was lost', () => {
+  const lost = () => Promise.reject(markOutcomeUnknown(new Error('connection reset')));
+
+  it.each([
+    // action, store call, what the store holds afterwards, toast, status shown
+    ['cancel', { cancelOrder: lost }, 5, '取消成功', 'cancel'],
+    ['cancel', { cancelOrder: lost }, 1, '取消失败', 'unpay'],
+    ['confirmReceive', { confirmReceipt: lost }, 4, '确认收货成功', 'completed'],
+    ['confirmReceive', { confirmReceipt: lost }, 3, '确认收货失败', 'express'],
+  ] as const)(
+    '%s with a lost reply: the store is read before the action is offered again',
+    async (type, call, held, toast, shown) => {
+      const before = type === 'cancel' ? 1 : 3;
+      const fetchOrder = vi.fn((): Promise<Order> => Promise.resolve(order({ orderStatus: before })));
+      const { vm } = make({ fetchOrder }, { confirm: () => Promise.resolve(true), ...call, fetchOrder, ui });
+      await vm.load();
+      fetchOrder.mockResolvedValue(order({ orderStatus: held }));
+      await vm.orderAction(type);
+      expect(fetchOrder).toHaveBeenCalledTimes(2);
+      expect(ui.toast.mock.calls).toEqual([[toast]]);
+      expect(vm.order?.orderStatus).toBe(shown);
+      expect(vm.popValue()?.status).toBe(shown);
+      expect(vm.actionRunning).toBe(false);
+    },
+  );
+
+  it('a known refusal reads nothing', async () => {
+    const fetchOrder = vi.fn((): Promise<Order> => Promise.resolve(order()));
+    const { vm } = make(
+      { fetchOrder },
+      {
+        confirm: () => Promise.resolve(true),
+        cancelOrder: () => Promise.reject(new Error('400')),
+        fetchOrder,
+        ui,
+      },
+    );
+    await vm.load();
+    await vm.orderAction('cancel');
+    expect(fetchOrder).toHaveBeenCalledTimes(1);
+    expect(ui.toast).toHaveBeenCalledWith('取消失败');
+  });
+
+  it('the page waits for a running action before it hands its statuses back', async () => {
+    const reply = deferred<boolean>();
+    const { vm } = make({}, { confirm: () => Promise.resolve(true), cancelOrder: () => reply.promise, ui });
+    await vm.load();
+    const cancelling = vm.orderAction('cancel');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(vm.actionRunning).toBe(true);
+    const ended = vm.whenActionsEnd().then(() => vm.popValue());
+    reply.resolve(true);
+    await cancelling;
+    expect(await ended).toEqual({ status: 'cancel', afterSaleStatus: 'defaultStatus' });
   });
 });

@@ -53,6 +53,7 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailDeps> {
         refreshWhenOrderChanged: (_id, status, afterSaleStatus) =>
           this.refreshWhenOrderChanged(status, afterSaleStatus),
         refreshOrderData: (id) => this.refreshOrderData(id),
+        orderReloaded: (order) => this.showOrder(order),
         refreshWhenEvaluated: () => this.reload(),
       },
       { ui: this.deps.ui, ...actionDeps },
@@ -88,6 +89,23 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailDeps> {
   reload(): void {
     this.load = () => this.fetchOrder(this.orderId);
     this.notifyListeners();
+  }
+
+  /** The order as the store holds it, read by an action; a reload already on its way is older. */
+  showOrder(order: Order): void {
+    this.order = order;
+    this.dropReplies('load');
+    this.notifyListeners();
+  }
+
+  /** True while an action of the bar runs (its question or its store call). */
+  get actionRunning(): boolean {
+    return this.actions.busy;
+  }
+
+  /** Resolves once no action of the bar runs. */
+  async whenActionsEnd(): Promise<void> {
+    await this.actions.whenIdle();
   }
 
   /** An action changed the order's statuses; nothing else of it changes. */

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AfterSaleOrder } from '../../../model/after-sale';
 import type { PageContainer } from '../../../model/api-response';
-import { ApiNetError } from '../../../model/api-error';
+import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
 import type { Order, OrderAfterSaleStatus, OrderStatus } from '../../../model/order';
 import { deferred, type Deferred } from '../../../testing/deferred';
 import type { OrderActionDeps } from './order-actions';
@@ -278,4 +278,86 @@ describe('OrderListViewModel rows', () => {
     expect((vm.records[0] as AfterSaleOrder).applyStatus).toBe(shown);
     expect(reloads).toEqual(result === true ? ['80001'] : []);
   });
+});
+
+describe('OrderListViewModel rows shown as the store holds them', () => {
+  it.each([
+    // tab, store status after the pay page, ids left, status of row 1
+    ['unpay', 2, [2], null],
+    ['all', 2, [1, 2], 'pay'],
+    ['all', 5, [1, 2], 'cancel'],
+    ['unpay', 1, [1, 2], 'unpay'],
+  ] as const)(
+    'in %s, the pay page closing with the order at %i leaves %j',
+    async (tab, held, left, shown) => {
+      const payPage = deferred<unknown>();
+      const fetched: string[] = [];
+      const { vm } = make(
+        tab,
+        {
+          fetchOrders: async () => page([listOrder(1), listOrder(2)]),
+          fetchOrder: async (id) => {
+            fetched.push(id);
+            return listOrder(Number(id), { orderStatus: held });
+          },
+        },
+        { openPay: () => payPage.promise },
+      );
+      vm.pagingData.refresh();
+      await flush();
+      vm.orderAction('pay', vm.records[0]);
+      await flush();
+      expect(fetched).toEqual([]);
+      payPage.resolve(undefined);
+      await flush();
+      expect(fetched).toEqual(['1']);
+      expect(ids(vm)).toEqual(left);
+      if (shown !== null) expect(vm.records[0].orderListStatus).toBe(shown);
+    },
+  );
+
+  it('a detail removed without its statuses (under a pay-success page) reloads the row', async () => {
+    const { vm } = make(
+      'unpay',
+      {
+        fetchOrders: async () => page([listOrder(1)]),
+        fetchOrder: async (id) => listOrder(Number(id), { orderStatus: 2 }),
+      },
+      { openOrderDetail: async () => undefined },
+    );
+    vm.pagingData.refresh();
+    await flush();
+    vm.onTapOrder(vm.records[0]);
+    await flush();
+    expect(ids(vm)).toEqual([]);
+  });
+
+  it.each([
+    ['cancelAfterSale', 8, 'closed', '取消成功'],
+    ['cancelAfterSale', 0, 'pendIng', '取消失败'],
+    ['afterSaleConfirmReceive', 6, 'completed', '请求成功'],
+  ] as const)(
+    '%s with a lost reply: the row shows the request as the store holds it',
+    async (action, held, shown, toast) => {
+      const toasts: string[] = [];
+      const lost = () => Promise.reject(markOutcomeUnknown(new Error('connection reset')));
+      const { vm } = make(
+        'aftersale',
+        {},
+        {
+          ui: { ...quietUi, toast: (t) => toasts.push(t) },
+          confirm: async () => true,
+          cancelAfterSales: lost,
+          afterSaleConfirmReceive: lost,
+          fetchAfterSaleOrder: async (id) => listRequest(Number(id), { applyStatus: held }),
+          userId: () => 'u1',
+        },
+      );
+      vm.pagingData.refresh();
+      await flush();
+      await vm.actions.run(action, vm.records[0]);
+      expect((vm.records[0] as AfterSaleOrder).applyStatus).toBe(shown);
+      expect(toasts).toEqual([toast]);
+    },
+  );
 });

@@ -17,6 +17,7 @@ export interface OrderListDeps {
   fetchOrders: (status: OrderStatus, page: number) => Promise<PageContainer<Order>>;
   fetchAfterSaleOrders: (page: number) => Promise<PageContainer<AfterSaleOrder>>;
   fetchAfterSaleOrderDetail: (id: string) => Promise<AfterSaleOrder>;
+  fetchOrder: (id: string) => Promise<Order>;
   /** The actions' own outside world (dialogs, store calls, pages). */
   actions: Partial<OrderActionDeps>;
 }
@@ -25,6 +26,7 @@ const defaultDeps: OrderListDeps = {
   fetchOrders: (status, page) => OrderApi.fetchOrders(status, page),
   fetchAfterSaleOrders: (page) => OrderApi.fetchAfterSaleOrders(page),
   fetchAfterSaleOrderDetail: (id) => OrderApi.fetchAfterSaleOrderDetail(id),
+  fetchOrder: (id) => OrderApi.fetchOrder(id),
   actions: {},
 };
 
@@ -50,6 +52,9 @@ export class OrderListViewModel extends ListViewModel<OrderListModelAdapter, Ord
           this.refreshWhenOrderChanged(id, status, afterSale),
         refreshWhenAfterSaleOrderChanged: (id, status) => this.refreshWhenAfterSaleOrderChanged(id, status),
         refreshAfterSaleOrderData: (id) => this.refreshAfterSaleOrderData(id),
+        refreshOrderData: (id) => this.refreshOrderData(id),
+        orderReloaded: (order) => this.putOrder(order),
+        afterSaleOrderReloaded: (request) => this.putRequest(request),
       },
       { ...(deps.ui ? { ui: deps.ui } : {}), ...this.deps.actions },
     );
@@ -151,14 +156,42 @@ export class OrderListViewModel extends ListViewModel<OrderListModelAdapter, Ord
     const ticket = this.ticket(`request-${id}`);
     try {
       const fresh = await this.deps.fetchAfterSaleOrderDetail(String(id));
-      const paging = this.pagingData;
-      const held = this.findRequest(id);
-      if (!ticket.current || held === undefined) return;
-      paging.list = paging.list.map((r) => (r === held ? fresh : r));
-      this.notifyListeners();
+      if (ticket.current) this.putRequest(fresh);
     } catch (e) {
       console.warn(`The after-sale row did not reload: ${describeFailure(e)}`);
     }
+  }
+
+  /** Loads an order again (after its pay page) and shows it as the store holds it. */
+  async refreshOrderData(id: number): Promise<void> {
+    const ticket = this.ticket(`order-${id}`);
+    try {
+      const fresh = await this.deps.fetchOrder(String(id));
+      if (ticket.current) this.putOrder(fresh);
+    } catch (e) {
+      console.warn(`The order row did not reload: ${describeFailure(e)}`);
+    }
+  }
+
+  /** The order as the store holds it replaces its row, or leaves a tab it no longer fits. */
+  putOrder(fresh: Order): void {
+    const paging = this.pagingData;
+    const held = paging.list.find((r) => !(r instanceof AfterSaleOrder) && r.orderListId === fresh.id);
+    if (held === undefined) return;
+    paging.list =
+      this.status === 'all' || fresh.orderStatus === this.status
+        ? paging.list.map((r) => (r === held ? fresh : r))
+        : paging.list.filter((r) => r !== held);
+    this.notifyListeners();
+  }
+
+  /** The request as the store holds it replaces its row. */
+  putRequest(fresh: AfterSaleOrder): void {
+    const paging = this.pagingData;
+    const held = this.findRequest(fresh.id);
+    if (held === undefined) return;
+    paging.list = paging.list.map((r) => (r === held ? fresh : r));
+    this.notifyListeners();
   }
 
   private findRequest(id: number): AfterSaleOrder | undefined {
