@@ -3,6 +3,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { demoModuleEnv } from './dev/demo-settings';
 
 /** The UI runtime of a production build: `UI_RUNTIME=react` builds on React itself. */
 export type UiRuntime = 'react' | 'preact';
@@ -79,16 +80,26 @@ function shippedFiles(): Plugin {
   };
 }
 
+// The development server runs with the demo's test login and upload credential, unless the
+// environment sets its own; a build takes only what the environment gives it.
+function useDemoSettingsForDevelopment(command: 'build' | 'serve'): void {
+  if (command !== 'serve') return;
+  for (const [name, value] of Object.entries(demoModuleEnv())) process.env[name] ??= value;
+}
+
 // Relative base: the host may serve the module from any folder.
-export default defineConfig(({ command }) => ({
-  base: './',
-  plugins: [react(), axiosWithoutFetch(), shippedFiles()],
-  resolve: { alias: command === 'build' && uiRuntime() === 'preact' ? preactAliases : [] },
-  build: {
-    outDir: 'dist',
-    // Maps are written for debugging but never referenced by, nor served beside, the module.
-    sourcemap: 'hidden',
-    manifest: true,
-    chunkSizeWarningLimit: 2000,
-  },
-}));
+export default defineConfig(({ command }) => {
+  useDemoSettingsForDevelopment(command);
+  return {
+    base: './',
+    plugins: [react(), axiosWithoutFetch(), shippedFiles()],
+    resolve: { alias: command === 'build' && uiRuntime() === 'preact' ? preactAliases : [] },
+    build: {
+      outDir: 'dist',
+      // Maps are written for debugging but never referenced by, nor served beside, the module.
+      sourcemap: 'hidden',
+      manifest: true,
+      chunkSizeWarningLimit: 2000,
+    },
+  };
+});

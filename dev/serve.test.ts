@@ -1,10 +1,11 @@
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedEncodings, staticFiles } from './serve';
+import { acceptedEncodings, frameHeaders, moduleSettingsFor, staticFiles } from './serve';
+import { demoSettings } from './demo-settings';
 
 describe('acceptedEncodings', () => {
   it.each([
@@ -41,7 +42,7 @@ describe('staticFiles', () => {
     writeFileSync(join(folder, 'only-gzip.css'), 'plain css');
     writeFileSync(join(folder, 'only-gzip.css.gz'), 'gzipped css');
     writeFileSync(join(folder, 'index.html'), 'page');
-    const files = staticFiles(folder);
+    const files = staticFiles(folder, '/', frameHeaders(['https://host.example']));
     server = createServer((req, res) => {
       void files(req, res).then((served) => {
         if (!served) res.writeHead(404).end();
@@ -107,5 +108,42 @@ describe('staticFiles', () => {
   it('refuses paths outside the folder', async () => {
     expect((await get('/../../etc/passwd', 'gzip')).status).toBe(404);
     expect((await get('/missing.js', 'gzip')).status).toBe(404);
+  });
+
+  it.each(['/index.html', '/a.js'])('lets only this origin and the allowed ones frame %s', async (path) => {
+    const reply = await get(path, 'br');
+    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self' https://host.example");
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+});
+
+describe('the demo build settings', () => {
+  it('give the demo its test login and upload credential, and let its own origin frame the module', () => {
+    const settings = moduleSettingsFor('http://127.0.0.1:5080/');
+    expect(settings.VITE_TEST_TOKEN).toBe(demoSettings.testLogin.token);
+    expect(settings.VITE_UPLOAD_AUTHORIZATION).toBe(demoSettings.uploadAuthorization);
+    expect(settings.VITE_ALLOWED_HOST_ORIGINS).toBe('http://127.0.0.1:5080');
+  });
+
+  it('leave out origins that could break the header', () => {
+    expect(frameHeaders(['https://ok.example', "x' ; script-src *", 'javascript:1'])).toMatchObject({
+      'content-security-policy': "frame-ancestors 'self' https://ok.example",
+    });
+  });
+
+  it('are in no shipped source file', () => {
+    const secrets = [
+      demoSettings.testLogin.token,
+      demoSettings.testLogin.userId,
+      demoSettings.uploadAuthorization.replace(/^Basic /, ''),
+    ];
+    const shipped = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test(-util)?\.tsx?$/.test(f) && !f.startsWith(`testing${sep}`),
+    );
+    expect(shipped.length).toBeGreaterThan(50);
+    const holding = shipped.filter((f) =>
+      secrets.some((s) => readFileSync(join('src', f), 'utf8').includes(s)),
+    );
+    expect(holding).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { demoModuleEnv } from './demo-settings';
 import { hostAsset } from './host/serve-host';
 import { createStore, type Store } from './store/server';
 
@@ -20,10 +21,24 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/**
+ * The headers that let only the given origins (and this server) frame a page: CSP
+ * frame-ancestors for every browser that knows it, and X-Frame-Options for older ones, which can
+ * name no other origin than the page's own.
+ */
+export function frameHeaders(allowedOrigins: readonly string[]): Record<string, string> {
+  const ancestors = ["'self'", ...allowedOrigins.filter((o) => /^https?:\/\/[^\s;,']+$/.test(o))];
+  return {
+    'content-security-policy': `frame-ancestors ${ancestors.join(' ')}`,
+    'x-frame-options': 'SAMEORIGIN',
+  };
+}
+
 /** Serves the files under a folder; false when the request is not for one of them. */
 export function staticFiles(
   folder: string,
   prefix = '/',
+  headers: Record<string, string> = {},
 ): (req: IncomingMessage, res: ServerResponse) => Promise<boolean> {
   const root = resolve(folder);
   return async (req, res) => {
@@ -45,12 +60,17 @@ export function staticFiles(
         const body = await readFile(`${target}${encodingSuffix[encoding]}`).catch(() => undefined);
         if (body === undefined) continue;
         res
-          .writeHead(200, { 'content-type': type, 'content-encoding': encoding, vary: 'Accept-Encoding' })
+          .writeHead(200, {
+            ...headers,
+            'content-type': type,
+            'content-encoding': encoding,
+            vary: 'Accept-Encoding',
+          })
           .end(body);
         return true;
       }
       const body = await readFile(target);
-      res.writeHead(200, { 'content-type': type, vary: 'Accept-Encoding' }).end(body);
+      res.writeHead(200, { ...headers, 'content-type': type, vary: 'Accept-Encoding' }).end(body);
       return true;
     } catch {
       return false;
@@ -115,6 +135,7 @@ async function hostPage(req: IncomingMessage, res: ServerResponse): Promise<bool
  */
 export function moduleSettingsFor(url: string): Record<string, string> {
   return {
+    ...demoModuleEnv(),
     VITE_DEFAULT_BASE_URL: url,
     VITE_UPLOAD_URL: `${url}api/resource/file/upload-single`,
     VITE_ALLOWED_HOST_ORIGINS: new URL(url).origin,
@@ -137,7 +158,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const store = createStore();
   const outDir = options.outDir ?? 'dist';
   // Later tools (the host page) add their handlers in front of the module's files.
-  const handlers: Handler[] = [hostPage, store.handle, staticFiles(outDir)];
+  // Only the host simulator of this origin, and the origins the build allows, may frame the module.
+  const allowed = moduleSettingsFor(url)
+    .VITE_ALLOWED_HOST_ORIGINS.split(',')
+    .map((o) => o.trim());
+  const handlers: Handler[] = [hostPage, store.handle, staticFiles(outDir, '/', frameHeaders(allowed))];
   server.on('request', async (req, res) => {
     try {
       for (const h of handlers) if (await h(req, res)) return;

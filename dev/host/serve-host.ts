@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { transformWithEsbuild } from 'vite';
-import { Settings } from '../../src/protocol/settings';
+import { demoSettings as Settings } from '../demo-settings';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 

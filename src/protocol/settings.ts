@@ -1,6 +1,7 @@
 // Build settings: the one place for addresses, credentials and the built-in test login.
-// Each can be set at build time through a VITE_ variable; the defaults are the values the
-// sample store's fixture customer uses, so a plain build talks to the local demo.
+// Each is set at build time through a VITE_ variable. A build given none carries no test login
+// and no upload credential: standalone it shows the refused login, and an upload is refused.
+// The demo server, the development server and the tests set the demo's values.
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -14,8 +15,11 @@ export const Settings = {
   defaultBaseUrl: setting('VITE_DEFAULT_BASE_URL', 'https://shop-api.varnoly.com/'),
   /** Full address of the image upload endpoint. */
   uploadUrl: setting('VITE_UPLOAD_URL', 'https://shop-file.varnoly.com/api/resource/file/upload-single'),
-  /** Basic credential of the upload endpoint, sent as the "Authorization" header. */
-  uploadAuthorization: setting('VITE_UPLOAD_AUTHORIZATION', 'Basic dmFybm9seTp1cGxvYWQ='),
+  /**
+   * Basic credential of the upload endpoint, sent as the "Authorization" header. It is part of
+   * the shipped code, so every browser that loads the module can read it.
+   */
+  uploadAuthorization: setting('VITE_UPLOAD_AUTHORIZATION', ''),
   /** The fixed "tenantId" header of the upload endpoint. */
   uploadTenantId: setting('VITE_UPLOAD_TENANT_ID', '000001'),
   /** Origins of pages allowed to frame the module as its host (comma separated). */
@@ -23,15 +27,15 @@ export const Settings = {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== ''),
-  /** The built-in test login used when no host is present. */
+  /** The built-in test login used when no host is present; empty unless the build sets it. */
   testLogin: {
-    onlineStoreId: setting('VITE_TEST_ONLINE_STORE_ID', '1600000000000000001'),
-    tenantId: setting('VITE_TEST_TENANT_ID', '000001'),
-    userId: setting('VITE_TEST_USER_ID', '1700000000000000001'),
-    token: setting('VITE_TEST_TOKEN', 'T3stT0ken9'),
-    shopId: setting('VITE_TEST_SHOP_ID', '1800000000000000001'),
-    nickname: setting('VITE_TEST_NICKNAME', '林小满'),
-    phone: setting('VITE_TEST_PHONE', '13800138000'),
+    onlineStoreId: setting('VITE_TEST_ONLINE_STORE_ID', ''),
+    tenantId: setting('VITE_TEST_TENANT_ID', ''),
+    userId: setting('VITE_TEST_USER_ID', ''),
+    token: setting('VITE_TEST_TOKEN', ''),
+    shopId: setting('VITE_TEST_SHOP_ID', ''),
+    nickname: setting('VITE_TEST_NICKNAME', ''),
+    phone: setting('VITE_TEST_PHONE', ''),
   },
   /** True in development builds (debug log, debug screen). */
   isDevelopment: env.DEV === 'true' || (env as Record<string, unknown>).DEV === true,

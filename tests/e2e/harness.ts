@@ -6,7 +6,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDemo } from '../../dev/serve';
-import { Settings } from '../../src/protocol/settings';
+import { demoSettings as Settings } from '../../dev/demo-settings';
 
 export interface JourneyContext {
   /** The demo server's root, ending in "/". */
