@@ -56,7 +56,75 @@ async function storeCartCount(baseUrl: string): Promise<string> {
   return String(reply.data);
 }
 
+/** How many of the goods' first SKU the store's cart of the test shop holds. */
+async function storeCartQuantity(baseUrl: string, goodsId: number): Promise<number> {
+  const reply = (await storePost(baseUrl, 'api/applet/shoppingCart/listShoppingCart', {
+    customerId: customer.userId,
+    onlineStoreId: customer.onlineStoreId,
+    tenantId: customer.tenantId,
+    shopId: testShopId,
+    virtualId: testVirtualId,
+  })) as {
+    data: { shoppingCartList: { goodsId: number; quantity: number; goodsSku: { skuId: number } }[] }[] | null;
+  };
+  return (reply.data ?? [])
+    .flatMap((b) => b.shoppingCartList)
+    .filter((l) => l.goodsId === goodsId && l.goodsSku.skuId === firstSku(goodsId))
+    .reduce((sum, l) => sum + l.quantity, 0);
+}
+
+/**
+ * The store adds the goods but the reply is lost, spoiled or late: the page tells what the store
+ * holds, which is exactly the one piece the shopper asked for, and the badge shows its count.
+ */
+function addWithUnknownOutcome(kind: 'gatewayAfterAct' | 'lateAfterAct'): Journey {
+  return {
+    name: `goods page: add to cart whose reply is lost after the store acted (${kind}) says "添加成功" once`,
+    run: async ({ page, baseUrl }) => {
+      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
+      const frame = await openGoods(page, baseUrl, GOODS.plain);
+      const before = await storeCartQuantity(baseUrl, GOODS.plain);
+      await storeControl(baseUrl, 'POST', 'faults', {
+        path: 'shoppingCart/addShoppingCart',
+        kind,
+        times: 1,
+        delayMs: 2_000,
+      });
+      const sheet = await openSheet(frame, '加入购物车');
+      await sheet.getByText('加入购物车').click();
+      if (kind === 'lateAfterAct') {
+        // A second try while the first still waits sends nothing.
+        await frame.getByTestId('goods-cart-bar').getByText('加入购物车').click({ force: true });
+        const again = frame.getByTestId('goods-select-bar');
+        if (await again.isVisible()) await again.getByText('加入购物车').click({ force: true });
+      }
+      await expectToast(frame, '添加成功');
+      await eventually(
+        async () => (await storeCartQuantity(baseUrl, GOODS.plain)) === before + 1,
+        'the store holds one more',
+      );
+      const adds = (await journal(baseUrl)).filter((e) => e.path === 'shoppingCart/addShoppingCart');
+      assert(adds.length === 1, `the add was sent ${adds.length} times`);
+      assert(
+        !(await frame.locator('.adm-toast-main').getByText('添加失败').isVisible()),
+        '"添加失败" shows for an add the store made',
+      );
+      const count = await storeCartCount(baseUrl);
+      await eventually(
+        async () => (await frame.getByTestId('goods-cart-badge').textContent()) === count,
+        `the badge shows ${count}`,
+      );
+      assert(
+        (await storeCartQuantity(baseUrl, GOODS.plain)) === before + 1,
+        'the store holds more than asked',
+      );
+    },
+  };
+}
+
 export const goodsJourneys: Journey[] = [
+  addWithUnknownOutcome('gatewayAfterAct'),
+  addWithUnknownOutcome('lateAfterAct'),
   {
     name: 'goods page: the host opens it first; another SKU changes price and stock',
     run: async ({ page, baseUrl }) => {

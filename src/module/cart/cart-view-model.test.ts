@@ -270,6 +270,16 @@ describe('CartViewModel delete', () => {
     expect(calls.toast).not.toHaveBeenCalled();
   });
 
+  it('a line the store refuses to delete because it is gone already leaves the screen too', async () => {
+    const { vm, calls } = await loaded(three(), { deleteGoods: vi.fn(async () => [41]) });
+    calls.fetchCartBaskets.mockResolvedValueOnce([basket([line({ shoppingCartId: 43 })])]);
+    vm.edit();
+    await vm.updateGoodsSelect(vm.baskets[0].shoppingCartList.slice(0, 2), true);
+    await vm.delete(vm.editState.selectedGoods);
+    expect(vm.baskets.flatMap((b) => b.shoppingCartList.map((l) => l.shoppingCartId))).toEqual([43]);
+    expect(calls.toast).not.toHaveBeenCalled();
+  });
+
   it('a refused question deletes nothing', async () => {
     const { vm, calls } = await loaded(three(), { confirmDelete: vi.fn(async () => false) });
     await vm.onGoodsTileEvent(CartGoodsTileEvent.delete, vm.baskets[0].shoppingCartList[0]);

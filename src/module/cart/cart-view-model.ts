@@ -228,7 +228,10 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
         change,
         async () => {
           try {
-            this.removeLines(await this.deps.deleteGoods(toDelete));
+            const deleted = await this.deps.deleteGoods(toDelete);
+            this.removeLines(deleted);
+            // A refused line may be gone already (a try the store made): show what it holds.
+            if (deleted.length < toDelete.length) await this.readBack(() => true);
           } catch (e) {
             // Some lines may be gone on the server already: show what it holds now (after an
             // unknown outcome the store is read before the action ends).
