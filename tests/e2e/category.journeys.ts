@@ -2,7 +2,9 @@
 // several phone widths, a sub-category opens its goods, and a dropped load offers "重新加载".
 import type { Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { journal, routePage, storeControl, storePost, type JournalEntry } from './kit';
+import { SHOP_2 } from '../../dev/store/fixtures/shops';
+import { journal, moduleFrame, routePage, storeControl, storePost, type JournalEntry } from './kit';
+import type { Frame } from 'playwright-core';
 
 interface CategoryJson {
   categoryId: number;
@@ -74,6 +76,27 @@ async function expectMarked(page: Page, name: string, when: string): Promise<voi
     `${when}: "${name}" should be marked, marked: ${JSON.stringify(seen)}`,
     5_000,
   );
+}
+
+/** The shop's branch ("（滨江店）") is painted whole in the store bar, clear of its neighbours. */
+async function expectBranchInView(scope: Page | Frame, branch: string, when: string): Promise<void> {
+  const button = scope.getByRole('button', { name: '选择门店' }).last();
+  await button.waitFor();
+  const problem = await button.evaluate((el, branch) => {
+    const leaves = [...el.querySelectorAll('span')].filter(
+      (s) => s.children.length === 0 && (s.textContent ?? '').includes(branch),
+    );
+    if (leaves.length !== 1) return `${leaves.length} texts hold ${branch}`;
+    const leaf = leaves[0];
+    if (leaf.scrollWidth > leaf.clientWidth + 1) return `cut: ${leaf.clientWidth} of ${leaf.scrollWidth} px`;
+    const r = leaf.getBoundingClientRect();
+    const bar = el.closest('header')?.getBoundingClientRect();
+    if (r.left < 0 || r.right > (bar?.right ?? window.innerWidth))
+      return `outside the bar: ${r.left}-${r.right}`;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit === leaf || leaf.contains(hit) ? null : `covered by ${hit?.outerHTML.slice(0, 80)}`;
+  }, branch);
+  assert(problem === null, `${when}: ${problem}`);
 }
 
 function syncJourney(width: number): Journey {
@@ -189,6 +212,18 @@ export const categoryJourneys: Journey[] = [
       }
       await page.getByRole('button', { name: '重新加载' }).click();
       await page.getByTestId('category-option').first().waitFor();
+    },
+  },
+  {
+    name: "store bar: the shop's branch stays in view at 375 px, standalone and host-opened with the back button",
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      await openCategoryTab(page, baseUrl, 375);
+      await expectBranchInView(page, '（西湖店）', 'standalone category tab');
+      await page.goto(`${baseUrl}host/?initRoute=1&shopId=${SHOP_2}`);
+      const frame = moduleFrame(page);
+      await frame.getByRole('button', { name: '返回' }).first().waitFor({ timeout: 30_000 });
+      await expectBranchInView(frame, '（滨江店）', 'host-opened home');
     },
   },
 ];

@@ -1,5 +1,6 @@
 // The store app bar: the current shop's logo and name (opening the shop list) on the left, and
 // the search field (standalone) or the three action icons (inside a host app) on the right.
+import type { CSSProperties } from 'react';
 import { AppColors } from '../../support/colors';
 import { AssetImage, NetImage } from '../../support/image';
 import type { AppHost } from '../../protocol/model/app-login-info';
@@ -8,12 +9,41 @@ import { routes } from '../route/routes';
 import { ShopProvider } from '../shop-provider';
 import { AppBarActionsBar } from './app-bar-actions-bar';
 import { AppBarSearchBar } from './app-bar-search-bar';
+import { shopNameParts } from './shop-name';
 import { VarnolyAppBarAction } from './varnoly-app-bar-action';
 
 export const varnolyAppBarHeight = 66;
 
+const cut: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/**
+ * The name in one line: when room is short the start that all shops share gives way first, so
+ * the branch ("（滨江店）") stays readable; only a branch wider than the bar is cut itself.
+ */
+function ShopName({ name, names }: { name: string; names: readonly string[] }) {
+  const { head, tail } = shopNameParts(name, names);
+  return (
+    <span
+      data-testid="shop-name"
+      title={name}
+      style={{
+        display: 'flex',
+        minWidth: 0,
+        overflow: 'hidden',
+        color: AppColors.text,
+        fontSize: 16,
+        fontWeight: 500,
+      }}
+    >
+      {head !== '' && <span style={{ ...cut, flex: '0 1 auto', minWidth: '1em' }}>{head}</span>}
+      {tail !== '' && <span style={{ ...cut, flex: 'none', maxWidth: '100%' }}>{tail}</span>}
+    </span>
+  );
+}
+
 function ShopButton() {
-  const shop = useWatch(ShopProvider).shop;
+  const shops = useWatch(ShopProvider);
+  const shop = shops.shop;
   const open = () => {
     if (!shop) return;
     void routes.shop(shop.shopId);
@@ -41,18 +71,7 @@ function ShopButton() {
         style={{ borderRadius: 16, flex: 'none' }}
       />
       <span style={{ width: 5 }} />
-      <span
-        style={{
-          color: AppColors.text,
-          fontSize: 16,
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {shop?.shopName ?? ''}
-      </span>
+      <ShopName name={shop?.shopName ?? ''} names={(shops.shops ?? []).map((s) => s.shopName)} />
       <span style={{ width: 3 }} />
       <AssetImage name="app-shop-arrow-down" width={6} style={{ flex: 'none' }} />
     </button>
