@@ -166,4 +166,60 @@ export const couponJourneys: Journey[] = [
       );
     },
   },
+  {
+    name: 'coupon: a long value stays in its column, and an empty tab is white to the bottom, at 375 px',
+    run: async ({ page, baseUrl }) => {
+      await page.setViewportSize({ width: 375, height: 667 });
+      await storeControl(baseUrl, 'POST', 'reset');
+      await storeControl(baseUrl, 'POST', 'coupons', {
+        shortName: '大额券',
+        amount: 12345.67,
+        usedAmount: 20000,
+      });
+      // The expired tab comes back empty.
+      await page.route('**/user/listMyCoupon', async (route) => {
+        const body = route.request().postDataJSON() as { type?: number };
+        if (body.type !== 5) return route.continue();
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            code: 200,
+            msg: 'ok',
+            data: { records: [], total: 0, current: 1, size: 10 },
+          }),
+        });
+      });
+      await page.goto(baseUrl);
+      await page.getByText('首页', { exact: true }).waitFor();
+      await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+      await page.getByTestId('mine-item-coupon').click();
+      const row = rows(page, 'unUsed').filter({ hasText: '满20000.0元可用' });
+      await row.scrollIntoViewIfNeeded();
+      const fit = await row.evaluate((el) => {
+        const price = el.querySelector<HTMLElement>('[data-testid="goods-price"]');
+        const column = el.firstElementChild?.getBoundingClientRect();
+        const divider = el.children[1]?.getBoundingClientRect();
+        if (!price || !column || !divider) return 'no value column';
+        const r = price.getBoundingClientRect();
+        const text = price.innerText.replace(/\s+/g, '');
+        if (text !== '¥12345.67') return `value drawn as ${text}`;
+        return r.left >= column.left && r.right <= divider.left
+          ? null
+          : `value ${r.left}-${r.right}, column ${column.left}-${divider.left}`;
+      });
+      assert(fit === null, `the long value: ${fit}`);
+
+      await page.getByRole('tab', { name: '已过期' }).click();
+      await tabPanel(page, 'expired').getByText('暂无任何优惠券').waitFor();
+      const bottom = await page.evaluate(() => {
+        const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 10);
+        for (let el = hit; el; el = el.parentElement) {
+          const colour = getComputedStyle(el).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        }
+        return 'none';
+      });
+      assert(bottom === 'rgb(255, 255, 255)', `the bottom of the empty tab is ${bottom}, not white`);
+    },
+  },
 ];

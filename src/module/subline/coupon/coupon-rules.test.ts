@@ -9,6 +9,7 @@ import {
   couponTabTitle,
   couponThresholdText,
   couponTypeText,
+  couponValueFontSize,
   couponUseAbleTypes,
   goodsRangeText,
   goodsRangeUsableText,
@@ -130,5 +131,23 @@ describe('usable shop order', () => {
     expect(ids(orderUseAbleShops(given, login))).toEqual(order);
     // The answer itself is left as it came.
     expect(ids(given)).toEqual(shops);
+  });
+});
+
+describe('the value drawn in its column', () => {
+  it.each([
+    { case: 'a short reduction', wire: { amount: 10 }, size: 30 },
+    { case: 'a short discount keeps the full size', wire: { couponType: 2, amount: 8.5 }, size: 35 },
+    { case: 'a five-figure reduction shrinks', wire: { amount: 12345.67 }, size: 18 },
+    { case: 'a long discount shrinks', wire: { couponType: 2, amount: 9.75 }, size: 29 },
+  ])('$case: $size', ({ wire, size }) => {
+    const c = coupon('1', wire);
+    const got = couponValueFontSize(c, 35, 100);
+    expect(got).toBe(size);
+    // Sign, digits and "折" at the size found stay inside the width.
+    const reduction = c.couponType === 'fullReduction';
+    const text = reduction ? (c.amount ?? 0).toFixed(2) : couponAmountText(c);
+    const width = text.length * 0.6 * got + (reduction ? 15 * 0.6 : got);
+    expect(width).toBeLessThanOrEqual(100);
   });
 });

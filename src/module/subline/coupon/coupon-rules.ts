@@ -1,7 +1,7 @@
 // Texts and rules of the coupon screens: values, goods and shop ranges, the tabs of my coupons
 // and the order of the usable shops.
 import type { Coupon, GoodsType } from '../../../model/coupon';
-import { formatDouble } from '../../../model/money';
+import { formatDouble, formatMoney } from '../../../model/money';
 import type { Shop } from '../../../model/shop';
 
 export const myCouponsPath = '/myCoupons';
@@ -42,6 +42,24 @@ export function canUseCoupon(type: CouponUseAbleType): boolean {
 /** A value the record may lack shows as 0.0, as the coupon's display name does. */
 export function couponAmountText(coupon: Coupon): string {
   return formatDouble(coupon.amount ?? 0);
+}
+
+// A digit or point is about this share of its font size wide; "折" a whole one.
+const digitWidth = 0.6;
+
+/**
+ * The largest font size up to `base` at which the coupon's value fits in `width` pixels: a long
+ * amount ("¥12345.67") is drawn smaller instead of running out of its column.
+ */
+export function couponValueFontSize(coupon: Coupon, base: number, width: number, symbolSize = 15): number {
+  // The price view may draw an amount with two decimals ("10.00"): the longer form counts.
+  const amount = couponAmountText(coupon);
+  const shown = isReduction(coupon)
+    ? Math.max(amount.length, formatMoney(coupon.amount ?? 0).length)
+    : amount.length;
+  const digits = shown * digitWidth;
+  const fit = isReduction(coupon) ? (width - symbolSize * digitWidth) / digits : width / (digits + 1);
+  return Math.max(1, Math.min(base, Math.floor(fit)));
 }
 
 export function couponThresholdText(coupon: Coupon): string {

@@ -39,13 +39,19 @@ function CouponListBody({ vm }: { vm: CouponListViewModel }) {
       ))}
     </div>
   );
+  // Without rows the white of the empty or failed state reaches the bottom of the tab.
   return (
-    <PagedListBody
-      list={vm}
-      count={vm.records.length}
-      rows={rows}
-      empty={<EmptyWidget config={emptyConfig()} />}
-    />
+    <div
+      data-testid="coupon-list-body"
+      style={{ minHeight: '100%', background: vm.records.length === 0 ? AppColors.background : undefined }}
+    >
+      <PagedListBody
+        list={vm}
+        count={vm.records.length}
+        rows={rows}
+        empty={<EmptyWidget config={emptyConfig()} />}
+      />
+    </div>
   );
 }
 

@@ -11,6 +11,7 @@ import {
   orMissingText,
   couponThresholdText,
   couponTypeText,
+  couponValueFontSize,
   goodsRangeText,
   isReduction,
   type CouponUseAbleType,
@@ -23,6 +24,9 @@ export interface CouponListItemProps {
   onDetail: (coupon: Coupon) => void;
   onAction: (coupon: Coupon) => void;
 }
+
+const valueColumnWidth = 112;
+const valueColumnPadding = 6;
 
 const card: CSSProperties = {
   height: 130,
@@ -52,11 +56,21 @@ function labelStyle(usable: boolean): CSSProperties {
   };
 }
 
-export function CouponValue({ coupon, size }: { coupon: Coupon; size: number }) {
+/** The value at `size`, or smaller when it would not fit in `width`. */
+export function CouponValue({ coupon, size: base, width }: { coupon: Coupon; size: number; width?: number }) {
+  const size = width === undefined ? base : couponValueFontSize(coupon, base, width);
   return isReduction(coupon) ? (
     <GoodsPriceWidget price={couponAmountText(coupon)} symbolSize={15} numberSize={size} />
   ) : (
-    <span style={{ fontSize: size, color: AppColors.price, fontWeight: 500, lineHeight: 1.2 }}>
+    <span
+      style={{
+        fontSize: size,
+        color: AppColors.price,
+        fontWeight: 500,
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+      }}
+    >
       {couponAmountText(coupon)}折
     </span>
   );
@@ -68,16 +82,20 @@ export function CouponListItem({ coupon, type, index, onDetail, onAction }: Coup
     <div data-testid="coupon-list-item" style={{ ...card, marginTop: index === 0 ? 15 : 0 }}>
       <div
         style={{
-          width: 112,
+          width: valueColumnWidth,
           flex: 'none',
+          boxSizing: 'border-box',
+          padding: `0 ${valueColumnPadding}px`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           gap: 6,
         }}
       >
-        <CouponValue coupon={coupon} size={35} />
-        <span style={{ fontSize: 13, color: AppColors.price }}>满{couponThresholdText(coupon)}元可用</span>
+        <CouponValue coupon={coupon} size={35} width={valueColumnWidth - 2 * valueColumnPadding} />
+        <span style={{ fontSize: 13, color: AppColors.price, textAlign: 'center' }}>
+          满{couponThresholdText(coupon)}元可用
+        </span>
       </div>
       <div
         style={{
