@@ -199,10 +199,7 @@ export const actions: CommitAction[] = [
     held: (s) => cartLine(s, GOODS.multiSpec)?.quantity,
     intended: (before) => (before as number) + 1,
     shownDone: async (frame, s) => {
-      const value = await suitRow(cartPage(frame))
-        .getByRole('spinbutton')
-        .inputValue()
-        .catch(() => '');
+      const value = (await suitRow(cartPage(frame)).getByTestId('goods-number').textContent())?.trim();
       const held = cartLine(s, GOODS.multiSpec)?.quantity;
       return value === String(held) ? undefined : `the line shows ${value}, the store holds ${held}`;
     },
