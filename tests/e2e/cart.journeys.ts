@@ -162,74 +162,79 @@ async function noToast(frame: Frame, text: string): Promise<void> {
   assert(!shown, `"${text}" shows for a change the store made`);
 }
 
-type AfterActKind = 'lostAfterAct' | 'gatewayAfterAct' | 'lateAfterAct';
+type AfterActKind = 'lostAfterAct' | 'cutAfterAct' | 'gatewayAfterAct' | 'lateAfterAct';
 
 async function faultAfterAct(baseUrl: string, path: string, kind: AfterActKind): Promise<void> {
   await storeControl(baseUrl, 'POST', 'faults', { path, kind, times: 1, delayMs: 2_000 });
 }
 
 /** Changes whose reply is lost, spoiled or late after the store made them. */
-const unknownOutcomeJourneys = (['lostAfterAct', 'gatewayAfterAct'] as const).flatMap((kind): Journey[] => [
-  {
-    name: `cart: a quantity step whose reply is lost after the store acted (${kind}) shows the store's quantity`,
-    run: async ({ page, baseUrl }) => {
-      await seedCart(baseUrl);
-      const frame = await openCart(page, baseUrl);
-      await eventually(async () => (await total(frame)) !== '¥0.00', 'the total of the seeded lines');
-      const totalBefore = await total(frame);
-      await faultAfterAct(baseUrl, 'shoppingCart/updateShoppingCart', kind);
-      await row(frame, '鲜鸡蛋').getByRole('button', { name: '增加' }).click();
-      await eventually(
-        async () => (await storeLine(baseUrl, GOODS.purchaseLimit))?.quantity === 2,
-        'store at 2',
-      );
-      await eventually(async () => (await quantityOf(frame, '鲜鸡蛋')) === '2', 'the eggs show 2');
-      await eventually(async () => (await total(frame)) !== totalBefore, 'the total follows');
-      await noToast(frame, '操作失败');
-      assert((await storeLine(baseUrl, GOODS.purchaseLimit))?.quantity === 2, 'the store moved on');
+const unknownOutcomeJourneys = (['lostAfterAct', 'cutAfterAct', 'gatewayAfterAct'] as const).flatMap(
+  (kind): Journey[] => [
+    {
+      name: `cart: a quantity step whose reply is lost after the store acted (${kind}) shows the store's quantity`,
+      run: async ({ page, baseUrl }) => {
+        await seedCart(baseUrl);
+        const frame = await openCart(page, baseUrl);
+        await eventually(async () => (await total(frame)) !== '¥0.00', 'the total of the seeded lines');
+        const totalBefore = await total(frame);
+        await faultAfterAct(baseUrl, 'shoppingCart/updateShoppingCart', kind);
+        await row(frame, '鲜鸡蛋').getByRole('button', { name: '增加' }).click();
+        await eventually(
+          async () => (await storeLine(baseUrl, GOODS.purchaseLimit))?.quantity === 2,
+          'store at 2',
+        );
+        await eventually(async () => (await quantityOf(frame, '鲜鸡蛋')) === '2', 'the eggs show 2');
+        await eventually(async () => (await total(frame)) !== totalBefore, 'the total follows');
+        await noToast(frame, '操作失败');
+        assert((await storeLine(baseUrl, GOODS.purchaseLimit))?.quantity === 2, 'the store moved on');
+      },
     },
-  },
-  {
-    name: `cart: unchecking a line whose reply is lost after the store acted (${kind}) shows the store's flag`,
-    run: async ({ page, baseUrl }) => {
-      await seedCart(baseUrl);
-      const frame = await openCart(page, baseUrl);
-      const all = cart(frame).getByRole('checkbox', { name: '全选' });
-      await eventually(async () => (await all.getAttribute('aria-checked')) === 'true', 'all checked');
-      await faultAfterAct(baseUrl, 'shoppingCart/checkShoppingCart', kind);
-      await row(frame, '鲜鸡蛋').getByRole('checkbox').click();
-      await eventually(
-        async () => (await storeLine(baseUrl, GOODS.purchaseLimit))?.checked === false,
-        'the store unchecked the eggs',
-      );
-      await eventually(
-        async () =>
-          (await row(frame, '鲜鸡蛋').getByRole('checkbox').getAttribute('aria-checked')) === 'false',
-        'the eggs show unchecked',
-      );
-      assert((await all.getAttribute('aria-checked')) === 'false', '全选 shows checked');
-      await noToast(frame, '操作失败');
-      const checked = (await storeLines(baseUrl)).filter((l) => l.checked).length;
-      assert(checked === 2, `the store holds ${checked} checked lines`);
+    {
+      name: `cart: unchecking a line whose reply is lost after the store acted (${kind}) shows the store's flag`,
+      run: async ({ page, baseUrl }) => {
+        await seedCart(baseUrl);
+        const frame = await openCart(page, baseUrl);
+        const all = cart(frame).getByRole('checkbox', { name: '全选' });
+        await eventually(async () => (await all.getAttribute('aria-checked')) === 'true', 'all checked');
+        await faultAfterAct(baseUrl, 'shoppingCart/checkShoppingCart', kind);
+        await row(frame, '鲜鸡蛋').getByRole('checkbox').click();
+        await eventually(
+          async () => (await storeLine(baseUrl, GOODS.purchaseLimit))?.checked === false,
+          'the store unchecked the eggs',
+        );
+        await eventually(
+          async () =>
+            (await row(frame, '鲜鸡蛋').getByRole('checkbox').getAttribute('aria-checked')) === 'false',
+          'the eggs show unchecked',
+        );
+        assert((await all.getAttribute('aria-checked')) === 'false', '全选 shows checked');
+        await noToast(frame, '操作失败');
+        const checked = (await storeLines(baseUrl)).filter((l) => l.checked).length;
+        assert(checked === 2, `the store holds ${checked} checked lines`);
+      },
     },
-  },
-  {
-    name: `cart: a delete whose reply is lost after the store acted (${kind}) shows the line gone`,
-    run: async ({ page, baseUrl }) => {
-      await seedCart(baseUrl);
-      const frame = await openCart(page, baseUrl);
-      await cart(frame).getByRole('button', { name: '编辑' }).click();
-      await row(frame, '鲜鸡蛋').getByRole('checkbox').click();
-      await faultAfterAct(baseUrl, 'shoppingCart/deleteShoppingCart', kind);
-      await cart(frame).getByTestId('cart-edit-bar').getByRole('button', { name: '删除' }).click();
-      await confirmDelete(frame);
-      await eventually(async () => (await row(frame, '鲜鸡蛋').count()) === 0, 'the eggs go');
-      await noToast(frame, '删除失败');
-      assert((await storeLine(baseUrl, GOODS.purchaseLimit)) === undefined, 'the store still holds the eggs');
-      assert((await cart(frame).getByTestId('cart-goods-tile').count()) === 2, 'the other lines went too');
+    {
+      name: `cart: a delete whose reply is lost after the store acted (${kind}) shows the line gone`,
+      run: async ({ page, baseUrl }) => {
+        await seedCart(baseUrl);
+        const frame = await openCart(page, baseUrl);
+        await cart(frame).getByRole('button', { name: '编辑' }).click();
+        await row(frame, '鲜鸡蛋').getByRole('checkbox').click();
+        await faultAfterAct(baseUrl, 'shoppingCart/deleteShoppingCart', kind);
+        await cart(frame).getByTestId('cart-edit-bar').getByRole('button', { name: '删除' }).click();
+        await confirmDelete(frame);
+        await eventually(async () => (await row(frame, '鲜鸡蛋').count()) === 0, 'the eggs go');
+        await noToast(frame, '删除失败');
+        assert(
+          (await storeLine(baseUrl, GOODS.purchaseLimit)) === undefined,
+          'the store still holds the eggs',
+        );
+        assert((await cart(frame).getByTestId('cart-goods-tile').count()) === 2, 'the other lines went too');
+      },
     },
-  },
-]);
+  ],
+);
 
 export const cartJourneys: Journey[] = [
   ...unknownOutcomeJourneys,

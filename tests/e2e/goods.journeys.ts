@@ -77,7 +77,7 @@ async function storeCartQuantity(baseUrl: string, goodsId: number): Promise<numb
  * The store adds the goods but the reply is lost, spoiled or late: the page tells what the store
  * holds, which is exactly the one piece the shopper asked for, and the badge shows its count.
  */
-function addWithUnknownOutcome(kind: 'gatewayAfterAct' | 'lateAfterAct'): Journey {
+function addWithUnknownOutcome(kind: 'cutAfterAct' | 'gatewayAfterAct' | 'lateAfterAct'): Journey {
   return {
     name: `goods page: add to cart whose reply is lost after the store acted (${kind}) says "添加成功" once`,
     run: async ({ page, baseUrl }) => {
@@ -123,6 +123,9 @@ function addWithUnknownOutcome(kind: 'gatewayAfterAct' | 'lateAfterAct'): Journe
 }
 
 export const goodsJourneys: Journey[] = [
+  // A reset before any byte of the reply ("lostAfterAct") lets the browser send the add again by
+  // itself, on its own; "cutAfterAct" loses the reply once its headers came, which it cannot.
+  addWithUnknownOutcome('cutAfterAct'),
   addWithUnknownOutcome('gatewayAfterAct'),
   addWithUnknownOutcome('lateAfterAct'),
   {
