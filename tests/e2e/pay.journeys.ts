@@ -3,10 +3,60 @@
 //
 // No built page opens the pay page yet, so the journeys serve the module's sources on a
 // development server (same store) and push "/pay/prepare" through the module's own navigator.
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
-import { navigatorModule, routePage, storeControl, storePost, withSources } from './kit';
+import {
+  hostMessages,
+  moduleFrame,
+  navigatorModule,
+  routePage,
+  storeControl,
+  storePost,
+  withSources,
+} from './kit';
+
+const testShopId = '1800000000000000001';
+const METHOD = 'varnoly.method.channel';
+
+/** The host opens order entry first, with one plain goods; the order is placed and "去支付" tapped. */
+async function payFromHostOrderEntry(page: Page, baseUrl: string): Promise<Frame> {
+  const data = JSON.stringify([{ goodsId: 10016, skuId: 100161, shopId: testShopId, quantity: 1 }]);
+  await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '3', data }).toString()}`);
+  const frame = moduleFrame(page);
+  await frame.getByRole('button', { name: '提交订单' }).click({ timeout: 30_000 });
+  await routePage(frame, '/pay/prepare').getByText('去支付', { exact: true }).click({ timeout: 20_000 });
+  return frame;
+}
+
+/** The pay requests the module sent the host: call id and order id. */
+async function payCalls(page: Page): Promise<{ id: number; orderId: number }[]> {
+  return (await hostMessages(page))
+    .filter((m) => m.method === 'varnoly.method.pay')
+    .map((m) => ({ id: m.id as number, orderId: (m.arguments as { orderId: number }).orderId }));
+}
+
+async function firstPayCall(page: Page): Promise<{ id: number; orderId: number }> {
+  await eventually(async () => (await payCalls(page)).length > 0, 'no pay request');
+  return (await payCalls(page))[0];
+}
+
+/** Answers a pay call from the host page itself. */
+async function replyFromHost(page: Page, id: number, result: unknown): Promise<void> {
+  await page.evaluate(
+    ({ message, origin }) => {
+      const target = (document.getElementById('module') as HTMLIFrameElement).contentWindow!;
+      target.postMessage(message, origin);
+    },
+    { message: { channel: METHOD, id, result }, origin: new URL(page.url()).origin },
+  );
+}
+
+async function pagesOf(frame: Frame): Promise<string[]> {
+  return frame
+    .locator('[data-route]:not([aria-hidden="true"])')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
+}
 
 /** An unpaid order of the sample store. */
 async function unpaidOrder(baseUrl: string): Promise<{ id: number; orderNo: string; payableAmount: number }> {
@@ -110,5 +160,68 @@ export const payJourneys: Journey[] = [
         await dialog.getByText('稍后支付', { exact: true }).click();
         await eventually(async () => (await payPageOnTop(page)) !== '/pay/prepare', 'still on the pay page');
       }),
+  },
+  {
+    name: 'pay: the pay-success page as the only page leaves the module on back',
+    run: async ({ page, baseUrl }) => {
+      const frame = await payFromHostOrderEntry(page, baseUrl);
+      await firstPayCall(page);
+      await page.evaluate(() =>
+        (window as unknown as { answerPay(o: string): Promise<void> }).answerPay('success'),
+      );
+      const success = routePage(frame, '/pay/success');
+      await success.getByText('订单支付成功', { exact: true }).waitFor();
+      const pops = async () =>
+        (await hostMessages(page)).filter(
+          (m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop',
+        ).length;
+      assert((await pops()) === 0, 'left before back');
+      await success.getByRole('button', { name: '返回' }).click();
+      await eventually(async () => (await pops()) === 1, 'the app-bar back did not leave the module');
+      // The system back too.
+      await frame.evaluate(() => history.back());
+      await eventually(async () => (await pops()) === 2, 'the system back did not leave the module');
+    },
+  },
+  {
+    name: 'pay: a failure answer followed by the success of the same call leads to the success page, never a second request',
+    run: async ({ page, baseUrl }) => {
+      const frame = await payFromHostOrderEntry(page, baseUrl);
+      const call = await firstPayCall(page);
+      await replyFromHost(page, call.id, { orderId: call.orderId, state: -1, message: '支付失败' });
+      const fail = routePage(frame, '/pay/fail');
+      await fail.getByText('订单支付失败', { exact: true }).waitFor();
+      // The host paid after all, and says so for the same call.
+      await storeControl(baseUrl, 'POST', `orders/${call.orderId}/status`, { status: 'pay' });
+      await replyFromHost(page, call.id, { orderId: call.orderId, state: 0, message: '支付成功' });
+      await fail.getByText('重新支付', { exact: true }).click();
+      const success = routePage(frame, '/pay/success');
+      await success.getByText('订单支付成功', { exact: true }).waitFor();
+      await eventually(
+        async () => (await pagesOf(frame)).join() === '/pay/success',
+        'pages left under success',
+      );
+      assert((await payCalls(page)).length === 1, 'a second pay request was sent');
+    },
+  },
+  {
+    name: 'pay: a pay answer that never comes: showing the page again asks the store, unpaid makes "去支付" usable, paid opens the success page',
+    run: async ({ page, baseUrl }) => {
+      const frame = await payFromHostOrderEntry(page, baseUrl);
+      const call = await firstPayCall(page);
+      const pay = routePage(frame, '/pay/prepare');
+      const button = pay.getByRole('button', { name: '去支付' });
+      await eventually(async () => await button.isDisabled(), '"去支付" usable while the host works');
+      const shown = () => frame.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await shown();
+      await eventually(async () => await button.isEnabled(), '"去支付" stays disabled');
+      assert((await routePage(frame, '/pay/fail').count()) === 0, 'the fail page opened');
+      await button.click();
+      await eventually(async () => (await payCalls(page)).length === 2, 'no second pay request');
+      // Paid by the host meanwhile, without an answer.
+      await storeControl(baseUrl, 'POST', `orders/${call.orderId}/status`, { status: 'pay' });
+      await shown();
+      await routePage(frame, '/pay/success').getByText('订单支付成功', { exact: true }).waitFor();
+    },
   },
 ];
