@@ -425,6 +425,13 @@ async function orderEntry(page: Page, baseUrl: string): Promise<Frame> {
   return frame;
 }
 
+// The list's rows stay mounted under the detail, with bars of their own.
+const detailPayButton = (frame: Frame) =>
+  frame
+    .locator('[data-route^="/order/"]')
+    .getByTestId('order-action-bar')
+    .getByRole('button', { name: '立即付款' });
+
 /** The detail of the first unpaid order of the list. */
 async function unpaidDetail(page: Page, baseUrl: string): Promise<Frame> {
   const frame = await orderListTab(page, baseUrl, '待付款');
@@ -434,7 +441,7 @@ async function unpaidDetail(page: Page, baseUrl: string): Promise<Frame> {
     .first()
     .getByTestId('order-list-state')
     .click();
-  await frame.getByTestId('order-action-bar').getByRole('button', { name: '立即付款' }).waitFor();
+  await detailPayButton(frame).waitFor();
   return frame;
 }
 
@@ -493,7 +500,7 @@ const landingTargets: LandingTarget[] = [
     name: '"立即付款" of an unpaid order\'s detail',
     open: async (page, baseUrl) => {
       const frame = await unpaidDetail(page, baseUrl);
-      return { frame, tap: frame.getByTestId('order-action-bar').getByRole('button', { name: '立即付款' }) };
+      return { frame, tap: detailPayButton(frame) };
     },
   },
   {
