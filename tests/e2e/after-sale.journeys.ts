@@ -248,6 +248,41 @@ export const afterSaleJourneys: Journey[] = [
       }),
   },
   {
+    name: 'after-sale application: a reply lost after the store took it leads on without a second request',
+    run: ({ page, baseUrl }) =>
+      withSources(async (url) => {
+        await storeControl(baseUrl, 'POST', 'reset');
+        const order = await storeOrder(baseUrl, 2, (o) =>
+          o.orderDetailList.some((l) => (l.canAfterSalesNum ?? 0) >= 1),
+        );
+        await openWithOrder(page, url, '/afterSales', order.id);
+        const form = routePage(page, '/afterSales');
+        await form.getByRole('button', { name: '售后类型' }).getByText('仅退款').waitFor();
+        await chooseInSheet(page, '售后原因', '选择售后原因', '不想要了');
+        await storeControl(baseUrl, 'POST', 'faults', {
+          path: 'order/saveAfterSales',
+          kind: 'lostAfterAct',
+          times: 1,
+        });
+        await form.getByRole('button', { name: '提交申请' }).click();
+        await expectToast(page, '已提交申请');
+        await eventually(async () => (await popped(page)) === true, 'the application did not pop true');
+        await form.waitFor({ state: 'detached' });
+
+        const entries = await applicationEntries(baseUrl);
+        assert(entries.length === 1, `applications sent: ${entries.length}`);
+        const paths = (await journal(baseUrl)).map((e) => e.path);
+        const sentAt = paths.indexOf('order/saveAfterSales');
+        assert(
+          paths.slice(sentAt + 1).includes('order/getOrderDetail'),
+          'the order was not read after the lost reply',
+        );
+        const state = (await storeControl(baseUrl, 'GET', 'state')) as { afterSales: { orderId: number }[] };
+        const held = state.afterSales.filter((a) => a.orderId === order.id);
+        assert(held.length === 1, `requests the store holds for the order: ${held.length}`);
+      }),
+  },
+  {
     name: 'whole refund: a paid order asks for a reason, then the store takes the refund',
     run: ({ page, baseUrl }) =>
       withSources(async (url) => {

@@ -257,7 +257,7 @@ export const evaluateJourneys: Journey[] = [
     },
   },
   {
-    name: 'review list: a review the store already holds is refused with its reason; back shows the list without the order',
+    name: 'review list: a review the store refuses shows its reason; back shows the list as the store holds it',
     run: async ({ page, baseUrl }) => {
       await storeControl(baseUrl, 'POST', 'reset');
       await page.goto(`${baseUrl}host/?initRoute=4`);
@@ -275,30 +275,21 @@ export const evaluateJourneys: Journey[] = [
         await stars.scrollIntoViewIfNeeded();
         await stars.click({ position: { x: 60, y: 10 } });
       }
-      // The store turns the first one down without acting; the journal keeps what was sent.
-      await storeControl(baseUrl, 'POST', 'faults', {
-        path: 'order/submitComment',
-        kind: 'code',
-        code: 500,
-        msg: '评价服务繁忙',
-        times: 1,
-      });
-      await writing.getByRole('button', { name: '提交' }).click();
-      await expectToast(frame, '评价服务繁忙');
-      // Meanwhile the same review reaches the store another way.
-      const [sent] = (await journal(baseUrl)).filter((e) => e.path === 'order/submitComment');
-      const direct = (await storePost(baseUrl, 'api/applet/order/submitComment', sent.body)) as {
-        code: number;
+      // Meanwhile the order went into after-sales, where the store takes no review.
+      const state = (await storeControl(baseUrl, 'GET', 'state')) as {
+        orders: { id: number; orderNo: string }[];
       };
-      assert(direct.code === 200, `the direct review: ${JSON.stringify(direct)}`);
+      const target = state.orders.find((o) => o.orderNo === orderNo);
+      assert(target, `no order ${orderNo} at the store`);
+      await storeControl(baseUrl, 'POST', `orders/${target.id}/status`, { status: 'aftersale' });
 
       await writing.getByRole('button', { name: '提交' }).click();
-      await expectToast(frame, '该订单已评价');
+      await expectToast(frame, '订单未完成，不能评价');
       assert(await writing.getByTestId('evaluating-shop').isVisible(), 'the refused review left its screen');
 
       await writing.getByRole('button', { name: '返回' }).click();
       await writing.waitFor({ state: 'detached' });
-      await eventually(async () => (await pending.count()) === before - 1, 'the reviewed order still waits');
+      await eventually(async () => (await pending.count()) === before - 1, 'the refused order still waits');
       assert((await pending.filter({ hasText: orderNo }).count()) === 0, `${orderNo} is still listed`);
       await frame.getByRole('tab', { name: '待评价', selected: true }).waitFor();
     },

@@ -174,6 +174,12 @@ export function applicationCheck(input: {
   return null;
 }
 
+/** Whether the store's order holds an after-sale request that the order shown did not. */
+export function holdsNewAfterSale(shown: Order, now: Order): boolean {
+  const id = now.afterSaleId;
+  return id !== undefined && id !== null && id !== shown.afterSaleId;
+}
+
 /** The lines sent: every row with a quantity, in row order. */
 export function uploadGoods(rows: readonly AfterSaleGoodListAdapter[]): AfterSaleUploadGood[] {
   return rows

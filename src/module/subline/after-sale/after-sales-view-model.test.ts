@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AfterSalesApplication } from '../../../api/after-sales-api';
 import type { ReceiverAddress } from '../../../model/address';
 import { AfterSalesTypeModel } from '../../../model/after-sale';
+import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
 import { APIResponse } from '../../../model/api-response';
 import type { JsonObject } from '../../../model/json';
 import type { Order } from '../../../model/order';
@@ -37,6 +38,8 @@ function form(order: Order, deps: Partial<AfterSalesDeps> = {}) {
       sent.push(f);
       return APIResponse.of(200, '');
     },
+    // The store's order: still without the request.
+    fetchOrder: async () => order,
     hideKeyboard: () => {},
     ui,
     ...deps,
@@ -402,5 +405,72 @@ describe('submission', () => {
     held.resolve(APIResponse.of(200, ''));
     await first;
     expect(call).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an application whose reply was lost', () => {
+  const lost = (): Promise<APIResponse> => Promise.reject(markOutcomeUnknown(new Error('connection reset')));
+  /** The order as the store gives it back, with the request it opened. */
+  const opened = (order: Order) => orderOf({ id: order.id, afterSaleId: 501, orderAfterSaleStatus: 1 });
+
+  it('that the store created leads on as if the reply had come, and is not sent again', async () => {
+    const order = orderOf({ id: 31, afterSaleId: null });
+    const afterSales = vi.fn(lost);
+    const fetchOrder = vi.fn(async () => opened(order));
+    const { vm, ui, pop } = form(order, { afterSales, fetchOrder });
+    await vm.selectedRefundReason();
+    await vm.commit();
+    expect(fetchOrder).toHaveBeenCalledWith('31');
+    expect(ui.toast.mock.calls).toEqual([['已提交申请']]);
+    expect(pop).toHaveBeenCalledWith(true);
+    await vm.commit();
+    expect(afterSales).toHaveBeenCalledTimes(1);
+  });
+
+  it('that the store did not create stays with the form, says so, and goes again on the next tap', async () => {
+    const order = orderOf({ id: 31, afterSaleId: 400 });
+    const afterSales = vi.fn(lost);
+    const fetchOrder = vi.fn(async () => orderOf({ id: 31, afterSaleId: 400 }));
+    const { vm, ui, pop } = form(order, { afterSales, fetchOrder });
+    await vm.selectedRefundReason();
+    vm.setRemark('备注');
+    await vm.commit();
+    expect(ui.toast).toHaveBeenLastCalledWith('提交失败');
+    expect(pop).not.toHaveBeenCalled();
+    expect(vm.remark).toBe('备注');
+    afterSales.mockResolvedValueOnce(APIResponse.of(200, ''));
+    await vm.commit();
+    expect(afterSales).toHaveBeenCalledTimes(2);
+    expect(fetchOrder).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('when the store cannot be read either, the next tap reads it first', async () => {
+    const order = orderOf({ id: 31 });
+    const afterSales = vi.fn(lost);
+    const fetchOrder = vi
+      .fn<(id: string) => Promise<Order>>()
+      .mockRejectedValueOnce(new ApiNetError())
+      .mockResolvedValueOnce(opened(order));
+    const { vm, ui, pop } = form(order, { afterSales, fetchOrder });
+    await vm.selectedRefundReason();
+    await vm.commit();
+    expect(ui.toast).toHaveBeenLastCalledWith('提交失败');
+    await vm.commit();
+    expect(afterSales).toHaveBeenCalledTimes(1);
+    expect(ui.toast).toHaveBeenLastCalledWith('已提交申请');
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('a refusal while the store holds the request (the browser sent it again) leads on', async () => {
+    const order = orderOf({ id: 31 });
+    const { vm, ui, pop } = form(order, {
+      afterSales: async () => APIResponse.of(500, '该订单已有售后申请在处理中'),
+      fetchOrder: async () => opened(order),
+    });
+    await vm.selectedRefundReason();
+    await vm.commit();
+    expect(ui.toast.mock.calls).toEqual([['已提交申请']]);
+    expect(pop).toHaveBeenCalledWith(true);
   });
 });

@@ -3,10 +3,12 @@
 // keeps everything entered.
 import { AfterSalesApi, type AfterSalesApplication } from '../../../api/after-sales-api';
 import { EvaluatingApi } from '../../../api/evaluating-api';
+import { OrderApi } from '../../../api/order-api';
 import { routes } from '../../../app/route/routes';
 import type { ReceiverAddress } from '../../../model/address';
 import type { AfterSalesTypeModel } from '../../../model/after-sale';
 import { AfterSalesType } from '../../../model/after-sale';
+import { isOutcomeUnknown } from '../../../model/api-error';
 import type { APIResponse } from '../../../model/api-response';
 import { toCents } from '../../../model/money';
 import type { Order } from '../../../model/order';
@@ -31,6 +33,7 @@ import {
   centsText,
   formatAmountInput,
   freightClaimedText,
+  holdsNewAfterSale,
   maxPictures,
   overMaximumText,
   proofCompression,
@@ -44,6 +47,8 @@ import {
 
 export interface AfterSalesDeps {
   afterSales: (form: AfterSalesApplication) => Promise<APIResponse>;
+  /** The order as the store holds it now. */
+  fetchOrder: (orderId: string) => Promise<Order>;
   /** The type sheet; nothing when it was closed. */
   chooseType: () => Promise<AfterSalesTypeModel | undefined>;
   chooseReason: () => Promise<string | undefined>;
@@ -62,6 +67,7 @@ export interface AfterSalesDeps {
 
 const defaultDeps: Omit<AfterSalesDeps, 'pop' | 'chooseType' | 'chooseReason'> = {
   afterSales: (form) => AfterSalesApi.afterSales(form),
+  fetchOrder: (id) => OrderApi.fetchOrder(id),
   pickAddress: () => routes.address<ReceiverAddress>(),
   chooseSource: () => showPictureSourceSheet(),
   pickPicture: (source) => pickPicture(source),
@@ -83,6 +89,10 @@ export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
   freightOn: boolean;
   receiver: ReceiverAddress | null = null;
   private picking = false;
+  // An application sent without an answer: the store is asked before it is sent again.
+  private unsettled = false;
+  // Accepted: the screen is leaving, and nothing more is sent.
+  private accepted = false;
 
   constructor(
     readonly order: Order,
@@ -259,7 +269,11 @@ export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
     };
   }
 
-  /** "提交申请": the checks in order, then the request; once at a time. */
+  /**
+   * "提交申请": the checks in order, then the request; once at a time. After a reply that was
+   * lost the store's order tells whether the request was opened; then the screen leads on as if
+   * the reply had come, and nothing is sent twice.
+   */
   commit(): Promise<void> {
     this.deps.hideKeyboard();
     return this.action(
@@ -272,19 +286,44 @@ export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
           reason: this.reason,
           receiver: this.receiver,
         });
+        if (this.accepted) return;
         if (refusal !== null) {
           this.deps.ui.toast(refusal);
           return;
         }
-        const reply = await this.deps.afterSales(this.application());
+        if (this.unsettled && (await this.storeHoldsApplication())) return;
+        let reply: APIResponse;
+        try {
+          reply = await this.deps.afterSales(this.application());
+        } catch (e) {
+          if (isOutcomeUnknown(e)) this.unsettled = true;
+          throw e;
+        }
         if (reply.code === 200) {
-          this.deps.ui.toast(submittedText);
-          this.deps.pop(true);
+          this.submitted();
           return;
         }
+        // A refusal may answer a copy of this very request that the browser sent again after a
+        // dropped connection: the store's order tells.
+        if (await this.storeHoldsApplication().catch(() => false)) return;
         this.deps.ui.toast(reply.msg !== '' ? reply.msg : submitFailedText);
       },
-      { failure: submitFailedText },
+      { failure: submitFailedText, reconcile: () => this.storeHoldsApplication() },
     );
+  }
+
+  private submitted(): void {
+    this.accepted = true;
+    this.deps.ui.toast(submittedText);
+    this.deps.pop(true);
+  }
+
+  /** Reads the order; when the store opened the request, leads on as after an accepted reply. */
+  private async storeHoldsApplication(): Promise<boolean> {
+    const now = await this.deps.fetchOrder(String(this.order.id));
+    this.unsettled = false;
+    if (!holdsNewAfterSale(this.order, now)) return false;
+    this.submitted();
+    return true;
   }
 }

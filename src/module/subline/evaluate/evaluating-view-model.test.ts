@@ -289,12 +289,24 @@ describe('a review whose reply was lost', () => {
     expect(pop).toHaveBeenCalledWith(true);
   });
 
-  it('a refusal is the store\u2019s answer: nothing is read', async () => {
-    const { vm, calls } = await rated({
+  it('a refusal of a review the store holds (the browser sent it again) leads on', async () => {
+    const { vm, ui, pop, calls } = await rated({
+      submitReview: async () => APIResponse.of(500, '该订单已评价'),
+    });
+    calls.fetchOrder.mockResolvedValue(reviewed(true));
+    await vm.submitBtnClick();
+    expect(ui.toast.mock.calls).toEqual([['评价提交成功']]);
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('a refusal whose order cannot be read shows the store\u2019s reason', async () => {
+    const { vm, ui, pop, calls } = await rated({
       submitReview: async () => APIResponse.of(500, '订单未完成，不能评价'),
     });
+    calls.fetchOrder.mockRejectedValue(new ApiNetError());
     await vm.submitBtnClick();
-    expect(calls.fetchOrder).not.toHaveBeenCalled();
+    expect(ui.toast).toHaveBeenLastCalledWith('订单未完成，不能评价');
+    expect(pop).not.toHaveBeenCalled();
   });
 });
 

@@ -162,8 +162,8 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
   /**
    * Sends the review once every shop dimension is rated. Only an accepted review leaves the
    * screen; a refused or failed one stays with everything the customer entered, and a refusal
-   * shows the store's reason. After a reply that was lost the store is asked whether it holds
-   * the review, so it is never sent twice.
+   * shows the store's reason. After a refusal or a reply that was lost the store is asked
+   * whether it holds the review, so it is never sent twice nor refused for being there.
    */
   async submitBtnClick(): Promise<void> {
     this.deps.hideKeyboard();
@@ -191,7 +191,10 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
           if (isOutcomeUnknown(e)) this.unsettled = true;
           throw e;
         }
-        if (!reply.isSuccess) throw new RefusedError(reply.msg.trim());
+        // A refusal may answer a copy of this very review that the browser sent again after a
+        // dropped connection: the store's order tells.
+        if (!reply.isSuccess && !(await this.storeHoldsReview().catch(() => false)))
+          throw new RefusedError(reply.msg.trim());
         accepted = true;
       },
       {
