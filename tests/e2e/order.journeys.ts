@@ -141,6 +141,80 @@ async function chooseCoupon(frame: Frame): Promise<boolean> {
   return chosen;
 }
 
+/**
+ * Fixes the store's clock at the next given week day and hour (0 is Sunday), and puts the
+ * phone's clock `behindMs` behind it.
+ */
+async function fixClocks(page: Page, baseUrl: string, weekDay: number, hour: number, behindMs: number) {
+  const { now } = (await storeControl(baseUrl, 'GET', 'clock')) as { now: number };
+  const day = new Date(now);
+  day.setDate(day.getDate() + ((weekDay - day.getDay() + 7) % 7 || 7));
+  day.setHours(hour, 0, 0, 0);
+  await storeControl(baseUrl, 'POST', 'clock', { now: day.getTime() });
+  await page.clock.setFixedTime(new Date(day.getTime() - behindMs));
+  return day;
+}
+
+const twoDays = 2 * 24 * 3_600_000;
+
+/** The unpaid orders the store lists for the customer, newest first. */
+async function unpaidOrders(baseUrl: string): Promise<{ id: number }[]> {
+  const reply = (await storePost(baseUrl, 'api/applet/order/pageOrder', {
+    customerId: customer.userId,
+    onlineStoreId: customer.onlineStoreId,
+    tenantId: customer.tenantId,
+    orderStatus: 1,
+    current: 1,
+    size: 10,
+  })) as { data: { records: { id: number }[] } };
+  return reply.data.records;
+}
+
+/** The store's orders, by id. */
+async function orderIds(baseUrl: string): Promise<number[]> {
+  const state = (await storeControl(baseUrl, 'GET', 'state')) as { orders: StoreOrder[] };
+  return state.orders.map((o) => o.id);
+}
+
+/** A submission whose reply is lost after the store made the order ends on that order's pay page. */
+async function lostReplyJourney(
+  page: Page,
+  baseUrl: string,
+  open: () => Promise<Frame>,
+  fault: Record<string, unknown>,
+): Promise<void> {
+  await storeControl(baseUrl, 'POST', 'reset');
+  const frame = await open();
+  const before = await orderIds(baseUrl);
+  await storeControl(baseUrl, 'POST', 'faults', { path: 'inOrder/addOrder', times: 1, ...fault });
+  let failureShown = false;
+  const watch = setInterval(() => {
+    void frame
+      .locator('.adm-toast-main')
+      .getByText('订单创建失败')
+      .count()
+      .then((n) => (failureShown ||= n > 0))
+      .catch(() => {});
+  }, 100);
+  try {
+    await frame.getByRole('button', { name: '提交订单' }).click();
+    const pay = frame.locator('[data-route="/pay/prepare"]');
+    await pay.getByText('去支付', { exact: true }).waitFor({ timeout: 45_000 });
+    await pay.getByText('支付订单').first().waitFor();
+  } finally {
+    clearInterval(watch);
+  }
+  assert(!failureShown, '"订单创建失败" showed for an order the store made');
+  const made = (await orderIds(baseUrl)).filter((id) => !before.includes(id));
+  // The browser itself may resend a request whose connection was reset; the store made one order.
+  assert(made.length === 1, `${made.length} orders made`);
+  // The pay page stands for the order the store made.
+  await page.waitForTimeout(300);
+  const detail = (await journal<{ id?: string }>(baseUrl)).filter((e) => e.path === 'order/getOrderDetail');
+  assert(detail.at(-1)?.body.id === String(made[0]), 'the pay page is not for the order the store made');
+  assert((await frame.getByTestId('order-info').isVisible()) === false, 'order entry still shows');
+}
+
 interface TrialBody {
   couponId?: string | number;
   goodsList?: { goodsId: number; quantity: number }[];
@@ -208,8 +282,9 @@ export const orderJourneys: Journey[] = [
     name: "order entry: the cart road with self pick-up refuses a time outside the point's window",
     run: async ({ page, baseUrl }) => {
       await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
-      // A Sunday night: the earliest time offered lies outside a Monday-to-Friday window.
-      await page.clock.setFixedTime(new Date(2026, 11, 20, 3, 0));
+      // A Sunday night at the store: the earliest time offered lies outside a Monday-to-Friday
+      // window. The phone, two days behind, would offer Friday noon.
+      await fixClocks(page, baseUrl, 0, 3, twoDays - 7 * 3_600_000);
       const frame = await settleCart(page, baseUrl);
       await frame.getByTestId('order-goods-tile').getByText('x2').waitFor();
       await frame.getByRole('tab', { name: '自提' }).click();
@@ -336,9 +411,9 @@ export const orderJourneys: Journey[] = [
     name: 'checkout: an order with nothing to pay ends with "购买成功" and no pay page',
     run: async ({ page, baseUrl }) => {
       await storeControl(baseUrl, 'POST', 'reset');
+      // A Tuesday morning at the store, inside the pick-up point's window; the phone's Sunday is not.
+      await fixClocks(page, baseUrl, 2, 10, twoDays);
       await storeControl(baseUrl, 'POST', 'coupons', { shortName: '无门槛减500', amount: 500 });
-      // A Tuesday morning, inside the pick-up point's window.
-      await page.clock.setFixedTime(new Date(2026, 11, 22, 10, 0));
       const frame = await buyNow(page, baseUrl, plainGoods, 0);
       await frame.getByRole('tab', { name: '自提' }).click();
       await frame.getByText('添加自提点').click();
@@ -382,6 +457,98 @@ export const orderJourneys: Journey[] = [
         trial?.body.goodsList?.[0]?.goodsSku?.skuId === 100015,
         'the price trial does not carry the named SKU',
       );
+    },
+  },
+  ...(
+    [
+      ['lostAfterAct', { kind: 'lostAfterAct' }],
+      ['gatewayAfterAct', { kind: 'gatewayAfterAct' }],
+      ['lateAfterAct', { kind: 'lateAfterAct', delayMs: 35_000 }],
+    ] as const
+  ).map(([name, fault]): Journey => ({
+    name: `order entry: a reply lost after the store made the order (${name}) ends on its pay page`,
+    run: ({ page, baseUrl }) =>
+      lostReplyJourney(page, baseUrl, () => buyNow(page, baseUrl, plainGoods, 0), fault),
+  })),
+  {
+    name: 'order entry: from the cart, a reply lost after the store made the order ends on its pay page',
+    run: ({ page, baseUrl }) =>
+      lostReplyJourney(page, baseUrl, () => settleCart(page, baseUrl), { kind: 'lostAfterAct' }),
+  },
+  {
+    name: 'order entry: a late reply after going back moves no page; the order waits in the unpaid list',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      const frame = await buyNow(page, baseUrl, plainGoods, 0);
+      await storeControl(baseUrl, 'POST', 'faults', {
+        path: 'inOrder/addOrder',
+        kind: 'delay',
+        delayMs: 3000,
+        times: 1,
+      });
+      await frame.getByRole('button', { name: '提交订单' }).click();
+      await page.waitForTimeout(300);
+      await page.evaluate(() => history.back());
+      await routePage(frame, '/order').waitFor({ state: 'detached' });
+      await eventually(
+        async () =>
+          (await journal(baseUrl)).some(
+            (e) => e.path === 'inOrder/addOrder' && (e as { code?: number }).code === 200,
+          ),
+        'the store answered the order',
+        10_000,
+      );
+      await page.waitForTimeout(1000);
+      assert(
+        (await frame.locator('[data-route="/pay/prepare"]').count()) === 0,
+        'the late reply opened the pay page',
+      );
+      const cartBar = frame.getByTestId('goods-cart-bar');
+      assert(await cartBar.isVisible(), 'the goods page is not on top');
+      await cartBar.getByText('立即购买').click({ timeout: 3_000 });
+      await frame.getByTestId('goods-select-bar').waitFor();
+      const order = await newestOrder(baseUrl);
+      assert(order.orderStatus === 1, 'the order is not unpaid');
+      assert(
+        (await unpaidOrders(baseUrl)).some((o) => o.id === order.id),
+        'the order is not in the unpaid list',
+      );
+    },
+  },
+  {
+    name: 'order entry: the delivery bar scrolls away under the title at 375x667',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      await page.setViewportSize({ width: 375, height: 667 });
+      const data = JSON.stringify([
+        { goodsId: 10001, skuId: 100015, shopId: testShopId, quantity: 1 },
+        { goodsId: plainGoods, skuId: plainGoods * 10 + 1, shopId: testShopId, quantity: 1 },
+      ]);
+      await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '3', data }).toString()}`);
+      const frame = moduleFrame(page);
+      await frame.getByTestId('order-info').waitFor({ timeout: 30_000 });
+      const bar = frame.getByTestId('order-express-bar');
+      const title = frame.getByTestId('order-app-bar');
+      const before = await bar.boundingBox();
+      const titleBefore = await title.boundingBox();
+      assert(before && titleBefore, 'no delivery bar or title');
+      assert(before.y >= titleBefore.y + titleBefore.height - 1, 'the delivery bar is not under the title');
+      const scrolled = await frame.getByTestId('order-scroll').evaluate((el) => {
+        el.scrollTo(0, el.scrollHeight);
+        return el.scrollTop;
+      });
+      assert(scrolled > 0, 'the list does not scroll');
+      await page.waitForTimeout(200);
+      const after = await bar.boundingBox();
+      const titleAfter = await title.boundingBox();
+      assert(after && titleAfter, 'no delivery bar or title after scrolling');
+      assert(titleAfter.y === titleBefore.y, 'the title scrolled away');
+      assert(
+        Math.abs(after.y - (before.y - scrolled)) <= 1,
+        `the delivery bar did not scroll with the list (${before.y} -> ${after.y}, ${scrolled} scrolled)`,
+      );
+      await frame.getByText('填写订单').first().waitFor();
+      assert(await frame.getByText('运费减免').isVisible(), 'the last amount row does not show');
     },
   },
 ];

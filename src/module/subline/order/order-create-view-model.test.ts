@@ -528,6 +528,19 @@ describe('a submission whose outcome is not known', () => {
     expect(h.close).toHaveBeenCalledTimes(1);
   });
 
+  it("takes a refusal that answers the browser's resend of a made order to that order", async () => {
+    const h = await loaded();
+    h.addOrder.mockImplementationOnce(async () => {
+      h.store.orders = [storeOrder({ createTime: '2026-12-21 08:00:00', nowTime: '2026-12-21 08:00:01' })];
+      return null;
+    });
+    await h.vm.commitOrder();
+    expect(h.toasts).toEqual([]);
+    expect(h.openPay).toHaveBeenCalledWith(
+      expect.objectContaining({ result: expect.objectContaining({ orderId: 31 }) }),
+    );
+  });
+
   it('asks the store again before a second tap sends anything when it could not be asked', async () => {
     const h = await lostSubmission();
     h.fetchOrders.mockRejectedValueOnce(lostReply());

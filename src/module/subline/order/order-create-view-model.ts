@@ -370,7 +370,12 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
       return;
     }
     if (result === null) {
-      if (!this.left) this.deps.ui.toast(createFailedText);
+      // A browser resends a request whose kept-alive connection was reset, so a refusal (the
+      // store's duplicate check) can answer a resend of an order that was made.
+      this.unsettledSince = tappedAt;
+      if (this.left) return;
+      const outcome = await this.settleFromStore();
+      if (outcome !== 'found' && !this.left) this.deps.ui.toast(createFailedText);
       return;
     }
     this.orderCreated(amount.payableAmount, result);
