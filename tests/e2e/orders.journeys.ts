@@ -392,4 +392,119 @@ const orderListJourneys: Journey[] = [
   },
 ];
 
-ordersJourneys.push(...orderListJourneys);
+const longAddress =
+  '文三路西段与教工路交叉口东北角颐高数码大厦北楼十二层一千二百零八室（进门左转第三间，前台签收后转交收件人本人，工作日九点至十八点，周末请提前电话联系，谢谢配合）';
+
+const payAndStoreJourneys: Journey[] = [
+  {
+    name: 'order list: an order paid from "立即付款" shows paid after "回到首页", with no "立即付款" left',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      const frame = await openOrderListInHost(page, baseUrl);
+      const payRows = () => listRows(frame).filter({ has: frame.getByRole('button', { name: '立即付款' }) });
+      await eventually(async () => (await payRows().count()) === 1, 'not one unpaid row');
+      await payRows().getByRole('button', { name: '立即付款' }).click();
+      await routePage(frame, '/pay/prepare').getByText('去支付', { exact: true }).click();
+      await eventually(
+        async () => (await hostMessages(page)).some((m) => m.method === 'varnoly.method.pay'),
+        'no pay request',
+      );
+      await page.evaluate(() =>
+        (window as unknown as { answerPay(o: string): Promise<void> }).answerPay('success'),
+      );
+      const success = routePage(frame, '/pay/success');
+      await success.getByRole('button', { name: '回到首页' }).click();
+      await success.waitFor({ state: 'detached' });
+      await frame.getByRole('heading', { name: '我的订单' }).waitFor();
+      await eventually(async () => (await payRows().count()) === 0, 'the paid order still offers "立即付款"');
+      assert((await storeOrderStatus(baseUrl, ORDER.unpaid)) === 2, 'the store does not hold the order paid');
+      const states = await listRows(frame).getByTestId('order-list-state').allInnerTexts();
+      assert(!states.includes('待付款'), `a row still says 待付款: ${states.join(', ')}`);
+    },
+  },
+  {
+    name: 'order detail: a cancel whose reply is lost shows what the store holds instead of "取消失败"',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      const frame = await openOrderListInHost(page, baseUrl);
+      await showTab(frame, '待付款');
+      await eventually(async () => (await listRows(frame).count()) === 1, 'not one unpaid order');
+      const detail = await openRowDetail(frame, listRows(frame).first(), ORDER.unpaid);
+      await storeControl(baseUrl, 'POST', 'faults', { path: 'order/cancelOrder', kind: 'cutAfterAct' });
+      await detail.getByTestId('order-action-bar').getByRole('button', { name: '取消订单' }).click();
+      await frame
+        .getByRole('alertdialog', { name: '确定取消订单吗?' })
+        .getByRole('button', { name: '确认' })
+        .click();
+      await expectToast(frame, '取消成功');
+      await detail.getByTestId('order-status-tile').getByText('交易关闭').waitFor();
+      await detail.getByTestId('order-action-bar').waitFor({ state: 'detached' });
+      assert((await journalCount(baseUrl, 'order/cancelOrder')) === 1, 'not one cancel');
+      await detail.getByRole('button', { name: '返回' }).click();
+      await eventually(
+        async () => (await listRows(frame).count()) === 0,
+        'the cancelled order stays in "待付款"',
+      );
+    },
+  },
+  {
+    name: 'order detail: going back while the cancel is on its way hands the cancelled order to the list',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      const frame = await openOrderListInHost(page, baseUrl);
+      await showTab(frame, '全部');
+      const payRows = () => listRows(frame).filter({ has: frame.getByRole('button', { name: '立即付款' }) });
+      await eventually(async () => (await payRows().count()) === 1, 'not one unpaid row');
+      const detail = await openRowDetail(frame, payRows(), ORDER.unpaid);
+      await storeControl(baseUrl, 'POST', 'faults', {
+        path: 'order/cancelOrder',
+        kind: 'lateAfterAct',
+        delayMs: 1500,
+      });
+      await detail.getByTestId('order-action-bar').getByRole('button', { name: '取消订单' }).click();
+      await frame
+        .getByRole('alertdialog', { name: '确定取消订单吗?' })
+        .getByRole('button', { name: '确认' })
+        .click();
+      await eventually(
+        async () => (await journalCount(baseUrl, 'order/cancelOrder')) === 1,
+        'no cancel sent',
+      );
+      await frame.evaluate(() => history.back());
+      await detail.waitFor({ state: 'detached' });
+      await eventually(async () => (await payRows().count()) === 0, 'the list still offers "立即付款"');
+      const states = await listRows(frame).getByTestId('order-list-state').allInnerTexts();
+      assert(states.includes('交易关闭') && !states.includes('待付款'), `states: ${states.join(', ')}`);
+      assert(!(await hostMessages(page)).some((m) => m.method === 'varnoly.method.pay'), 'a pay request');
+    },
+  },
+  {
+    name: 'order detail: a four-line address makes its row grow at 375 px instead of spilling out',
+    run: ({ page }) =>
+      withSources(async (url) => {
+        await page.setViewportSize({ width: 375, height: 667 });
+        await page.route('**/order/getOrderDetail', async (route) => {
+          const response = await route.fetch();
+          const json = (await response.json()) as { data: Record<string, unknown> };
+          json.data.addressDetail = longAddress;
+          await route.fulfill({ response, json });
+        });
+        const detail = await openOrderDetail(page, url, ORDER.paidDelivery);
+        const row = detail.getByTestId('order-detail-address');
+        const text = row.getByText(/收货地址: /);
+        await text.waitFor();
+        const rowBox = (await row.boundingBox())!;
+        const textBox = (await text.boundingBox())!;
+        assert(textBox.height > 3 * 18, `the address is not four lines: ${textBox.height}px`);
+        assert(
+          textBox.y + textBox.height <= rowBox.y + rowBox.height,
+          `the address spills out: text ends at ${textBox.y + textBox.height}, the row at ${rowBox.y + rowBox.height}`,
+        );
+        assert(rowBox.height > 88, `the row did not grow: ${rowBox.height}px`);
+        if (process.env.E2E_SHOTS)
+          await page.screenshot({ path: `${process.env.E2E_SHOTS}/address-375.png` });
+      }),
+  },
+];
+
+ordersJourneys.push(...orderListJourneys, ...payAndStoreJourneys);

@@ -16,7 +16,15 @@ function DeliveryAddress({ order }: { order: Order }) {
   return (
     <div
       data-testid="order-detail-address"
-      style={{ ...block, height: 88, display: 'flex', alignItems: 'center', gap: 12 }}
+      // At least 88 px; a long address makes the row grow instead of spilling out of it.
+      style={{
+        ...block,
+        minHeight: 88,
+        padding: `12px ${pagePadding}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+      }}
     >
       <div style={{ flex: 'none' }}>{buildAssetImage('order-detai-address', { width: 22 })}</div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -26,7 +34,7 @@ function DeliveryAddress({ order }: { order: Order }) {
           <span>{order.consignee ?? ''}</span>
           <span>{order.receivingPhone ?? ''}</span>
         </div>
-        <div style={{ fontSize: 14, color: AppColors.caption, lineHeight: 1.4 }}>
+        <div style={{ fontSize: 14, color: AppColors.caption, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
           {`收货地址: ${fullAddress(order)}`}
         </div>
       </div>
