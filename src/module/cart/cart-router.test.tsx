@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordStore, signIn, signOut } from '../../api/api-test-kit.test-util';
 import { CartApi } from '../../api/cart-api';
+import { envelope } from '../../api/recording-adapter';
 import { ApiEmptyDataError, ApiNetError } from '../../model/api-error';
 import { CartBasket } from '../../model/cart';
 import type { JsonObject } from '../../model/json';
@@ -68,6 +70,7 @@ describe('cart screen', () => {
   it('a network failure keeps "重新加载", which loads again', async () => {
     const api = await open('/cart/1', new ApiNetError());
     expect(screen.queryByText('去随便逛逛')).toBeNull();
+    expect(screen.queryByText('购物车暂无商品')).toBeNull();
     act(() => fireEvent.click(screen.getByText('重新加载')));
     await act(async () => {
       api.answer([basket([line(1)])]);
@@ -109,6 +112,48 @@ describe('cart screen', () => {
       await settle();
     });
     expect(screen.queryByText('商品2')).toBeNull();
+    expect(screen.getByText('商品1')).toBeTruthy();
+  });
+});
+
+describe('cart screen with replies it cannot read', () => {
+  let store: ReturnType<typeof recordStore>;
+  beforeEach(() => {
+    store = recordStore();
+    signIn();
+  });
+  afterEach(() => {
+    store.restore();
+    signOut();
+  });
+
+  const basketJson = (lines: JsonObject[]) => ({ ...basket([]).toJson(), shoppingCartList: lines });
+
+  async function openWith(...replies: ReturnType<typeof envelope>[]) {
+    store.adapter.reply(...replies);
+    mountScreens({ '/cart/:source': cartRouteHandler });
+    act(() => void appNavigator.push('/'));
+    await act(async () => {
+      void appNavigator.push('/cart/1');
+      await settle();
+    });
+  }
+
+  it('leaves out a line it cannot read and shows the others, with two decimals', async () => {
+    await openWith(envelope(200, [basketJson([line(1, { price: 12.3456789012 }), line(2, { price: '8' })])]));
+    expect(screen.getByText('商品1')).toBeTruthy();
+    expect(screen.queryByText('商品2')).toBeNull();
+    expect(screen.getByTestId('cart-total').textContent).toBe('¥12.35');
+  });
+
+  it('shows "重新加载" for a cart it cannot read at all, never the empty cart', async () => {
+    await openWith(envelope(200, null), envelope(200, [basketJson([line(1)])]));
+    expect(screen.queryByText('购物车暂无商品')).toBeNull();
+    expect(screen.getByText('网络连接失败')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await settle();
+    });
     expect(screen.getByText('商品1')).toBeTruthy();
   });
 });

@@ -135,22 +135,20 @@ export function CartRouter({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const load = useCallback(() => vm.cartBaskets(), [vm, refreshCount, reloads]);
   const path = cartPath(source);
-  const config = useMemo(
-    () =>
-      new EmptyWidgetConfig({
-        title: '购物车暂无商品',
-        subtitle: '去挑选几件喜欢的商品吧',
-        image: 'tip-cart-empty',
-        appBarTitle: cartTitle,
-      }),
-    [],
-  );
+  // A failed load shows its own state, never the empty cart's texts: a cart that could not be
+  // read is not an empty one.
+  const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: cartTitle }), []);
   const emptyConfig = useMemo(() => {
-    const empty = new EmptyWidgetConfig().merge(config);
+    const empty = new EmptyWidgetConfig({
+      title: '购物车暂无商品',
+      subtitle: '去挑选几件喜欢的商品吧',
+      image: 'tip-cart-empty',
+      appBarTitle: cartTitle,
+    });
     if (source === CartRouterSource.other)
       empty.action = { label: '去随便逛逛', onPress: () => navigator.pop() };
     return empty;
-  }, [config, source, navigator]);
+  }, [source, navigator]);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <RouterLoadBuilder
