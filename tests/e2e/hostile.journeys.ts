@@ -1,6 +1,8 @@
 // Hostile store data: every text and address of every store reply is swapped for an attack
 // payload on its way to the module. On every screen nothing may run, no link may lead to a
 // non-http(s) address, no payload may take the page down, and the shopper keeps a way out.
+// Mistyped store data: every number and list of every reply changes its type or its value; no
+// screen may crash, show a reader's message, or show an amount without two decimals.
 import type { Frame, Page, Route } from 'playwright-core';
 import { assert, type Journey } from './harness';
 import { hasWayOut, screens, type FaultScreen } from './faults.journeys';
@@ -155,4 +157,106 @@ function hostileJourney(screen: FaultScreen): Journey {
   };
 }
 
-export const hostileJourneys: Journey[] = screens.map(hostileJourney);
+/** How a field is mistyped: each turns every number of a reply, and lists into null. */
+const mistypes: readonly { name: string; number: (v: number) => unknown; list: boolean }[] = [
+  { name: 'numbers as text', number: (v) => String(v), list: false },
+  { name: 'negative numbers', number: (v) => -Math.abs(v) - 1, list: false },
+  { name: 'ten decimals', number: (v) => v + 0.1234567891, list: false },
+  { name: '1e21', number: () => 1e21, list: false },
+  { name: 'not a number', number: () => 'NaN', list: false },
+  { name: 'null numbers and lists', number: () => null, list: true },
+];
+
+type Mistype = (typeof mistypes)[number];
+
+// The envelope's own "code" stays, or nothing would reach the readers.
+function mistype(value: unknown, how: Mistype, count: Poisoned, key = ''): unknown {
+  if (Array.isArray(value)) {
+    if (how.list && key !== '' && value.length > 0) {
+      count.used++;
+      return null;
+    }
+    return value.map((v) => mistype(v, how, count, key));
+  }
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mistype(v, how, count, k)]));
+  }
+  if (typeof value !== 'number') return value;
+  count.used++;
+  return how.number(value);
+}
+
+async function mistypeStore(page: Page, how: Mistype, count: Poisoned): Promise<void> {
+  await page.route('**/api/applet/**', async (route: Route) => {
+    const response = await route.fetch();
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      await route.fulfill({ response });
+      return;
+    }
+    const reply = body as { data?: unknown };
+    await route.fulfill({ response, json: { ...reply, data: mistype(reply.data, how, count) } });
+  });
+}
+
+// What a reader or the runtime says, which a shopper must never see.
+const developerText =
+  /Key "|expected (number|integer|text|list|JSON)|got (string|null|array|number|object)|Invalid argument|undefined|NaN|\[object |TypeError|e\+\d/;
+// An amount behind the currency sign with other than two decimals.
+const badAmount = /¥\s*-?\d+(?:\.(?!\d{2}(?!\d))\d*)?(?![\d.])/;
+
+async function shownFaults(frame: Frame): Promise<string[]> {
+  const text = await frame.evaluate(() => document.body.innerText);
+  const found: string[] = [];
+  const dev = developerText.exec(text);
+  if (dev) found.push(`a developer message: ${text.slice(Math.max(0, dev.index - 30), dev.index + 50)}`);
+  const amount = badAmount.exec(text);
+  if (amount) found.push(`an amount without two decimals: ${amount[0]}`);
+  return found;
+}
+
+function mistypedJourney(screen: FaultScreen): Journey {
+  return {
+    name: `mistyped store data: ${screen.name} neither crashes nor shows a reader's message`,
+    run: async ({ page, baseUrl }) => {
+      const findings: string[] = [];
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      let mistyped = 0;
+      for (const how of mistypes) {
+        const count: Poisoned = { used: 0 };
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        let frame: Frame;
+        if (screen.from) {
+          frame = await screen.from.parent.open(page, baseUrl);
+          await screen.from.parent.ready(frame).waitFor({ timeout: 20_000 });
+          await mistypeStore(page, how, count);
+          await screen.from.enter(frame);
+        } else {
+          await mistypeStore(page, how, count);
+          frame = await screen.open(page, baseUrl);
+        }
+        await page.waitForTimeout(1_500);
+        for (const what of await shownFaults(frame)) findings.push(`${how.name}: ${what}`);
+        if (!(await hasWayOut(frame))) findings.push(`${how.name}: no way out`);
+        for (const e of errors.splice(0)) findings.push(`${how.name}: page error: ${e.slice(0, 120)}`);
+        mistyped += count.used;
+      }
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      console.log(
+        `      mistyped data (${screen.name}): ${mistyped} fields mistyped, ${findings.length} findings`,
+      );
+      for (const f of findings) console.log(`        ${f}`);
+      tally('mistyped screens');
+      tally('mistyped fields', mistyped);
+      tally('mistype findings', findings.length);
+      // A screen reached from another may show only what its parent loaded, asking nothing itself.
+      assert(mistyped > 0 || screen.from !== undefined, 'no store field was mistyped');
+      assert(findings.length === 0, `${findings.length} findings on ${screen.name}`);
+    },
+  };
+}
+
+export const hostileJourneys: Journey[] = [...screens.map(hostileJourney), ...screens.map(mistypedJourney)];
