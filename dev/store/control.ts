@@ -49,6 +49,8 @@ const JOURNAL_LIMIT = 1000;
 
 export class Control {
   readonly faults: Fault[] = [];
+  /** Requests whose reply was lost on purpose, by path and body: until when a resend is lost too. */
+  readonly lostReplies = new Map<string, number>();
   readonly journal: JournalEntry[] = [];
   private seq = 0;
 
@@ -97,6 +99,7 @@ export class Control {
    */
   reset(couponPop = false): void {
     this.faults.length = 0;
+    this.lostReplies.clear();
     this.journal.length = 0;
     this.state.clock.fix(null);
     this.state.reset();
@@ -123,6 +126,7 @@ export class Control {
     if (route === 'POST faults') return this.addFault(b);
     if (route === 'DELETE faults') {
       this.faults.length = 0;
+      this.lostReplies.clear();
       return { ok: true };
     }
     if (route === 'GET clock') return { now: this.state.now(), fixed: this.state.clock.isFixed() };

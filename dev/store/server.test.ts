@@ -174,6 +174,18 @@ describe('faults', () => {
     expect(baskets.flatMap((b) => b.shoppingCartList.map((l) => l.shoppingCartId))).not.toContain(30001);
   });
 
+  it("loses the browser's own resend of a request whose reply was lost, and acts once", async () => {
+    const remove = { customerId: loginIds().customerId, id: 30001 };
+    await s.control('POST', 'faults', { path: 'shoppingCart/deleteShoppingCart', kind: 'lostAfterAct' });
+    await expect(s.call('shoppingCart/deleteShoppingCart', remove)).rejects.toThrow(/fetch failed/);
+    // The resend: dropped without acting, so a delete of a line already gone is never refused.
+    await expect(s.call('shoppingCart/deleteShoppingCart', remove)).rejects.toThrow(/fetch failed/);
+    const journalPaths = (await s.control('GET', 'journal')) as { path: string }[];
+    expect(journalPaths.filter((e) => e.path === 'shoppingCart/deleteShoppingCart')).toHaveLength(2);
+    // Only the one resend: the next call is answered again.
+    expect((await s.call('shoppingCart/deleteShoppingCart', remove)).json.code).not.toBe(200);
+  });
+
   it('does the work at once and answers late (lateAfterAct)', async () => {
     const remove = { customerId: loginIds().customerId, id: 30001 };
     await s.control('POST', 'faults', {

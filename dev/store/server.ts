@@ -238,7 +238,20 @@ export function createStore(options: StoreOptions = {}): Store {
       parsed = false;
     }
     record(req, path, parsed ? body : raw.toString('utf8').slice(0, 2000));
+    // Chromium sends a request again by itself when its connection was reset before any byte of
+    // the reply came; that resend is lost too, so the module sees one lost reply, and the store
+    // acts once, as a store behind a real lost connection would.
+    const key = `${path}\n${raw.toString('utf8')}`;
+    const resendUntil = control.lostReplies.get(key);
+    if (resendUntil !== undefined) {
+      control.lostReplies.delete(key);
+      if (Date.now() < resendUntil) {
+        req.socket.destroy();
+        return;
+      }
+    }
     const fault = control.takeFault(path);
+    if (fault?.kind === 'lostAfterAct') control.lostReplies.set(key, Date.now() + 3_000);
     if (await playFault(fault, req, res)) return;
 
     const op = operations.get(path);
