@@ -11,19 +11,10 @@ import {
   markUnreadableReply,
 } from '../model/api-error';
 import { JsonTypeError } from '../model/json';
+import { checkAmount } from './amounts';
 import { isJsonObject, readObject } from './convert';
 import { codeCheck, emptyCheck, rawEnvelope, successFlag } from './failure-policy';
 import { currentLogin, loginIds } from './facade-support';
-
-// Whole cents must stay exact: an amount beyond that, negative or not finite is no price.
-function isAmount(value: number): boolean {
-  return Number.isFinite(value) && value >= 0 && Number.isSafeInteger(Math.round(value * 100));
-}
-
-function checkAmount(value: number | null, key: string, noneMark = false): void {
-  if (value === null || (noneMark && value === -1) || isAmount(value)) return;
-  throw new JsonTypeError(key, 'amount of 0 or more', value);
-}
 
 /** One cart line; its prices must be amounts and its quantity not negative. */
 function readCartLine(json: unknown, key: string): CartGoods {

@@ -5,6 +5,7 @@ import type { PageContainer } from '../model/api-response';
 import { Activity, GoodsDetail, type Goods } from '../model/goods/goods';
 import { JsonTypeError } from '../model/json';
 import { APIClient, type ApiMethod } from './api-client';
+import { checkAmount } from './amounts';
 import { readObject } from './convert';
 import { codeCheck, fallback } from './failure-policy';
 import { currentLogin, shopScope } from './facade-support';
@@ -40,6 +41,18 @@ function parseCount(text: string): number {
   if (!/^[+-]?\d+$/.test(t)) return 0;
   const n = Number.parseInt(t, 10);
   return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** A detail whose prices are no amounts cannot be shown or bought. */
+function checkDetailAmounts(detail: GoodsDetail): GoodsDetail {
+  checkAmount(detail.price, 'price');
+  // -1 marks a goods without an activity price.
+  checkAmount(detail.activityPrice, 'activityPrice', true);
+  detail.skuList.forEach((sku, i) => {
+    checkAmount(sku.price, `skuList[${i}].price`);
+    checkAmount(sku.activityPrice, `skuList[${i}].activityPrice`, true);
+  });
+  return detail;
 }
 
 export class GoodsApi {
@@ -128,7 +141,7 @@ export class GoodsApi {
       goodsId: String(goodsId),
     };
     return codeCheck(new APIClient(login).request('goodsDetail', body), (data) =>
-      readObject(data, (e) => GoodsDetail.fromJson(e)),
+      readObject(data, (e) => checkDetailAmounts(GoodsDetail.fromJson(e))),
     );
   }
 
