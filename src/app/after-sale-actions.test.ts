@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { AfterSaleOrder } from '../model/after-sale';
+import { describe, expect, it, vi } from 'vitest';
+import { AfterSaleOrder, type AfterSaleOrderStatus } from '../model/after-sale';
+import { ApiNetError, markOutcomeUnknown } from '../model/api-error';
 import { deferred } from '../testing/deferred';
 import { afterSaleJson } from '../testing/order-fixtures';
-import { OrderAfterSaleActionMixin, type AfterSaleActionDeps } from './after-sale-actions';
+import {
+  cancelAfterSaleRequest,
+  confirmAfterSaleReceive,
+  OrderAfterSaleActionMixin,
+  type AfterSaleActionDeps,
+} from './after-sale-actions';
 
 const request = () => AfterSaleOrder.fromJson(afterSaleJson({ id: 80001 }));
 
@@ -24,6 +30,8 @@ function setup(answer: boolean, result: CallResult, returnResult: unknown = unde
     },
     cancelAfterSales: (id, user) => call('cancel', id, user),
     afterSaleConfirmReceive: (id, user) => call('receive', id, user),
+    // The store still holds the request as it was.
+    fetchAfterSaleOrder: async () => request(),
     openReturn: async (order) => {
       seen.push(`return ${order.id}`);
       return returnResult;
@@ -106,5 +114,70 @@ describe('OrderAfterSaleActionMixin runs one action at a time', () => {
     await first;
     expect(calls).toBe(1);
     expect(mixin.busy).toBe(false);
+  });
+});
+
+describe('a confirmed call whose reply was lost, or refused as done already', () => {
+  const lost = (): Promise<boolean> => Promise.reject(markOutcomeUnknown(new Error('connection reset')));
+  const refused = (): Promise<boolean> => Promise.resolve(false);
+  const held = (applyStatus: AfterSaleOrderStatus) => {
+    const order = request();
+    order.applyStatus = applyStatus;
+    return order;
+  };
+
+  function deps(call: () => Promise<boolean>, store: () => Promise<AfterSaleOrder>) {
+    const toasts: string[] = [];
+    const fetchAfterSaleOrder = vi.fn(store);
+    const d: AfterSaleActionDeps = {
+      confirm: async () => true,
+      cancelAfterSales: call,
+      afterSaleConfirmReceive: call,
+      openReturn: async () => undefined,
+      openLogistic: async () => undefined,
+      fetchAfterSaleOrder,
+      userId: () => 'u1',
+      ui: { toast: (t) => toasts.push(t), showOverlay: () => {}, hideOverlay: () => {} },
+    };
+    return { d, toasts, fetchAfterSaleOrder };
+  }
+
+  it.each<[string, () => Promise<boolean>, AfterSaleOrderStatus, string, string]>([
+    // action, what the call gave, the store's state afterwards, outcome, toast
+    ['cancel', lost, 'closed', 'done', '取消成功'],
+    ['cancel', lost, 'pendIng', 'failed', '取消失败'],
+    ['cancel', refused, 'closed', 'done', '取消成功'],
+    ['cancel', refused, 'pendIng', 'refused', '取消失败'],
+    ['receive', lost, 'completed', 'done', '请求成功'],
+    ['receive', lost, 'delivered', 'failed', '请求失败'],
+    ['receive', refused, 'completed', 'done', '请求成功'],
+  ])('%s: %o with the store at %s comes to %s', async (action, call, status, outcome, toast) => {
+    const { d, toasts, fetchAfterSaleOrder } = deps(call, async () => held(status));
+    const run = action === 'cancel' ? cancelAfterSaleRequest : confirmAfterSaleReceive;
+    await expect(run(request(), d)).resolves.toBe(outcome);
+    expect(fetchAfterSaleOrder).toHaveBeenCalledWith(80001);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('a failure that is no lost reply, or a store that cannot be read, stays a failure', async () => {
+    const plain = deps(
+      async () => Promise.reject(new Error('bad request')),
+      async () => held('closed'),
+    );
+    await expect(cancelAfterSaleRequest(request(), plain.d)).resolves.toBe('failed');
+    expect(plain.fetchAfterSaleOrder).not.toHaveBeenCalled();
+    const unread = deps(lost, async () => Promise.reject(new ApiNetError()));
+    await expect(cancelAfterSaleRequest(request(), unread.d)).resolves.toBe('failed');
+    expect(unread.toasts).toEqual(['取消失败']);
+  });
+
+  it('the detail reloads after a lost reply that the store shows took effect', async () => {
+    let refreshes = 0;
+    const { d } = deps(lost, async () => held('closed'));
+    const mixin = new OrderAfterSaleActionMixin(() => {
+      refreshes += 1;
+    }, d);
+    await mixin.run('cancelAfterSale', request());
+    expect(refreshes).toBe(1);
   });
 });

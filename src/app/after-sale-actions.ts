@@ -2,8 +2,9 @@
 // exchanged goods arrived, look at their delivery. The after-sale detail runs them through
 // `OrderAfterSaleActionMixin`; the order list's rows use the two confirmed store calls directly.
 import { AfterSalesApi } from '../api/after-sales-api';
-import type { AfterSaleOrder } from '../model/after-sale';
-import { describeFailure } from '../model/api-error';
+import { OrderApi } from '../api/order-api';
+import type { AfterSaleOrder, AfterSaleOrderStatus } from '../model/after-sale';
+import { describeFailure, isOutcomeUnknown } from '../model/api-error';
 import { LoginManager } from '../protocol/login-manager';
 import { BuildContextSupport } from '../support/context-support';
 import { screenUi, type ScreenUi } from '../support/view-model';
@@ -33,6 +34,8 @@ export interface AfterSaleActionDeps {
   confirm: (title: string) => Promise<boolean>;
   cancelAfterSales: (afterSaleId: number, user: string) => Promise<boolean>;
   afterSaleConfirmReceive: (afterSaleId: number, user: string) => Promise<boolean>;
+  /** The request as the store holds it now. */
+  fetchAfterSaleOrder: (afterSaleId: number) => Promise<AfterSaleOrder>;
   /** The return shipment page; gives true after a shipment was entered. */
   openReturn: (order: AfterSaleOrder) => Promise<unknown>;
   openLogistic: (order: AfterSaleOrder) => Promise<unknown>;
@@ -45,6 +48,7 @@ export const afterSaleActionDeps: AfterSaleActionDeps = {
   confirm: (title) => BuildContextSupport.showAlertDialog(title),
   cancelAfterSales: (id, user) => AfterSalesApi.cancelAfterSales(id, user),
   afterSaleConfirmReceive: (id, user) => AfterSalesApi.afterSaleConfirmReceive(id, user),
+  fetchAfterSaleOrder: (id) => OrderApi.fetchAfterSaleOrderDetail(String(id)),
   openReturn: (order) => routes.afterSaleOrderReturn<boolean>(order),
   openLogistic: (order) => routes.afterSaleOrderLogistic(order),
   userId: () => LoginManager.shared.loginInfo?.userId ?? '',
@@ -62,9 +66,27 @@ interface ConfirmedCall {
   done: string;
   failed: string;
   call: () => Promise<boolean>;
+  /** The request the call changes. */
+  afterSaleId: number;
+  /** The state the request is in once the call took effect. */
+  doneStatus: AfterSaleOrderStatus;
 }
 
-/** Asks, then runs the call under the overlay and toasts its outcome; a failure is toasted too. */
+/** Whether the store shows the request in the state the call leads to; false when unreadable. */
+async function storeShowsDone(deps: AfterSaleActionDeps, c: ConfirmedCall): Promise<boolean> {
+  try {
+    return (await deps.fetchAfterSaleOrder(c.afterSaleId)).applyStatus === c.doneStatus;
+  } catch (e) {
+    console.warn(`Reading the after-sale request after its action failed: ${describeFailure(e)}`);
+    return false;
+  }
+}
+
+/**
+ * Asks, then runs the call under the overlay and toasts its outcome; a failure is toasted too.
+ * After a lost reply, or a refusal that may answer a copy the browser sent again, the store is
+ * read before the action is offered again: a request already in the intended state is done.
+ */
 async function confirmedCall(deps: AfterSaleActionDeps, c: ConfirmedCall): Promise<ConfirmedCallOutcome> {
   if (!(await deps.confirm(c.question))) return 'declined';
   const { ui } = deps;
@@ -72,9 +94,10 @@ async function confirmedCall(deps: AfterSaleActionDeps, c: ConfirmedCall): Promi
   let outcome: ConfirmedCallOutcome;
   try {
     outcome = (await c.call()) ? 'done' : 'refused';
+    if (outcome === 'refused' && (await storeShowsDone(deps, c))) outcome = 'done';
   } catch (e) {
     console.warn(`After-sale action failed: ${describeFailure(e)}`);
-    outcome = 'failed';
+    outcome = isOutcomeUnknown(e) && (await storeShowsDone(deps, c)) ? 'done' : 'failed';
   } finally {
     ui.hideOverlay();
   }
@@ -92,6 +115,8 @@ export function cancelAfterSaleRequest(
     done: afterSaleActionTexts.cancelDone,
     failed: afterSaleActionTexts.cancelFailed,
     call: () => deps.cancelAfterSales(order.id, deps.userId()),
+    afterSaleId: order.id,
+    doneStatus: 'closed',
   });
 }
 
@@ -105,6 +130,8 @@ export function confirmAfterSaleReceive(
     done: afterSaleActionTexts.receiveDone,
     failed: afterSaleActionTexts.receiveFailed,
     call: () => deps.afterSaleConfirmReceive(order.id, deps.userId()),
+    afterSaleId: order.id,
+    doneStatus: 'completed',
   });
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogisticsCompany } from '../../../model/after-sale';
-import { ApiNetError } from '../../../model/api-error';
+import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
 import { APIResponse } from '../../../model/api-response';
 import { deferred } from '../../../testing/deferred';
 import { AfterSaleReturnViewModel, type AfterSaleReturnDeps } from './after-sale-return-view-model';
@@ -21,6 +21,8 @@ function form(deps: Partial<AfterSaleReturnDeps> = {}, type: Type = 'refundAndRe
     pickCarrier,
     fetchLogisticsCompany,
     afterSaleConfirmReturn: send,
+    // The store still waits for the shipment.
+    fetchAfterSaleOrder: async () => afterSale('applyReturn', type),
     hideKeyboard: () => {},
     ui,
     ...deps,
@@ -131,5 +133,54 @@ describe('sending the shipment', () => {
     await vm.confirmReturn();
     expect(send).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a shipment whose reply was lost, or refused as entered already', () => {
+  const lost = async (): Promise<APIResponse> =>
+    Promise.reject(markOutcomeUnknown(new Error('connection reset')));
+  const entered = (logisticsNo: string) =>
+    afterSale('waitingGoods', 'refundAndReturn', { logisticsNo, logisticsCompanyNo: 'SF' });
+
+  it.each([
+    { case: 'a lost reply', reply: lost },
+    { case: 'a refusal', reply: async () => APIResponse.of(500, '当前状态不能填写退货物流') },
+  ])('$case with the store holding this shipment leads on as sent', async ({ reply }) => {
+    const fetchAfterSaleOrder = vi.fn(async () => entered('SF100'));
+    const { vm, ui, pop, send } = form({ afterSaleConfirmReturn: vi.fn(reply), fetchAfterSaleOrder });
+    vm.carrier = sf;
+    vm.setTrackingNumber('SF100');
+    await vm.confirmReturn();
+    expect(fetchAfterSaleOrder).toHaveBeenCalledWith(5);
+    expect(ui.toast.mock.calls).toEqual([['退货成功']]);
+    expect(pop).toHaveBeenCalledWith(true);
+    await vm.confirmReturn();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      case: 'a lost reply, the store without the shipment',
+      reply: lost,
+      store: () => afterSale('applyReturn'),
+      shown: '提交失败',
+    },
+    {
+      case: 'a refusal, the store holding another number',
+      reply: async () => APIResponse.of(500, '当前状态不能填写退货物流'),
+      store: () => entered('SF999'),
+      shown: '当前状态不能填写退货物流',
+    },
+  ])('$case stays with the form and shows "$shown"', async ({ reply, store, shown }) => {
+    const { vm, ui, pop } = form({
+      afterSaleConfirmReturn: vi.fn(reply),
+      fetchAfterSaleOrder: async () => store(),
+    });
+    vm.carrier = sf;
+    vm.setTrackingNumber('SF100');
+    await vm.confirmReturn();
+    expect(ui.toast).toHaveBeenLastCalledWith(shown);
+    expect(pop).not.toHaveBeenCalled();
+    expect(vm.trackingNumber).toBe('SF100');
   });
 });

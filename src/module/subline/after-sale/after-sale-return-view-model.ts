@@ -1,6 +1,7 @@
 // The return shipment form: the carrier from the store's list and the tracking number. Sending
 // runs once at a time; a refused or failed sending keeps what was entered.
 import { AfterSalesApi } from '../../../api/after-sales-api';
+import { OrderApi } from '../../../api/order-api';
 import type { AfterSaleOrder, LogisticsCompany } from '../../../model/after-sale';
 import { isNetworkFailure } from '../../../model/api-error';
 import type { APIResponse } from '../../../model/api-response';
@@ -23,6 +24,8 @@ export interface AfterSaleReturnDeps {
     logisticsNo: string,
     afterSaleId: number,
   ) => Promise<APIResponse>;
+  /** The request as the store holds it now. */
+  fetchAfterSaleOrder: (afterSaleId: number) => Promise<AfterSaleOrder>;
   /** The carrier sheet; nothing when it was closed without a choice. */
   pickCarrier: (carriers: readonly LogisticsCompany[]) => Promise<LogisticsCompany | undefined>;
   /** Leaves the page; true tells the opener to reload. */
@@ -33,6 +36,7 @@ export interface AfterSaleReturnDeps {
 const defaultDeps: Omit<AfterSaleReturnDeps, 'pickCarrier' | 'pop'> = {
   fetchLogisticsCompany: () => AfterSalesApi.fetchLogisticsCompany(),
   afterSaleConfirmReturn: (...args) => AfterSalesApi.afterSaleConfirmReturn(...args),
+  fetchAfterSaleOrder: (id) => OrderApi.fetchAfterSaleOrderDetail(String(id)),
   hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
 };
 
@@ -104,7 +108,17 @@ export class AfterSaleReturnViewModel extends ViewModel<AfterSaleReturnDeps> {
     }
     const carrier = this.carrier!;
     const order = this.order;
+    const trackingNumber = this.trackingNumber;
     let sent = false;
+    // The store holds this very shipment: the request left its waiting state with this number.
+    const storeHoldsShipment = async (): Promise<boolean> => {
+      const now = await this.deps.fetchAfterSaleOrder(order.id);
+      sent =
+        now.applyStatus !== 'applyReturn' &&
+        now.logisticsNo === trackingNumber &&
+        (now.logisticsCompanyNo ?? carrier.logisticsCompanyNo) === carrier.logisticsCompanyNo;
+      return sent;
+    };
     await this.action(
       'submit',
       async () => {
@@ -113,13 +127,18 @@ export class AfterSaleReturnViewModel extends ViewModel<AfterSaleReturnDeps> {
           handleType(order.applyType),
           carrier.logisticsCompanyName,
           carrier.logisticsCompanyNo,
-          this.trackingNumber,
+          trackingNumber,
           order.id,
         );
-        if (!reply.isSuccess) throw new RefusedError(reply.msg !== '' ? reply.msg : returnFailedText);
-        sent = true;
+        if (reply.isSuccess) {
+          sent = true;
+          return;
+        }
+        // A refusal may answer a copy that the browser sent again after a dropped connection.
+        if (await storeHoldsShipment().catch(() => false)) return;
+        throw new RefusedError(reply.msg !== '' ? reply.msg : returnFailedText);
       },
-      { failure: failureText(returnFailedText) },
+      { failure: failureText(returnFailedText), reconcile: storeHoldsShipment },
     );
     if (sent) {
       this.deps.ui.toast(returnSucceededText);
