@@ -86,8 +86,16 @@ const orderEntry = (delivery: '邮寄' | '自提') => (): FormCase => {
     typed: delivery === '邮寄' ? '"consignee":"林大满"' : '"contactsName":"林大满"',
     route: '/order',
     fill: async (page, baseUrl) => {
-      // A Tuesday morning, inside the pick-up point's window.
-      if (delivery === '自提') await page.clock.setFixedTime(new Date(2026, 11, 22, 10, 0));
+      // A weekday morning at the store, inside the pick-up point's window: the picker goes by
+      // the store's clock.
+      if (delivery === '自提') {
+        const { now } = (await storeControl(baseUrl, 'GET', 'clock')) as { now: number };
+        const day = new Date(now);
+        do day.setDate(day.getDate() + 1);
+        while (day.getDay() === 0 || day.getDay() === 6);
+        day.setHours(10, 0, 0, 0);
+        await storeControl(baseUrl, 'POST', 'clock', { now: day.getTime() });
+      }
       const data = JSON.stringify({ goodsId: plainGoods, skuId: plainGoods * 10 + 1, shopId: testShopId });
       await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
       const frame = moduleFrame(page);
