@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markOutcomeUnknown } from '../../../model/api-error';
 import { APIResponse } from '../../../model/api-response';
 import { deferred } from '../../../testing/deferred';
 import { AfterSalesRefundViewModel, type AfterSalesRefundDeps } from './after-sales-refund-view-model';
@@ -15,6 +16,8 @@ function refund(deps: Partial<AfterSalesRefundDeps> = {}) {
     pop,
     chooseReason: async () => '发错货了',
     returnPrice,
+    // The store's order: no refund opened.
+    fetchOrder: async () => orderOf({ id: 12 }),
     hideKeyboard: () => {},
     ui,
     ...deps,
@@ -83,5 +86,28 @@ describe('the whole-order refund', () => {
     held.resolve(APIResponse.of(200, ''));
     await first;
     expect(call).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refund whose reply was lost, or refused as opened already', () => {
+  const lost = (): Promise<APIResponse> => Promise.reject(markOutcomeUnknown(new Error('connection reset')));
+  it.each([
+    { case: 'a lost reply', reply: lost, opened: true, pops: true, shown: [] as string[] },
+    { case: 'a lost reply', reply: lost, opened: false, pops: false, shown: ['退款失败'] },
+    {
+      case: 'a refusal',
+      reply: async () => APIResponse.of(500, '该订单已有售后申请在处理中'),
+      opened: true,
+      pops: true,
+      shown: [] as string[],
+    },
+  ])('$case with the refund opened at the store: $opened', async ({ reply, opened, pops, shown }) => {
+    const fetchOrder = vi.fn(async () => orderOf({ id: 12, afterSaleId: opened ? 77 : null }));
+    const { vm, ui, pop } = refund({ returnPrice: vi.fn(reply), fetchOrder });
+    await vm.selectedRefundReason();
+    await vm.commit();
+    expect(fetchOrder).toHaveBeenCalledWith('12');
+    expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(shown);
+    expect(pop).toHaveBeenCalledTimes(pops ? 1 : 0);
   });
 });

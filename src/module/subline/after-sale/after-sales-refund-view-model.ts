@@ -1,11 +1,12 @@
 // The whole-order refund's view model: the reason, the explanation and the request. The amount
 // is the order's and is never sent; a refused or failed request keeps what was entered.
 import { AfterSalesApi } from '../../../api/after-sales-api';
+import { OrderApi } from '../../../api/order-api';
 import type { APIResponse } from '../../../model/api-response';
 import type { Order } from '../../../model/order';
 import { BuildContextSupport } from '../../../support/context-support';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
-import { limitExplanation, refundFailedText } from './after-sales-rules';
+import { holdsNewAfterSale, limitExplanation, refundFailedText } from './after-sales-rules';
 
 export interface AfterSalesRefundDeps {
   returnPrice: (
@@ -15,6 +16,8 @@ export interface AfterSalesRefundDeps {
     shopId: string,
     virtualId: string,
   ) => Promise<APIResponse>;
+  /** The order as the store holds it now. */
+  fetchOrder: (orderId: string) => Promise<Order>;
   /** The reason sheet; nothing when it was closed. */
   chooseReason: () => Promise<string | undefined>;
   /** Closes the screen; true tells the opener the store accepted the request. */
@@ -24,6 +27,7 @@ export interface AfterSalesRefundDeps {
 
 const defaultDeps: Omit<AfterSalesRefundDeps, 'pop' | 'chooseReason'> = {
   returnPrice: (...a) => AfterSalesApi.returnPrice(...a),
+  fetchOrder: (id) => OrderApi.fetchOrder(id),
   hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
 };
 
@@ -56,13 +60,23 @@ export class AfterSalesRefundViewModel extends ViewModel<AfterSalesRefundDeps> {
     return this.explanation;
   }
 
-  /** "提交": the reason first, then the request; once at a time. */
+  /**
+   * "提交": the reason first, then the request; once at a time. After a lost reply, or a refusal
+   * that may answer a copy the browser sent again, the store's order tells whether the refund
+   * was opened; then the screen closes as after an accepted request.
+   */
   commit(): Promise<void> {
     this.deps.hideKeyboard();
     if (this.reason === '') {
       this.deps.ui.toast(noReasonText);
       return Promise.resolve();
     }
+    const storeHoldsRefund = async (): Promise<boolean> => {
+      const now = await this.deps.fetchOrder(String(this.order.id));
+      if (!holdsNewAfterSale(this.order, now)) return false;
+      this.deps.pop(true);
+      return true;
+    };
     return this.action(
       'submit',
       async () => {
@@ -75,9 +89,9 @@ export class AfterSalesRefundViewModel extends ViewModel<AfterSalesRefundDeps> {
           order.virtualId,
         );
         if (reply.code === 200) this.deps.pop(true);
-        else this.deps.ui.toast(refundFailedText);
+        else if (!(await storeHoldsRefund().catch(() => false))) this.deps.ui.toast(refundFailedText);
       },
-      { failure: refundFailedText },
+      { failure: refundFailedText, reconcile: storeHoldsRefund },
     );
   }
 }
