@@ -86,7 +86,8 @@ function TabPages({
               overflowY: 'auto',
               overflowX: 'hidden',
               background: AppColors.background,
-              visibility: i === selected ? 'visible' : 'hidden',
+              // The selected tab inherits its visibility: a page pushed over the frame hides it too.
+              visibility: i === selected ? undefined : 'hidden',
               pointerEvents: i === selected ? undefined : 'none',
             }}
           >

@@ -1,5 +1,6 @@
 // Draws the navigator's stack: every page stays mounted (hidden under the top one, keeping its
-// state and scroll), sheets and dialogs are drawn above the top page.
+// state and scroll), sheets and dialogs are drawn above the top page. Each page is a stacking
+// context of its own, so nothing of a lower page, whatever its z-index, is painted over a higher one.
 import { Component, createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
 import { AppColors } from './colors';
@@ -98,7 +99,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, { error: unknown
 const css = `
 .nav-root { position: relative; width: 100%; height: 100%; min-height: 100vh; overflow: hidden; }
 .nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: ${AppColors.background};
-  -webkit-overflow-scrolling: touch; }
+  -webkit-overflow-scrolling: touch; isolation: isolate; }
 .nav-page.nav-hidden { visibility: hidden; pointer-events: none; }
 .nav-in-slide { animation: nav-in-slide ${transitionDuration}ms ease-out both; }
 .nav-in-bottom { animation: nav-in-bottom ${transitionDuration}ms ease-out both; }

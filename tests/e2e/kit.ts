@@ -111,6 +111,90 @@ export async function withSources(run: (url: string) => Promise<void>): Promise<
 /** The navigator's module as the development server serves it. */
 export const navigatorModule = '/src/support/navigator.ts';
 
+/** Titles of pages the shared open helpers push, for the check of what is painted on top. */
+const pageTitles: Readonly<Record<string, string>> = {
+  '/news': '新闻中心',
+  '/goods/recommend': '推荐商品',
+};
+
+/** The navigator's top page: the last one drawn that is not on its way out. */
+export const topPage = (scope: Page | Frame): Locator =>
+  scope.locator('[data-route]:not([aria-hidden])').last();
+
+/** What is wrong with what the shopper sees, or undefined when the top page shows as it should. */
+async function paintingProblem(scope: Page | Frame, title: string): Promise<string | undefined> {
+  const pages = scope.locator('[data-route]');
+  const count = await pages.count();
+  if (count === 0) return 'no page is drawn';
+  const top = topPage(scope);
+  const moving = await top.evaluate((el) =>
+    el.getAnimations().some((a) => a.playState === 'running' || a.pending),
+  );
+  if (moving) return 'the top page is still moving';
+  const titleEl = top.getByText(title, { exact: true }).filter({ visible: true }).first();
+  if ((await titleEl.count()) === 0) return `the top page shows no title "${title}"`;
+  // The title must be what the screen has at its own point, not something drawn over it.
+  const cover = await titleEl.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (hit && (hit === el || el.contains(hit))) return undefined;
+    return hit ? (hit.textContent ?? '').trim().slice(0, 30) || hit.tagName : 'nothing';
+  });
+  if (cover !== undefined) return `"${title}" is covered by "${cover}"`;
+  const topIndex = await pages.evaluateAll(
+    (nodes) => nodes.length - 1 - [...nodes].reverse().findIndex((n) => !n.hasAttribute('aria-hidden')),
+  );
+  for (let i = 0; i < count; i += 1) {
+    if (i === topIndex) continue;
+    const lower = pages.nth(i);
+    // Texts of the lower page that the screen shows at their own point (painted through).
+    const { texts, paintedThrough } = await lower.evaluate((page) => {
+      const found = new Set<string>();
+      const through: string[] = [];
+      const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node && found.size < 40; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const el = node.parentElement;
+        if (!text || !el) continue;
+        found.add(text);
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && page.contains(hit) && through.length < 3) through.push(text);
+      }
+      return { texts: [...found], paintedThrough: through };
+    });
+    const name = (await lower.getAttribute('data-route')) ?? '';
+    if (paintedThrough.length > 0) return `"${paintedThrough.join('", "')}" of "${name}" shows through`;
+    for (const text of texts) {
+      if ((await lower.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) {
+        return `"${text}" of the page "${name}" below is visible`;
+      }
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Waits until the screen shows the top page as the shopper should see it: its own title painted
+ * at its place, and no text of a page below it visible or painted through.
+ */
+export async function expectPaintedOnTop(
+  scope: Page | Frame,
+  title: string,
+  timeout = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const problem = await paintingProblem(scope, title);
+    if (problem === undefined) return;
+    if (Date.now() > deadline) throw new Error(`"${title}" is not painted on top: ${problem}`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
 export async function navigateTo(page: Page, path: string): Promise<void> {
   await page.evaluate(
     async ({ module, path }) => {
@@ -123,11 +207,15 @@ export async function navigateTo(page: Page, path: string): Promise<void> {
   );
 }
 
-/** Starts the module standalone and opens a path over its tab frame. */
-export async function openOn(page: Page, url: string, path: string): Promise<void> {
+/**
+ * Starts the module standalone and opens a path over its tab frame; when the page's title is
+ * known (given, or a path of the table above), waits until it is painted on top.
+ */
+export async function openOn(page: Page, url: string, path: string, title = pageTitles[path]): Promise<void> {
   await page.goto(url);
   await page.getByText('首页', { exact: true }).waitFor();
   await navigateTo(page, path);
+  if (title !== undefined) await expectPaintedOnTop(page, title);
 }
 
 /**

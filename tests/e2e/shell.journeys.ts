@@ -1,8 +1,8 @@
 // Journeys of the app shell: standalone start, the host's login, refused and malformed logins,
-// untrusted senders and the shop list's network failure.
+// untrusted senders, the shop list's network failure, and pages pushed over each tab painted on top.
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { hostMessages, moduleFrame, type HostMessage } from './kit';
+import { expectPaintedOnTop, hostMessages, moduleFrame, type HostMessage } from './kit';
 
 const tabLabels = ['首页', '分类', '购物车', '我的'];
 const testShopId = '1800000000000000001';
@@ -14,6 +14,20 @@ async function openHost(page: Page, baseUrl: string, preset: Record<string, stri
   await page.waitForFunction(() =>
     Array.isArray((window as unknown as { hostMessages?: unknown }).hostMessages),
   );
+}
+
+/** Selects a tab of the standalone frame by its label; gives the tab's page. */
+async function selectTab(page: Page, label: string, slot: string) {
+  await page.locator('.adm-tab-bar-item').filter({ hasText: label }).click();
+  const tab = page.locator(`[data-tab="${slot}"]`);
+  await tab.waitFor({ state: 'visible' });
+  return tab;
+}
+
+/** Goes back with the browser until only the tab frame is left. */
+async function backToFrame(page: Page): Promise<void> {
+  await page.goBack();
+  await eventually(async () => (await page.locator('[data-route]').count()) === 1, 'back at the tab frame');
 }
 
 async function expectTabFrame(frame: Page | Frame): Promise<void> {
@@ -178,6 +192,37 @@ export const shellJourneys: Journey[] = [
       failing = false;
       await page.getByRole('button', { name: '重新加载' }).click();
       await expectTabFrame(page);
+    },
+  },
+  {
+    name: 'a page pushed from each tab is painted on top, with its own title and nothing of the tab',
+    run: async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await expectTabFrame(page);
+
+      const home = await selectTab(page, '首页', 'home');
+      await home.getByTestId('shop-name').click();
+      await expectPaintedOnTop(page, '店铺列表页');
+      await backToFrame(page);
+
+      const category = await selectTab(page, '分类', 'category');
+      await category.getByTestId('shop-name').click();
+      await expectPaintedOnTop(page, '店铺列表页');
+      await backToFrame(page);
+
+      const cart = await selectTab(page, '购物车', 'cart');
+      const settle = cart.getByRole('button', { name: '去结算' });
+      await settle.waitFor();
+      if (await settle.isDisabled()) await cart.getByRole('checkbox').first().click();
+      await settle.click();
+      await expectPaintedOnTop(page, '填写订单');
+      // The cart's own bar must not take the tap meant for the order entry's back arrow.
+      await page.locator('[data-route="/order"]').getByRole('button', { name: '返回' }).click();
+      await eventually(async () => (await page.locator('[data-route]').count()) === 1, 'order entry closed');
+
+      const mine = await selectTab(page, '我的', 'mine');
+      await mine.getByText('我的评价', { exact: true }).click();
+      await expectPaintedOnTop(page, '我的评价');
     },
   },
 ];
