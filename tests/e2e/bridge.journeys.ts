@@ -192,4 +192,67 @@ export const bridgeJourneys: Journey[] = [
       assert(errors.length === 0, `page errors: ${errors.join(' | ')}`);
     },
   },
+  {
+    name: "host bridge: an expired login shows the store's message, and the host's next login loads the screen again",
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      await storeControl(baseUrl, 'POST', 'faults', {
+        path: '*',
+        kind: 'code',
+        code: 401,
+        msg: '登录已失效，请重新登录',
+        times: 1000,
+      });
+      await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '2' }).toString()}`);
+      const frame = moduleFrame(page);
+      await frame.getByText('登录已失效，请重新登录').first().waitFor({ timeout: 20_000 });
+      for (const other of ['网络连接失败', '暂无数据', '购物车暂无商品'])
+        assert((await frame.getByText(other).filter({ visible: true }).count()) === 0, `"${other}" shows`);
+      await storeControl(baseUrl, 'DELETE', 'faults');
+      await page.evaluate(() => (window as unknown as { sendLogin: () => void }).sendLogin());
+      await frame.getByTestId('order-list-tile').first().waitFor({ timeout: 20_000 });
+      assert(
+        (await frame.getByText('登录已失效，请重新登录').filter({ visible: true }).count()) === 0,
+        'the expired-login state stays over the loaded screen',
+      );
+    },
+  },
+  {
+    name: 'host bridge: a refused later login leaves the token; a login for another customer starts the module again',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset');
+      const tokens: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/applet/')) tokens.push(r.headers()['user-token'] ?? '');
+      });
+      const frame = await openGoods(page, baseUrl);
+      const sound = tokens[tokens.length - 1];
+      assert(sound !== undefined && sound !== '', 'no store call was made');
+      // Start data naming another shop: refused, and nothing of it is stored.
+      await page.evaluate(
+        (data) =>
+          (window as unknown as { sendLogin: (o: unknown) => void }).sendLogin({ token: 'refused-t', data }),
+        { goodsId: 10016, skuId: 100161, shopId: '1' },
+      );
+      await page.waitForTimeout(1_000);
+      tokens.length = 0;
+      // The cart page loads the cart from the store.
+      await frame.getByTestId('goods-cart-bar').getByText('购物车', { exact: true }).click();
+      await eventually(async () => tokens.length > 0, 'no store call after the refused login');
+      assert(!tokens.includes('refused-t'), `a refused login's token was sent: ${tokens.join()}`);
+      // Another customer: the goods page of the first one goes, the module starts again.
+      await page.evaluate(() =>
+        (window as unknown as { sendLogin: (o: unknown) => void }).sendLogin({
+          userId: '1700000000000000009',
+        }),
+      );
+      await eventually(
+        async () =>
+          (
+            await frame.locator('[data-route]').evaluateAll((n) => n.map((e) => e.getAttribute('data-route')))
+          ).join() === '/',
+        'the module did not start again on its first screen',
+      );
+    },
+  },
 ];
