@@ -1,5 +1,6 @@
-// `npm run budget`: builds the module as it ships and fails when the first screen's JS+CSS or
-// the largest route chunk (gzip) grows past its limit in bench/budget-limits.json.
+// `npm run budget`: builds the module as it ships and fails when the standalone first screen's
+// JS+CSS, the goods page opened by the host (its first screen there) or the largest route chunk
+// (gzip) grows past its limit in bench/budget-limits.json.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,6 +9,7 @@ import { kib, weighBuild, type BuildWeights } from './sizes';
 
 export interface BudgetLimits {
   firstScreenGzipKiB: number;
+  hostGoodsGzipKiB: number;
   largestRouteChunkGzipKiB: number;
 }
 
@@ -23,16 +25,22 @@ export function checkBudget(
       limit: limits.firstScreenGzipKiB,
     },
     {
+      what: 'goods page opened by the host JS+CSS',
+      kib: kib(weights.hostGoods.total.gzip),
+      limit: limits.hostGoodsGzipKiB,
+    },
+    {
       what: `largest route chunk (${weights.largestRouteChunk.route})`,
       kib: kib(weights.largestRouteChunk.gzip),
       limit: limits.largestRouteChunkGzipKiB,
     },
   ];
+  // A limit missing from the file fails the check, so it gets set.
+  const over = (c: (typeof checks)[number]) => !(c.kib <= c.limit);
   const lines = checks.map(
-    (c) =>
-      `${c.kib > c.limit ? 'over' : 'ok  '} ${c.what}: ${c.kib.toFixed(1)} KiB gzip (limit ${c.limit} KiB)`,
+    (c) => `${over(c) ? 'over' : 'ok  '} ${c.what}: ${c.kib.toFixed(1)} KiB gzip (limit ${c.limit} KiB)`,
   );
-  return { lines, failed: checks.some((c) => c.kib > c.limit) };
+  return { lines, failed: checks.some(over) };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -34,6 +34,8 @@ export interface RouteWeight {
 export interface BuildWeights {
   /** The standalone first screen: the start chunk with the home tab's area. */
   firstScreen: RouteWeight;
+  /** The goods page opened by the host as its first screen: the start chunk with the goods area. */
+  hostGoods: RouteWeight;
   routes: RouteWeight[];
   /** The largest chunk of its own (not counting what it imports) among the screens' chunks. */
   largestRouteChunk: { route: string; file: string } & Weight;
@@ -89,6 +91,7 @@ export function weighRoutes(
   manifest: Manifest,
   read: (file: string) => Buffer,
   firstScreenRoute = 'module/home',
+  hostGoodsRoute = 'module/subline/goods',
 ): BuildWeights {
   const cache = new Map<string, Weight>();
   const weightOf = (file: string) => {
@@ -120,12 +123,14 @@ export function weighRoutes(
   ];
   const first = routes.find((r) => r.route === firstScreenRoute);
   if (!first) throw new Error(`The build has no chunk for ${firstScreenRoute}`);
+  const hostGoods = routes.find((r) => r.route === hostGoodsRoute);
+  if (!hostGoods) throw new Error(`The build has no chunk for ${hostGoodsRoute}`);
   let largest: BuildWeights['largestRouteChunk'] = { route: '', file: '', ...zero() };
   for (const a of areas) {
     const w = weightOf(a.file);
     if (w.gzip > largest.gzip) largest = { route: a.route, file: a.file, ...w };
   }
-  return { firstScreen: first, routes, largestRouteChunk: largest };
+  return { firstScreen: first, hostGoods, routes, largestRouteChunk: largest };
 }
 
 /** Reads the weights of a build made by this project's config (`<dist>` and `<dist>-maps`). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBudget } from '../../bench/budget';
+import { checkBudget, type BudgetLimits } from '../../bench/budget';
 import { closure, routeName, weighRoutes, type Manifest } from '../../bench/sizes';
 import { flagRequests, type StartRequest } from '../../bench/measure';
 
@@ -64,6 +64,7 @@ describe('the route weights', () => {
     ]);
     expect(w.firstScreen.route).toBe('module/home');
     expect(w.firstScreen.total.raw).toBe(10100);
+    expect([w.hostGoods.route, w.hostGoods.total.raw]).toEqual(['module/subline/goods', 12000]);
     expect(w.largestRouteChunk).toMatchObject({
       route: 'module/subline/goods',
       file: 'assets/goods.js',
@@ -74,6 +75,7 @@ describe('the route weights', () => {
 
   it('fail clearly on a manifest without the first screen or with a missing chunk', () => {
     expect(() => weighRoutes(manifest, read, 'module/cart')).toThrow('module/cart');
+    expect(() => weighRoutes(manifest, read, 'module/home', 'module/cart')).toThrow('module/cart');
     const broken: Manifest = {
       ...manifest,
       'index.html': { ...manifest['index.html'], imports: ['_gone.js'] },
@@ -93,16 +95,32 @@ describe('the route weights', () => {
 describe('the budget', () => {
   const w = weighRoutes(manifest, read);
   const firstKiB = Math.round((w.firstScreen.total.gzip / 1024) * 10) / 10;
+  const goodsKiB = Math.round((w.hostGoods.total.gzip / 1024) * 10) / 10;
   const chunkKiB = Math.round((w.largestRouteChunk.gzip / 1024) * 10) / 10;
 
   it.each([
-    ['both within', firstKiB, chunkKiB, false],
-    ['the first screen over', firstKiB - 0.1, chunkKiB, true],
-    ['the largest chunk over', firstKiB, chunkKiB - 0.1, true],
-  ])('%s: failed is %s', (_, first, chunk, failed) => {
-    const result = checkBudget(w, { firstScreenGzipKiB: first, largestRouteChunkGzipKiB: chunk });
-    expect(result.failed).toBe(failed);
-    expect(result.lines).toHaveLength(2);
+    ['all within', firstKiB, goodsKiB, chunkKiB, []],
+    ['the first screen over', firstKiB - 0.1, goodsKiB, chunkKiB, [0]],
+    ['the host goods page over', firstKiB, goodsKiB - 0.1, chunkKiB, [1]],
+    ['the largest chunk over', firstKiB, goodsKiB, chunkKiB - 0.1, [2]],
+  ])('%s: the lines over are %j', (_, first, goods, chunk, over) => {
+    const result = checkBudget(w, {
+      firstScreenGzipKiB: first,
+      hostGoodsGzipKiB: goods,
+      largestRouteChunkGzipKiB: chunk,
+    });
+    expect(result.failed).toBe(over.length > 0);
+    expect(result.lines).toHaveLength(3);
+    expect(result.lines.flatMap((l, i) => (l.startsWith('over') ? [i] : []))).toEqual(over);
+    expect(result.lines[1]).toContain(`goods page opened by the host JS+CSS: ${goodsKiB.toFixed(1)} KiB`);
+  });
+
+  it('fails a line whose limit the file does not set', () => {
+    const limits = { firstScreenGzipKiB: 999, largestRouteChunkGzipKiB: 999 } as BudgetLimits;
+    expect(checkBudget(w, limits)).toMatchObject({
+      failed: true,
+      lines: [expect.any(String), expect.stringMatching(/^over/), expect.any(String)],
+    });
   });
 });
 
