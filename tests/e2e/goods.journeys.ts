@@ -123,8 +123,8 @@ function addWithUnknownOutcome(kind: 'cutAfterAct' | 'gatewayAfterAct' | 'lateAf
 }
 
 export const goodsJourneys: Journey[] = [
-  // A reset before any byte of the reply ("lostAfterAct") lets the browser send the add again by
-  // itself, on its own; "cutAfterAct" loses the reply once its headers came, which it cannot.
+  // Not "lostAfterAct": after a reset before any byte of the reply the browser sends the add again
+  // by itself, once per pooled connection it tries, and a second add may reach the store.
   addWithUnknownOutcome('cutAfterAct'),
   addWithUnknownOutcome('gatewayAfterAct'),
   addWithUnknownOutcome('lateAfterAct'),
