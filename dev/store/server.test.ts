@@ -178,11 +178,13 @@ describe('faults', () => {
     const remove = { customerId: loginIds().customerId, id: 30001 };
     await s.control('POST', 'faults', { path: 'shoppingCart/deleteShoppingCart', kind: 'lostAfterAct' });
     await expect(s.call('shoppingCart/deleteShoppingCart', remove)).rejects.toThrow(/fetch failed/);
-    // The resend: dropped without acting, so a delete of a line already gone is never refused.
+    // The resends: dropped without acting, so a delete of a line already gone is never refused.
+    await expect(s.call('shoppingCart/deleteShoppingCart', remove)).rejects.toThrow(/fetch failed/);
     await expect(s.call('shoppingCart/deleteShoppingCart', remove)).rejects.toThrow(/fetch failed/);
     const journalPaths = (await s.control('GET', 'journal')) as { path: string }[];
-    expect(journalPaths.filter((e) => e.path === 'shoppingCart/deleteShoppingCart')).toHaveLength(2);
-    // Only the one resend: the next call is answered again.
+    expect(journalPaths.filter((e) => e.path === 'shoppingCart/deleteShoppingCart')).toHaveLength(3);
+    // The resends come at once; a call after the window is answered again.
+    await new Promise((r) => setTimeout(r, 1_100));
     expect((await s.call('shoppingCart/deleteShoppingCart', remove)).json.code).not.toBe(200);
   });
 

@@ -244,14 +244,15 @@ export function createStore(options: StoreOptions = {}): Store {
     const key = `${path}\n${raw.toString('utf8')}`;
     const resendUntil = control.lostReplies.get(key);
     if (resendUntil !== undefined) {
-      control.lostReplies.delete(key);
+      // Chromium may resend more than once; each comes at once, so a short window holds them all.
       if (Date.now() < resendUntil) {
         req.socket.destroy();
         return;
       }
+      control.lostReplies.delete(key);
     }
     const fault = control.takeFault(path);
-    if (fault?.kind === 'lostAfterAct') control.lostReplies.set(key, Date.now() + 3_000);
+    if (fault?.kind === 'lostAfterAct') control.lostReplies.set(key, Date.now() + 1_000);
     if (await playFault(fault, req, res)) return;
 
     const op = operations.get(path);
