@@ -1,6 +1,9 @@
 // Test control at /__store/: reset, the journal of received requests, faults per path,
-// status moves of orders and after-sale requests, and the clock.
+// status moves of orders and after-sale requests, the clock, and copies of orders and goods
+// (and a full cart) for long lists.
 import { DAY, parseDateTime } from './clock';
+import type { CartLine, GoodsFixture } from './fixtures/model';
+import { SHOP_1 } from './fixtures/shops';
 import { AfterSaleStatus, OrderStatus, StoreError, type StoreState } from './state';
 
 // The "...AfterAct" kinds let the store do the work and then lose the reply (connection reset),
@@ -134,6 +137,8 @@ export class Control {
     if (route === 'GET state') return this.snapshot();
     if (route === 'POST coupons') return this.grantCoupon(b);
     if (route === 'POST orders/copies') return this.copyOrders(b);
+    if (route === 'POST goods/copies') return this.copyGoods(b);
+    if (route === 'POST cart/lines') return this.fillCart(b);
     const order = /^POST orders\/(\d+)\/status$/.exec(route);
     if (order != null)
       return this.state.moveOrderTo(Number(order[1]), statusValue(b.status, OrderStatus, '订单'));
@@ -194,6 +199,100 @@ export class Control {
       ids.push(next);
     }
     return { ids };
+  }
+
+  /**
+   * Adds listed copies of goods for long lists: { from?: goods id, count, shopId? }. Without
+   * `from` the copies take the shop's plain goods in turn (on sale, in stock, in no promotion).
+   * A copy keeps its source's category and recommendation, not its promotions or sales.
+   */
+  private copyGoods(b: Record<string, unknown>): { ids: number[] } {
+    const count = countOf(b.count, 500);
+    let sources: GoodsFixture[];
+    if (b.from !== undefined) {
+      const from = this.state.catalogue.goods.get(Number(b.from));
+      if (from == null) throw new StoreError(404, `no goods ${String(b.from)}`);
+      sources = [from];
+    } else {
+      sources = this.plainGoods(this.shopIdOf(b.shopId));
+      if (sources.length === 0) throw new StoreError(400, 'the shop has no plain goods to copy');
+    }
+    return { ids: this.addGoodsCopies(sources, count).map((g) => g.goodsId) };
+  }
+
+  /**
+   * Makes the shop's cart exactly `count` selected lines of quantity 1, each of its own SKU:
+   * { count, shopId? }. When the shop's plain goods have too few SKUs, copies of them make up the rest.
+   */
+  private fillCart(b: Record<string, unknown>): { ids: number[] } {
+    const count = countOf(b.count, 500);
+    const shopId = this.shopIdOf(b.shopId);
+    const plain = this.plainGoods(shopId);
+    if (plain.length === 0) throw new StoreError(400, 'the shop has no plain goods for the cart');
+    const skus = (goods: GoodsFixture[]) => goods.flatMap((g) => g.skus.map((sku) => ({ g, sku })));
+    let picked = skus(plain);
+    if (picked.length < count) {
+      const perGoods = picked.length / plain.length;
+      picked = picked.concat(skus(this.addGoodsCopies(plain, Math.ceil((count - picked.length) / perGoods))));
+    }
+    const state = this.state;
+    const nextId = Math.max(30_000, ...state.cart.map((l) => l.shoppingCartId));
+    const lines: CartLine[] = picked.slice(0, count).map(({ g, sku }, i) => ({
+      shoppingCartId: nextId + i + 1,
+      shopId,
+      goodsId: g.goodsId,
+      skuId: sku.skuId,
+      quantity: 1,
+      checked: true,
+    }));
+    state.cart = [...state.cart.filter((l) => l.shopId !== shopId), ...lines];
+    return { ids: lines.map((l) => l.shoppingCartId) };
+  }
+
+  private shopIdOf(value: unknown): string {
+    if (value === undefined) return SHOP_1;
+    const shop = typeof value === 'string' ? this.state.shop(value) : undefined;
+    if (shop == null) throw new StoreError(404, `no shop ${String(value)}`);
+    return shop.json.shopId;
+  }
+
+  /** Listed goods on sale, with stock in every SKU, bought one at a time, in no promotion. */
+  private plainGoods(shopId: string): GoodsFixture[] {
+    return this.state
+      .listedGoods(shopId)
+      .filter(
+        (g) =>
+          g.onSale &&
+          g.minQuantity === 1 &&
+          g.activityIds.length === 0 &&
+          g.skus.every((sku) => sku.saleStatus === 1 && sku.stock > 1),
+      );
+  }
+
+  private addGoodsCopies(sources: GoodsFixture[], count: number): GoodsFixture[] {
+    const goods = this.state.catalogue.goods;
+    let next = Math.max(...goods.keys());
+    const copies: GoodsFixture[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const from = sources[i % sources.length];
+      next += 1;
+      const copy = structuredClone(from);
+      copy.goodsId = next;
+      copy.goodsName = `${from.goodsName} ${i + 1}`;
+      copy.title = copy.goodsName;
+      copy.listed = true;
+      copy.activityIds = [];
+      copy.skus = copy.skus.map((sku, n) => ({
+        ...sku,
+        skuId: next * 10 + n + 1,
+        activityPrice: -1,
+        activityStock: null,
+        limited: null,
+      }));
+      goods.set(next, copy);
+      copies.push(copy);
+    }
+    return copies;
   }
 
   private addFault(b: Record<string, unknown>): Fault {
@@ -262,6 +361,12 @@ export class Control {
       reviews: s.reviews.length,
     };
   }
+}
+
+function countOf(value: unknown, most: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > most)
+    throw new StoreError(400, `count: 1 to ${most}`);
+  return value;
 }
 
 function statusValue(value: unknown, table: Record<string, number>, what: string): number {
