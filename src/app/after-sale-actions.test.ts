@@ -155,7 +155,7 @@ describe('a confirmed call whose reply was lost, or refused as done already', ()
     const { d, toasts, fetchAfterSaleOrder } = deps(call, async () => held(status));
     const run = action === 'cancel' ? cancelAfterSaleRequest : confirmAfterSaleReceive;
     await expect(run(request(), d)).resolves.toBe(outcome);
-    expect(fetchAfterSaleOrder).toHaveBeenCalledWith(80001);
+    expect(fetchAfterSaleOrder).toHaveBeenCalledWith('80001');
     expect(toasts).toEqual([toast]);
   });
 

@@ -35,7 +35,7 @@ export interface AfterSaleActionDeps {
   cancelAfterSales: (afterSaleId: number, user: string) => Promise<boolean>;
   afterSaleConfirmReceive: (afterSaleId: number, user: string) => Promise<boolean>;
   /** The request as the store holds it now. */
-  fetchAfterSaleOrder: (afterSaleId: number) => Promise<AfterSaleOrder>;
+  fetchAfterSaleOrder: (afterSaleId: string) => Promise<AfterSaleOrder>;
   /** The return shipment page; gives true after a shipment was entered. */
   openReturn: (order: AfterSaleOrder) => Promise<unknown>;
   openLogistic: (order: AfterSaleOrder) => Promise<unknown>;
@@ -48,7 +48,7 @@ export const afterSaleActionDeps: AfterSaleActionDeps = {
   confirm: (title) => BuildContextSupport.showAlertDialog(title),
   cancelAfterSales: (id, user) => AfterSalesApi.cancelAfterSales(id, user),
   afterSaleConfirmReceive: (id, user) => AfterSalesApi.afterSaleConfirmReceive(id, user),
-  fetchAfterSaleOrder: (id) => OrderApi.fetchAfterSaleOrderDetail(String(id)),
+  fetchAfterSaleOrder: (id) => OrderApi.fetchAfterSaleOrderDetail(id),
   openReturn: (order) => routes.afterSaleOrderReturn<boolean>(order),
   openLogistic: (order) => routes.afterSaleOrderLogistic(order),
   userId: () => LoginManager.shared.loginInfo?.userId ?? '',
@@ -75,7 +75,7 @@ interface ConfirmedCall {
 /** Whether the store shows the request in the state the call leads to; false when unreadable. */
 async function storeShowsDone(deps: AfterSaleActionDeps, c: ConfirmedCall): Promise<boolean> {
   try {
-    return (await deps.fetchAfterSaleOrder(c.afterSaleId)).applyStatus === c.doneStatus;
+    return (await deps.fetchAfterSaleOrder(String(c.afterSaleId))).applyStatus === c.doneStatus;
   } catch (e) {
     console.warn(`Reading the after-sale request after its action failed: ${describeFailure(e)}`);
     return false;
