@@ -1,5 +1,6 @@
 // The base of every paged list: each change of the paging record's page requests that page;
 // page 1 replaces the records, later pages append.
+import { describeFailure } from '../model/api-error';
 import { PagingData } from '../model/paging-data';
 import { RefreshController } from './refresh-controller';
 import { ViewModel, type ScreenUi } from './view-model';
@@ -55,7 +56,7 @@ export abstract class ListViewModel<T, D extends object = object> extends ViewMo
       // the page after the records held (neither skipping one nor fetching one twice).
       if (paging.page === page) paging.page = Math.max(1, this.loadedPage);
       if (page === 1 && paging.list.length === 0) this.firstPageError = e;
-      console.error(`List page ${page} failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.error(`List page ${page} failed: ${describeFailure(e)}`);
     }
     this.endRefresh(failed && page > 1);
   }

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useViewModel, ViewModel, type ScreenUi } from './view-model';
 import { deferred } from '../testing/deferred';
-import { ApiNetError, markOutcomeUnknown } from '../model/api-error';
+import { ApiNetError, markOutcomeUnknown, noteFailureSource } from '../model/api-error';
 
 function fakeUi() {
   const seen: string[] = [];
@@ -101,6 +101,14 @@ describe('ViewModel actions', () => {
     expect(seen.sort()).toEqual([...expected].sort());
     expect(seen.indexOf('hide')).toBeLessThan(seen.indexOf('toast 保存失败'));
     expect(vm.busy).toBe(false);
+  });
+  it('log a failure with its store path and code, never the error itself', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { ui } = fakeUi();
+    const failure = noteFailureSource(new ApiNetError(), { path: 'inOrder/addOrder', code: 500 });
+    const vm = new SampleViewModel({ ui, save: () => Promise.reject(failure) });
+    await vm.save();
+    expect(warn).toHaveBeenCalledWith('Action "save" failed: 网络超时 (inOrder/addOrder, code 500)');
   });
 });
 

@@ -2,10 +2,9 @@
 // "latest request wins" tickets, changing actions that run once at a time under the loading
 // overlay and show their failure, and dependencies that tests replace.
 import { useEffect, useState } from 'react';
-import { isOutcomeUnknown } from '../model/api-error';
+import { describeFailure, isOutcomeUnknown } from '../model/api-error';
 import { ChangeNotifier } from '../model/notifier';
 import { Loading } from './loading';
-import { describeError } from './navigator-view';
 import { useNotifier } from './provider';
 
 /** What every view model may show besides its own state. */
@@ -104,7 +103,7 @@ export abstract class ViewModel<D extends object = object> extends ChangeNotifie
           failed = !(await options.reconcile(e));
         } catch (again) {
           console.warn(
-            `Action "${name}": reading the store after an unknown outcome failed: ${describeError(again)}`,
+            `Action "${name}": reading the store after an unknown outcome failed: ${describeFailure(again)}`,
           );
         }
       }
@@ -114,7 +113,7 @@ export abstract class ViewModel<D extends object = object> extends ChangeNotifie
       this.notifyListeners();
     }
     if (failed) {
-      console.warn(`Action "${name}" failed: ${describeError(error)}`);
+      console.warn(`Action "${name}" failed: ${describeFailure(error)}`);
       const { failure } = options;
       ui.toast(typeof failure === 'string' ? failure : failure(error));
     }

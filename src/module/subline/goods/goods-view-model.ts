@@ -124,7 +124,7 @@ export class GoodsViewModel extends ViewModel<GoodsViewDeps> {
       this.cartCount = count;
       this.notifyListeners();
     } catch (e) {
-      console.log(`The cart count failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`The cart count failed: ${describeFailure(e)}`);
     }
   }
 
@@ -147,7 +147,7 @@ export class GoodsViewModel extends ViewModel<GoodsViewDeps> {
     try {
       answer = await this.deps.fetchFirstReview(detail.goodsId);
     } catch (e) {
-      console.log(`The reviews failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`The reviews failed: ${describeFailure(e)}`);
       // A later load of the page asks again.
       if (ticket.current) this.reviewedGoodsId = undefined;
     }

@@ -174,7 +174,7 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
         return true;
       } catch (e) {
         if (ticket.current) {
-          console.log(`The price trial failed: ${e instanceof Error ? e.message : String(e)}`);
+          console.log(`The price trial failed: ${describeFailure(e)}`);
           ui.toast(trialFailedText);
           this.notifyListeners();
         }
@@ -198,7 +198,7 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
       this.coupons = coupons;
       this.notifyListeners();
     } catch (e) {
-      console.log(`The coupons failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`The coupons failed: ${describeFailure(e)}`);
     }
   }
 
@@ -238,7 +238,7 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
         const page = await this.deps.fetchOrders('all', 1);
         this.learnStoreClock(page.records);
       } catch (e) {
-        console.log(`The store's clock could not be read: ${e instanceof Error ? e.message : String(e)}`);
+        console.log(`The store's clock could not be read: ${describeFailure(e)}`);
       } finally {
         this.clockRead = undefined;
       }

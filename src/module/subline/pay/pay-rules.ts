@@ -1,5 +1,6 @@
 // Pure rules of the pay pages: the countdown text, the start value, what a pay answer leads to,
 // and which pages stay under the pay-success page.
+import { describeFailure } from '../../../model/api-error';
 import type { Order, OrderStatus } from '../../../model/order';
 import type { PayResult } from '../../../model/pay';
 import { routeMatches, type NavRoute } from '../../../support/navigator';
@@ -17,7 +18,7 @@ export async function payStartSeconds(fetchOrder: () => Promise<Order>): Promise
   try {
     return (await fetchOrder()).remindPayTime;
   } catch (e) {
-    console.log(`The pay deadline failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.log(`The pay deadline failed: ${describeFailure(e)}`);
     return fallbackPaySeconds;
   }
 }
