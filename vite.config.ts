@@ -21,6 +21,15 @@ const preactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+// antd-mobile renders its toasts, dialogs and pop-ups through our small render on createRoot
+// instead of its own helper (a legacy render path, the regenerator runtime, react-dom whole).
+const antdRenderAlias = [
+  {
+    find: /^\.(\/utils)?\/unstable-render$/,
+    replacement: resolve(import.meta.dirname, 'src/support/imperative-render.ts'),
+  },
+];
+
 // The store client runs on axios's XHR adapter (its first choice in a browser); the fetch
 // adapter, a fifth of axios's weight, is left out of the production build.
 function axiosWithoutFetch(): Plugin {
@@ -93,7 +102,9 @@ export default defineConfig(({ command }) => {
   return {
     base: './',
     plugins: [react(), axiosWithoutFetch(), shippedFiles()],
-    resolve: { alias: command === 'build' && uiRuntime() === 'preact' ? preactAliases : [] },
+    resolve: {
+      alias: [...antdRenderAlias, ...(command === 'build' && uiRuntime() === 'preact' ? preactAliases : [])],
+    },
     build: {
       outDir: 'dist',
       // Maps are written for debugging but never referenced by, nor served beside, the module.

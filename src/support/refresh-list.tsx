@@ -1,10 +1,11 @@
 // The pull-to-refresh list control: pull down to refresh, reach the end to load more. Its state
 // lives in a RefreshController, which the list's view model drives.
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from './colors';
 import { useNotifier } from './provider';
+import { Spinner } from './spinner';
 import type { RefreshController } from './refresh-controller';
 
 /** The footer after a failed load-more; a tap asks for the page again. */
@@ -87,7 +88,7 @@ export function RefreshList({
     <PullToRefresh onRefresh={refresh} disabled={!enablePullDown || !onRefresh}>
       {controller.isRefresh && !controller.hasEnded && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-          <SpinLoading style={{ '--size': '20px' }} />
+          <Spinner size={20} />
         </div>
       )}
       {children}

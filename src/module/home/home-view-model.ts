@@ -2,13 +2,12 @@
 // the coupon pop-up once per page, and where each tap leads.
 import { HomeApi } from '../../api/home-api';
 import type { HomeData } from '../../api/home-data';
-import { ApiEmptyDataError } from '../../model/api-error';
+import { ApiEmptyDataError, describeFailure } from '../../model/api-error';
 import type { PageContainer } from '../../model/api-response';
 import type { Coupon } from '../../model/coupon';
 import type { Goods } from '../../model/goods/goods';
 import type { HomeDecorateComponent } from '../../model/home/decorate';
 import type { Shop } from '../../model/shop';
-import { BuildContextSupport } from '../../support/context-support';
 import { RefreshController } from '../../support/refresh-controller';
 import { ViewModel, type ScreenUi } from '../../support/view-model';
 import { homeBlocks, linkTarget, type HomeActivityType, type HomeBlock } from './home-rules';
@@ -34,7 +33,13 @@ export interface HomeViewDeps {
 const defaultDeps: HomeViewDeps = {
   fetchHomeData: (shopId) => HomeApi.fetchHomeData(shopId),
   fetchCouponList: () => HomeApi.fetchCouponList(),
-  showCouponPop: (coupons) => BuildContextSupport.showCouponPopDialog(coupons),
+  // The pop-up's code is fetched only when there are coupons to show, not with the first screen.
+  showCouponPop: (coupons) => {
+    import('../../support/context-support').then(
+      ({ BuildContextSupport }) => BuildContextSupport.showCouponPopDialog(coupons),
+      (e: unknown) => console.log(`HomeViewModel.showCouponPop: ${describeFailure(e)}`),
+    );
+  },
 };
 
 function describe(e: unknown): string {
