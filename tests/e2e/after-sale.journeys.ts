@@ -271,7 +271,11 @@ export const afterSaleJourneys: Journey[] = [
           if (r.method() === 'POST' && r.url().endsWith('/order/saveAfterSales')) sent += 1;
         });
         await form.getByRole('button', { name: '提交申请' }).click();
-        await expectToast(page, '已提交申请');
+        // The browser's own resend of the dropped request may take a while to be answered.
+        await page
+          .locator('.adm-toast-main')
+          .getByText('已提交申请', { exact: true })
+          .waitFor({ timeout: 15_000 });
         await eventually(async () => (await popped(page)) === true, 'the application did not pop true');
         await form.waitFor({ state: 'detached' });
         assert(sent === 1, `applications the module sent: ${sent}`);
