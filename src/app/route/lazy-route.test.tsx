@@ -16,14 +16,14 @@ function mount(area: LazyArea<{ title: string }>) {
   const router = new Router();
   router.define('/', () => <div>root</div>);
   router.define(
-    '/lazy',
-    lazyHandler(area, '/lazy', (m) => () => <div>{m.title}</div>),
+    '/news',
+    lazyHandler(area, (m) => () => <div>{m.title}</div>),
   );
   appNavigator.reset();
   appNavigator.duration = 0;
   appNavigator.onGenerateRoute = (s) => router.generate(s);
   render(<NavigatorView navigator={appNavigator} initialRoute="/" history={false} />);
-  act(() => void appNavigator.push('/lazy'));
+  act(() => void appNavigator.push('/news'));
 }
 
 describe('lazy screens', () => {

@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
 import { LoadingView } from '../../widget/load-state';
 import { NativePopAppBar } from '../../widget/native-pop-app-bar';
-import type { HandlerContext, RouteHandler } from './router';
+import type { RouteContext, ScreenHandler } from './route-handlers';
+import type { RoutePath } from './route-table';
 
 /** The code of one screen area, fetched once; a failed fetch is tried again on the next use. */
 export class LazyArea<M> {
@@ -89,14 +90,14 @@ function LazyScreen<M>({ area, routePath, render }: LazyScreenProps<M>) {
   );
 }
 
-/** A route handler whose screen comes from a lazily fetched area. */
-export function lazyHandler<M>(
+/** A route handler whose screen comes from a lazily fetched area; its waiting and failed states
+ * follow the back rule of the entry's path. */
+export function lazyHandler<M, P extends RoutePath>(
   area: LazyArea<M>,
-  routePath: string,
-  pick: (module: M) => RouteHandler,
-): RouteHandler {
-  return (context: HandlerContext) => (
-    <LazyScreen area={area} routePath={routePath} render={(m) => pick(m)(context)} />
+  pick: (module: M) => ScreenHandler<P>,
+): ScreenHandler<P> {
+  return (context: RouteContext<P>) => (
+    <LazyScreen area={area} routePath={context.path} render={(m) => pick(m)(context)} />
   );
 }
 

@@ -1,5 +1,8 @@
 // Route "/": defined once, at the first accepted login, as an alias of the login's initial route.
-// It keeps that login's path and start data, whatever later logins ask for.
+// It keeps that login's path and start data, whatever later logins ask for. The root test of the
+// back buttons goes by it.
+import { LoginManager } from '../../protocol/login-manager';
+import { ExportRouteExtension } from '../../protocol/model/app-login-info';
 import { RouteNotFoundError } from '../../support/navigator';
 import { router, type Router } from './router';
 
@@ -17,7 +20,7 @@ export function configInitRoute(path: string, argument: unknown, target: Router 
     // Looked up when the page builds: a screen that is not registered fails like an unknown path.
     const found = target.match(path);
     if (!found) throw new RouteNotFoundError(path);
-    return found.entry.handler({ ...context, params: found.params });
+    return found.entry.handler({ ...context, path: found.entry.path, params: found.params });
   });
   if (target === router) root = { path, argument };
   return true;
@@ -36,4 +39,13 @@ export function rootRouteArgument(): unknown {
 /** Forgets "/" (tests). */
 export function resetRootRoute(): void {
   root = undefined;
+}
+
+/** True for the path of the first screen. Once "/" is defined that is the path "/" was defined
+ * from, so a later login with another first screen cannot strand the back button. */
+export function isRootRoute(path: string): boolean {
+  if (root !== undefined) return root.path === path;
+  const info = LoginManager.shared.loginInfo;
+  if (info === null) return false;
+  return ExportRouteExtension.route(info.initRoute) === path;
 }

@@ -1,8 +1,21 @@
 // Helpers for route handlers: read path parameters and route arguments, failing the page's build
 // with an argument error when the caller passed the wrong kind.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { InvalidArgumentError } from '../../model/json';
 import type { HandlerContext, RouteHandler } from './router';
+import type { RoutePath, SegmentName } from './route-table';
+
+/** What the handler of one path of the table is given; the argument is checked by the handler,
+ * since the host's start data reaches the first screen unchecked. */
+export interface RouteContext<P extends RoutePath> extends HandlerContext {
+  readonly path: P;
+}
+
+/** The handler of one path of the table: the screen table puts it only under that path. */
+export type ScreenHandler<P extends RoutePath> = (context: RouteContext<P>) => ReactNode;
+
+/** The segment names a context's path has ("id" of "/order/:id"); any text for an untyped one. */
+type ParamName<C extends HandlerContext> = SegmentName<C['path']>;
 
 export type Guard<T> = (value: unknown) => value is T;
 
@@ -11,20 +24,24 @@ export function simpleRouteHandler(screen: ReactElement): RouteHandler {
   return () => screen;
 }
 
-export function textParam(context: HandlerContext, name: string): string {
+export function textParam<C extends HandlerContext>(context: C, name: ParamName<C>): string {
   const value = context.params[name]?.[0];
   if (value === undefined) throw new InvalidArgumentError('Missing path parameter', name);
   return value;
 }
 
-export function intParam(context: HandlerContext, name: string): number {
+export function intParam<C extends HandlerContext>(context: C, name: ParamName<C>): number {
   const text = textParam(context, name);
   if (!/^[-+]?\d+$/.test(text)) throw new InvalidArgumentError(`"${text}" is not an integer`, name);
   return Number.parseInt(text, 10);
 }
 
 /** A parameter that names a member by its position ("/cart/1"). */
-export function positionParam<T>(context: HandlerContext, name: string, members: readonly T[]): T {
+export function positionParam<C extends HandlerContext, T>(
+  context: C,
+  name: ParamName<C>,
+  members: readonly T[],
+): T {
   const index = intParam(context, name);
   if (index < 0 || index >= members.length) {
     throw new InvalidArgumentError(`${index} is not a position between 0 and ${members.length - 1}`, name);

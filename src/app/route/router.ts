@@ -8,6 +8,8 @@ import type { NavRoute, PageSpec, RouteSettings } from '../../support/navigator'
 export type TransitionType = 'material' | 'nativeModal' | 'custom';
 
 export interface HandlerContext {
+  /** The path of the entry that builds the page ("/order/:id"); a screen's back rule goes by it. */
+  readonly path: string;
   /** The name the page was opened under ("/order/12"). */
   readonly name: string;
   /** Path parameters by name; each a list of texts of which handlers take the first. */
@@ -16,7 +18,9 @@ export interface HandlerContext {
   readonly route: NavRoute;
 }
 
-export type RouteHandler = (context: HandlerContext) => ReactNode;
+// In method form, so a handler typed for its own path (`ScreenHandler` of route-handlers.ts) is
+// still a handler of this untyped router; the screen table checks the path.
+export type RouteHandler = { handle(context: HandlerContext): ReactNode }['handle'];
 
 export interface RouteEntry {
   readonly path: string;
@@ -88,7 +92,8 @@ export class Router {
     if (!found) return undefined;
     const { entry, params } = found;
     return {
-      build: (route) => entry.handler({ name: settings.name, params, argument: route.arguments, route }),
+      build: (route) =>
+        entry.handler({ path: entry.path, name: settings.name, params, argument: route.arguments, route }),
       transition: entry.transitionType === 'material' ? 'slide' : 'bottom',
       fullscreenDialog: entry.transitionType === 'nativeModal',
     };

@@ -4,9 +4,17 @@
 import { Settings } from '../../protocol/settings';
 import { TabbarPages, TabbarRouter } from '../tab-frame';
 import { LazyArea, lazyHandler, lazyPage, lazyTabPage } from './lazy-route';
-import { isMap, isText, requiredArgument, requiredEntry, simpleRouteHandler } from './route-handlers';
-import type { Router, RouteHandler, TransitionType } from './router';
-import { defineUnnamedPage, routePaths, type RoutePath } from './routes';
+import {
+  isMap,
+  isText,
+  requiredArgument,
+  requiredEntry,
+  simpleRouteHandler,
+  type ScreenHandler,
+} from './route-handlers';
+import type { Router, TransitionType } from './router';
+import { routePaths, type RoutePath } from './route-table';
+import { defineUnnamedPage } from './unnamed-pages';
 
 const homeArea = new LazyArea(() => import('../../module/home'));
 const categoryArea = new LazyArea(() => import('../../module/category'));
@@ -26,62 +34,59 @@ const evaluateArea = new LazyArea(() => import('../../module/subline/evaluate'))
 const webArea = new LazyArea(() => import('../../widget/web-router'));
 const debugArea = new LazyArea(() => import('../../debug/debug-router'));
 
-interface ScreenEntry {
-  readonly handler: RouteHandler;
+interface ScreenEntry<P extends RoutePath> {
+  readonly handler: ScreenHandler<P>;
   /** Fetches the screen's code ahead of its first opening. */
   readonly preload?: () => void;
 }
 
-function lazyEntry<M>(area: LazyArea<M>, path: RoutePath, pick: (module: M) => RouteHandler): ScreenEntry {
-  return { handler: lazyHandler(area, path, pick), preload: () => area.preload() };
+/** The entry of a screen from a lazily fetched area; the path it is listed under types its handler. */
+function lazyEntry<M, P extends RoutePath>(
+  area: LazyArea<M>,
+  pick: (module: M) => ScreenHandler<P>,
+): ScreenEntry<P> {
+  return { handler: lazyHandler<M, P>(area, pick), preload: () => area.preload() };
 }
 
 /** The screens built so far; a path without one is not registered and fails like an unknown path. */
-const screens: Partial<Record<RoutePath, () => ScreenEntry>> = {
+const screens: { readonly [P in RoutePath]?: () => ScreenEntry<P> } = {
   // The frame opens on the home tab, whose code is fetched with it.
   '/tabbar': () => ({ handler: simpleRouteHandler(<TabbarRouter />), preload: () => homeArea.preload() }),
-  '/home': () => lazyEntry(homeArea, '/home', (m) => m.homeRouteHandler),
-  category: () => lazyEntry(categoryArea, 'category', (m) => () => <m.CategoryRouter />),
-  '/shop': () => lazyEntry(shopArea, '/shop', (m) => m.shopListRouteHandler),
-  '/shopInfo': () => lazyEntry(shopArea, '/shopInfo', (m) => m.shopDetailRouteHandler),
-  '/news': () => lazyEntry(newsArea, '/news', (m) => m.newsRouteHandler),
-  '/news/:id': () => lazyEntry(newsArea, '/news/:id', (m) => m.newsDetailRouteHandler),
-  '/cart/:source': () => lazyEntry(cartArea, '/cart/:source', (m) => m.cartRouteHandler),
-  '/address': () => lazyEntry(addressArea, '/address', (m) => m.addressListRouteHandler),
-  '/address/edit': () => lazyEntry(addressArea, '/address/edit', (m) => m.addressEditRouteHandler),
-  '/selfDelivery': () => lazyEntry(addressArea, '/selfDelivery', (m) => m.selfDeliveryRouteHandler),
-  '/goods': () => lazyEntry(goodsArea, '/goods', (m) => m.goodsRouteHandler),
-  '/goods/recommend': () => lazyEntry(goodsArea, '/goods/recommend', (m) => m.goodsRecommendListRouteHandler),
-  '/goods/activity': () => lazyEntry(goodsArea, '/goods/activity', (m) => m.goodsActivityListRouteHandler),
-  '/search/:scene': () => lazyEntry(searchArea, '/search/:scene', (m) => m.searchRouteHandler),
-  '/order': () => lazyEntry(orderArea, '/order', (m) => m.orderCreateRouteHandler),
-  '/pay/prepare': () => lazyEntry(payArea, '/pay/prepare', (m) => m.preparePayRouteHandler),
-  '/pay/success': () => lazyEntry(payArea, '/pay/success', (m) => m.paySuccessRouteHandler),
-  '/pay/fail': () => lazyEntry(payArea, '/pay/fail', (m) => m.payFailRouteHandler),
-  '/orders': () => lazyEntry(ordersArea, '/orders', (m) => m.orderListRouteHandler),
-  '/order/:id': () => lazyEntry(ordersArea, '/order/:id', (m) => m.orderDetailRouteHandler),
-  '/orderFms': () => lazyEntry(ordersArea, '/orderFms', (m) => m.orderFmsRouteHandler),
-  '/myCoupons': () => lazyEntry(couponArea, '/myCoupons', (m) => m.myCouponsRouteHandler),
-  '/couponDetail': () => lazyEntry(couponArea, '/couponDetail', (m) => m.couponDetailRouteHandler),
-  '/couponUseAbleShop': () =>
-    lazyEntry(couponArea, '/couponUseAbleShop', (m) => m.couponUseAbleShopRouteHandler),
-  '/afterSales': () => lazyEntry(afterSaleArea, '/afterSales', (m) => m.afterSalesRouteHandler),
-  '/afterSalesRefund': () =>
-    lazyEntry(afterSaleArea, '/afterSalesRefund', (m) => m.afterSalesRefundRouteHandler),
-  '/selectRefundGoods': () =>
-    lazyEntry(afterSaleArea, '/selectRefundGoods', (m) => m.selectRefundGoodsRouteHandler),
-  '/afterSaleOrder/:id': () =>
-    lazyEntry(afterSaleArea, '/afterSaleOrder/:id', (m) => m.afterSaleOrderRouteHandler),
-  '/afterSaleOrderReturn': () =>
-    lazyEntry(afterSaleArea, '/afterSaleOrderReturn', (m) => m.afterSaleOrderReturnRouteHandler),
-  '/afterSaleOrderLogistic': () =>
-    lazyEntry(afterSaleArea, '/afterSaleOrderLogistic', (m) => m.afterSaleOrderLogisticRouteHandler),
-  '/evaluat': () => lazyEntry(evaluateArea, '/evaluat', (m) => m.evaluatingRouteHandler),
-  '/evaluate/list': () => lazyEntry(evaluateArea, '/evaluate/list', (m) => m.evaluateListRouteHandler),
-  '/evaluate/goodsList': () =>
-    lazyEntry(evaluateArea, '/evaluate/goodsList', (m) => m.goodsEvaluatesRouteHandler),
+  '/home': () => lazyEntry(homeArea, (m) => m.homeRouteHandler),
+  category: () => lazyEntry(categoryArea, (m) => () => <m.CategoryRouter />),
+  '/shop': () => lazyEntry(shopArea, (m) => m.shopListRouteHandler),
+  '/shopInfo': () => lazyEntry(shopArea, (m) => m.shopDetailRouteHandler),
+  '/news': () => lazyEntry(newsArea, (m) => m.newsRouteHandler),
+  '/news/:id': () => lazyEntry(newsArea, (m) => m.newsDetailRouteHandler),
+  '/cart/:source': () => lazyEntry(cartArea, (m) => m.cartRouteHandler),
+  '/address': () => lazyEntry(addressArea, (m) => m.addressListRouteHandler),
+  '/address/edit': () => lazyEntry(addressArea, (m) => m.addressEditRouteHandler),
+  '/selfDelivery': () => lazyEntry(addressArea, (m) => m.selfDeliveryRouteHandler),
+  '/goods': () => lazyEntry(goodsArea, (m) => m.goodsRouteHandler),
+  '/goods/recommend': () => lazyEntry(goodsArea, (m) => m.goodsRecommendListRouteHandler),
+  '/goods/activity': () => lazyEntry(goodsArea, (m) => m.goodsActivityListRouteHandler),
+  '/search/:scene': () => lazyEntry(searchArea, (m) => m.searchRouteHandler),
+  '/order': () => lazyEntry(orderArea, (m) => m.orderCreateRouteHandler),
+  '/pay/prepare': () => lazyEntry(payArea, (m) => m.preparePayRouteHandler),
+  '/pay/success': () => lazyEntry(payArea, (m) => m.paySuccessRouteHandler),
+  '/pay/fail': () => lazyEntry(payArea, (m) => m.payFailRouteHandler),
+  '/orders': () => lazyEntry(ordersArea, (m) => m.orderListRouteHandler),
+  '/order/:id': () => lazyEntry(ordersArea, (m) => m.orderDetailRouteHandler),
+  '/orderFms': () => lazyEntry(ordersArea, (m) => m.orderFmsRouteHandler),
+  '/myCoupons': () => lazyEntry(couponArea, (m) => m.myCouponsRouteHandler),
+  '/couponDetail': () => lazyEntry(couponArea, (m) => m.couponDetailRouteHandler),
+  '/couponUseAbleShop': () => lazyEntry(couponArea, (m) => m.couponUseAbleShopRouteHandler),
+  '/afterSales': () => lazyEntry(afterSaleArea, (m) => m.afterSalesRouteHandler),
+  '/afterSalesRefund': () => lazyEntry(afterSaleArea, (m) => m.afterSalesRefundRouteHandler),
+  '/selectRefundGoods': () => lazyEntry(afterSaleArea, (m) => m.selectRefundGoodsRouteHandler),
+  '/afterSaleOrder/:id': () => lazyEntry(afterSaleArea, (m) => m.afterSaleOrderRouteHandler),
+  '/afterSaleOrderReturn': () => lazyEntry(afterSaleArea, (m) => m.afterSaleOrderReturnRouteHandler),
+  '/afterSaleOrderLogistic': () => lazyEntry(afterSaleArea, (m) => m.afterSaleOrderLogisticRouteHandler),
+  '/evaluat': () => lazyEntry(evaluateArea, (m) => m.evaluatingRouteHandler),
+  '/evaluate/list': () => lazyEntry(evaluateArea, (m) => m.evaluateListRouteHandler),
+  '/evaluate/goodsList': () => lazyEntry(evaluateArea, (m) => m.goodsEvaluatesRouteHandler),
   web: () =>
-    lazyEntry(webArea, 'web', (m) => (context) => {
+    lazyEntry(webArea, (m) => (context) => {
       const map = requiredArgument(context, isMap, 'map');
       return (
         <m.WebRouter
@@ -94,7 +99,7 @@ const screens: Partial<Record<RoutePath, () => ScreenEntry>> = {
   ...(Settings.isDevelopment
     ? {
         '/debug': () =>
-          lazyEntry(debugArea, '/debug', (m) => () => (
+          lazyEntry(debugArea, (m) => () => (
             <m.DebugRouter
               paySuccessPage={(payment) =>
                 lazyPage(payArea, (pay) => (
@@ -115,12 +120,12 @@ const transitionTypes: Partial<Record<RoutePath, TransitionType>> = {
   '/pay/success': 'nativeModal',
 };
 
-const registered = new Map<string, ScreenEntry>();
+const registered = new Map<string, ScreenEntry<RoutePath>>();
 
 /** Registers, in table order, every path whose screen exists, and the unnamed pages. */
 export function configureRoutes(target: Router): void {
   for (const path of routePaths) {
-    const make = screens[path];
+    const make = screens[path] as (() => ScreenEntry<RoutePath>) | undefined;
     if (!make) continue;
     const entry = make();
     registered.set(path, entry);
