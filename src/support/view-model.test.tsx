@@ -37,6 +37,12 @@ class SampleViewModel extends ViewModel<Deps> {
   clear(): void {
     this.dropReplies();
   }
+  ask(body: () => Promise<void>): Promise<void> {
+    return this.oneAtATime('ask', body);
+  }
+  get gone(): boolean {
+    return this.detached;
+  }
 }
 
 afterEach(() => {
@@ -109,6 +115,31 @@ describe('ViewModel actions', () => {
     const vm = new SampleViewModel({ ui, save: () => Promise.reject(failure) });
     await vm.save();
     expect(warn).toHaveBeenCalledWith('Action "save" failed: 网络超时 (inOrder/addOrder, code 500)');
+  });
+});
+
+describe('ViewModel gates', () => {
+  it('run work once at a time without overlay or toast, also after a failure, and none once detached', async () => {
+    const { ui, seen } = fakeUi();
+    const vm = new SampleViewModel({ ui });
+    const held = deferred<void>();
+    const first = vm.ask(() => held.promise);
+    const second = vi.fn(async () => {});
+    await vm.ask(second);
+    expect(second).not.toHaveBeenCalled();
+    expect(vm.isBusy('ask')).toBe(true);
+    held.reject(new Error('down'));
+    await expect(first).rejects.toThrow('down');
+    expect(vm.isBusy('ask')).toBe(false);
+    await vm.ask(second);
+    expect(second).toHaveBeenCalledTimes(1);
+
+    expect(vm.gone).toBe(false);
+    vm.detach();
+    expect(vm.gone).toBe(true);
+    await vm.ask(second);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { describeFailure, isOutcomeUnknown } from '../model/api-error';
 import { ChangeNotifier } from '../model/notifier';
 import { Loading } from './loading';
+import { OneAtATime } from './one-at-a-time';
 import { useNotifier } from './provider';
 
 /** What every view model may show besides its own state. */
@@ -43,6 +44,8 @@ export abstract class ViewModel<D extends object = object> extends ChangeNotifie
   protected readonly deps: D & { ui: ScreenUi };
   private readonly serials = new Map<string, number>();
   private readonly running = new Set<string>();
+  private readonly gates = new Map<string, OneAtATime>();
+  #detached = false;
 
   constructor(defaults: D, overrides: Partial<D & { ui: ScreenUi }> = {}) {
     super();
@@ -70,14 +73,34 @@ export abstract class ViewModel<D extends object = object> extends ChangeNotifie
     for (const c of channels) this.serials.set(c, (this.serials.get(c) ?? 0) + 1);
   }
 
-  /** True while the named action runs. */
+  /** True while the named action, or the named gate's work, runs. */
   isBusy(name = 'action'): boolean {
-    return this.running.has(name);
+    return this.running.has(name) || this.gates.get(name)?.running === true;
   }
 
   /** True while any action runs. */
   get busy(): boolean {
     return this.running.size > 0;
+  }
+
+  /** The screen went away: work still under way must not open, show or push anything more. */
+  protected get detached(): boolean {
+    return this.#detached;
+  }
+
+  /**
+   * Runs work once at a time without the overlay or a toast of its own (a question first, a
+   * picker, a load): while work of that name runs, or once the screen is gone, a call does nothing.
+   * A failure reaches the caller.
+   */
+  protected async oneAtATime(name: string, body: () => Promise<void>): Promise<void> {
+    if (this.#detached) return;
+    let gate = this.gates.get(name);
+    if (gate === undefined) {
+      gate = new OneAtATime();
+      this.gates.set(name, gate);
+    }
+    await gate.run(body);
   }
 
   /**
@@ -121,6 +144,7 @@ export abstract class ViewModel<D extends object = object> extends ChangeNotifie
 
   /** The screen went away: replies still on their way are dropped. */
   detach(): void {
+    this.#detached = true;
     this.dropReplies();
   }
 }

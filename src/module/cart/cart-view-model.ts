@@ -10,7 +10,6 @@ import type { Shop } from '../../model/shop';
 import { ViewModel, type ScreenUi } from '../../support/view-model';
 import { CartEditNotifier, CartNormalNotifier, type CartNotifier } from './cart-model';
 import { cartQuantityStep, deleteFailedText, operationFailedText, settlementArgument } from './cart-rules';
-import { OneAtATime } from '../../support/one-at-a-time';
 
 export const CartGoodsTileEvent = {
   select: 'select',
@@ -60,8 +59,6 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
   readonly editState = new CartEditNotifier();
   /** Grows when the cart must load again (back from order entry, a delete that failed part-way). */
   reloads = 0;
-  // A delete and its question, so that a second tap opens no second question.
-  private readonly deleting = new OneAtATime();
 
   constructor(
     readonly shop: Shop,
@@ -222,7 +219,8 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
   async delete(lines: readonly CartGoods[]): Promise<void> {
     if (lines.length === 0 || this.isRunning) return;
     const toDelete = [...lines];
-    return this.deleting.run(async () => {
+    // The question belongs to the delete, so that a second tap opens no second question.
+    return this.oneAtATime('delete', async () => {
       if (!(await this.deps.confirmDelete())) return;
       await this.action(
         change,

@@ -92,8 +92,6 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
   private clockRead: Promise<void> | undefined;
   /** The tap of the earliest submission whose outcome is still not known. */
   private unsettledSince: Date | undefined;
-  /** Set once the screen went away: nothing it started moves a page any more. */
-  private left = false;
   /** The pick-up time picker, while it shows. */
   selfTimePicker: PickUpPicker | null = null;
 
@@ -272,7 +270,7 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
         ui.hideOverlay();
       }
       // Without an order record the store's time cannot be had; the device's stands in.
-      if (this.left || this.delivery.selfPosition === null) return;
+      if (this.detached || this.delivery.selfPosition === null) return;
     }
     this.selfTimePicker = pickUpBounds(this.storeNow());
     this.notifyListeners();
@@ -333,14 +331,14 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
   private async submit(): Promise<void> {
     const amount = await this.currentAmount();
     // The trial's own failure was shown already.
-    if (amount === undefined || this.left) return;
+    if (amount === undefined || this.detached) return;
     const d = this.delivery;
     const address = d.receiveAddress;
     if (address === null) return;
     if (this.unsettledSince !== undefined) {
       const earlier = await this.settleFromStore();
       if (earlier !== 'none') {
-        if (earlier === 'unknown' && !this.left) this.deps.ui.toast(unknownOutcomeText);
+        if (earlier === 'unknown' && !this.detached) this.deps.ui.toast(unknownOutcomeText);
         return;
       }
     }
@@ -362,9 +360,9 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
       if (!isOutcomeUnknown(e)) throw e;
       console.warn(`The order's creation has no known outcome: ${describeFailure(e)}`);
       this.unsettledSince = tappedAt;
-      if (this.left) return;
+      if (this.detached) return;
       const outcome = await this.settleFromStore();
-      if (outcome !== 'found' && !this.left) {
+      if (outcome !== 'found' && !this.detached) {
         this.deps.ui.toast(outcome === 'none' ? createFailedText : unknownOutcomeText);
       }
       return;
@@ -373,9 +371,9 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
       // A browser resends a request whose kept-alive connection was reset, so a refusal (the
       // store's duplicate check) can answer a resend of an order that was made.
       this.unsettledSince = tappedAt;
-      if (this.left) return;
+      if (this.detached) return;
       const outcome = await this.settleFromStore();
-      if (outcome !== 'found' && !this.left) this.deps.ui.toast(createFailedText);
+      if (outcome !== 'found' && !this.detached) this.deps.ui.toast(createFailedText);
       return;
     }
     this.orderCreated(amount.payableAmount, result);
@@ -418,7 +416,7 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
   /** The order exists: on to its pay page, unless the page left while it was being made. */
   private orderCreated(payableAmount: number, result: CreateOrderResult): void {
     this.created = true;
-    if (this.left || !this.deps.isShown()) return;
+    if (this.detached || !this.deps.isShown()) return;
     this.pushToPay(payableAmount, result);
   }
 
@@ -448,9 +446,8 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
   }
 
   override detach(): void {
-    this.left = true;
+    super.detach();
     this.releaseOverlay();
     this.selfTimePicker = null;
-    super.detach();
   }
 }
