@@ -1,5 +1,6 @@
 // The rounded text button of bottom bars and dialogs.
 import type { CSSProperties } from 'react';
+import { CommittingButton } from './committing-button';
 
 /** Background, text colour and an optional border colour. */
 export type ButtonColors = readonly [background: string, text: string, border?: string];
@@ -11,14 +12,17 @@ export interface ButtonOptions {
   height?: number;
   padding?: CSSProperties['padding'];
   disabled?: boolean;
+  /** The button commits (pays, submits): it takes no tap of a burst meant for another screen. */
+  commit?: boolean;
 }
 
 export const ButtonFactory = {
   build(colors: ButtonColors, title: string, onPress: () => void, options: ButtonOptions = {}) {
-    const { fontSize = 18, height = 44, borderRadius = height / 2, padding, disabled } = options;
+    const { fontSize = 18, height = 44, borderRadius = height / 2, padding, disabled, commit } = options;
     const [background, color, border] = colors;
+    const Button = commit ? CommittingButton : 'button';
     return (
-      <button
+      <Button
         type="button"
         disabled={disabled}
         onClick={onPress}
@@ -37,7 +41,7 @@ export const ButtonFactory = {
         }}
       >
         {title}
-      </button>
+      </Button>
     );
   },
 };

@@ -3,6 +3,7 @@
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { AppColors } from './colors';
+import { CommittingButton } from './committing-button';
 import type { Navigator, OverlayControl } from './navigator';
 
 export interface ChoiceDialogTexts {
@@ -46,13 +47,9 @@ function ChoiceDialog({ control, texts }: { control: OverlayControl<boolean>; te
             取消
           </button>
           <div style={{ width: 1, background: AppColors.border }} />
-          <button
-            type="button"
-            style={{ ...action, color: AppColors.brand }}
-            onClick={() => control.close(true)}
-          >
+          <CommittingButton style={{ ...action, color: AppColors.brand }} onClick={() => control.close(true)}>
             {texts.confirm}
-          </button>
+          </CommittingButton>
         </div>
       </div>
     </CenterPopup>

@@ -107,6 +107,44 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('a page coming in', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const stillPages = () =>
+    [...document.querySelectorAll('.nav-page')].map((p) => p.classList.contains('nav-still'));
+
+  it('takes no tap, nor does the page under it, until its entrance has ended', () => {
+    vi.useFakeTimers();
+    const nav = setup();
+    nav.duration = 250;
+    act(() => void nav.push('/order'));
+    expect(stillPages()).toEqual([true, true]);
+    act(() => void vi.advanceTimersByTime(249));
+    expect(stillPages()).toEqual([true, true]);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(stillPages()).toEqual([false, false]);
+    // A sheet has no entrance of its own: the page under it stays tappable.
+    act(() => void nav.openOverlay(() => <div>sheet</div>));
+    expect(stillPages()).toEqual([false, false]);
+  });
+
+  it('marks when each entry came to the top, also when one comes up again', () => {
+    vi.useFakeTimers({ now: 1_000 });
+    const nav = setup();
+    const first = nav.current!;
+    expect(first.shownAt).toBe(1_000);
+    vi.setSystemTime(2_000);
+    act(() => void nav.push('/order'));
+    expect(nav.current!.shownAt).toBe(2_000);
+    vi.setSystemTime(3_000);
+    act(() => void nav.openOverlay(() => <div>sheet</div>));
+    vi.setSystemTime(4_000);
+    act(() => void nav.pop());
+    expect(nav.current!.shownAt).toBe(4_000);
+    expect(first.shownAt).toBe(1_000);
+  });
+});
+
 describe('pageErrorText', () => {
   it.each<[string, unknown, string]>([
     ['an unknown path', new RouteNotFoundError('/orders'), '页面不存在'],

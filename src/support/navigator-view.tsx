@@ -101,6 +101,7 @@ const css = `
 .nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; background: ${AppColors.background};
   -webkit-overflow-scrolling: touch; isolation: isolate; }
 .nav-page.nav-hidden { visibility: hidden; pointer-events: none; }
+.nav-page.nav-still { pointer-events: none; }
 .nav-in-slide { animation: nav-in-slide ${transitionDuration}ms ease-out both; }
 .nav-in-bottom { animation: nav-in-bottom ${transitionDuration}ms ease-out both; }
 .nav-out-slide { animation: nav-out-slide ${transitionDuration}ms ease-in both; pointer-events: none; }
@@ -111,9 +112,10 @@ const css = `
 @keyframes nav-out-bottom { from { transform: none; } to { transform: translateY(100%); } }
 `;
 
-function pageClass(route: NavRoute, hidden: boolean): string {
+function pageClass(route: NavRoute, hidden: boolean, still: boolean): string {
   const names = ['nav-page'];
   if (hidden) names.push('nav-hidden');
+  if (still) names.push('nav-still');
   if (route.leaving) {
     if (!route.leavesStatic && route.transition !== 'none') names.push(`nav-out-${route.transition}`);
   } else if (route.transition !== 'none') {
@@ -173,6 +175,10 @@ export function NavigatorView({
     const moving = pages[i].leaving || pages[i].entering;
     if (!moving) break;
   }
+  // A page takes no tap until its entrance has ended, nor does the one showing under it: a quick
+  // second tap meant for the button that pushed it would land on whatever has come to that spot.
+  const entering = pages.findIndex((r) => r.entering && !r.leaving);
+  const still = (route: NavRoute) => entering >= 0 && pages.indexOf(route) >= entering - 1;
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -182,7 +188,7 @@ export function NavigatorView({
           <RouteContext.Provider key={route.id} value={route}>
             {route.kind === 'page' ? (
               <div
-                className={pageClass(route, !visible.has(route))}
+                className={pageClass(route, !visible.has(route), still(route))}
                 aria-hidden={!visible.has(route) || route.leaving ? true : undefined}
                 data-route={route.name}
               >

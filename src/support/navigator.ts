@@ -61,6 +61,8 @@ export class NavRoute {
   leavesStatic = false;
   /** Set while the entry's entrance transition runs. */
   entering = false;
+  /** When the entry last came to the top of the stack (ms since the epoch); 0 while it never has. */
+  shownAt = 0;
   /** Called instead of popping when the browser's back reaches this entry (a page that asks first). */
   backHandler: (() => void) | undefined;
   private resolveResult!: (value: unknown) => void;
@@ -129,6 +131,7 @@ export class Navigator extends ChangeNotifier {
   duration = transitionDuration;
 
   private display: NavRoute[] = [];
+  private shownTop: NavRoute | undefined;
   private win: WindowLike | undefined;
   /** Whether the browser stands on the module's guard entry (see attachHistory). */
   private onGuard = false;
@@ -315,6 +318,16 @@ export class Navigator extends ChangeNotifier {
       win.removeEventListener('popstate', onPop);
       if (this.win === win) this.win = undefined;
     };
+  }
+
+  /** Notifies, after marking the time at which a new top entry came up. */
+  override notifyListeners(): void {
+    const top = this.current;
+    if (top !== this.shownTop) {
+      this.shownTop = top;
+      if (top) top.shownAt = Date.now();
+    }
+    super.notifyListeners();
   }
 
   /** Forgets every entry (tests and a fresh start). */

@@ -2,7 +2,15 @@
 // untrusted senders, the shop list's network failure, and pages pushed over each tab painted on top.
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { expectPaintedOnTop, hostMessages, moduleFrame, type HostMessage } from './kit';
+import {
+  expectPaintedOnTop,
+  hostMessages,
+  journalCount,
+  moduleFrame,
+  resetHostScroll,
+  storeControl,
+  type HostMessage,
+} from './kit';
 
 const tabLabels = ['首页', '分类', '购物车', '我的'];
 const testShopId = '1800000000000000001';
@@ -223,6 +231,38 @@ export const shellJourneys: Journey[] = [
       const mine = await selectTab(page, '我的', 'mine');
       await mine.getByText('我的评价', { exact: true }).click();
       await expectPaintedOnTop(page, '我的评价');
+    },
+  },
+  {
+    name: 'quick taps on the sheet\'s "立即购买" show order entry and create no order',
+    run: async ({ page, baseUrl }) => {
+      const data = JSON.stringify({ goodsId: 10016, skuId: 100161, shopId: testShopId });
+      for (const gap of [250, 500, 800]) {
+        await storeControl(baseUrl, 'POST', 'reset');
+        await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
+        const frame = moduleFrame(page);
+        await frame.getByTestId('goods-cart-bar').getByText('立即购买').click({ timeout: 30_000 });
+        const buy = frame.getByTestId('goods-select-bar').getByText('立即购买');
+        await buy.waitFor();
+        // The shopper has looked at the sheet before the burst.
+        await page.waitForTimeout(1_200);
+        await resetHostScroll(frame);
+        const box = await buy.boundingBox();
+        assert(box, "the sheet's button has no box");
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await page.touchscreen.tap(x, y);
+        for (let i = 0; i < 2; i += 1) {
+          await page.waitForTimeout(gap);
+          await page.touchscreen.tap(x, y);
+        }
+        await page.waitForTimeout(1_500);
+        await expectPaintedOnTop(frame, '填写订单');
+        const orders = await journalCount(baseUrl, 'inOrder/addOrder');
+        assert(orders === 0, `taps ${gap} ms apart created ${orders} orders`);
+        const pays = (await hostMessages(page)).filter((m) => m.method === 'varnoly.method.pay').length;
+        assert(pays === 0, `taps ${gap} ms apart sent ${pays} pay messages`);
+      }
     },
   },
 ];

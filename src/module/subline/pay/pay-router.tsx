@@ -103,7 +103,7 @@ function PreparePayContent({ vm }: { vm: PreparePayViewModel }) {
         <PayModeBlock mode={PayMode.wechat} />
       </div>
       <div style={{ padding: `10px ${pagePadding}px 20px`, display: 'grid' }}>
-        {ButtonFactory.build(filled, '去支付', () => void vm.pay(), { disabled: vm.isPaying })}
+        {ButtonFactory.build(filled, '去支付', () => void vm.pay(), { disabled: vm.isPaying, commit: true })}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { GoodsDetail, Sku, Spec, SpecItem } from '../../../../model';
 import { AppColors } from '../../../../support/colors';
+import { CommittingButton } from '../../../../support/committing-button';
 import { dividerThickness } from '../../../../support/dimens';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
 import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
@@ -91,7 +92,7 @@ export function GoodsSelectBar({
   };
 
   const actionButton = (title: string, background: string, onPress: () => void) => (
-    <button
+    <CommittingButton
       type="button"
       onClick={onPress}
       style={{
@@ -106,7 +107,7 @@ export function GoodsSelectBar({
       }}
     >
       {title}
-    </button>
+    </CommittingButton>
   );
 
   return (

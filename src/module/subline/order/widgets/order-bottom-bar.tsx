@@ -1,5 +1,6 @@
 // The bottom bar of order entry: the piece count, the payable amount and "提交订单".
 import { AppColors } from '../../../../support/colors';
+import { CommittingButton } from '../../../../support/committing-button';
 import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
 
 export const orderBottomBarHeight = 48;
@@ -31,7 +32,7 @@ export function OrderBottomBar({ count, payable, onSubmit, busy }: OrderBottomBa
       <span>共{count}件, 合计金额: </span>
       <GoodsPriceWidget price={payable} symbolSize={12} numberSize={18} />
       <span style={{ width: 10 }} />
-      <button
+      <CommittingButton
         type="button"
         onClick={onSubmit}
         aria-busy={busy}
@@ -46,7 +47,7 @@ export function OrderBottomBar({ count, payable, onSubmit, busy }: OrderBottomBa
         }}
       >
         提交订单
-      </button>
+      </CommittingButton>
     </div>
   );
 }
