@@ -30,21 +30,6 @@ const antdRenderAlias = [
   },
 ];
 
-// The store client runs on axios's XHR adapter (its first choice in a browser); the fetch
-// adapter, a fifth of axios's weight, is left out of the production build.
-function axiosWithoutFetch(): Plugin {
-  const stub = resolve(import.meta.dirname, 'src/api/axios-without-fetch.ts');
-  return {
-    name: 'axios-without-fetch',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source !== './fetch.js' || !importer) return null;
-      return /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) ? stub : null;
-    },
-  };
-}
-
 const compressible = /\.(js|css|html|svg|json)$/;
 
 function filesUnder(folder: string): string[] {
@@ -101,7 +86,7 @@ export default defineConfig(({ command }) => {
   useDemoSettingsForDevelopment(command);
   return {
     base: './',
-    plugins: [react(), axiosWithoutFetch(), shippedFiles()],
+    plugins: [react(), shippedFiles()],
     resolve: {
       alias: [...antdRenderAlias, ...(command === 'build' && uiRuntime() === 'preact' ? preactAliases : [])],
     },

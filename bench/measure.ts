@@ -85,7 +85,7 @@ const defaultNeeds = ['user/listShop'];
 
 // Runs in every document before its own scripts: collects paints, long tasks, shifts, taps and
 // the moment the first store screen appears (as epoch milliseconds, comparable across frames).
-const collector = (ready: string) => {
+export const collector = (ready: string) => {
   const w = window as unknown as { __bench: Record<string, unknown> };
   const epoch = (t: number) => performance.timeOrigin + t;
   const data = {
@@ -157,7 +157,7 @@ export async function throttle(context: BrowserContext, page: Page): Promise<voi
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
@@ -170,7 +170,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /** The module's document: the host simulator's frame, or the page itself. */
-async function moduleFrame(page: Page, inHost: boolean): Promise<Frame> {
+export async function moduleFrame(page: Page, inHost: boolean): Promise<Frame> {
   if (!inHost) return page.mainFrame();
   for (let i = 0; i < 300; i++) {
     const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.name() !== 'foreign');

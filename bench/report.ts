@@ -1,6 +1,7 @@
 // The benchmark's short markdown table, from its JSON report.
 import type { conditions as Conditions } from './measure';
 import type { VariantResult } from './run';
+import type { PageScale, ScaleResult } from './scale';
 import { kib } from './sizes';
 
 export interface BenchReport {
@@ -13,6 +14,64 @@ export interface BenchReport {
 const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v)}` : '–');
 const fixed = (v: number, digits = 2) => (Number.isFinite(v) ? v.toFixed(digits) : '–');
 
+function renderScale(variant: string, scale: ScaleResult): string[] {
+  const lines = [
+    '',
+    `### Scale (${variant}; median of ${scale.samples})`,
+    '',
+    'Cart opened from the goods page, a quantity step on its first line:',
+    '',
+    row(['lines', 'next paint (ms)', 'total shows the new amount (ms)', 'JS heap (MiB)', 'DOM nodes']),
+    row(Array(5).fill('---')),
+  ];
+  for (const c of scale.cart)
+    lines.push(
+      row([c.lines, ms(c.stepNextPaintMs), ms(c.totalShownMs), fixed(c.heapMiB, 1), ms(c.domNodes)]),
+    );
+  const pages = (title: string, list: PageScale[]) => {
+    lines.push(
+      '',
+      title,
+      '',
+      row(['page', 'rows', 'page time (ms)', 'JS heap (MiB)', 'DOM nodes']),
+      row(Array(5).fill('---')),
+    );
+    for (const p of list)
+      lines.push(row([p.page, ms(p.rows), ms(p.pageMs), fixed(p.heapMiB, 1), ms(p.domNodes)]));
+  };
+  pages(
+    'Order list opened by the host, 200 orders, each further page from reaching the end to its rows painted:',
+    scale.orders,
+  );
+  pages('Recommended goods list, over 10 pages, the same:', scale.goods);
+  return lines;
+}
+
+function renderLighthouse(variant: string, result: NonNullable<VariantResult['lighthouse']>): string[] {
+  const lines = ['', `### Lighthouse on the home page as served (${variant})`, ''];
+  if ('error' in result) return [...lines, `Lighthouse did not run: ${result.error}`];
+  const m = result.metrics;
+  lines.push(
+    `Lighthouse ${result.lighthouseVersion}, mobile 375×667, the same throttling applied in the browser, one run.`,
+    '',
+    row(['performance', 'accessibility', 'best practices', 'FCP', 'LCP', 'TBT', 'CLS', 'speed index']),
+    row(Array(8).fill('---')),
+    row([
+      result.performance,
+      result.accessibility,
+      result.bestPractices,
+      ms(m.fcpMs),
+      ms(m.lcpMs),
+      ms(m.tbtMs),
+      fixed(m.cls, 3),
+      ms(m.speedIndexMs),
+    ]),
+  );
+  if (result.failing.length > 0)
+    lines.push('', 'Failing audits:', '', ...result.failing.map((f) => `- ${f}`));
+  return lines;
+}
+
 function row(cells: readonly (string | number)[]): string {
   return `| ${cells.join(' | ')} |`;
 }
@@ -24,6 +83,17 @@ export function renderReport(report: BenchReport): string {
       `${c.latencyMs} ms round trip, ${((c.downloadBytesPerSecond * 8) / 1024 / 1024).toFixed(1)} Mbps down, ` +
       `cold cache, median of ${report.runs}. Times in ms from the module's navigation (the cart from its tap).`,
     '',
+  ];
+  const screens = report.variants.some((v) => v.scenarios.length > 0);
+  if (screens) lines.push(...renderStarts(report));
+  for (const v of report.variants) if (v.scale) lines.push(...renderScale(v.variant, v.scale));
+  for (const v of report.variants) if (v.lighthouse) lines.push(...renderLighthouse(v.variant, v.lighthouse));
+  lines.push(...renderSizes(report));
+  return `${lines.join('\n')}\n`;
+}
+
+function renderStarts(report: BenchReport): string[] {
+  const lines: string[] = [
     '### Start of each screen',
     '',
     row([
@@ -90,6 +160,11 @@ export function renderReport(report: BenchReport): string {
     }
   }
 
+  return lines;
+}
+
+function renderSizes(report: BenchReport): string[] {
+  const lines: string[] = [];
   lines.push(
     '',
     '### JS and CSS per route (KiB; with the start chunk and every chunk the route imports)',
@@ -104,7 +179,8 @@ export function renderReport(report: BenchReport): string {
       `**${v.variant}** (${v.uiRuntime}; precompressed: ${v.compressed ? 'yes' : 'no'}; source maps served: ${v.publishedSourceMaps}) — ` +
         `first screen ${fixed(kib(v.sizes.firstScreen.total.gzip), 1)} KiB gzip ` +
         `(JS ${fixed(kib(v.sizes.firstScreen.js.gzip), 1)} + CSS ${fixed(kib(v.sizes.firstScreen.css.gzip), 1)}), ` +
-        `${fixed(kib(v.sizes.firstScreen.total.brotli), 1)} KiB brotli; largest route chunk ` +
+        `${fixed(kib(v.sizes.firstScreen.total.brotli), 1)} KiB brotli; goods page opened by the host ` +
+        `${fixed(kib(v.sizes.hostGoods.total.gzip), 1)} KiB gzip; largest route chunk ` +
         `${v.sizes.largestRouteChunk.route} ${fixed(kib(v.sizes.largestRouteChunk.gzip), 1)} KiB gzip`,
       '',
       row(['route', 'JS gzip', 'JS brotli', 'CSS gzip', 'CSS brotli', 'total gzip']),
@@ -124,5 +200,5 @@ export function renderReport(report: BenchReport): string {
     }
     lines.push('');
   }
-  return `${lines.join('\n')}\n`;
+  return lines;
 }

@@ -4,7 +4,11 @@
 //
 //   BENCH_RUNS=5           cold starts per screen and variant
 //   BENCH_BEFORE=<folder>  also measures another checkout's default build as "before"
-//   BENCH_ONLY=<text>      only the variants whose name holds the text
+//   BENCH_ONLY=<text>      only the variants whose name holds the text; "scale" or "lighthouse"
+//                          runs only that section (on the shipped build)
+//
+// The shipped build also gets the scale section (long carts and lists) and a Lighthouse run on
+// the home page as served.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -23,6 +27,8 @@ import {
 } from './measure';
 import { kib, weigh, weighBuild, type BuildWeights } from './sizes';
 import { renderReport } from './report';
+import { runLighthouse, type LighthouseResult } from './lighthouse';
+import { measureScale, type ScaleResult } from './scale';
 
 const here = import.meta.dirname;
 const projectRoot = resolve(here, '..');
@@ -95,7 +101,12 @@ export interface Variant {
   uncompressed?: boolean;
   /** The screens it is measured on. */
   scenarios: readonly string[];
+  /** The further sections measured on this build. */
+  sections?: readonly Section[];
 }
+
+export const sectionNames = ['scale', 'lighthouse'] as const;
+export type Section = (typeof sectionNames)[number];
 
 export interface ScenarioResult {
   scenario: string;
@@ -121,6 +132,9 @@ export interface VariantResult {
   publishedSourceMaps: number;
   sizes?: BuildWeights;
   scenarios: ScenarioResult[];
+  scale?: ScaleResult;
+  /** The Lighthouse run, or why it could not run. */
+  lighthouse?: LighthouseResult | { error: string };
 }
 
 function storeHeaders(): Record<string, string> {
@@ -230,6 +244,21 @@ async function measureVariant(browser: Browser, variant: Variant): Promise<Varia
       });
       console.log(` ${variant.name}: ${scenario.name}`);
     }
+    let scale: ScaleResult | undefined;
+    if (variant.sections?.includes('scale')) {
+      scale = await measureScale(browser, demo.url, runs, () => process.stdout.write('.'));
+      console.log(` ${variant.name}: scale`);
+    }
+    let lighthouse: VariantResult['lighthouse'];
+    if (variant.sections?.includes('lighthouse')) {
+      await resetStore(demo.url);
+      try {
+        lighthouse = await runLighthouse(demo.url);
+      } catch (e) {
+        lighthouse = { error: e instanceof Error ? e.message : String(e) };
+      }
+      console.log(` ${variant.name}: lighthouse`);
+    }
     return {
       variant: variant.name,
       uiRuntime: variant.env.UI_RUNTIME ?? (variant.root === projectRoot ? 'preact' : 'react'),
@@ -237,6 +266,8 @@ async function measureVariant(browser: Browser, variant: Variant): Promise<Varia
       publishedSourceMaps,
       sizes,
       scenarios: results,
+      ...(scale ? { scale } : {}),
+      ...(lighthouse ? { lighthouse } : {}),
     };
   } finally {
     await demo.close();
@@ -258,6 +289,7 @@ export function variants(): Variant[] {
       root: projectRoot,
       env: { UI_RUNTIME: undefined },
       scenarios: everyScreen,
+      sections: sectionNames,
     },
     { name: 'React, compressed', root: projectRoot, env: { UI_RUNTIME: 'react' }, scenarios: everyScreen },
     {
@@ -277,6 +309,8 @@ export function variants(): Variant[] {
       scenarios: everyScreen,
     });
   const only = process.env.BENCH_ONLY;
+  const section = sectionNames.find((n) => n === only);
+  if (section) return [{ ...list.find((v) => v.sections)!, scenarios: [], sections: [section] }];
   return only ? list.filter((v) => v.name.includes(only)) : list;
 }
 

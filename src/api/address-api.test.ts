@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
 import { AddressApi } from './address-api';
 import { signOut, recordStoreEachTest } from './api-test-kit.test-util';
-import { envelope } from './recording-adapter';
+import { envelope } from './recording-transport';
 
 const areaJson = (id: string) => ({ id, parentId: '0', name: `省${id}`, children: [] });
 const addressJson = {
@@ -27,12 +27,12 @@ describe('AddressApi.fetchDefaultReceiverAddress', () => {
     ['null data', envelope(200, null)],
     ['an empty object', envelope(200, {})],
   ])('gives null for %s', async (_name, reply) => {
-    store.adapter.reply(reply);
+    store.transport.reply(reply);
     expect(await AddressApi.fetchDefaultReceiverAddress()).toBeNull();
   });
 
   it('reads a filled object, and fails for data that is not an object', async () => {
-    store.adapter.reply(envelope(200, addressJson), envelope(200, [addressJson]));
+    store.transport.reply(envelope(200, addressJson), envelope(200, [addressJson]));
     const address = await AddressApi.fetchDefaultReceiverAddress();
     expect(address).toBeInstanceOf(ReceiverAddress);
     expect(address?.id).toBe('5');
@@ -42,13 +42,13 @@ describe('AddressApi.fetchDefaultReceiverAddress', () => {
 
 describe('AddressApi.fetchAreaList', () => {
   it('loads once and then serves the stored tree without a request, also with no login', async () => {
-    store.adapter.reply(envelope(200, [areaJson('1'), areaJson('2')]));
+    store.transport.reply(envelope(200, [areaJson('1'), areaJson('2')]));
     const first = await AddressApi.fetchAreaList();
     expect(first.map((a) => a.id)).toEqual(['1', '2']);
     signOut();
     const second = await AddressApi.fetchAreaList();
     expect(second.map((a) => a.name)).toEqual(['省1', '省2']);
-    expect(store.adapter.requests).toHaveLength(1);
+    expect(store.transport.requests).toHaveLength(1);
   });
 
   it.each([
@@ -56,16 +56,16 @@ describe('AddressApi.fetchAreaList', () => {
     ['data that is not a list', envelope(200, { x: 1 }), 'fails'],
     ['a failed request', { fail: 'network' as const }, 'fails'],
   ])('stores nothing after %s and asks again next time', async (_name, reply, result) => {
-    store.adapter.reply(reply, envelope(200, [areaJson('9')]));
+    store.transport.reply(reply, envelope(200, [areaJson('9')]));
     if (result === 'empty') expect(await AddressApi.fetchAreaList()).toEqual([]);
     else await expect(AddressApi.fetchAreaList()).rejects.toThrow();
     expect(localStorage.getItem('area')).toBeNull();
     expect((await AddressApi.fetchAreaList()).map((a) => a.id)).toEqual(['9']);
-    expect(store.adapter.requests).toHaveLength(2);
+    expect(store.transport.requests).toHaveLength(2);
   });
 
   it('does not keep an empty tree, so that the picker asks the server again', async () => {
-    store.adapter.reply(envelope(200, []), envelope(200, [areaJson('3')]));
+    store.transport.reply(envelope(200, []), envelope(200, [areaJson('3')]));
     expect(await AddressApi.fetchAreaList()).toEqual([]);
     expect((await AddressApi.fetchAreaList()).map((a) => a.id)).toEqual(['3']);
   });
@@ -73,7 +73,7 @@ describe('AddressApi.fetchAreaList', () => {
 
 describe('AddressApi lists', () => {
   it('keeps the store order and refuses an element that does not read', async () => {
-    store.adapter.reply(
+    store.transport.reply(
       envelope(200, [addressJson, { ...addressJson, id: '6' }]),
       envelope(200, [{ id: 1 }]),
     );

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isNetworkFailure } from '../model/api-error';
 import { APIClient, APIConfig, storeHttpClient } from './api-client';
-import { recordStore, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
+import { pastTimeLimit, recordStore, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
 import { double } from './json-body';
-import { envelope } from './recording-adapter';
+import { envelope } from './recording-transport';
 import { Settings } from '../protocol/settings';
 import { uploadHttpClient } from './upload-client';
-import { RecordingAdapter } from './recording-adapter';
+import { RecordingTransport } from './recording-transport';
 
-let adapter: RecordingAdapter;
+let transport: RecordingTransport;
 let output: ConsoleCapture;
 let restore: () => void;
 
 beforeEach(() => {
-  ({ adapter, output, restore } = recordStore());
+  ({ transport, output, restore } = recordStore());
 });
 afterEach(() => {
   restore();
@@ -34,7 +34,7 @@ describe('base address', () => {
   it('fails without a login, before anything is sent', async () => {
     expect(() => APIConfig.baseUrl).toThrow();
     await expect(Promise.resolve().then(() => new APIClient().request('areaList'))).rejects.toThrow();
-    expect(adapter.requests).toHaveLength(0);
+    expect(transport.requests).toHaveLength(0);
   });
 
   it('follows a second login to its base address and token', async () => {
@@ -42,11 +42,11 @@ describe('base address', () => {
     await new APIClient().request('areaList');
     signIn({ baseUrl: 'https://two.test', token: 'second-token' });
     await new APIClient().request('areaList');
-    expect(adapter.requests.map((r) => r.url)).toEqual([
+    expect(transport.requests.map((r) => r.url)).toEqual([
       'https://one.test/api/applet/user/listArea',
       'https://two.test/api/applet/user/listArea',
     ]);
-    expect(adapter.requests.map((r) => Object.fromEntries(r.headers)['user-token'])).toEqual([
+    expect(transport.requests.map((r) => Object.fromEntries(r.headers)['user-token'])).toEqual([
       'first-token',
       'second-token',
     ]);
@@ -57,7 +57,7 @@ describe('request', () => {
   it('POSTs compact JSON in key order with the four headers in order', async () => {
     signIn({ token: 'tok-A' });
     await new APIClient().request('shopListInArea', { b: 1, a: 'x', lat: double(0), list: [true, null] });
-    const r = adapter.last;
+    const r = transport.last;
     expect(r.method).toBe('POST');
     expect(r.url).toBe('https://store.test/api/applet/shoppingCart/listShopInfo');
     expect(r.data).toBe('{"b":1,"a":"x","lat":0.0,"list":[true,null]}');
@@ -71,10 +71,10 @@ describe('request', () => {
 
   it('has a 30000 ms limit and no retry', async () => {
     signIn();
-    expect(storeHttpClient().defaults.timeout).toBe(30000);
-    adapter.reply({ fail: 'timeout' });
-    await expect(new APIClient().request('areaList')).rejects.toThrow(/timeout/);
-    expect(adapter.requests).toHaveLength(1);
+    expect(storeHttpClient().timeoutMs).toBe(30000);
+    transport.reply({ fail: 'timeout' });
+    await expect(pastTimeLimit(() => new APIClient().request('areaList'))).rejects.toThrow(/timeout/);
+    expect(transport.requests).toHaveLength(1);
   });
 });
 
@@ -82,13 +82,13 @@ describe('reply envelope', () => {
   beforeEach(() => signIn());
 
   it('completes with the envelope whatever its code, data kept raw', async () => {
-    adapter.reply(envelope(500, { a: [1] }, 'bad'));
+    transport.reply(envelope(500, { a: [1] }, 'bad'));
     const r = await new APIClient().request('areaList');
     expect([r.code, r.msg, r.data]).toEqual([500, 'bad', { a: [1] }]);
   });
 
   it('reads an envelope without data as null data', async () => {
-    adapter.reply({ body: { code: 200, msg: '' } });
+    transport.reply({ body: { code: 200, msg: '' } });
     const r = await new APIClient().request('areaList');
     expect(r.data).toBeNull();
     expect(r.isSuccess).toBe(true);
@@ -104,7 +104,7 @@ describe('reply envelope', () => {
     ['no msg', { body: { code: 200 } }],
     ['null msg', { body: { code: 200, msg: null } }],
   ])('fails the request for %s, as a failure on the way', async (_name, reply) => {
-    adapter.reply(reply);
+    transport.reply(reply);
     const failure = await new APIClient().request('areaList').then(
       () => undefined,
       (e: unknown) => e,
@@ -115,7 +115,7 @@ describe('reply envelope', () => {
   });
 
   it('parses a "+json" reply type', async () => {
-    adapter.reply({ body: '{"code":200,"msg":"ok"}', contentType: 'application/problem+json' });
+    transport.reply({ body: '{"code":200,"msg":"ok"}', contentType: 'application/problem+json' });
     expect((await new APIClient().request('areaList')).msg).toBe('ok');
   });
 });
@@ -136,7 +136,7 @@ describe('request log', () => {
         '"https://s.test/api/applet/user/removeUserAddress"',
       ].join('\\\n\t'),
     );
-    expect(adapter.last.headers).toContainEqual(['user-token', 'very-secret']);
+    expect(transport.last.headers).toContainEqual(['user-token', 'very-secret']);
   });
 
   it.each([
@@ -148,7 +148,7 @@ describe('request log', () => {
     settings.isDevelopment = dev;
     try {
       signIn({ token: 'tok-secret' });
-      adapter.reply(envelope(200, [1]), { status: 502, body: 'gateway' });
+      transport.reply(envelope(200, [1]), { status: 502, body: 'gateway' });
       await new APIClient().request('areaList');
       await expect(new APIClient().request('areaList')).rejects.toThrow();
       expect(output.of('log')).toHaveLength(2);
@@ -170,11 +170,11 @@ describe('credentials in the logs', () => {
     const settings = Settings as { isDevelopment: boolean };
     const was = settings.isDevelopment;
     settings.isDevelopment = true;
-    const upload = new RecordingAdapter();
+    const upload = new RecordingTransport();
     const uninstall = upload.install(uploadHttpClient());
     try {
       signIn({ token: 'tok-LEAK-1' });
-      adapter.reply(envelope(200, { echo: 'ok' }), { status: 401, body: 'no' }, { fail: 'network' });
+      transport.reply(envelope(200, { echo: 'ok' }), { status: 401, body: 'no' }, { fail: 'network' });
       await new APIClient().request('areaList', { note: 'x' });
       await new APIClient().request('areaList').catch(() => undefined);
       await new APIClient().request('areaList').catch(() => undefined);
@@ -190,7 +190,7 @@ describe('credentials in the logs', () => {
       const all = output.lines.join('\n');
       expect(output.lines.length).toBeGreaterThanOrEqual(9);
       for (const secret of ['tok-LEAK-1', 'tok-LEAK-2', credential]) expect(all).not.toContain(secret);
-      expect(adapter.requests.map((r) => Object.fromEntries(r.headers)['user-token'])).toEqual([
+      expect(transport.requests.map((r) => Object.fromEntries(r.headers)['user-token'])).toEqual([
         'tok-LEAK-1',
         'tok-LEAK-1',
         'tok-LEAK-1',

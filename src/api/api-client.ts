@@ -1,16 +1,18 @@
 // The one store HTTP client and the thin per-call `APIClient` over it.
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { APIResponse } from '../model/api-response';
-import { LoginExpiredError, markUnreadableReply, noteFailureSource } from '../model/api-error';
+import {
+  HttpRequestError,
+  LoginExpiredError,
+  markUnreadableReply,
+  noteFailureSource,
+} from '../model/api-error';
 import { JsonTypeError } from '../model/json';
 import { LoginManager } from '../protocol/login-manager';
 import type { AppLoginInfo } from '../protocol/model/app-login-info';
-import { consoleLog, cURLString, debugLog, errorText } from './api-log';
+import { consoleLog, cURLString } from './api-log';
+import { decodeReplyBody, HttpClient, type HttpReply } from './http-client';
 import { encodeBody, type BodyMap } from './json-body';
 import { Settings } from '../protocol/settings';
-
-/** Connect limit of both clients; there is no retry. */
-export const requestTimeoutMs = 30000;
 
 /** Relative path of every store operation, by client method name. */
 export const apiPaths = {
@@ -81,75 +83,27 @@ export const APIConfig = {
   },
 } as const;
 
-/** Media types whose body is parsed as JSON: application/json and any "+json" type. */
-export function isJsonContentType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
-  const media = contentType.split(';')[0].trim().toLowerCase();
-  return media === 'application/json' || media === 'text/json' || media.endsWith('+json');
-}
-
-/** The reply body: parsed when the reply says it is JSON, else left as it came. */
-export function decodeReplyBody(reply: AxiosResponse<unknown>): unknown {
-  const body = reply.data;
-  if (typeof body !== 'string') return body;
-  const headers = AxiosHeaders.from(reply.headers as Record<string, string>);
-  return isJsonContentType(headers.getContentType()) ? (JSON.parse(body) as unknown) : body;
-}
-
-function headerEntries(headers: unknown): [string, unknown][] {
-  return Object.entries(AxiosHeaders.from(headers as Record<string, string>).toJSON());
-}
-
-/**
- * A client of the connect limit that sends bodies as they are given and keeps replies as text
- * (`decodeReplyBody` reads them), logging every reply and failure in development builds.
- */
-export function textHttpClient(): AxiosInstance {
-  const client = axios.create({
-    timeout: requestTimeoutMs,
-    responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-  });
-  client.interceptors.response.use(
-    (reply) => {
-      debugLog(`收到 Response: ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`);
-      return reply;
-    },
-    (error: unknown) => {
-      debugLog(`收到 Error: ${errorText(error)}`);
-      return Promise.reject(error);
-    },
-  );
-  return client;
-}
-
-let storeClient: AxiosInstance | undefined;
+let storeClient: HttpClient | undefined;
 
 /** The process-wide store client, made on the first store call. */
-export function storeHttpClient(): AxiosInstance {
-  if (storeClient !== undefined) return storeClient;
+export function storeHttpClient(): HttpClient {
   // Bodies are already JSON text with doubles marked (`encodeBody`), so they go as given.
-  const client = textHttpClient();
-  client.interceptors.request.use((config) => {
+  storeClient ??= new HttpClient((request) => {
     // Exactly the fixed set, in order, with the token of the login held now, so that a later
     // login is never sent with an earlier customer's token.
     // A login still being checked sends its own token; every other call the held login's.
-    const checking = AxiosHeaders.from(config.headers as Record<string, string>).get('user-token');
-    config.headers = new AxiosHeaders({
-      clientHeaderVersion: '1.0.0',
-      clientHeaderName: 'applet',
-      'user-token': typeof checking === 'string' ? checking : (LoginManager.shared.loginInfo?.token ?? ''),
-      'content-type': 'application/json',
-    });
-    const body = typeof config.data === 'string' ? config.data : null;
-    consoleLog(
-      `发送请求 Request: ${cURLString({ url: config.url ?? '', headers: headerEntries(config.headers), body })}`,
-    );
-    return config;
+    const checking = request.headers.find(([name]) => name === 'user-token')?.[1];
+    const headers: [string, string][] = [
+      ['clientHeaderVersion', '1.0.0'],
+      ['clientHeaderName', 'applet'],
+      ['user-token', checking ?? LoginManager.shared.loginInfo?.token ?? ''],
+      ['content-type', 'application/json'],
+    ];
+    const body = typeof request.body === 'string' ? request.body : null;
+    consoleLog(`发送请求 Request: ${cURLString({ url: request.url, headers, body })}`);
+    return { ...request, headers };
   });
-  storeClient = client;
-  return client;
+  return storeClient;
 }
 
 /** Reads a reply body into the envelope; anything but an object with "code" and "msg" fails. */
@@ -165,14 +119,10 @@ export const loginExpiredCode = 401;
 
 // An HTTP 401 whose body may carry the store's envelope with its message.
 function httpLoginRefusal(error: unknown, path: string): LoginExpiredError | undefined {
-  const response = (error as { isAxiosError?: unknown; response?: { status?: unknown; data?: unknown } })
-    .response;
-  if ((error as { isAxiosError?: unknown }).isAxiosError !== true || response?.status !== loginExpiredCode)
-    return undefined;
+  if (!(error instanceof HttpRequestError) || error.reply?.status !== loginExpiredCode) return undefined;
   let msg = '';
   try {
-    const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
-    const text = (body as { msg?: unknown } | null)?.msg;
+    const text = (JSON.parse(error.reply.body) as { msg?: unknown } | null)?.msg;
     if (typeof text === 'string') msg = text;
   } catch {
     // a body that is no envelope: the usual text
@@ -201,10 +151,11 @@ export class APIClient {
    */
   async request(method: ApiMethod, body: BodyMap = {}): Promise<APIResponse> {
     const path = apiPaths[method];
-    let reply: AxiosResponse<unknown>;
+    let reply: HttpReply;
     try {
-      const headers = this.#login === undefined ? undefined : { 'user-token': this.#login.token };
-      reply = await storeHttpClient().post<unknown>(this.baseUrl + path, encodeBody(body), { headers });
+      const headers: [string, string][] =
+        this.#login === undefined ? [] : [['user-token', this.#login.token]];
+      reply = await storeHttpClient().post(this.baseUrl + path, encodeBody(body), headers);
     } catch (e) {
       throw httpLoginRefusal(e, path) ?? e;
     }

@@ -1,24 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiNetError, describeFailure } from '../model/api-error';
+import { ApiNetError, describeFailure, HttpRequestError } from '../model/api-error';
 import { Settings } from '../protocol/settings';
 import { APIClient } from './api-client';
 import { cURLString, loggedHeaderValue } from './api-log';
-import { holdsText, recordStore, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
+import {
+  holdsText,
+  pastTimeLimit,
+  recordStore,
+  signIn,
+  signOut,
+  type ConsoleCapture,
+} from './api-test-kit.test-util';
 import { EvaluatingApi } from './evaluating-api';
 import { HomeApi } from './home-api';
 import { MyCouponsApi } from './my-coupons-api';
-import { RecordingAdapter, envelope, type ReplySpec } from './recording-adapter';
+import { RecordingTransport, envelope, type ReplySpec } from './recording-transport';
 import { uploadHttpClient } from './upload-client';
 
 const token = 'tok-SECRET-42';
 const uploadCredential = Settings.uploadAuthorization.replace(/^Basic\s+/, '');
 
-let adapter: RecordingAdapter;
+let transport: RecordingTransport;
 let output: ConsoleCapture;
 let restore: () => void;
 
 beforeEach(() => {
-  ({ adapter, output, restore } = recordStore());
+  ({ transport, output, restore } = recordStore());
   signIn({ token });
 });
 afterEach(() => {
@@ -36,12 +43,12 @@ function failureOf(run: () => Promise<unknown>): Promise<unknown> {
 }
 
 const storeCall = (reply: ReplySpec) => () => {
-  adapter.reply(reply);
-  return failureOf(() => new APIClient().request('shops'));
+  transport.reply(reply);
+  return failureOf(() => pastTimeLimit(() => new APIClient().request('shops')));
 };
 
 const shopList = (reply: ReplySpec) => () => {
-  adapter.reply(reply);
+  transport.reply(reply);
   return failureOf(() => HomeApi.fetchShops());
 };
 
@@ -70,19 +77,20 @@ describe('describeFailure', () => {
     ],
     ['an ApiNetError made by a screen', () => new ApiNetError(), '网络超时'],
     [
-      'an axios-like error with the token in its query, headers and bodies',
-      () => ({
-        isAxiosError: true,
-        message: '登录失效',
-        config: {
-          url: `https://s.test/api/applet/user/listShop?token=${token}`,
-          headers: { 'user-token': token },
-          data: JSON.stringify({ token }),
-        },
-        request: { headers: { Authorization: token } },
-        response: { status: 401, data: { token } },
-      }),
-      '登录失效 (user/listShop, status 401)',
+      'an HTTP client error with the token in its query, headers and bodies',
+      () =>
+        new HttpRequestError(
+          '登录失效',
+          'ERR_BAD_REQUEST',
+          {
+            method: 'POST',
+            url: `https://s.test/api/applet/user/listShop?token=${token}`,
+            headers: [['user-token', token]],
+            body: JSON.stringify({ token }),
+          },
+          { status: 401, contentType: 'application/json', body: JSON.stringify({ token }) },
+        ),
+      '登录失效 (user/listShop, status 401, code ERR_BAD_REQUEST)',
     ],
     ['a plain Error', () => new Error('页面坏了'), '页面坏了'],
     ['an Error of several lines', () => new Error('first\n  second'), 'first second'],
@@ -126,7 +134,7 @@ describe('credential headers in the request line', () => {
 });
 
 describe('the console during failed facade calls', () => {
-  let upload: RecordingAdapter;
+  let upload: RecordingTransport;
   let uninstall: () => void;
   let wasDevelopment: boolean;
 
@@ -135,7 +143,7 @@ describe('the console during failed facade calls', () => {
     const settings = Settings as { isDevelopment: boolean };
     wasDevelopment = settings.isDevelopment;
     settings.isDevelopment = true;
-    upload = new RecordingAdapter();
+    upload = new RecordingTransport();
     uninstall = upload.install(uploadHttpClient());
   });
   afterEach(() => {
@@ -149,21 +157,23 @@ describe('the console during failed facade calls', () => {
     ['an HTTP error', { status: 500, body: 'down' }],
     ['a refused envelope', envelope(401)],
   ])('hands the console no object holding a credential, for %s', async (_label, reply) => {
-    adapter.fallbackReply = reply;
+    transport.fallbackReply = reply;
     upload.fallbackReply = reply;
     const form = new FormData();
     form.append('file', new Blob(['x']), 'a.png');
-    await Promise.allSettled([
-      HomeApi.fetchShops(),
-      MyCouponsApi.autoSendUserCoupon(),
-      new APIClient().request('areaList'),
-      EvaluatingApi.fetchUploadFileImage(form),
-    ]);
+    await pastTimeLimit(() =>
+      Promise.allSettled([
+        HomeApi.fetchShops(),
+        MyCouponsApi.autoSendUserCoupon(),
+        new APIClient().request('areaList'),
+        EvaluatingApi.fetchUploadFileImage(form),
+      ]),
+    );
     expect(output.calls.length).toBeGreaterThan(0);
     const args = output.calls.flat();
     for (const secret of [token, uploadCredential]) {
       expect(args.filter((a) => holdsText(a, secret))).toEqual([]);
     }
-    expect(adapter.requests).toHaveLength(3);
+    expect(transport.requests).toHaveLength(3);
   });
 });

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { LoginManager } from '../protocol/login-manager';
 import { AppLoginInfo, LoginUserInfo } from '../protocol/model/app-login-info';
 import { storeHttpClient } from './api-client';
-import { RecordingAdapter } from './recording-adapter';
+import { requestTimeoutMs } from './http-client';
+import { RecordingTransport } from './recording-transport';
 
 export const testIds = { userId: 'c-7', onlineStoreId: 'os-3', tenantId: 't-9' } as const;
 
@@ -78,13 +79,37 @@ export function holdsText(value: unknown, needle: string, seen = new Set<unknown
   return false;
 }
 
+/**
+ * Runs calls whose replies never come (`{ fail: 'timeout' }`) on fake timers, past the clients'
+ * time limit, and gives what they settled with.
+ */
+export async function pastTimeLimit<T>(run: () => Promise<T>): Promise<T> {
+  vi.useFakeTimers();
+  try {
+    const settled = run().then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    const outcome = await settled;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 /** A recording transport on the store client and a console capture; call `restore` after the test. */
-export function recordStore(): { adapter: RecordingAdapter; output: ConsoleCapture; restore: () => void } {
-  const adapter = new RecordingAdapter();
-  const uninstall = adapter.install(storeHttpClient());
+export function recordStore(): {
+  transport: RecordingTransport;
+  output: ConsoleCapture;
+  restore: () => void;
+} {
+  const transport = new RecordingTransport();
+  const uninstall = transport.install(storeHttpClient());
   const output = captureConsole();
   return {
-    adapter,
+    transport,
     output,
     restore: () => {
       uninstall();
@@ -95,7 +120,7 @@ export function recordStore(): { adapter: RecordingAdapter; output: ConsoleCaptu
 
 export interface RecordedStore {
   /** The transport of the running test. */
-  readonly adapter: RecordingAdapter;
+  readonly transport: RecordingTransport;
 }
 
 /**
@@ -114,9 +139,9 @@ export function recordStoreEachTest(login: SignInOverrides = {}): RecordedStore 
     signOut();
   });
   return {
-    get adapter() {
+    get transport() {
       if (current === undefined) throw new Error('The recorded store is only there while a test runs');
-      return current.adapter;
+      return current.transport;
     },
   };
 }

@@ -10,7 +10,7 @@ import {
 } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CartApi } from './cart-api';
-import { envelope } from './recording-adapter';
+import { envelope } from './recording-transport';
 
 const line = (shoppingCartId: number | null, quantity = 2) =>
   CartGoods.fromJson(cartGoodsJson({ shoppingCartId, quantity, virtualId: 'v-2' }, skuJson({ skuId: 31 })));
@@ -26,9 +26,9 @@ describe('CartApi.cartDeleteGoods', () => {
       open -= 1;
       return envelope(code);
     };
-    store.adapter.reply(answer(200), answer(500), answer(200));
+    store.transport.reply(answer(200), answer(500), answer(200));
     expect(await CartApi.cartDeleteGoods([line(11), line(12), line(13)])).toEqual([11, 13]);
-    expect(store.adapter.requests.map((r) => r.json)).toEqual([
+    expect(store.transport.requests.map((r) => r.json)).toEqual([
       { customerId: 'c-7', id: 11 },
       { customerId: 'c-7', id: 12 },
       { customerId: 'c-7', id: 13 },
@@ -37,23 +37,23 @@ describe('CartApi.cartDeleteGoods', () => {
 
   it('sends "id" null for a line without one and puts -1 into the result', async () => {
     expect(await CartApi.cartDeleteGoods([line(null)])).toEqual([-1]);
-    expect(store.adapter.last.data).toBe('{"customerId":"c-7","id":null}');
+    expect(store.transport.last.data).toBe('{"customerId":"c-7","id":null}');
   });
 
   it('sends nothing for no lines', async () => {
     expect(await CartApi.cartDeleteGoods([])).toEqual([]);
-    expect(store.adapter.requests).toHaveLength(0);
+    expect(store.transport.requests).toHaveLength(0);
   });
 
   it('stops at a failed request and hands over the ids deleted before it', async () => {
-    store.adapter.reply(envelope(200), envelope(500), { fail: 'network' }, envelope(200));
+    store.transport.reply(envelope(200), envelope(500), { fail: 'network' }, envelope(200));
     const error = await CartApi.cartDeleteGoods([line(1), line(2), line(3), line(4)]).catch(
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(CartDeleteError);
     expect((error as CartDeleteError).deletedIds).toEqual([1]);
     expect((error as CartDeleteError).message).toBe('Network Error');
-    expect(store.adapter.requests).toHaveLength(3);
+    expect(store.transport.requests).toHaveLength(3);
     // The third line may have gone on the server before the connection broke.
     expect(isOutcomeUnknown(error)).toBe(true);
   });
@@ -72,20 +72,20 @@ describe('CartApi other operations', () => {
     [3, 0],
     [4, 0],
   ])('updateCart to %d from 4 sends addOrSub %d', async (wanted, flag) => {
-    store.adapter.reply(envelope(200, { activityStock: 1, stock: 9, isShowActivityPrice: 0 }));
+    store.transport.reply(envelope(200, { activityStock: 1, stock: 9, isShowActivityPrice: 0 }));
     const response = await CartApi.updateCart(line(8, 4), wanted);
     expect(response.stock).toBe(9);
-    expect(store.adapter.last.json).toMatchObject({ quantity: wanted, addOrSub: flag });
+    expect(store.transport.last.json).toMatchObject({ quantity: wanted, addOrSub: flag });
   });
 
   it('updateCart fails with ApiNetError for another code and with the reader for data of the wrong shape', async () => {
-    store.adapter.reply(envelope(500), envelope(200, [1]));
+    store.transport.reply(envelope(500), envelope(200, [1]));
     await expect(CartApi.updateCart(line(8), 3)).rejects.toBeInstanceOf(ApiNetError);
     await expect(CartApi.updateCart(line(8), 3)).rejects.not.toBeInstanceOf(ApiNetError);
   });
 
   it('fetchCartBaskets tells an empty cart from a refused reply', async () => {
-    store.adapter.reply(envelope(200, []), envelope(500, []));
+    store.transport.reply(envelope(200, []), envelope(500, []));
     await expect(CartApi.fetchCartBaskets('s', 'v')).rejects.toBeInstanceOf(ApiEmptyDataError);
     await expect(CartApi.fetchCartBaskets('s', 'v')).rejects.toBeInstanceOf(ApiNetError);
   });
@@ -93,13 +93,13 @@ describe('CartApi other operations', () => {
   it('cartAddGoods sends the chosen quantity unchanged, null when none was chosen', async () => {
     const detail = GoodsDetail.fromJson(detailJson());
     await CartApi.cartAddGoods(detail, 'v');
-    expect(store.adapter.last.data).toBe(
+    expect(store.transport.last.data).toBe(
       '{"customerId":"c-7","onlineStoreId":"os-3","tenantId":"t-9","goodsId":7,"quantity":null,"skuId":1,"virtualId":"v"}',
     );
   });
 
   it('cartVerificationStock gives the envelope of a refused reply so that its msg can show', async () => {
-    store.adapter.reply(envelope(500, null, '库存不足'));
+    store.transport.reply(envelope(500, null, '库存不足'));
     const reply = await CartApi.cartVerificationStock([line(1)], 's');
     expect([reply.code, reply.msg]).toEqual([500, '库存不足']);
   });
@@ -130,7 +130,7 @@ describe('CartApi.fetchCartBaskets reading', () => {
   ])('leaves out a line with %s', async (_, over, sku) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const spoiled = { ...cartGoodsJson({ shoppingCartId: 2 }, skuJson({ skuId: 2, ...sku })), ...over };
-    store.adapter.reply(envelope(200, [basketJson([good(1), spoiled])]));
+    store.transport.reply(envelope(200, [basketJson([good(1), spoiled])]));
     const baskets = await CartApi.fetchCartBaskets('s', 'v');
     expect(baskets[0].shoppingCartList.map((l) => l.shoppingCartId)).toEqual([1]);
     expect(warn).toHaveBeenCalledTimes(1);
@@ -138,14 +138,14 @@ describe('CartApi.fetchCartBaskets reading', () => {
   });
 
   it('keeps a price with ten decimals, to be shown with two', async () => {
-    store.adapter.reply(envelope(200, [basketJson([cartGoodsJson({ price: 12.3456789012 })])]));
+    store.transport.reply(envelope(200, [basketJson([cartGoodsJson({ price: 12.3456789012 })])]));
     const baskets = await CartApi.fetchCartBaskets('s', 'v');
     expect(baskets[0].shoppingCartList[0].displayPriceString).toBe('12.35');
   });
 
   it('leaves out a basket that cannot be read and keeps the others', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    store.adapter.reply(
+    store.transport.reply(
       envelope(200, [
         { ...basketJson([good(1)]), shopName: 5 },
         { ...basketJson([good(2)]), shopId: 's2' },
@@ -171,7 +171,7 @@ describe('CartApi.fetchCartBaskets reading', () => {
     ],
   ])('a reply with %s fails as unreadable', async (_, data) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    store.adapter.reply(envelope(200, data));
+    store.transport.reply(envelope(200, data));
     const error = await CartApi.fetchCartBaskets('s', 'v').catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(ApiEmptyDataError);
     expect(isNetworkFailure(error)).toBe(true);

@@ -584,8 +584,8 @@ const store = recordStoreEachTest({ token: 'tok-contract', baseUrl: 'https://sto
 describe('store operation contract', () => {
   it.each(Object.entries(contractRows))('%s', async (_name, row) => {
     await row.call().catch(() => undefined);
-    expect(store.adapter.requests).toHaveLength(1);
-    const r = store.adapter.last;
+    expect(store.transport.requests).toHaveLength(1);
+    const r = store.transport.last;
     expect(r.method).toBe('POST');
     expect(r.url).toBe(`https://store.test/api/applet/${row.path}`);
     expect(r.data).toBe(encodeBody(row.body));
@@ -600,7 +600,7 @@ describe('store operation contract', () => {
   it.each(Object.entries(contractRows))('%s fails without a login and sends nothing', async (_name, row) => {
     signOut();
     await expect(row.call()).rejects.toThrow();
-    expect(store.adapter.requests).toHaveLength(0);
+    expect(store.transport.requests).toHaveLength(0);
   });
 });
 

@@ -9,7 +9,7 @@ import { CategoryApi } from './category-api';
 import { HomeApi } from './home-api';
 import { Shop } from '../model/shop';
 import { EvaluatingApi } from './evaluating-api';
-import { envelope, type ReplySpec } from './recording-adapter';
+import { envelope, type ReplySpec } from './recording-transport';
 
 const replies: Record<string, ReplySpec> = {
   transport: { fail: 'network' },
@@ -153,13 +153,13 @@ describe('failure policies', () => {
     (Object.keys(replies) as Scenario[]).map((scenario) => [policy, scenario, row] as const),
   );
   it.each(cases)('%s: %s', async (_policy, scenario, row) => {
-    store.adapter.reply(replies[scenario]);
+    store.transport.reply(replies[scenario]);
     expect(await outcome(row.call)).toEqual(row.expected[scenario]);
-    expect(store.adapter.requests).toHaveLength(1);
+    expect(store.transport.requests).toHaveLength(1);
   });
 
   it('makes a new error value at every failure', async () => {
-    store.adapter.reply(envelope(500), envelope(500));
+    store.transport.reply(envelope(500), envelope(500));
     const first = await EvaluatingApi.fetchEvaluatelist().catch((e: unknown) => e);
     const second = await EvaluatingApi.fetchEvaluatelist().catch((e: unknown) => e);
     expect(first).toBeInstanceOf(ApiNetError);
@@ -181,7 +181,7 @@ describe('failure policies', () => {
       )
       .filter(([policy, s]) => !(policy === 'success flag' && s === 'code500')),
   )('%s: %s tells whether the outcome is unknown', async (_policy, scenario, call) => {
-    store.adapter.reply(replies[scenario]);
+    store.transport.reply(replies[scenario]);
     const error = await call().then(
       () => null,
       (e: unknown) => e,

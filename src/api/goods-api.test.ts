@@ -4,13 +4,13 @@ import type { ActivityType } from '../model/activity/activity-type';
 import { ApiNetError } from '../model/api-error';
 import { activityJson, goodsJson, recordStoreEachTest } from './api-test-kit.test-util';
 import { GoodsApi } from './goods-api';
-import { envelope } from './recording-adapter';
+import { envelope } from './recording-transport';
 
 const store = recordStoreEachTest();
 
 describe('GoodsApi goods pages', () => {
   it('reads a page, and gives an empty page for null data', async () => {
-    store.adapter.reply(
+    store.transport.reply(
       envelope(200, { total: 25, records: [goodsJson(1), goodsJson(2)] }),
       envelope(200, null),
     );
@@ -21,7 +21,7 @@ describe('GoodsApi goods pages', () => {
   });
 
   it('fails with ApiNetError for another code, whatever the data', async () => {
-    store.adapter.reply(envelope(500, { total: 1, records: [goodsJson(1)] }));
+    store.transport.reply(envelope(500, { total: 1, records: [goodsJson(1)] }));
     await expect(GoodsApi.fetchSearchGoods('s', 'k', 1, 'saleNum')).rejects.toBeInstanceOf(ApiNetError);
   });
 });
@@ -33,12 +33,12 @@ describe('GoodsApi.fetchGoodsCategoryCountInCart', () => {
     [envelope(200, ''), 0],
     [envelope(500, '3'), 0],
   ])('reads %j as %d', async (reply, count) => {
-    store.adapter.reply(reply);
+    store.transport.reply(reply);
     expect(await GoodsApi.fetchGoodsCategoryCountInCart('v')).toBe(count);
   });
 
   it('fails for data that is a JSON number, and for a failed request', async () => {
-    store.adapter.reply(envelope(200, 3), { fail: 'network' });
+    store.transport.reply(envelope(200, 3), { fail: 'network' });
     await expect(GoodsApi.fetchGoodsCategoryCountInCart('v')).rejects.toThrow();
     await expect(GoodsApi.fetchGoodsCategoryCountInCart('v')).rejects.toThrow();
   });
@@ -52,25 +52,25 @@ describe('GoodsApi.fetchActivityGoods', () => {
     ['reduce', 'main/getPromotionAction', 81],
     ['discount', 'main/getPromotionAction', 82],
   ])('asks %s goods at %s with type %d', async (type, path, wire) => {
-    store.adapter.reply(envelope(200, activityJson(4, wire)));
+    store.transport.reply(envelope(200, activityJson(4, wire)));
     const activity = await GoodsApi.fetchActivityGoods('s', 4, type);
     expect(activity).toBeInstanceOf(Activity);
-    expect(store.adapter.last.url.endsWith(`/api/applet/${path}`)).toBe(true);
-    expect(store.adapter.last.json).toMatchObject({ activityType: wire, current: 1, size: 10 });
+    expect(store.transport.last.url.endsWith(`/api/applet/${path}`)).toBe(true);
+    expect(store.transport.last.json).toMatchObject({ activityType: wire, current: 1, size: 10 });
   });
 
   it.each<ActivityType>(['gift', 'coupon', 'postage', 'none', 'unkown'])(
     'fails for %s before any request',
     async (type) => {
       await expect(GoodsApi.fetchActivityGoods('s', 4, type)).rejects.toThrow(/not|No/);
-      expect(store.adapter.requests).toHaveLength(0);
+      expect(store.transport.requests).toHaveLength(0);
     },
   );
 
   it('gives null for another code and fails for data that is not an object', async () => {
-    store.adapter.reply(envelope(404, activityJson(4)), envelope(200, [activityJson(4)]));
+    store.transport.reply(envelope(404, activityJson(4)), envelope(200, [activityJson(4)]));
     expect(await GoodsApi.fetchActivityGoods('s', 4, 'seckill', { size: 3 })).toBeNull();
-    expect(store.adapter.last.json).toMatchObject({ size: 3 });
+    expect(store.transport.last.json).toMatchObject({ size: 3 });
     await expect(GoodsApi.fetchActivityGoods('s', 4, 'seckill')).rejects.toThrow();
   });
 });

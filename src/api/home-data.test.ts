@@ -6,7 +6,7 @@ import { ApiNetError } from '../model/api-error';
 import { activityJson, goodsJson, newsJson, recordStoreEachTest } from './api-test-kit.test-util';
 import { HomeApi } from './home-api';
 import { HomeData, type HomeDataSources } from './home-data';
-import { envelope } from './recording-adapter';
+import { envelope } from './recording-transport';
 
 const picture = (imgUrl: string) => ({ link: 1, imgUrl });
 const component = (type: number, params: Record<string, unknown>) => ({ type, params });
@@ -135,12 +135,12 @@ describe('HomeApi.fetchHomeData', () => {
     ['a null first element', [null, decoration()]],
     ['a first element that is no object', [5]],
   ])('gives null for %s', async (_name, data) => {
-    store.adapter.reply(envelope(200, data));
+    store.transport.reply(envelope(200, data));
     expect(await HomeApi.fetchHomeData('s')).toBeNull();
   });
 
   it('reads the first object through the reader, with the facades behind it', async () => {
-    store.adapter.reply(
+    store.transport.reply(
       envelope(200, [
         decoration(component(7, { ifShowAll: true }), component(9, { activityId: 3 })),
         'ignored',
@@ -151,16 +151,16 @@ describe('HomeApi.fetchHomeData', () => {
     const home = await HomeApi.fetchHomeData('s-2');
     expect(home?.newsContainer?.goods.map((n) => n.articleId)).toEqual([2]);
     expect(home?.seckillActivity).toBeNull();
-    expect(store.adapter.requests.map((r) => r.url.split('/api/applet/')[1])).toEqual([
+    expect(store.transport.requests.map((r) => r.url.split('/api/applet/')[1])).toEqual([
       'decorate/listMainDecorateConfig',
       'main/pageRecommendArticle',
       'main/getLimitedTimeDiscount',
     ]);
-    expect(store.adapter.requests[1].json).toMatchObject({ current: 1, size: 1 });
+    expect(store.transport.requests[1].json).toMatchObject({ current: 1, size: 1 });
   });
 
   it('fails with ApiNetError when the news reply is refused', async () => {
-    store.adapter.reply(envelope(200, [decoration(component(7, { ifShowAll: true }))]), envelope(500, null));
+    store.transport.reply(envelope(200, [decoration(component(7, { ifShowAll: true }))]), envelope(500, null));
     await expect(HomeApi.fetchHomeData('s')).rejects.toBeInstanceOf(ApiNetError);
   });
 
@@ -168,14 +168,14 @@ describe('HomeApi.fetchHomeData', () => {
     ['an empty list', envelope(200, [])],
     ['data that is no list', envelope(200, {})],
   ])('fails with a general failure for %s', async (_name, reply) => {
-    store.adapter.reply(reply);
+    store.transport.reply(reply);
     const error = await HomeApi.fetchHomeData('s').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiNetError);
   });
 
   it('turns a failed request into ApiNetError', async () => {
-    store.adapter.reply({ fail: 'network' });
+    store.transport.reply({ fail: 'network' });
     await expect(HomeApi.fetchHomeData('s')).rejects.toBeInstanceOf(ApiNetError);
   });
 });

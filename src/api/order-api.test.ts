@@ -16,7 +16,7 @@ import { ApiNetError, isOutcomeUnknown } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { encodeBody } from './json-body';
 import { OrderApi, orderLine, type AddOrderArguments } from './order-api';
-import { envelope } from './recording-adapter';
+import { envelope } from './recording-transport';
 
 const trial = (over: Record<string, unknown> = {}) =>
   OrderAmount.fromJson({
@@ -143,17 +143,17 @@ describe('OrderApi.addOrder body', () => {
       head(1, ['安徽省', '合肥市', '蜀山区']) + lines(cartGoods, detailGoods) + tail(0, 2) + '}',
     ],
   ])('%s', async (_name, over, golden) => {
-    store.adapter.reply(envelope(200, { order: { orderNo: 'N1', payable: true, orderId: 9 } }));
+    store.transport.reply(envelope(200, { order: { orderNo: 'N1', payable: true, orderId: 9 } }));
     const result = await OrderApi.addOrder({ ...base, ...over });
-    expect(store.adapter.last.url.endsWith('/api/applet/inOrder/addOrder')).toBe(true);
-    expect(store.adapter.last.data).toBe(golden);
+    expect(store.transport.last.url.endsWith('/api/applet/inOrder/addOrder')).toBe(true);
+    expect(store.transport.last.data).toBe(golden);
     expect(result?.orderId).toBe(9);
   });
 
   it.each([['another code', envelope(500, { order: { orderNo: 'N1', payable: true, orderId: 9 } })]])(
     'gives null for %s',
     async (_name, reply) => {
-      store.adapter.reply(reply);
+      store.transport.reply(reply);
       expect(await OrderApi.addOrder(base)).toBeNull();
     },
   );
@@ -162,7 +162,7 @@ describe('OrderApi.addOrder body', () => {
     ['no "order" member', envelope(200, {})],
     ['data that is no object', envelope(200, [])],
   ])('fails for %s, as an outcome not known: the store said it made the order', async (_name, reply) => {
-    store.adapter.reply(reply);
+    store.transport.reply(reply);
     const error = await OrderApi.addOrder(base).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(isOutcomeUnknown(error)).toBe(true);
@@ -216,13 +216,13 @@ describe('OrderApi.fetchOrderAmount', () => {
       shopId: 's-5',
       virtualId: 'v-2',
     }).catch(() => undefined);
-    expect(store.adapter.last.data).toBe(
+    expect(store.transport.last.data).toBe(
       '{"customerId":"c-7","onlineStoreId":"os-3","tenantId":"t-9","shopId":"s-5","couponId":0,"deliveryType":2,"virtualId":"v-2","goodsList":[]}',
     );
   });
 
   it('sends the coupon id as its text and the area ids of an address', async () => {
-    store.adapter.reply(envelope(200, trial().toJson()));
+    store.transport.reply(envelope(200, trial().toJson()));
     const amount = await OrderApi.fetchOrderAmount({
       address: address(),
       coupon,
@@ -232,13 +232,13 @@ describe('OrderApi.fetchOrderAmount', () => {
       virtualId: 'v-2',
     });
     expect(amount.payableAmount).toBe(19.5);
-    expect(store.adapter.last.json).toMatchObject({
+    expect(store.transport.last.json).toMatchObject({
       couponId: '5001',
       provinceId: '340000',
       cityId: '340100',
       countyId: '340104',
     });
-    expect(Object.keys(store.adapter.last.json as object).slice(-3)).toEqual([
+    expect(Object.keys(store.transport.last.json as object).slice(-3)).toEqual([
       'provinceId',
       'cityId',
       'countyId',
@@ -246,7 +246,7 @@ describe('OrderApi.fetchOrderAmount', () => {
   });
 
   it('fails with ApiNetError for another code', async () => {
-    store.adapter.reply(envelope(500, trial().toJson()));
+    store.transport.reply(envelope(500, trial().toJson()));
     await expect(
       OrderApi.fetchOrderAmount({
         address: null,
@@ -262,9 +262,9 @@ describe('OrderApi.fetchOrderAmount', () => {
 
 describe('OrderApi.fetchOrderCoupons', () => {
   it('sends two empty lists for no goods and gives an empty list for another code', async () => {
-    store.adapter.reply(envelope(500, [{ couponId: '1' }]));
+    store.transport.reply(envelope(500, [{ couponId: '1' }]));
     expect(await OrderApi.fetchOrderCoupons([], 's-5')).toEqual([]);
-    expect(store.adapter.last.data).toBe(
+    expect(store.transport.last.data).toBe(
       '{"customerId":"c-7","goodsIdList":[],"goodsList":[],"onlineStoreId":"os-3","shopId":"s-5","tenantId":"t-9"}',
     );
   });

@@ -1,13 +1,6 @@
 // A stand-in transport for the HTTP clients: records every request and answers from a queue.
 // Used by the tests and by tools that need the store without a network.
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { HttpClient, HttpReply, HttpRequest, Transport } from './http-client';
 
 export interface RecordedRequest {
   method: string;
@@ -20,6 +13,10 @@ export interface RecordedRequest {
   json: unknown;
 }
 
+/**
+ * A reply, or no reply: "network" fails at once as a refused or reset connection does;
+ * "timeout" never answers, so the request runs into the client's time limit.
+ */
 export type ReplySpec =
   { status?: number; body: unknown; contentType?: string } | { fail: 'network' | 'timeout' };
 
@@ -28,7 +25,15 @@ export function envelope(code: number, data: unknown = null, msg = ''): ReplySpe
   return { body: { code, msg, data } };
 }
 
-export class RecordingAdapter {
+// What the platform's fetch does when its signal is aborted: fails with the abort's reason.
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(signal.reason);
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
+}
+
+export class RecordingTransport {
   readonly requests: RecordedRequest[] = [];
   readonly #queue: (ReplySpec | ((request: RecordedRequest) => ReplySpec))[] = [];
   /** Answer used when the queue is empty. */
@@ -45,67 +50,48 @@ export class RecordingAdapter {
     return r;
   }
 
-  /** Installs this adapter on a client; gives back a function that removes it. */
-  install(client: AxiosInstance): () => void {
-    const previous = client.defaults.adapter;
-    client.defaults.adapter = this.adapter;
+  /** Puts this transport in a client's place; gives back a function that puts the old one back. */
+  install(client: HttpClient): () => void {
+    const previous = client.transport;
+    client.transport = this.transport;
     return () => {
-      client.defaults.adapter = previous;
+      client.transport = previous;
     };
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const outgoing = AxiosHeaders.from(config.headers);
+  readonly transport: Transport = async (outgoing: HttpRequest): Promise<HttpReply> => {
+    const headers = outgoing.headers.map(([k, v]) => [k, v] as [string, string]);
     // As the browser does: a form goes with the platform's multipart type (and its boundary).
-    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-      outgoing.setContentType('multipart/form-data');
+    if (typeof FormData !== 'undefined' && outgoing.body instanceof FormData) {
+      headers.push(['Content-Type', 'multipart/form-data']);
     }
-    const headers = Object.entries(outgoing.toJSON()).map(([k, v]) => [k, String(v)] as [string, string]);
     let json: unknown = undefined;
-    if (typeof config.data === 'string') {
+    if (typeof outgoing.body === 'string') {
       try {
-        json = JSON.parse(config.data);
+        json = JSON.parse(outgoing.body);
       } catch {
         json = undefined;
       }
     }
     const request: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
+      method: outgoing.method.toUpperCase(),
+      url: outgoing.url,
       headers,
-      data: config.data,
+      data: outgoing.body,
       json,
     };
     this.requests.push(request);
     const next = this.#queue.shift() ?? this.fallbackReply;
     const spec = typeof next === 'function' ? next(request) : next;
     if ('fail' in spec) {
-      if (spec.fail === 'timeout') {
-        throw new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config);
-      }
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      if (spec.fail === 'timeout') return untilAborted(outgoing.signal);
+      throw new TypeError('Failed to fetch');
     }
-    const status = spec.status ?? 200;
     const isText = typeof spec.body === 'string';
-    const response: AxiosResponse = {
-      data: isText ? spec.body : JSON.stringify(spec.body),
-      status,
-      statusText: String(status),
-      headers: {
-        'content-type': spec.contentType ?? (isText ? 'text/plain' : 'application/json; charset=utf-8'),
-      },
-      config,
-      request: {},
+    return {
+      status: spec.status ?? 200,
+      contentType: spec.contentType ?? (isText ? 'text/plain' : 'application/json; charset=utf-8'),
+      body: isText ? (spec.body as string) : JSON.stringify(spec.body),
     };
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
   };
 }

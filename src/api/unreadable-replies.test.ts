@@ -6,7 +6,7 @@ import { recordStore, signIn, signOut } from './api-test-kit.test-util';
 import { readObject, readObjectList } from './convert';
 import { converRawData2OrderContainer } from './response-parse-order-data';
 import { convertRawData2CouponContainer } from './response-parse-shop-data';
-import { envelope, type RecordingAdapter } from './recording-adapter';
+import { envelope, type RecordingTransport } from './recording-transport';
 import { MyCouponsApi } from './my-coupons-api';
 import { HomeApi } from './home-api';
 import { CategoryApi } from './category-api';
@@ -96,10 +96,10 @@ describe('a record that cannot be read', () => {
 });
 
 describe('a refused login', () => {
-  let adapter: RecordingAdapter;
+  let transport: RecordingTransport;
   let restore: () => void;
   beforeEach(() => {
-    ({ adapter, restore } = recordStore());
+    ({ transport, restore } = recordStore());
     signIn();
   });
   afterEach(() => {
@@ -117,7 +117,7 @@ describe('a refused login', () => {
     ['HTTP 401 without a body', { status: 401, body: '' }, '登录已失效，请重新登录'],
     ['code 401 without a message', envelope(401, null, ''), '登录已失效，请重新登录'],
   ])('fails every policy with the store message for %s', async (_l, reply, text) => {
-    adapter.fallbackReply = reply;
+    transport.fallbackReply = reply;
     const outcomes = await Promise.allSettled([
       new APIClient().request('areaList'),
       MyCouponsApi.fetchCouponList(1, 0),
@@ -134,7 +134,7 @@ describe('a refused login', () => {
   });
 
   it('leaves other refusals to the policies', async () => {
-    adapter.fallbackReply = envelope(403, null, '无权访问');
+    transport.fallbackReply = envelope(403, null, '无权访问');
     await expect(new APIClient().request('areaList')).resolves.toMatchObject({ code: 403 });
   });
 });

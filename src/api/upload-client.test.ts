@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UploadImage } from '../model/upload';
 import { captureConsole, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
 import { EvaluatingApi } from './evaluating-api';
-import { RecordingAdapter, envelope, type ReplySpec } from './recording-adapter';
+import { RecordingTransport, envelope, type ReplySpec } from './recording-transport';
 import { Settings } from '../protocol/settings';
 import { uploadHttpClient } from './upload-client';
 
@@ -14,13 +14,13 @@ function form(): FormData {
   return f;
 }
 
-let adapter: RecordingAdapter;
+let transport: RecordingTransport;
 let uninstall: () => void;
 let output: ConsoleCapture;
 
 beforeEach(() => {
-  adapter = new RecordingAdapter();
-  uninstall = adapter.install(uploadHttpClient());
+  transport = new RecordingTransport();
+  uninstall = transport.install(uploadHttpClient());
   output = captureConsole();
 });
 afterEach(() => {
@@ -31,9 +31,9 @@ afterEach(() => {
 describe('EvaluatingApi.fetchUploadFileImage', () => {
   it('posts the one "file" part with the four fixed headers in order, then the form type, whatever the login', async () => {
     signIn({ token: 'tok-u' });
-    adapter.reply(envelope(200, stored));
+    transport.reply(envelope(200, stored));
     await EvaluatingApi.fetchUploadFileImage(form());
-    const r = adapter.last;
+    const r = transport.last;
     expect(r.method).toBe('POST');
     expect(r.url).toBe(Settings.uploadUrl);
     expect(r.headers).toEqual([
@@ -62,7 +62,7 @@ describe('EvaluatingApi.fetchUploadFileImage', () => {
       '请求结果 201 ',
     ],
   ])('reads %s', async (_name, reply, expected, line) => {
-    adapter.reply(reply);
+    transport.reply(reply);
     const image = await EvaluatingApi.fetchUploadFileImage(form());
     expect(image).toBeInstanceOf(UploadImage);
     expect(image.toJson()).toEqual(expected ?? { fileName: '', fileUrl: '', originalFileName: '' });
@@ -73,7 +73,7 @@ describe('EvaluatingApi.fetchUploadFileImage', () => {
     ['HTTP 500', { status: 500, body: { code: 500, msg: '', data: stored } }],
     ['a failed request', { fail: 'network' }],
   ])('fails for %s and prints no result line', async (_name, reply) => {
-    adapter.reply(reply);
+    transport.reply(reply);
     await expect(EvaluatingApi.fetchUploadFileImage(form())).rejects.toThrow();
     expect(output.of('log')).toEqual([]);
   });
@@ -83,7 +83,7 @@ describe('EvaluatingApi.fetchUploadFileImage', () => {
     const was = settings.isDevelopment;
     settings.isDevelopment = true;
     try {
-      adapter.reply(envelope(200, stored));
+      transport.reply(envelope(200, stored));
       await EvaluatingApi.fetchUploadFileImage(form());
       const request = output.of('debug')[0];
       expect(request).toMatch(

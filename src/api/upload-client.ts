@@ -1,9 +1,8 @@
 // The image upload client: a client of its own with fixed headers and address, separate
 // from the store client.
-import { AxiosHeaders, type AxiosInstance } from 'axios';
 import { APIResponse } from '../model/api-response';
 import { consoleLog, debugLog, loggedHeaderValue } from './api-log';
-import { decodeReplyBody, textHttpClient } from './api-client';
+import { decodeReplyBody, HttpClient } from './http-client';
 import { isJsonObject } from './convert';
 import { Settings } from '../protocol/settings';
 
@@ -14,7 +13,7 @@ export interface UploadedFile {
   originalFileName: string;
 }
 
-let uploadClient: AxiosInstance | undefined;
+let uploadClient: HttpClient | undefined;
 
 function describeData(data: unknown): string {
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
@@ -28,30 +27,25 @@ function describeData(data: unknown): string {
 }
 
 /** The process-wide upload client, made on the first upload. */
-export function uploadHttpClient(): AxiosInstance {
-  if (uploadClient !== undefined) return uploadClient;
-  const client = textHttpClient();
-  client.interceptors.request.use((config) => {
+export function uploadHttpClient(): HttpClient {
+  uploadClient ??= new HttpClient((request) => {
     // Exactly the fixed set, in order. A form carries its own multipart type and boundary,
     // which the platform adds; anything else goes as JSON.
-    const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
-    config.headers = new AxiosHeaders({
-      clientHeaderVersion: '1.0.0',
-      clientHeaderName: 'pc',
-      Authorization: Settings.uploadAuthorization,
-      tenantId: Settings.uploadTenantId,
-      ...(isForm ? {} : { 'content-type': 'application/json' }),
-    });
-    const headers = Object.entries(config.headers.toJSON())
-      .map(([name, value]) => `${name}: ${loggedHeaderValue(name, value)}`)
-      .join(', ');
+    const isForm = typeof FormData !== 'undefined' && request.body instanceof FormData;
+    const headers: [string, string][] = [
+      ['clientHeaderVersion', '1.0.0'],
+      ['clientHeaderName', 'pc'],
+      ['Authorization', Settings.uploadAuthorization],
+      ['tenantId', Settings.uploadTenantId],
+      ...(isForm ? [] : [['content-type', 'application/json'] as [string, string]]),
+    ];
+    const logged = headers.map(([name, value]) => `${name}: ${loggedHeaderValue(name, value)}`).join(', ');
     debugLog(
-      `发送请求 Request: url: ${config.url ?? ''}, data: ${describeData(config.data)}, headers: {${headers}}`,
+      `发送请求 Request: url: ${request.url}, data: ${describeData(request.body)}, headers: {${logged}}`,
     );
-    return config;
+    return { ...request, headers };
   });
-  uploadClient = client;
-  return client;
+  return uploadClient;
 }
 
 const emptyUpload = (): UploadedFile => ({ fileName: '', fileUrl: '', originalFileName: '' });
@@ -78,7 +72,7 @@ export function readUploadReply(body: unknown): UploadedFile {
  * an unreadable reply gives three empty texts.
  */
 export async function uploadForm(form: FormData): Promise<UploadedFile> {
-  const reply = await uploadHttpClient().post<unknown>(Settings.uploadUrl, form);
+  const reply = await uploadHttpClient().post(Settings.uploadUrl, form);
   consoleLog(reply.status === 200 ? '成功啦' : `请求结果 ${reply.status} `);
   let body: unknown;
   try {

@@ -85,11 +85,11 @@ describe('the start inside a host', () => {
 
 describe('the start loads', () => {
   it('logs a failed coupon request as one line without its request', async () => {
-    const { adapter, output, restore } = recordStore();
+    const { transport, output, restore } = recordStore();
     try {
       signIn({ token: 'tok-LEAK-7' });
       vi.spyOn(HomeApi, 'fetchShops').mockResolvedValue([shop]);
-      adapter.reply({ fail: 'network' });
+      transport.reply({ fail: 'network' });
       await loadShopsAndCoupons();
       const warned = output.calls.filter((args) => args.some((a) => typeof a !== 'string'));
       expect(warned).toEqual([]);

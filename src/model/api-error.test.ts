@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { ApiNetError, isOutcomeUnknown, markOutcomeUnknown, markUnreadableReply } from './api-error';
+import {
+  ApiNetError,
+  HttpRequestError,
+  isOutcomeUnknown,
+  markOutcomeUnknown,
+  markUnreadableReply,
+  type HttpFailureCode,
+} from './api-error';
 
-const httpError = (status?: number, code = 'ERR_BAD_RESPONSE') => ({
-  isAxiosError: true,
-  code,
-  response: status === undefined ? undefined : { status },
-});
+const httpError = (status?: number, code: HttpFailureCode = 'ERR_BAD_RESPONSE') =>
+  new HttpRequestError(
+    code,
+    code,
+    { method: 'POST', url: 'https://s.test/api/applet/order/addOrder', headers: [], body: '{}' },
+    status === undefined ? undefined : { status, contentType: 'text/html', body: '' },
+  );
 
 describe('isOutcomeUnknown', () => {
   it.each<[string, () => unknown, boolean]>([

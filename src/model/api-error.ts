@@ -42,6 +42,26 @@ export function isLoginExpired(error: unknown): error is LoginExpiredError {
 }
 
 /**
+ * The store refused a changing request: a reply whose code was not 200. Its text is the store's
+ * "msg" (empty when the store gave none), which the screen may show.
+ */
+export class StoreRefusalError extends Error {
+  readonly code: number;
+  constructor(code: number, message: string) {
+    super(message.trim());
+    this.name = 'StoreRefusalError';
+    this.code = code;
+  }
+}
+
+/** The store's own words for a failure: the message of a refusal or of a refused login. */
+export function storeMessageOf(error: unknown): string | undefined {
+  if (!(error instanceof StoreRefusalError || error instanceof LoginExpiredError)) return undefined;
+  const text = error.message.trim();
+  return text === '' ? undefined : text;
+}
+
+/**
  * A cart delete that failed part-way: the request failure, and the ids of the lines that were
  * deleted on the server before it (-1 for a line without an id), so that the cart can drop them.
  */
@@ -53,6 +73,43 @@ export class CartDeleteError extends Error {
     this.name = 'CartDeleteError';
     this.cause = cause;
     this.deletedIds = deletedIds;
+  }
+}
+
+/** Why an HTTP request failed: no reply, no reply in time, or a status outside 200-299. */
+export type HttpFailureCode = 'ERR_NETWORK' | 'ECONNABORTED' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE';
+
+/** The request as it went out; the headers keep their real values (credentials included). */
+export interface SentRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly body: unknown;
+}
+
+/** A reply as it came, its body still text. */
+export interface ReceivedReply {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly body: string;
+}
+
+/**
+ * A request of the store or upload client that failed before a reply with a status in 200-299
+ * was in hand. It keeps its request for debugging, so it never goes into a log line itself:
+ * `describeFailure` gives its message, path, status and code.
+ */
+export class HttpRequestError extends Error {
+  readonly code: HttpFailureCode;
+  readonly request: SentRequest;
+  /** The reply, when one came (an HTTP error). */
+  readonly reply: ReceivedReply | undefined;
+  constructor(message: string, code: HttpFailureCode, request: SentRequest, reply?: ReceivedReply) {
+    super(message);
+    this.name = 'HttpRequestError';
+    this.code = code;
+    this.request = request;
+    this.reply = reply;
   }
 }
 
@@ -108,7 +165,7 @@ export function readRows<T>(
 export function isNetworkFailure(error: unknown): boolean {
   if (error instanceof ApiNetError) return true;
   if (typeof error !== 'object' || error === null) return false;
-  return unreadableReplies.has(error) || (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return unreadableReplies.has(error) || error instanceof HttpRequestError;
 }
 
 // Failures after which the store may or may not have acted: marked by the client and the
@@ -129,9 +186,9 @@ export function markOutcomeUnknown<T extends object>(target: T): T {
 export function isOutcomeUnknown(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   if (unknownOutcomes.has(error) || unreadableReplies.has(error)) return true;
-  if ((error as { isAxiosError?: unknown }).isAxiosError !== true) return false;
-  const status = (error as { response?: { status?: unknown } }).response?.status;
-  return typeof status !== 'number' || status >= 500;
+  if (!(error instanceof HttpRequestError)) return false;
+  const status = error.reply?.status;
+  return status === undefined || status >= 500;
 }
 
 /** Where a failure came from, as far as a log line may tell. */
@@ -153,17 +210,6 @@ export function noteFailureSource<T extends object>(target: T, source: FailureSo
   return target;
 }
 
-interface AxiosLike {
-  isAxiosError: true;
-  code?: unknown;
-  config?: { url?: unknown };
-  response?: { status?: unknown };
-}
-
-function isAxiosLike(v: object): v is AxiosLike {
-  return (v as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
 // Only the path: a query may carry anything, and the origin says nothing of use.
 function storePath(url: string): string {
   const bare = url.split(/[?#]/)[0];
@@ -180,14 +226,8 @@ function storePath(url: string): string {
 export function failureSourceOf(error: unknown): FailureSource | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
   const noted = failureSources.get(error);
-  if (noted !== undefined || !isAxiosLike(error)) return noted;
-  const url = error.config?.url;
-  const status = error.response?.status;
-  return {
-    path: typeof url === 'string' ? storePath(url) : undefined,
-    status: typeof status === 'number' ? status : undefined,
-    code: typeof error.code === 'string' ? error.code : undefined,
-  };
+  if (noted !== undefined || !(error instanceof HttpRequestError)) return noted;
+  return { path: storePath(error.request.url), status: error.reply?.status, code: error.code };
 }
 
 function messageOf(error: unknown): string {

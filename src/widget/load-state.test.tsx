@@ -2,7 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiEmptyDataError, ApiNetError, LoginExpiredError, markUnreadableReply } from '../model/api-error';
+import {
+  ApiEmptyDataError,
+  ApiNetError,
+  HttpRequestError,
+  LoginExpiredError,
+  markUnreadableReply,
+  type HttpFailureCode,
+} from '../model/api-error';
 import { LoginManager } from '../protocol/login-manager';
 import type { AppLoginInfo } from '../protocol/model/app-login-info';
 import { GoodsPriceWidget } from './goods-price-widget';
@@ -133,17 +140,22 @@ describe('failureConfig', () => {
   });
 
   // Failures on the way show the no-network state whatever the screen asks for errors.
-  const axiosLike = (code: string, status?: number) =>
-    Object.assign(new Error(code), { isAxiosError: true, code, response: status ? { status } : undefined });
+  const httpError = (code: HttpFailureCode, status?: number) =>
+    new HttpRequestError(
+      code,
+      code,
+      { method: 'POST', url: 'https://s.test/api/applet/user/listShop', headers: [], body: '{}' },
+      status ? { status, contentType: 'text/html', body: '' } : undefined,
+    );
   const unreadable = () => {
     const e = new SyntaxError('Unexpected token < in JSON');
     markUnreadableReply(e);
     return e;
   };
   it.each<[string, unknown, boolean, string]>([
-    ['a dropped connection', axiosLike('ERR_NETWORK'), false, '网络连接失败'],
-    ['a timeout', axiosLike('ECONNABORTED'), true, '网络连接失败'],
-    ['an HTTP 500', axiosLike('ERR_BAD_RESPONSE', 500), false, '网络连接失败'],
+    ['a dropped connection', httpError('ERR_NETWORK'), false, '网络连接失败'],
+    ['a timeout', httpError('ECONNABORTED'), true, '网络连接失败'],
+    ['an HTTP 500', httpError('ERR_BAD_RESPONSE', 500), false, '网络连接失败'],
     ['a reply that is not JSON', unreadable(), true, '网络连接失败'],
     ['a record that does not decode is no network failure', new SyntaxError('x'), false, '暂无数据'],
     ['a thrown text', 'down', false, '暂无数据'],

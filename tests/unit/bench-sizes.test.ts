@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkBudget, type BudgetLimits } from '../../bench/budget';
 import { closure, routeName, weighRoutes, type Manifest } from '../../bench/sizes';
-import { flagRequests, type StartRequest } from '../../bench/measure';
+import { conditions, flagRequests, type StartRequest } from '../../bench/measure';
+import { renderReport } from '../../bench/report';
 
 // A start chunk with a shared chunk, a home area and a goods area that shares a widget chunk.
 const manifest: Manifest = {
@@ -159,5 +160,52 @@ describe('the start requests', () => {
       ['order/pageComment', false, []],
       ['order/pageComment', false, []],
     ]);
+  });
+});
+
+describe('the report', () => {
+  const page = (n: number) => ({ page: n, rows: n * 10, pageMs: 400 + n, heapMiB: 5.25, domNodes: n * 300 });
+  const base = {
+    measuredAt: '2026-12-27T08:00:00.000Z',
+    conditions,
+    runs: 1,
+  };
+  const variant = {
+    variant: 'shipped',
+    uiRuntime: 'preact',
+    compressed: true,
+    publishedSourceMaps: 0,
+    sizes: weighRoutes(manifest, read),
+    scenarios: [],
+    scale: {
+      samples: 1,
+      cart: [{ lines: 300, stepNextPaintMs: 472, totalShownMs: 886, heapMiB: 14.6, domNodes: 9469 }],
+      orders: [page(2), page(20)],
+      goods: [page(10)],
+    },
+  };
+
+  it('gives the scale section alone, without empty start tables, and the host goods weight', () => {
+    const md = renderReport({ ...base, variants: [{ ...variant, lighthouse: { error: 'no browser' } }] });
+    expect(md).not.toContain('### Start of each screen');
+    expect(md).toContain('| 300 | 472 | 886 | 14.6 | 9469 |');
+    expect(md).toContain('| 20 | 200 | 420 | 5.3 | 6000 |');
+    expect(md).toContain('Lighthouse did not run: no browser');
+    expect(md).toMatch(/goods page opened by the host \d+\.\d KiB gzip/);
+  });
+
+  it('gives the Lighthouse scores and the failing audits', () => {
+    const lighthouse = {
+      url: 'http://x/',
+      lighthouseVersion: '12.8.2',
+      performance: 71,
+      accessibility: 88,
+      bestPractices: 96,
+      metrics: { fcpMs: 1200, lcpMs: 3400, tbtMs: 300, cls: 0.01, speedIndexMs: 2000 },
+      failing: ['accessibility: Buttons do not have an accessible name'],
+    };
+    const md = renderReport({ ...base, variants: [{ ...variant, lighthouse }] });
+    expect(md).toContain('| 71 | 88 | 96 | 1200 | 3400 | 300 | 0.010 | 2000 |');
+    expect(md).toContain('Failing audits:\n\n- accessibility: Buttons do not have an accessible name\n');
   });
 });

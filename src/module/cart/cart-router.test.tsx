@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordStore, signIn, signOut } from '../../api/api-test-kit.test-util';
 import { CartApi } from '../../api/cart-api';
-import { envelope } from '../../api/recording-adapter';
+import { envelope } from '../../api/recording-transport';
 import { ApiEmptyDataError, ApiNetError } from '../../model/api-error';
 import { CartBasket } from '../../model/cart';
 import type { JsonObject } from '../../model/json';
@@ -130,7 +130,7 @@ describe('cart screen with replies it cannot read', () => {
   const basketJson = (lines: JsonObject[]) => ({ ...basket([]).toJson(), shoppingCartList: lines });
 
   async function openWith(...replies: ReturnType<typeof envelope>[]) {
-    store.adapter.reply(...replies);
+    store.transport.reply(...replies);
     mountScreens({ '/cart/:source': cartRouteHandler });
     act(() => void appNavigator.push('/'));
     await act(async () => {

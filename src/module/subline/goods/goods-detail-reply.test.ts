@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordStore, signIn, signOut } from '../../../api/api-test-kit.test-util';
 import { GoodsApi } from '../../../api/goods-api';
-import { envelope } from '../../../api/recording-adapter';
+import { envelope } from '../../../api/recording-transport';
 import { isNetworkFailure } from '../../../model/api-error';
 import type { JsonObject } from '../../../model/json';
 import { detailJson, skuJson } from '../../../testing/goods-fixtures';
@@ -26,7 +26,7 @@ describe('the goods detail reply', () => {
     ['a negative SKU price', {}, { price: -10 }],
     ['a SKU price of 1e21', {}, { price: 1e21 }],
   ])('with %s fails as unreadable', async (_, over, sku) => {
-    store.adapter.reply(envelope(200, detailJson(over, [skuJson(sku)])));
+    store.transport.reply(envelope(200, detailJson(over, [skuJson(sku)])));
     const error = await GoodsApi.fetchGoodsDetail('shop-a', 100, 1).catch((e: unknown) => e);
     expect(isNetworkFailure(error)).toBe(true);
   });
@@ -35,7 +35,7 @@ describe('the goods detail reply', () => {
     ['no activity price', { activityPrice: -1 }, { activityPrice: -1 }],
     ['ten decimals', { price: 12.3456789012 }, { price: 12.3456789012 }],
   ])('with %s reads', async (_, over, sku) => {
-    store.adapter.reply(envelope(200, detailJson(over, [skuJson(sku)])));
+    store.transport.reply(envelope(200, detailJson(over, [skuJson(sku)])));
     await expect(GoodsApi.fetchGoodsDetail('shop-a', 100, 1)).resolves.toBeDefined();
   });
 });
