@@ -9,6 +9,7 @@ import {
   isOutcomeUnknown,
   markOutcomeUnknown,
   noteFailureSource,
+  StoreRefusalError,
 } from '../model/api-error';
 
 /** Code 200: the converted data; any other code: a new `ApiNetError`. Request failures pass unchanged. */
@@ -53,6 +54,20 @@ export async function fallback<T>(
 ): Promise<T> {
   const response = await reply;
   return response.isSuccess ? convert(response.data) : fallbackValue();
+}
+
+/**
+ * For a screen's changing action: code 200 gives the envelope; any other code fails with a
+ * `StoreRefusalError` carrying the store's code and message. Request failures pass unchanged.
+ */
+export async function refusalAsError(reply: Promise<APIResponse>): Promise<APIResponse> {
+  const response = await reply;
+  if (response.isSuccess) return response;
+  const error = noteFailureSource(new StoreRefusalError(response.code, response.msg), {
+    path: failureSourceOf(response)?.path,
+    code: response.code,
+  });
+  throw isOutcomeUnknown(response) ? markOutcomeUnknown(error) : error;
 }
 
 /** The raw-envelope policy: the envelope itself, whatever its code. */

@@ -4,7 +4,13 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useViewModel, ViewModel, type ScreenUi } from './view-model';
 import { deferred } from '../testing/deferred';
-import { ApiNetError, markOutcomeUnknown, noteFailureSource } from '../model/api-error';
+import {
+  ApiNetError,
+  LoginExpiredError,
+  markOutcomeUnknown,
+  noteFailureSource,
+  StoreRefusalError,
+} from '../model/api-error';
 
 function fakeUi() {
   const seen: string[] = [];
@@ -36,6 +42,9 @@ class SampleViewModel extends ViewModel<Deps> {
   }
   clear(): void {
     this.dropReplies();
+  }
+  submit(): Promise<void> {
+    return this.action('submit', () => this.deps.save());
   }
   ask(body: () => Promise<void>): Promise<void> {
     return this.oneAtATime('ask', body);
@@ -115,6 +124,32 @@ describe('ViewModel actions', () => {
     const vm = new SampleViewModel({ ui, save: () => Promise.reject(failure) });
     await vm.save();
     expect(warn).toHaveBeenCalledWith('Action "save" failed: 网络超时 (inOrder/addOrder, code 500)');
+  });
+});
+
+describe('ViewModel action failures', () => {
+  it.each<[string, () => unknown, string, string]>([
+    [
+      "a refusal shows the store's message",
+      () => new StoreRefusalError(500, '库存不足'),
+      '库存不足',
+      '保存失败',
+    ],
+    ['a refusal without a message', () => new StoreRefusalError(500, ''), '操作失败', '保存失败'],
+    [
+      "a refused login shows the store's message",
+      () => new LoginExpiredError('请重新登录'),
+      '请重新登录',
+      '保存失败',
+    ],
+    ['a failure on the way', () => new ApiNetError(), '操作失败', '保存失败'],
+  ])("without a text of the screen: %s; with one, the screen's text", async (_, failure, bare, own) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { ui, seen } = fakeUi();
+    const vm = new SampleViewModel({ ui, save: () => Promise.reject(failure()) });
+    await vm.submit();
+    await vm.save(false);
+    expect(seen.filter((s) => s.startsWith('toast'))).toEqual([`toast ${bare}`, `toast ${own}`]);
   });
 });
 

@@ -2,7 +2,7 @@
 // "latest request wins" tickets, changing actions that run once at a time under the loading
 // overlay and show their failure, and dependencies that tests replace.
 import { useEffect, useState } from 'react';
-import { describeFailure, isOutcomeUnknown } from '../model/api-error';
+import { describeFailure, isOutcomeUnknown, storeMessageOf } from '../model/api-error';
 import { ChangeNotifier } from '../model/notifier';
 import { Loading } from './loading';
 import { OneAtATime } from './one-at-a-time';
@@ -29,14 +29,25 @@ export interface Ticket {
 export interface ActionOptions {
   /** The modal loading overlay while the action runs (default true). */
   overlay?: boolean;
-  /** The toast for a failure: a fixed text, or one made from the error. */
-  failure: string | ((error: unknown) => string);
+  /**
+   * The screen's own text for a failure: a fixed text, or one made from the error. Without it the
+   * toast is the store's message (a refusal, a refused login), else `actionFailedText`.
+   */
+  failure?: string | ((error: unknown) => string);
   /**
    * After an outcome that is not known (`isOutcomeUnknown`): reads what the store now holds, still
    * inside the gate, so the action is not offered again before the screen shows the store's truth.
    * Resolves true when the store shows the action took effect; then no failure is shown.
    */
   reconcile?: (error: unknown) => Promise<boolean>;
+}
+
+/** An action's failure when neither the screen nor the store has words for it. */
+export const actionFailedText = '操作失败';
+
+/** The store's message for a failure where it gave one, else the screen's text. */
+export function storeMessageOr(text: string): (error: unknown) => string {
+  return (error) => storeMessageOf(error) ?? text;
 }
 
 export abstract class ViewModel<D extends object = object> extends ChangeNotifier {
@@ -105,9 +116,14 @@ export abstract class ViewModel<D extends object = object> extends ChangeNotifie
 
   /**
    * Runs a changing action once at a time: while an action of that name runs, a second call does
-   * nothing. A failure is shown as a toast, never swallowed in silence.
+   * nothing. A failure is shown as a toast, never swallowed in silence: the screen's text, or
+   * without one the store's message.
    */
-  protected async action(name: string, body: () => Promise<void>, options: ActionOptions): Promise<void> {
+  protected async action(
+    name: string,
+    body: () => Promise<void>,
+    options: ActionOptions = {},
+  ): Promise<void> {
     if (this.running.has(name)) return;
     const { ui } = this.deps;
     const overlay = options.overlay ?? true;
@@ -138,7 +154,8 @@ export abstract class ViewModel<D extends object = object> extends ChangeNotifie
     if (failed) {
       console.warn(`Action "${name}" failed: ${describeFailure(error)}`);
       const { failure } = options;
-      ui.toast(typeof failure === 'string' ? failure : failure(error));
+      if (failure === undefined) ui.toast(storeMessageOr(actionFailedText)(error));
+      else ui.toast(typeof failure === 'string' ? failure : failure(error));
     }
   }
 

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { ApiEmptyDataError, ApiNetError, CartDeleteError, markOutcomeUnknown } from '../../model/api-error';
-import { APIResponse } from '../../model/api-response';
+import {
+  ApiEmptyDataError,
+  ApiNetError,
+  CartDeleteError,
+  LoginExpiredError,
+  markOutcomeUnknown,
+  StoreRefusalError,
+} from '../../model/api-error';
 import { CartBasket } from '../../model/cart';
 import type { CartGoods } from '../../model/goods/goods';
 import type { JsonObject } from '../../model/json';
@@ -58,7 +64,7 @@ function makeVm(baskets: CartBasket[] | Error, deps: Partial<CartViewDeps> = {})
     selectGoods: vi.fn<CartViewDeps['selectGoods']>(async () => true),
     updateCart: vi.fn<CartViewDeps['updateCart']>(async () => updateReply as never),
     deleteGoods: vi.fn<CartViewDeps['deleteGoods']>(async (lines) => lines.map((l) => l.shoppingCartId!)),
-    verifyStock: vi.fn<CartViewDeps['verifyStock']>(async () => APIResponse.of(200, '')),
+    verifyStock: vi.fn<CartViewDeps['verifyStock']>(async () => {}),
     confirmDelete: vi.fn<CartViewDeps['confirmDelete']>(async () => true),
     openOrder: vi.fn<CartViewDeps['openOrder']>(async () => undefined),
   };
@@ -319,23 +325,22 @@ describe('CartViewModel settlement', () => {
     expect(calls.verifyStock).not.toHaveBeenCalled();
   });
 
-  it("a refused stock check shows the store's text and opens nothing", async () => {
+  it.each<[string, () => Error, string]>([
+    [
+      "a refused stock check shows the store's text",
+      () => new StoreRefusalError(500, '库存不足'),
+      '库存不足',
+    ],
+    ['a refusal without a text says so', () => new StoreRefusalError(500, ''), '操作失败'],
+    ["a refused login shows the store's text", () => new LoginExpiredError('请重新登录'), '请重新登录'],
+    ['a failed stock check says so', () => new ApiNetError(), '操作失败'],
+  ])('%s and opens nothing', async (_, failure, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { vm, calls } = await loaded([basket([line()])], {
-      verifyStock: vi.fn(async () => APIResponse.of(500, '库存不足')),
+      verifyStock: vi.fn(() => Promise.reject(failure())),
     });
     await vm.settlement();
-    expect(calls.toast).toHaveBeenCalledWith('库存不足');
-    expect(calls.openOrder).not.toHaveBeenCalled();
-  });
-
-  it('a failed stock check says so and opens nothing', async () => {
-    const { vm, calls } = await loaded([basket([line()])], {
-      verifyStock: vi.fn(async () => {
-        throw new ApiNetError();
-      }),
-    });
-    await vm.settlement();
-    expect(calls.toast).toHaveBeenCalledWith('操作失败');
+    expect(calls.toast).toHaveBeenCalledWith(text);
     expect(calls.openOrder).not.toHaveBeenCalled();
   });
 

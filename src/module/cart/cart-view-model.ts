@@ -1,9 +1,9 @@
 // The cart's view model: the baskets of the current shop, the normal and edit selections, and
 // the four changing actions (quantity, select, delete, settle), one at a time.
 import { CartApi } from '../../api/cart-api';
+import { refusalAsError } from '../../api/failure-policy';
 import { routes, type OrderRouteArgument } from '../../app/route/routes';
 import { ApiEmptyDataError, CartDeleteError, isOutcomeUnknown } from '../../model/api-error';
-import type { APIResponse } from '../../model/api-response';
 import type { CartBasket } from '../../model/cart';
 import type { CartGoods, CartUpdateResponse } from '../../model/goods/goods';
 import type { Shop } from '../../model/shop';
@@ -28,7 +28,8 @@ export interface CartViewDeps {
   selectGoods: (ids: string, checked: boolean, shopId: string, virtualId: string) => Promise<boolean>;
   updateCart: (line: CartGoods, quantity: number) => Promise<CartUpdateResponse>;
   deleteGoods: (lines: readonly CartGoods[]) => Promise<number[]>;
-  verifyStock: (lines: readonly CartGoods[], shopId: string) => Promise<APIResponse>;
+  /** Resolves when the store has the stock; a refusal fails with the store's message. */
+  verifyStock: (lines: readonly CartGoods[], shopId: string) => Promise<void>;
   /** The delete question: true for "确定". */
   confirmDelete: () => Promise<boolean>;
   openOrder: (argument: OrderRouteArgument) => Promise<unknown>;
@@ -41,7 +42,9 @@ const defaultDeps: CartViewDeps = {
   selectGoods: (ids, checked, shopId, virtualId) => CartApi.cartGoodsSelect(ids, checked, shopId, virtualId),
   updateCart: (line, quantity) => CartApi.updateCart(line, quantity),
   deleteGoods: (lines) => CartApi.cartDeleteGoods(lines),
-  verifyStock: (lines, shopId) => CartApi.cartVerificationStock(lines, shopId),
+  verifyStock: async (lines, shopId) => {
+    await refusalAsError(CartApi.cartVerificationStock(lines, shopId));
+  },
   confirmDelete: () => Promise.resolve(false),
   openOrder: (argument) => routes.order(argument),
   openGoods: () => undefined,
@@ -267,16 +270,12 @@ export class CartViewModel extends ViewModel<CartViewDeps> {
     return this.action(
       change,
       async () => {
-        const reply = await this.deps.verifyStock(selected, this.shop.shopId);
-        if (reply.code !== 200) {
-          this.deps.ui.toast(reply.msg || operationFailedText);
-          return;
-        }
+        await this.deps.verifyStock(selected, this.shop.shopId);
         const opened = this.deps.openOrder(settlementArgument(this.baskets));
         // Back from order entry (or the pay page) the cart may have changed.
         void Promise.resolve(opened).finally(() => this.reload());
       },
-      { failure: operationFailedText },
+      // No text of the cart's own: the store's message says why it refused.
     );
   }
 }
