@@ -62,26 +62,6 @@ export function storeMessageOf(error: unknown): string | undefined {
 }
 
 /**
- * The store refused a changing request: a reply whose code was not 200. Its text is the store's
- * "msg" (empty when the store gave none), which the screen may show.
- */
-export class StoreRefusalError extends Error {
-  readonly code: number;
-  constructor(code: number, message: string) {
-    super(message.trim());
-    this.name = 'StoreRefusalError';
-    this.code = code;
-  }
-}
-
-/** The store's own words for a failure: the message of a refusal or of a refused login. */
-export function storeMessageOf(error: unknown): string | undefined {
-  if (!(error instanceof StoreRefusalError || error instanceof LoginExpiredError)) return undefined;
-  const text = error.message.trim();
-  return text === '' ? undefined : text;
-}
-
-/**
  * A cart delete that failed part-way: the request failure, and the ids of the lines that were
  * deleted on the server before it (-1 for a line without an id), so that the cart can drop them.
  */
