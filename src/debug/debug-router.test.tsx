@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../support/navigator';
 import { NavigatorView } from '../support/navigator-view';
-import { DebugRouter, openSamplePaySuccess, registerDebugRoute, samplePayment } from './debug-router';
+import { DebugRouter, openSamplePaySuccess, samplePayment } from './debug-router';
 
 afterEach(cleanup);
 
@@ -14,16 +14,6 @@ function navigatorWith(...names: string[]): Navigator {
   for (const name of names) void navigator.push(name);
   return navigator;
 }
-
-describe('registerDebugRoute', () => {
-  it('registers the screen in development builds only', () => {
-    const define = vi.fn();
-    expect(registerDebugRoute({ define }, () => null, false)).toBe(false);
-    expect(define).not.toHaveBeenCalled();
-    expect(registerDebugRoute({ define }, () => null, true)).toBe(true);
-    expect(define).toHaveBeenCalledWith('/debug', expect.any(Function));
-  });
-});
 
 describe('openSamplePaySuccess', () => {
   it.each([

@@ -1,13 +1,11 @@
 // A development-only screen that opens a sample pay-success page.
 import type { ReactNode } from 'react';
-import { Settings } from '../protocol/settings';
+import { keptUnderPaySuccess } from '../app/route/route-table';
 import { AppColors } from '../support/colors';
 import { pathMatches, type Navigator } from '../support/navigator';
 import { useNavigator } from '../support/navigator-view';
 import { AppBarView } from '../widget/native-pop-app-bar';
 import { PopBackButton } from '../widget/native-pop-button';
-
-export const debugPath = '/debug';
 
 /** The sample order the pay-success page shows. */
 export interface SamplePayment {
@@ -21,9 +19,6 @@ export const samplePayment: SamplePayment = { amount: 100.0, payMode: 'wechat', 
 /** Builds the pay-success page of a payment; the pay screens own it. */
 export type PaySuccessPageBuilder = (payment: SamplePayment) => ReactNode;
 
-/** Routes that stay under the sample page, with everything below them. */
-const keptRoutes = ['/cart/:source', '/goods', '/home', '/'];
-
 /** Pushes the sample page as an unnamed full-screen dialog and removes the routes under it down
  * to the first kept one. */
 export function openSamplePaySuccess(navigator: Navigator, build: PaySuccessPageBuilder): void {
@@ -31,7 +26,7 @@ export function openSamplePaySuccess(navigator: Navigator, build: PaySuccessPage
   const below = navigator.stack.slice(0, -1);
   for (let i = below.length - 1; i >= 0; i--) {
     const route = below[i];
-    if (route.name !== '' && keptRoutes.some((pattern) => pathMatches(pattern, route.name))) break;
+    if (route.name !== '' && keptUnderPaySuccess.some((pattern) => pathMatches(pattern, route.name))) break;
     navigator.removeRoute(route);
   }
 }
@@ -73,20 +68,4 @@ export function DebugRouter({ paySuccessPage }: DebugRouterProps) {
       </div>
     </div>
   );
-}
-
-/** What the route table offers: a path and the handler that builds its screen. */
-export interface DebugRouteTarget {
-  define(path: string, handler: () => ReactNode): void;
-}
-
-/** Registers "/debug" in development builds only; true when it did. */
-export function registerDebugRoute(
-  target: DebugRouteTarget,
-  paySuccessPage: PaySuccessPageBuilder,
-  isDevelopment: boolean = Settings.isDevelopment,
-): boolean {
-  if (!isDevelopment) return false;
-  target.define(debugPath, () => <DebugRouter paySuccessPage={paySuccessPage} />);
-  return true;
 }

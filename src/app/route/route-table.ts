@@ -144,6 +144,10 @@ export type SegmentName<P extends string> = string extends P
       ? Name
       : never;
 
+/** The pages that stay under a pay-success page, with everything below them: the goods page, the
+ * home page, the first page ("/") and any cart page. */
+export const keptUnderPaySuccess: readonly (RoutePath | '/')[] = ['/goods', '/home', '/', '/cart/:source'];
+
 /** A pattern path with its segments filled in: what the navigator opens and names the page. */
 export interface FilledPath<P extends PatternPath = PatternPath> {
   readonly path: P;

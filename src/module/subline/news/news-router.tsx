@@ -1,6 +1,6 @@
-// The news list ("/news") and one article ("/news/:id").
+// The news list and one article.
 import { Fragment, useCallback, useMemo } from 'react';
-import type { HandlerContext, RouteHandler } from '../../../app/route/router';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { routes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { News } from '../../../model/news';
@@ -17,7 +17,6 @@ import { NewsArticleView } from './news-article-view';
 import { parseArticleId } from './news-rules';
 import { NewsDetailViewModel, NewsViewModel } from './news-view-model';
 
-export const newsPath = '/news';
 export const newsListTitle = '新闻中心';
 export const newsDetailTitle = '新闻详情';
 
@@ -48,14 +47,14 @@ function NewsListBody({ vm }: { vm: NewsViewModel }) {
   );
 }
 
-export function NewsRouter() {
+export function NewsRouter({ routePath }: { routePath: string }) {
   const shops = useRead(ShopProvider);
   const vm = useViewModel(
     () => new NewsViewModel(shops.currentShop.shopId, { openArticle: (id) => void routes.newsDetail(id) }),
   );
   return (
     <div style={page}>
-      <NativePopAppBar title={newsListTitle} routePath={newsPath} />
+      <NativePopAppBar title={newsListTitle} routePath={routePath} />
       <div style={scrollArea} data-testid="news-scroll">
         <NewsListBody vm={vm} />
       </div>
@@ -63,10 +62,10 @@ export function NewsRouter() {
   );
 }
 
-function ArticleContent({ news, routeName }: { news: News; routeName: string }) {
+function ArticleContent({ news, routePath }: { news: News; routePath: string }) {
   return (
     <div style={page}>
-      <NativePopAppBar title={newsDetailTitle} routePath={routeName} elevation={1} />
+      <NativePopAppBar title={newsDetailTitle} routePath={routePath} elevation={1} />
       <div style={scrollArea} data-testid="news-article">
         <NewsArticleView news={news} />
       </div>
@@ -76,11 +75,11 @@ function ArticleContent({ news, routeName }: { news: News; routeName: string }) 
 
 export interface NewsDetailRouterProps {
   articleId: number;
-  /** The name the page was opened under, for the back rule. */
-  routeName: string;
+  /** The path of the route, for the back rule. */
+  routePath: string;
 }
 
-export function NewsDetailRouter({ articleId, routeName }: NewsDetailRouterProps) {
+export function NewsDetailRouter({ articleId, routePath }: NewsDetailRouterProps) {
   const vm = useViewModel(() => new NewsDetailViewModel(articleId));
   const load = useCallback(() => vm.feture(), [vm]);
   const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: newsDetailTitle }), []);
@@ -88,17 +87,17 @@ export function NewsDetailRouter({ articleId, routeName }: NewsDetailRouterProps
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={routeName}
-      builder={(news) => <ArticleContent news={vm.news ?? news} routeName={routeName} />}
+      routePath={routePath}
+      builder={(news) => <ArticleContent news={vm.news ?? news} routePath={routePath} />}
     />
   );
 }
 
 /** A path that names no article: nothing to ask the store, and nothing to show. */
-function NoArticle({ routeName }: { routeName: string }) {
+function NoArticle({ routePath }: { routePath: string }) {
   return (
     <div style={page}>
-      <NativePopAppBar title={newsDetailTitle} routePath={routeName} elevation={1} />
+      <NativePopAppBar title={newsDetailTitle} routePath={routePath} elevation={1} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <EmptyWidget config={EmptyWidgetConfig.noData()} bare />
       </div>
@@ -106,15 +105,15 @@ function NoArticle({ routeName }: { routeName: string }) {
   );
 }
 
-export const newsRouteHandler: RouteHandler = () => <NewsRouter />;
+export const newsRouteHandler: ScreenHandler<'/news'> = (context) => <NewsRouter routePath={context.path} />;
 
 /** Reads the article id from the path; one that does not parse shows the no-data state. */
-export const newsDetailRouteHandler: RouteHandler = (context: HandlerContext) => {
+export const newsDetailRouteHandler: ScreenHandler<'/news/:id'> = (context) => {
   const segment = context.params.id?.[0];
   const articleId = parseArticleId(segment);
   if (articleId === undefined) {
     console.warn(`No article id in "${context.name}"`);
-    return <NoArticle routeName={context.name} />;
+    return <NoArticle routePath={context.path} />;
   }
-  return <NewsDetailRouter articleId={articleId} routeName={context.name} />;
+  return <NewsDetailRouter articleId={articleId} routePath={context.path} />;
 };

@@ -8,8 +8,7 @@ import {
   requiredEntry,
   type Guard,
 } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
-import type { RoutePath } from '../../../app/route/routes';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { ShopProvider } from '../../../app/shop-provider';
 import { formatMoney } from '../../../model/money';
 import { OrderCreateGoods2OrderBasketAdapter, OrderCreateModel } from '../../../model/order-create';
@@ -30,10 +29,17 @@ import { OrderCouponSelectSheet, OrderCouponTile } from './widgets/order-coupon-
 import { expressBarHeight, OrderExpressBar } from './widgets/order-express-bar';
 import { OrderOtherInfoList } from './widgets/order-other-info-list';
 
-export const orderCreatePath: RoutePath = '/order';
 export const orderCreateTitle = '填写订单';
 
-function OrderCreateContent({ vm, currentShopName }: { vm: OrderViewModel; currentShopName: string }) {
+function OrderCreateContent({
+  vm,
+  currentShopName,
+  routePath,
+}: {
+  vm: OrderViewModel;
+  currentShopName: string;
+  routePath: string;
+}) {
   const navigator = useNavigator();
   const amount = vm.amount;
   const openCoupons = () => {
@@ -59,7 +65,7 @@ function OrderCreateContent({ vm, currentShopName }: { vm: OrderViewModel; curre
             title={orderCreateTitle}
             color={AppColors.white}
             background={AppColors.brand}
-            leading={<NativeBackButton routePath={orderCreatePath} color={AppColors.white} />}
+            leading={<NativeBackButton routePath={routePath} color={AppColors.white} />}
           />
         </div>
         <div style={{ height: expressBarHeight(vm.delivery), background: AppColors.brand }}>
@@ -101,7 +107,13 @@ function OrderCreateContent({ vm, currentShopName }: { vm: OrderViewModel; curre
   );
 }
 
-export function OrderCreateRouter({ model, fromCart }: { model: OrderCreateModel[]; fromCart: boolean }) {
+export interface OrderCreateRouterProps {
+  model: OrderCreateModel[];
+  fromCart: boolean;
+  routePath: string;
+}
+
+export function OrderCreateRouter({ model, fromCart, routePath }: OrderCreateRouterProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const shops = useRead(ShopProvider);
@@ -109,7 +121,7 @@ export function OrderCreateRouter({ model, fromCart }: { model: OrderCreateModel
     () =>
       new OrderViewModel(model, fromCart, shops.currentShop, {
         // On the host's first screen there is nothing below: closing hands back to the host.
-        close: () => void NativePopButton.pop(orderCreatePath, navigator),
+        close: () => void NativePopButton.pop(routePath, navigator),
         isShown: () => route === undefined || navigator.current === route,
       }),
   );
@@ -119,8 +131,10 @@ export function OrderCreateRouter({ model, fromCart }: { model: OrderCreateModel
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={orderCreatePath}
-      builder={() => <OrderCreateContent vm={vm} currentShopName={shops.currentShop.shopName} />}
+      routePath={routePath}
+      builder={() => (
+        <OrderCreateContent vm={vm} currentShopName={shops.currentShop.shopName} routePath={routePath} />
+      )}
     />
   );
 }
@@ -129,12 +143,13 @@ const isBlocks: Guard<OrderCreateModel[]> = (v): v is OrderCreateModel[] =>
   Array.isArray(v) && v.every((b) => b instanceof OrderCreateModel);
 
 /** Reads {model, fromCart}; any other argument fails the page's build. */
-export const orderCreateRouteHandler: RouteHandler = (context) => {
+export const orderCreateRouteHandler: ScreenHandler<'/order'> = (context) => {
   const argument = requiredArgument(context, isMap, 'an order-entry map');
   return (
     <OrderCreateRouter
       model={requiredEntry(argument, 'model', isBlocks, 'a list of OrderCreateModel')}
       fromCart={requiredEntry(argument, 'fromCart', isBoolean, 'a boolean')}
+      routePath={context.path}
     />
   );
 };

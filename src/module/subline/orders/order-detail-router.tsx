@@ -3,7 +3,7 @@
 // Closing it hands back the order's status pair so that the order list can patch its row.
 import { useCallback, useMemo, useRef } from 'react';
 import { textParam } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { Order } from '../../../model/order';
 import { Order2BasketAdapter } from '../../../model/order-list-adapter';
@@ -23,7 +23,6 @@ import { orderActionBarButtons } from './order-actions';
 import {
   commentsAllowed,
   noTrackingText,
-  orderDetailPath,
   orderDetailTitle,
   secondsLeftToPay,
   showsDeliveryLine,
@@ -92,7 +91,7 @@ function OrderDetailContent({ vm, order, currentShopName, onBack }: ContentProps
   );
 }
 
-export function OrderDetailRouter({ orderId }: { orderId: string }) {
+export function OrderDetailRouter({ orderId, routePath }: { orderId: string; routePath: string }) {
   const navigator = useNavigator();
   const shops = useRead(ShopProvider);
   const route = useRoute();
@@ -104,7 +103,7 @@ export function OrderDetailRouter({ orderId }: { orderId: string }) {
     const leave = () => {
       const value = vm.popValue();
       if (navigator.canPop()) navigator.pop(value);
-      else NativePopButton.pop(orderDetailPath, navigator);
+      else NativePopButton.pop(routePath, navigator);
     };
     if (!vm.actionRunning) leave();
     else if (!leaving.current) {
@@ -114,14 +113,14 @@ export function OrderDetailRouter({ orderId }: { orderId: string }) {
         if (route && navigator.isCurrent(route)) leave();
       });
     }
-  }, [vm, navigator, route]);
+  }, [vm, navigator, route, routePath]);
   useBackHandler(pop);
   const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: orderDetailTitle }), []);
   return (
     <RouterLoadBuilder
       load={vm.load}
       config={config}
-      routePath={orderDetailPath}
+      routePath={routePath}
       builder={(loaded) => {
         const order = vm.order ?? loaded;
         return (
@@ -137,6 +136,6 @@ export function OrderDetailRouter({ orderId }: { orderId: string }) {
   );
 }
 
-export const orderDetailRouteHandler: RouteHandler = (context) => (
-  <OrderDetailRouter orderId={textParam(context, 'id')} />
+export const orderDetailRouteHandler: ScreenHandler<'/order/:id'> = (context) => (
+  <OrderDetailRouter orderId={textParam(context, 'id')} routePath={context.path} />
 );

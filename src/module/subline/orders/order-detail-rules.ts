@@ -1,11 +1,9 @@
 // Pure rules of the order detail: the status texts, the time left to pay, which parts show, the
 // amount rows, the payment lines and the pick-up details.
-import type { RoutePath } from '../../../app/route/routes';
 import { DeliveryTypeExtension } from '../../../model/goods/goods-enums';
 import { formatMoney } from '../../../model/money';
 import { OrderStatusExtension, type Order, type OrderStatus } from '../../../model/order';
 
-export const orderDetailPath: RoutePath = '/order/:id';
 export const orderDetailTitle = '订单详情';
 
 export function orderStatusText(order: Order): string {

@@ -1,9 +1,7 @@
 // What the delivery tracking page shows of an order: its first shipment's carrier, number,
 // pieces and one goods picture.
-import type { RoutePath } from '../../../app/route/routes';
 import type { Order } from '../../../model/order';
 
-export const orderFmsPath: RoutePath = '/orderFms';
 export const orderFmsTitle = '配送跟踪';
 export const noTraceNotice = '非常抱歉，未查询到物流详情，请前往官网查询！';
 

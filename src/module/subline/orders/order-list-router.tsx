@@ -1,7 +1,7 @@
 // "我的订单" ("/orders"): the customer's orders in pages of 10, one tab per state, and a tab of
 // after-sale requests; rows open their details and run their buttons.
 import { useMemo } from 'react';
-import type { RouteHandler } from '../../../app/route/router';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import type { OrderStatus } from '../../../model/order';
 import { AppColors } from '../../../support/colors';
 import { RefreshList } from '../../../support/refresh-list';
@@ -10,7 +10,7 @@ import { EmptyWidget } from '../../../widget/empty-widget';
 import { failureConfig } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { OrderListViewModel } from './order-list-view-model';
-import { initialOrderListStatus, orderListPath, orderListTabTitles, orderListTitle } from './orders-rules';
+import { initialOrderListStatus, orderListTabTitles, orderListTitle } from './orders-rules';
 import { OrderListBar, orderListBarHeight } from './widgets/order-list-bar';
 import { OrderListTile } from './widgets/order-list-tile';
 
@@ -51,13 +51,13 @@ function OrderListBody({ vm }: { vm: OrderListViewModel }) {
   );
 }
 
-export function OrderListRouter({ status }: { status: OrderStatus }) {
+export function OrderListRouter({ status, routePath }: { status: OrderStatus; routePath: string }) {
   const vm = useViewModel(() => new OrderListViewModel(status));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
       <NativePopAppBar
         title={orderListTitle}
-        routePath={orderListPath}
+        routePath={routePath}
         elevation={1}
         bottom={{
           view: (
@@ -86,6 +86,6 @@ export function OrderListRouter({ status }: { status: OrderStatus }) {
   );
 }
 
-export const orderListRouteHandler: RouteHandler = (context) => (
-  <OrderListRouter status={initialOrderListStatus(context.argument)} />
+export const orderListRouteHandler: ScreenHandler<'/orders'> = (context) => (
+  <OrderListRouter status={initialOrderListStatus(context.argument)} routePath={context.path} />
 );

@@ -1,6 +1,5 @@
 // The order list's rules and texts: its tabs, a row's state text and goods count, and the
 // buttons of an order row.
-import type { RoutePath } from '../../../app/route/routes';
 import { AfterSaleOrder, AfterSalesOrderTypeExtension } from '../../../model/after-sale';
 import type { DeliveryType } from '../../../model/goods/goods-enums';
 import { formatMoney } from '../../../model/money';
@@ -8,7 +7,6 @@ import { OrderStatus, OrderStatusExtension, type OrderAfterSaleStatus } from '..
 import type { OrderListModelAdapter } from '../../../model/order-list-adapter';
 import type { OrderActionButton } from '../../../widget/order/order-action-type';
 
-export const orderListPath: RoutePath = '/orders';
 export const orderListTitle = '我的订单';
 
 /** The tabs in their order: every order status but cancel, and the after-sale requests. */

@@ -10,8 +10,7 @@ import {
   requiredEntry,
   type Guard,
 } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
-import type { RoutePath } from '../../../app/route/routes';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { formatMoney } from '../../../model/money';
 import { CreateOrderResult } from '../../../model/order';
 import { PayMode, PayModeExtension } from '../../../model/pay';
@@ -34,10 +33,6 @@ import { PreparePayViewModel } from './prepare-pay-view-model';
 import { showPayLeaveDialog } from './widgets/pay-leave-dialog';
 import { PayResultTip } from './widgets/pay-result-tip';
 import { PayDivider, PayModeBlock, PayOrderText } from './widgets/pay-widgets';
-
-export const preparePayPath: RoutePath = '/pay/prepare';
-export const paySuccessPath: RoutePath = '/pay/success';
-export const payFailPath: RoutePath = '/pay/fail';
 
 const page: CSSProperties = {
   height: '100%',
@@ -109,7 +104,13 @@ function PreparePayContent({ vm }: { vm: PreparePayViewModel }) {
   );
 }
 
-export function PreparePayRouter({ amount, result }: { amount: number; result: CreateOrderResult }) {
+export interface PreparePayRouterProps {
+  amount: number;
+  result: CreateOrderResult;
+  routePath: string;
+}
+
+export function PreparePayRouter({ amount, result, routePath }: PreparePayRouterProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const vm = useViewModel(
@@ -137,28 +138,22 @@ export function PreparePayRouter({ amount, result }: { amount: number; result: C
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={preparePayPath}
+      routePath={routePath}
       builder={() => <PreparePayContent vm={vm} />}
     />
   );
 }
 
-function ResultPage({
-  routePath,
-  onBack,
-  children,
-}: {
-  routePath: string;
-  /** The app bar's back, when the page has its own. */
-  onBack?: () => void;
-  children: ReactNode;
-}) {
+/** The app bar's back: the page's own, or the back rule of the page's path. */
+type ResultBack = { readonly onBack: () => void } | { readonly routePath: string };
+
+function ResultPage({ back, children }: { back: ResultBack; children: ReactNode }) {
   return (
     <div style={page}>
-      {onBack ? (
-        <AppBarView title={payTitle} leading={<BackIconButton onPress={onBack} />} />
+      {'onBack' in back ? (
+        <AppBarView title={payTitle} leading={<BackIconButton onPress={back.onBack} />} />
       ) : (
-        <NativePopAppBar title={payTitle} routePath={routePath} />
+        <NativePopAppBar title={payTitle} routePath={back.routePath} />
       )}
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div
@@ -204,7 +199,7 @@ export function PaySuccessRouter({
   const back = useCallback(() => vm.back(), [vm]);
   useOnlyPageBack(navigator, route, back);
   return (
-    <ResultPage routePath={paySuccessPath} onBack={back}>
+    <ResultPage back={{ onBack: back }}>
       <AssetImage name="pay-success-tip" width={70} />
       <div style={resultTitle}>订单支付成功</div>
       <div style={resultRow}>
@@ -232,12 +227,12 @@ export function PaySuccessRouter({
   );
 }
 
-export function PayFailRouter() {
+export function PayFailRouter({ routePath }: { routePath: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const vm = useViewModel(() => new PayFailViewModel({ closePage: () => closeRoute(navigator, route) }));
   return (
-    <ResultPage routePath={payFailPath}>
+    <ResultPage back={{ routePath }}>
       <AssetImage name="pay-fail-tip" width={70} />
       <div style={resultTitle}>订单支付失败</div>
       <div style={{ marginTop: 30 }}>
@@ -254,18 +249,19 @@ export function PayFailRouter() {
 const isPayMode: Guard<PayMode> = (v): v is PayMode => Object.values<unknown>(PayMode).includes(v);
 
 /** Reads {amount, result}; any other argument fails the page's build. */
-export const preparePayRouteHandler: RouteHandler = (context) => {
+export const preparePayRouteHandler: ScreenHandler<'/pay/prepare'> = (context) => {
   const map = requiredArgument(context, isMap, 'map');
   return (
     <PreparePayRouter
       amount={requiredEntry(map, 'amount', isNumber, 'number')}
       result={requiredEntry(map, 'result', isInstance(CreateOrderResult), 'a CreateOrderResult')}
+      routePath={context.path}
     />
   );
 };
 
 /** Reads {amount, payMode, orderId}. */
-export const paySuccessRouteHandler: RouteHandler = (context) => {
+export const paySuccessRouteHandler: ScreenHandler<'/pay/success'> = (context) => {
   const map = requiredArgument(context, isMap, 'map');
   return (
     <PaySuccessRouter
@@ -276,4 +272,6 @@ export const paySuccessRouteHandler: RouteHandler = (context) => {
   );
 };
 
-export const payFailRouteHandler: RouteHandler = () => <PayFailRouter />;
+export const payFailRouteHandler: ScreenHandler<'/pay/fail'> = (context) => (
+  <PayFailRouter routePath={context.path} />
+);

@@ -1,6 +1,7 @@
 // Pure rules of the pay pages: the countdown text, the start value, what a pay answer leads to,
 // and which pages stay under the pay-success page.
 import { describeFailure } from '../../../model/api-error';
+import { keptUnderPaySuccess } from '../../../app/route/route-table';
 import type { Order, OrderStatus } from '../../../model/order';
 import type { PayResult } from '../../../model/pay';
 import { routeMatches, type NavRoute } from '../../../support/navigator';
@@ -62,12 +63,12 @@ export function payResultLine(result: PayResult): string {
   return `支付结果: ${result.state} message: ${result.message}`;
 }
 
-const keptUnderPaySuccess = ['/goods', '/home', '/', '/cart/:source'].map(routeMatches);
+const keptMatchers = keptUnderPaySuccess.map(routeMatches);
 
 /**
  * The pages that stay under the pay-success page: the goods page, the home page, the first page
  * and any cart page, with everything below them. A page without a name is removed.
  */
 export function keepsUnderPaySuccess(route: NavRoute): boolean {
-  return keptUnderPaySuccess.some((matches) => matches(route));
+  return keptMatchers.some((matches) => matches(route));
 }

@@ -7,8 +7,9 @@ import {
   optionalArgument,
   optionalEntry,
   positionParam,
+  type ScreenHandler,
 } from '../../../app/route/route-handlers';
-import type { HandlerContext, RouteHandler } from '../../../app/route/router';
+
 import { RouteToGoodsDetailMixin, SearchRouterScene, searchRouterScenes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { Goods } from '../../../model/goods/goods';
@@ -33,8 +34,8 @@ import { describeFailure } from '../../../model/api-error';
 
 export interface SearchRouterProps {
   scene: SearchRouterScene;
-  /** The name the page was opened under, for the back rule. */
-  routeName: string;
+  /** The path of the route, for the back rule. */
+  routePath: string;
   /** The shop whose goods are searched; the current shop when absent. */
   shopId?: string;
   /** The coupon of scene 2; empty when not given. */
@@ -64,7 +65,7 @@ export function createSearchViewModel(
 const notFound = () =>
   new EmptyWidgetConfig({ title: '没有找到相关的商品信息\n请换一个关键词试试吧', image: 'tip-cart-empty' });
 
-export function SearchRouter({ scene, routeName, shopId, couponId = '' }: SearchRouterProps) {
+export function SearchRouter({ scene, routePath, shopId, couponId = '' }: SearchRouterProps) {
   const shops = useRead(ShopProvider);
   const viewModel = useViewModel(() =>
     createSearchViewModel(
@@ -79,10 +80,10 @@ export function SearchRouter({ scene, routeName, shopId, couponId = '' }: Search
 
   const appBar: ReactNode =
     scene === SearchRouterScene.coupon ? (
-      <NativePopAppBar title="优惠券适用商品" routePath={routeName} bottom={sortBar} />
+      <NativePopAppBar title="优惠券适用商品" routePath={routePath} bottom={sortBar} />
     ) : (
       <SearchAppBar
-        leading={NativePopButton.backWidgetBuilder(routeName)}
+        leading={NativePopButton.backWidgetBuilder(routePath)}
         searchBar={<SearchBar onSubmit={search} autoFocus={scene === SearchRouterScene.search} />}
         bottom={sortBar}
       />
@@ -109,7 +110,7 @@ function badPath(name: string, error: unknown): ReactNode {
 }
 
 /** Reads the scene from the path and {"shopId", "couponId"} from the optional argument map. */
-export const searchRouteHandler: RouteHandler = (context: HandlerContext) => {
+export const searchRouteHandler: ScreenHandler<'/search/:scene'> = (context) => {
   let scene: SearchRouterScene;
   try {
     scene = positionParam(context, 'scene', searchRouterScenes);
@@ -119,5 +120,5 @@ export const searchRouteHandler: RouteHandler = (context: HandlerContext) => {
   const map = optionalArgument(context, isMap, 'a map', () => ({}));
   const shopId = optionalEntry(map, 'shopId', isText, 'a text');
   const couponId = optionalEntry(map, 'couponId', isText, 'a text') ?? '';
-  return <SearchRouter scene={scene} routeName={context.name} shopId={shopId} couponId={couponId} />;
+  return <SearchRouter scene={scene} routePath={context.path} shopId={shopId} couponId={couponId} />;
 };

@@ -2,8 +2,7 @@
 // and the way to all of its goods.
 import { useCallback, useMemo } from 'react';
 import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
-import type { RoutePath } from '../../../app/route/routes';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { Shop, type ShopDetail } from '../../../model/shop';
 import { AppColors } from '../../../support/colors';
 import { withName } from '../../../support/navigator';
@@ -16,13 +15,20 @@ import { ShopDetailViewModel } from './shop-detail-view-model';
 import { ShopInfoMoreWidget } from './widget/shop-info-more-widget';
 import { ShopInfoWidget } from './widget/shop-info-widget';
 
-export const shopDetailPath: RoutePath = '/shopInfo';
 const title = '店铺页面';
 
-function ShopDetailContent({ vm, detail }: { vm: ShopDetailViewModel; detail: ShopDetail }) {
+function ShopDetailContent({
+  vm,
+  detail,
+  routePath,
+}: {
+  vm: ShopDetailViewModel;
+  detail: ShopDetail;
+  routePath: string;
+}) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <NativePopAppBar title={title} routePath={shopDetailPath} />
+      <NativePopAppBar title={title} routePath={routePath} />
       <div
         data-testid="shop-detail"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
@@ -39,7 +45,7 @@ function ShopDetailContent({ vm, detail }: { vm: ShopDetailViewModel; detail: Sh
   );
 }
 
-export function ShopDetailRouter({ shop }: { shop: Shop }) {
+export function ShopDetailRouter({ shop, routePath }: { shop: Shop; routePath: string }) {
   const navigator = useNavigator();
   const vm = useViewModel(
     () => new ShopDetailViewModel(shop, { backToFirstPage: () => navigator.popUntil(withName('/')) }),
@@ -50,13 +56,13 @@ export function ShopDetailRouter({ shop }: { shop: Shop }) {
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={shopDetailPath}
-      builder={(loaded) => <ShopDetailContent vm={vm} detail={vm.shopInfo ?? loaded} />}
+      routePath={routePath}
+      builder={(loaded) => <ShopDetailContent vm={vm} detail={vm.shopInfo ?? loaded} routePath={routePath} />}
     />
   );
 }
 
 /** Reads the `Shop`; any other argument fails the page's build. */
-export const shopDetailRouteHandler: RouteHandler = (context) => (
-  <ShopDetailRouter shop={requiredArgument(context, isInstance(Shop), 'a Shop')} />
+export const shopDetailRouteHandler: ScreenHandler<'/shopInfo'> = (context) => (
+  <ShopDetailRouter shop={requiredArgument(context, isInstance(Shop), 'a Shop')} routePath={context.path} />
 );

@@ -1,8 +1,7 @@
 // The shop list ("/shop"): the online store's shops; a tap makes one the current shop.
 import { useCallback, useMemo } from 'react';
 import { isText, requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
-import type { RoutePath } from '../../../app/route/routes';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { Shop } from '../../../model/shop';
 import { AppColors } from '../../../support/colors';
@@ -15,15 +14,22 @@ import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { ShopListViewModel } from './shop-list-view-model';
 import { ShopListItem } from './widget/shop-list-item';
 
-export const shopListPath: RoutePath = '/shop';
 const title = '店铺列表页';
 
-function ShopListContent({ vm, shops }: { vm: ShopListViewModel; shops: readonly Shop[] }) {
+function ShopListContent({
+  vm,
+  shops,
+  routePath,
+}: {
+  vm: ShopListViewModel;
+  shops: readonly Shop[];
+  routePath: string;
+}) {
   return (
     <div
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
     >
-      <NativePopAppBar title={title} routePath={shopListPath} />
+      <NativePopAppBar title={title} routePath={routePath} />
       <div
         data-testid="shop-list"
         style={{
@@ -46,7 +52,7 @@ function ShopListContent({ vm, shops }: { vm: ShopListViewModel; shops: readonly
   );
 }
 
-export function ShopListRouter({ currentShopId }: { currentShopId: string }) {
+export function ShopListRouter({ currentShopId, routePath }: { currentShopId: string; routePath: string }) {
   const shops = useRead(ShopProvider);
   const navigator = useNavigator();
   const vm = useViewModel(
@@ -65,13 +71,13 @@ export function ShopListRouter({ currentShopId }: { currentShopId: string }) {
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={shopListPath}
-      builder={(loaded) => <ShopListContent vm={vm} shops={loaded} />}
+      routePath={routePath}
+      builder={(loaded) => <ShopListContent vm={vm} shops={loaded} routePath={routePath} />}
     />
   );
 }
 
 /** Reads the id of the shop that is current as the list opens. */
-export const shopListRouteHandler: RouteHandler = (context) => (
-  <ShopListRouter currentShopId={requiredArgument(context, isText, 'a shop id')} />
+export const shopListRouteHandler: ScreenHandler<'/shop'> = (context) => (
+  <ShopListRouter currentShopId={requiredArgument(context, isText, 'a shop id')} routePath={context.path} />
 );
