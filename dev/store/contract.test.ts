@@ -170,7 +170,6 @@ describe('facades against the sample store', () => {
     expect(points.map((p) => p.limitFlag)).toEqual([true, false]);
     await s.control('DELETE', 'journal');
     // No preference store here: the tree comes from the store and its cache write is skipped.
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const areas = await accepted(() => AddressApi.fetchAreaList(), ['user/listArea']);
     expect(areas.length).toBeGreaterThan(0);
     expect(areas[0].children[0].children.length).toBeGreaterThan(0);

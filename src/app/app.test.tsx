@@ -25,8 +25,6 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   LoginManager.shared.loginInfo = new WeChatLoginInfo();
   vi.spyOn(HomeApi, 'fetchShops').mockResolvedValue([shop]);
   vi.spyOn(MyCouponsApi, 'autoSendUserCoupon').mockResolvedValue(true);

@@ -102,7 +102,6 @@ describe('area cache', () => {
     ['a value that is not a list of texts', '{"a":1}'],
     ['garbage', 'garbage'],
   ])('drops a cached entry holding %s', async (_label, raw) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { storage, store } = setup();
     storage.setItem('area', raw);
     expect(await Area.fetchCachedAreas(store)).toBeNull();
@@ -118,7 +117,6 @@ describe('area cache', () => {
   });
 
   it('completes when the store is full or missing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { storage, store } = setup();
     storage.full = true;
     await expect(Area.cache(tree(), store)).resolves.toBeUndefined();
@@ -138,7 +136,6 @@ describe('area cache', () => {
 
 describe('PreferenceStore', () => {
   it('keeps lists of texts and reports refused writes', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { storage, store } = setup();
     expect(store.setStringList('searchHistory', ['a', 'b'])).toBe(true);
     expect(store.getStringList('searchHistory')).toEqual(['a', 'b']);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Shop, ShopAuthStatusExtension, ShopDetail, shopAddressFromJson } from './shop';
+import { consoleSpy, expectNothingLogged } from '../testing/console';
 
 const base = {
   shopName: '西湖店',
@@ -77,7 +78,7 @@ describe('Shop', () => {
     ['takeOpen 2', { takeOpen: 2 }, '`2` is not one of the supported values: 0, 1'],
     ['a numeric shop id', { shopId: 5 }, /shopId/],
   ])('reports and raises the reader failure for %s', (_label, values, message) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = consoleSpy('error');
     let thrown: unknown;
     try {
       Shop.fromJson({ ...shopJson, token: 'secret-token', ...values });
@@ -117,8 +118,7 @@ describe('ShopDetail', () => {
   });
 
   it('reports nothing on failure', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => ShopDetail.fromJson({ ...detail, goodsNum: null })).toThrow(/goodsNum/);
-    expect(error).not.toHaveBeenCalled();
+    expectNothingLogged('error');
   });
 });

@@ -51,7 +51,6 @@ function setup(
 describe('AppCoordinator', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   it('standalone installs the test login at once and subscribes to nothing', async () => {

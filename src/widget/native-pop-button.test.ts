@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nativeBack } from './native-pop-button';
 import { nativePopAppBarHeight } from './native-pop-app-bar';
+import { expectLogged } from '../testing/console';
 
 function setup(canPop: boolean, rootPath: string) {
   const navigator = { canPop: vi.fn(() => canPop), pop: vi.fn(() => true) };
@@ -24,10 +25,9 @@ describe('the back rule', () => {
   });
 
   it('does nothing at the bottom while no rules are installed', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { navigator } = setup(false, '/orders');
     expect(nativeBack('/orders', navigator, undefined)).toBe('nothing');
-    expect(warn).toHaveBeenCalled();
+    expectLogged('warn', 'The back rule is not configured');
   });
 });
 

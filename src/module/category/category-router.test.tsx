@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoryApi } from '../../api/category-api';
 import { defineUnnamedPage } from '../../app/route/routes';
 import { ApiNetError } from '../../model/api-error';
@@ -38,9 +38,6 @@ async function answer(api: ReturnType<typeof setup>, reply: Category[] | Error) 
   });
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -22,7 +22,6 @@ function Content({ coupons }: CouponPopContentProps) {
 
 beforeEach(() => {
   resetCouponPopContent();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReceiverAddress } from '../../../model/address';
 import { ApiEmptyDataError, markOutcomeUnknown } from '../../../model/api-error';
 import { AddressEditViewModel, type AddressEditDeps } from './address-edit-view-model';
@@ -30,7 +30,6 @@ function form(original: ReceiverAddress, deps: Partial<AddressEditDeps> = {}) {
   return { vm, ui, pop, calls };
 }
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the form edits a copy', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddressApi } from '../../../api/address-api';
 import type { ReceiverAddress } from '../../../model/address';
 import { appNavigator } from '../../../support/navigator';
@@ -14,9 +14,6 @@ const flush = () =>
     await settle();
   });
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyCouponsApi } from '../../../api/my-coupons-api';
 import { resetOpenState } from '../../../app/route/routes';
 import { ApiEmptyDataError, ApiNetError } from '../../../model/api-error';
@@ -46,10 +46,6 @@ async function tap(element: HTMLElement) {
 const top = () => appNavigator.current!;
 const panel = (type: string) => screen.getByTestId(`coupon-tab-${type}`);
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

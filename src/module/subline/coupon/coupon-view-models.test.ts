@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyCouponsApi } from '../../../api/my-coupons-api';
 import { ApiNetError } from '../../../model/api-error';
 import type { Coupon } from '../../../model/coupon';
@@ -11,9 +11,6 @@ import type { CouponUseAbleType } from './coupon-rules';
 import { coupon, coupons, shop } from './coupon-test-fixtures.test-util';
 import { CouponUseAbleVieModel } from './coupon-use-able-view-model';
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 function listOf(type: CouponUseAbleType = 'unUsed') {

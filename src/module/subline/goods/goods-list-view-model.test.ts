@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiNetError } from '../../../model/api-error';
 import { GoodsApi } from '../../../api/goods-api';
 import type { Activity } from '../../../model/goods/goods';
@@ -17,9 +17,6 @@ import { holdCalls, settle } from '../../../testing/store-calls';
 const category = Category.create({ categoryId: 31, categoryName: '水果', shopId: 77 });
 const tap = () => {};
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 /** What the pull-to-refresh control does. */

@@ -25,8 +25,6 @@ const topPage = () => {
 
 beforeEach(() => {
   resetOpenState();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();

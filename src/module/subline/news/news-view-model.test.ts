@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeApi } from '../../../api/home-api';
 import type { News } from '../../../model/news';
 import type { PageReply } from '../../../support/list-view-model';
@@ -8,9 +8,6 @@ import { article, articleIds, articles } from './news-fixtures.test-util';
 import { parseArticleId } from './news-rules';
 import { NewsDetailViewModel, NewsViewModel } from './news-view-model';
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 const openArticle = () => {};

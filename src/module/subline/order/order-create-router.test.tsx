@@ -25,7 +25,6 @@ function open() {
 
 beforeEach(() => {
   signIn();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(OrderApi, 'fetchOrderCoupons').mockResolvedValue([] as Coupon[]);
   vi.spyOn(OrderApi, 'fetchOrders').mockResolvedValue(
     PageContainer.create({ total: 0 }) as PageContainer<Order>,

@@ -33,8 +33,6 @@ const back = () => fireEvent.click(screen.getAllByRole('button', { name: '返回
 
 beforeEach(() => {
   signIn();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();

@@ -28,7 +28,6 @@ function make(deps: Partial<OrderDetailDeps> = {}, actionDeps = {}) {
 
 beforeEach(() => {
   ui.toast.mockClear();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -45,8 +45,6 @@ const rows = () => topPage().queryAllByTestId('order-list-tile');
 beforeEach(() => {
   resetOpenState();
   detailResult = undefined;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();

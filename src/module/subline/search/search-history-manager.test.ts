@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PreferenceStore } from '../../../model/preferences';
 import { SearchHistoryManager } from './search-history-manager';
 
@@ -61,7 +61,6 @@ describe('SearchHistoryManager.saveIfNeed', () => {
   });
 
   it('a store that refuses writes is not reported', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const broken = new PreferenceStore(() => {
       throw new Error('disabled');
     });

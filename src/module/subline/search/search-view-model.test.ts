@@ -20,7 +20,6 @@ beforeEach(() => {
   saved = [];
   history = new SearchHistoryManager();
   vi.spyOn(history, 'saveIfNeed').mockImplementation(async (k) => void saved.push(k));
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeApi } from '../../../api/home-api';
 import { ApiNetError } from '../../../model/api-error';
 import type { JsonObject } from '../../../model/json';
@@ -24,9 +24,6 @@ async function openShop(over: JsonObject | Error = {}) {
   return api;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

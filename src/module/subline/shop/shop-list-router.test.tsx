@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Router } from '../../../app/route/router';
 import { ShopProvider } from '../../../app/shop-provider';
 import { ApiEmptyDataError, ApiNetError } from '../../../model/api-error';
@@ -48,9 +48,6 @@ async function open(currentId: string) {
 
 const rows = () => screen.getAllByTestId('shop-list-item');
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -46,7 +46,6 @@ describe('ShopListViewModel', () => {
       .mockImplementation(() => {});
     const close = vi.fn();
     const vm = new ShopListViewModel('s1', { fetchShops: vi.fn(), chooseShop, close, ui });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await vm.onTapShop(shop(2));
     expect(ui.toast).toHaveBeenCalledWith(chooseFailedText);
     expect(close).not.toHaveBeenCalled();

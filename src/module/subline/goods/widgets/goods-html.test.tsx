@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GoodsDetailWidget } from './goods-detail-widget';
 import { GoodsHtml, parseStyle } from '../../../../widget/goods-html';
+import { consoleSpy, expectNothingLogged } from '../../../../testing/console';
 
 // The real view, wrapped so one test can make it throw inside the goods section.
 vi.mock('../../../../widget/goods-html', async (importOriginal) => {
@@ -176,9 +177,8 @@ describe('GoodsHtml with markup React could reject', () => {
       (box) => expect(box.querySelector('span')?.title).toBe(longTitle),
     ],
   ])('renders %s without a React complaint', (_, html, check) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     check(renderHtml(html));
-    expect(errors).not.toHaveBeenCalled();
+    expectNothingLogged('error');
   });
 });
 
@@ -188,7 +188,7 @@ describe('GoodsDetailWidget', () => {
     vi.mocked(GoodsHtml).mockImplementation(() => {
       throw new Error('bad text');
     });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = consoleSpy('error');
     // React's development build rethrows a caught render error on the window; keep it quiet.
     const quiet = (event: ErrorEvent) => event.preventDefault();
     window.addEventListener('error', quiet);
