@@ -45,10 +45,9 @@ export class PaySuccessViewModel extends ViewModel<PaySuccessDeps> {
     return this.action(
       orderAction,
       async () => {
-        const ticket = this.ticket('order');
         await this.deps.wait(orderOpenDelay);
         // The shopper left the page meanwhile.
-        if (!ticket.current) return;
+        if (this.detached) return;
         void this.deps.openOrder(String(this.orderId));
       },
       { failure: '打开订单失败' },
