@@ -18,6 +18,7 @@ import {
   textParam,
 } from './route-handlers';
 import { Router, router } from './router';
+import { fillPath } from './route-table';
 import { Routes } from './routes';
 
 const Status = enumeration({ all: 0, unpaid: 1 });
@@ -117,6 +118,29 @@ describe('Router', () => {
     nav.pop('done');
     await expect(opened).resolves.toBe('done');
     await expect(nav.push('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError);
+  });
+});
+
+describe('the path a handler is given', () => {
+  it('is the pattern of its entry, also when the page opens as the first screen', () => {
+    const r = new Router();
+    r.define('/order/:id', (c) => ({ path: c.path, name: c.name }) as never);
+    r.define('/orders', (c) => ({ path: c.path, name: c.name }) as never);
+    expect(build(r, '/order/12')).toEqual({ path: '/order/:id', name: '/order/12' });
+    configInitRoute('/orders', undefined, r);
+    expect(build(r, '/')).toEqual({ path: '/orders', name: '/' });
+  });
+});
+
+describe('fillPath', () => {
+  it.each([
+    [fillPath('/order/:id', { id: '12' }), '/order/12'],
+    [fillPath('/order/:id', { id: 'a/b c' }), '/order/a%2Fb%20c'],
+    [fillPath('/news/:id', { id: 15 }), '/news/15'],
+    [fillPath('/cart/:source', { source: 1 }), '/cart/1'],
+  ])('%j opens as %s, which the table reads back', (filled, name) => {
+    expect(filled.name).toBe(name);
+    expect(sampleRouter().match(name)?.entry.path).toBe(filled.path);
   });
 });
 
