@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BurstTracker, bursts, CommittingButton } from './committing-button';
+import { CommittingButton } from './committing-button';
+import { BurstTracker, bursts } from './press-bursts';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator-view';
 

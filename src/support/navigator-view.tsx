@@ -6,6 +6,7 @@ import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
 import { AppColors } from './colors';
 import { appNavigator, NavRoute, Navigator, RouteNotFoundError, transitionDuration } from './navigator';
 import type { NavigatorObserver } from './navigator';
+import { watchPresses } from './press-bursts';
 import { describeFailure } from '../model/api-error';
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
@@ -165,6 +166,9 @@ export function NavigatorView({
     if (!history || typeof window === 'undefined') return;
     return navigator.attachHistory(window);
   }, [navigator, history]);
+
+  // From the first page on, so that the press which opens a screen begins its burst.
+  useEffect(() => (typeof window === 'undefined' ? undefined : watchPresses(window)), []);
 
   const drawn = navigator.drawn;
   const pages = drawn.filter((r) => r.kind === 'page');
