@@ -317,7 +317,9 @@ describe('facades against the sample store', () => {
     }
     await s.control('DELETE', 'journal');
     // A promotion kind without a goods list fails before anything is sent.
-    await expect(GoodsApi.fetchActivityGoods(SHOP_1, ACTIVITY.gift, 'gift')).rejects.toThrow();
+    await expect(GoodsApi.fetchActivityGoods(SHOP_1, ACTIVITY.gift, 'gift')).rejects.toThrow(
+      'No goods list is implemented for the promotion kind "gift"',
+    );
     expect(await journal()).toEqual([]);
   });
 

@@ -132,7 +132,7 @@ describe('faults', () => {
 
   it('drops the connection', async () => {
     await s.control('POST', 'faults', { path, kind: 'drop' });
-    await expect(s.call(path, cartBody)).rejects.toThrow();
+    await expect(s.call(path, cartBody)).rejects.toThrow('fetch failed');
   });
 
   it('delays the reply', async () => {
@@ -150,7 +150,7 @@ describe('faults', () => {
       body: JSON.stringify(cartBody),
     });
     expect(r.headers.get('content-type')).toMatch(/^text\/html/);
-    await expect(r.clone().json()).rejects.toThrow();
+    await expect(r.clone().json()).rejects.toThrow(SyntaxError);
   });
 
   it('answers an envelope without an integer code and a text msg', async () => {

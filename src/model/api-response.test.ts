@@ -13,13 +13,13 @@ describe('APIResponse', () => {
   });
 
   it.each([
-    ['missing code', { msg: '' }],
-    ['text code', { code: '200', msg: '' }],
-    ['fractional code', { code: 200.5, msg: '' }],
-    ['missing msg', { code: 200 }],
-    ['null msg', { code: 200, msg: null }],
-  ])('refuses %s', (_name, json) => {
-    expect(() => APIResponse.fromJson(json)).toThrow();
+    ['missing code', { msg: '' }, 'Key "code": expected integer, got nothing'],
+    ['text code', { code: '200', msg: '' }, 'Key "code": expected integer, got string'],
+    ['fractional code', { code: 200.5, msg: '' }, 'Key "code": expected integer, got fraction 200.5'],
+    ['missing msg', { code: 200 }, 'Key "msg": expected text, got nothing'],
+    ['null msg', { code: 200, msg: null }, 'Key "msg": expected text, got null'],
+  ])('refuses %s', (_name, json, message) => {
+    expect(() => APIResponse.fromJson(json)).toThrow(message);
   });
 
   it('is made in code without data', () => {
@@ -47,14 +47,18 @@ describe('PageContainer', () => {
   });
 
   it.each([
-    ['null data', null],
-    ['a list', []],
-    ['no total', { records: [] }],
-    ['a text size', { total: 1, size: '10', records: [] }],
-    ['records under another key', { total: 0, records: [] }],
-    ['an element that is not an object', { total: 1, articleList: [3] }],
-  ])('fails for %s', (_name, data) => {
-    expect(() => readPage(data, 'articleList', readId)).toThrow();
+    ['null data', null, 'Key "data": expected page object, got null'],
+    ['a list', [], 'Key "data": expected page object, got array'],
+    ['no total', { records: [] }, 'Key "total": expected integer, got nothing'],
+    ['a text size', { total: 1, size: '10', records: [] }, 'Key "size": expected integer, got string'],
+    ['records under another key', { total: 0, records: [] }, 'Key "articleList": expected list, got nothing'],
+    [
+      'an element that is not an object',
+      { total: 1, articleList: [3] },
+      'Key "articleList[0]": expected JSON object, got number',
+    ],
+  ])('fails for %s', (_name, data, message) => {
+    expect(() => readPage(data, 'articleList', readId)).toThrow(message);
   });
 
   it('gives an empty page with total 0 and nothing else', () => {

@@ -52,8 +52,12 @@ function setup() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('Area', () => {
-  it.each<[string, unknown]>([
-    ['a missing children list', { id: '1', parentId: '0', name: 'x' }],
+  it.each<[string, unknown, string]>([
+    [
+      'a missing children list',
+      { id: '1', parentId: '0', name: 'x' },
+      'Key "children": expected list of Area, got nothing',
+    ],
     [
       'a null children list deep down',
       {
@@ -62,10 +66,15 @@ describe('Area', () => {
         name: 'x',
         children: [{ id: '2', parentId: '1', name: 'y', children: null }],
       },
+      'Key "children": expected list of Area, got null',
     ],
-    ['a numeric id', { id: 1, parentId: '0', name: 'x', children: [] }],
-  ])('fails for %s', (_label, json) => {
-    expect(() => Area.fromJson(json)).toThrow();
+    [
+      'a numeric id',
+      { id: 1, parentId: '0', name: 'x', children: [] },
+      'Key "id": expected text, got number',
+    ],
+  ])('fails for %s', (_label, json, message) => {
+    expect(() => Area.fromJson(json)).toThrow(message);
   });
 
   it('reads unselected', () => {

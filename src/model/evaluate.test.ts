@@ -39,11 +39,15 @@ describe('review settings', () => {
     expect(c.shopDimension).toEqual([]);
   });
 
-  it.each<[string, unknown]>([
-    ['no shop list', { productDimension: [] }],
-    ['a nameless dimension', { productDimension: [{}], shopDimension: [] }],
-  ])('fails with %s', (_label, json) => {
-    expect(() => EvaluateCriterion.fromJson(json)).toThrow();
+  it.each<[string, unknown, string]>([
+    ['no shop list', { productDimension: [] }, 'Key "shopDimension": expected list of'],
+    [
+      'a nameless dimension',
+      { productDimension: [{}], shopDimension: [] },
+      'Key "dimensionName": expected text, got nothing',
+    ],
+  ])('fails with %s', (_label, json, message) => {
+    expect(() => EvaluateCriterion.fromJson(json)).toThrow(message);
   });
 
   it('requires the show flag', () => {

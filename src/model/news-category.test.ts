@@ -32,11 +32,15 @@ describe('Category', () => {
     expect(String(c)).toBe('类别: c1, id: 1, parent: 0');
   });
 
-  it.each<[string, unknown]>([
-    ['a text shop id', { ...node(1), shopId: '5' }],
-    ['a bad child deep down', node(1, [node(2, [{ ...node(3), rank: 1.5 }])])],
-  ])('fails for %s', (_label, json) => {
-    expect(() => Category.fromJson(json)).toThrow();
+  it.each<[string, unknown, string]>([
+    ['a text shop id', { ...node(1), shopId: '5' }, 'Key "shopId": expected integer, got string'],
+    [
+      'a bad child deep down',
+      node(1, [node(2, [{ ...node(3), rank: 1.5 }])]),
+      'Key "rank": expected integer, got fraction 1.5',
+    ],
+  ])('fails for %s', (_label, json, message) => {
+    expect(() => Category.fromJson(json)).toThrow(message);
   });
 });
 
@@ -65,10 +69,14 @@ describe('News', () => {
     });
   });
 
-  it.each<[string, unknown]>([
-    ['no store', { ...article, onlineStore: null }],
-    ['a fractional id', { ...article, articleId: 3.5 }],
-  ])('fails with %s', (_label, json) => {
-    expect(() => News.fromJson(json)).toThrow();
+  it.each<[string, unknown, string]>([
+    ['no store', { ...article, onlineStore: null }, 'Key "onlineStore": expected NewsStore, got null'],
+    [
+      'a fractional id',
+      { ...article, articleId: 3.5 },
+      'Key "articleId": expected integer, got fraction 3.5',
+    ],
+  ])('fails with %s', (_label, json, message) => {
+    expect(() => News.fromJson(json)).toThrow(message);
   });
 });

@@ -45,6 +45,6 @@ describe('LoginManager', () => {
   });
 
   it('refuses the map before any login is stored', () => {
-    expect(() => LoginManager.shared.loginInfoMap).toThrow();
+    expect(() => LoginManager.shared.loginInfoMap).toThrow('No login information is stored yet');
   });
 });

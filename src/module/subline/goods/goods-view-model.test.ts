@@ -62,7 +62,7 @@ describe('GoodsViewModel loading', () => {
 
   it('fails when the goods has no SKU of the argument', async () => {
     const { vm } = makeVm(goodsDetail({}, [skuJson({ skuId: 7 })]));
-    await expect(vm.feture()).rejects.toBeDefined();
+    await expect(vm.feture()).rejects.toThrow('Goods 100 has no SKU 1');
     expect(vm.goodsDetail).toBeUndefined();
   });
 
