@@ -3,6 +3,8 @@ import { AppColors } from '../../support/colors';
 import { sectionGap } from '../../support/dimens';
 import { useViewModel } from '../../support/view-model';
 import { MineViewModel } from './mine-view-model';
+import { MineActions } from './widgets/mine-actions';
+import { MineHeader } from './widgets/mine-header';
 
 // The card bag, the profile edit and the settings are placeholders that do nothing yet.
 const nothing = () => {};
@@ -11,14 +13,14 @@ export function MineRouter() {
   const vm = useViewModel(() => new MineViewModel());
   return (
     <div data-testid="mine-page" style={{ minHeight: '100%', background: AppColors.background }}>
-      {vm.buildAppBar({
-        onCardBag: nothing,
-        onEditProfile: nothing,
-        onOrder: vm.pushToOrderList,
-        onSettings: nothing,
-      })}
+      <MineHeader
+        onCardBag={nothing}
+        onEditProfile={nothing}
+        onOrder={vm.pushToOrderList}
+        onSettings={nothing}
+      />
       <div style={{ height: sectionGap }} />
-      {vm.buildActionItems(vm.selectedItem)}
+      <MineActions items={vm.items} onSelect={vm.selectedItem} />
     </div>
   );
 }
