@@ -226,3 +226,12 @@ export async function openOn(page: Page, url: string, path: string, title = page
 export async function resetHostScroll(frame: Frame): Promise<void> {
   await frame.page().evaluate(() => window.scrollTo(0, 0));
 }
+
+/**
+ * Lets a quiet period pass on purpose, for checks that something does NOT happen (nothing more is
+ * sent, no page opens, the screen stays). Never a stand-in for waiting on something to appear:
+ * wait for that itself.
+ */
+export async function quietFor(scope: Page | Frame, ms: number): Promise<void> {
+  await scope.waitForTimeout(ms);
+}
