@@ -1,9 +1,9 @@
 // Local pictures are assets named by a short key; network pictures show a spinner while they
 // load and a small error mark when they fail.
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { AppColors } from './colors';
+import { Spinner } from './spinner';
 
 /** How a picture fills its box; the default fits the width. */
 export type ImageFit = 'fitWidth' | 'fitHeight' | 'contain' | 'cover' | 'fill' | 'none';
@@ -107,7 +107,8 @@ export function NetImage({
       )}
       {status === 'loading' && url !== '' && (
         <div style={centred}>
-          <SpinLoading style={{ '--size': '16px' }} />
+          {/* Moved by CSS: a script-driven loop outlives the view under the shipped runtime. */}
+          <Spinner size={16} />
         </div>
       )}
       {(status === 'failed' || url === '') && (

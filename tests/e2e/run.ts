@@ -25,6 +25,7 @@ import { formJourneys } from './forms.journeys';
 import { tallyLine } from './tally';
 import { shopJourneys } from './shop.journeys';
 import { shellJourneys } from './shell.journeys';
+import { memoryJourneys } from './memory.journeys';
 
 const journeys = [
   ...shellJourneys,
@@ -48,6 +49,7 @@ const journeys = [
   ...bridgeJourneys,
   ...tapJourneys,
   ...formJourneys,
+  ...memoryJourneys,
   ...commitFaultJourneys,
   // Last: the longest, over every screen.
   ...faultJourneys,
