@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoodsApi } from '../api';
+import { GoodsApi } from '../api/goods-api';
 import { ApiNetError } from '../model/api-error';
 import { GoodsDetail, GoodsRouterAdapter } from '../model';
 import { detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';

@@ -1,6 +1,6 @@
 // The goods page's view model: the loaded goods, its current SKU and the sheet's choices, the
 // cart badge and the first review, with add to cart and buy now.
-import { GoodsApi } from '../../../api';
+import { GoodsApi } from '../../../api/goods-api';
 import { CartApi } from '../../../api/cart-api';
 import { earlyRequestKeys, earlyRequests } from '../../../app/early-requests';
 import { AppProvider } from '../../../app/page-refresh';
