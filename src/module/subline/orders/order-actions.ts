@@ -15,7 +15,6 @@ import { CreateOrderResult, Order, OrderAfterSaleStatus, OrderStatus } from '../
 import type { OrderListModelAdapter } from '../../../model/order-list-adapter';
 import type { OrderActionButton } from '../../../widget/order/order-action-type';
 import { OrderActionType } from '../../../widget/order/order-action-type';
-import { OneAtATime } from '../../../support/one-at-a-time';
 import { ViewModel } from '../../../support/view-model';
 
 export { OrderActionType };
@@ -167,10 +166,10 @@ interface StoreChange {
   reconcile: () => Promise<boolean>;
 }
 
+// Changing actions run one at a time; so does the tracking page's order load.
+const changing = 'change';
+
 export class OrderActionMixin extends ViewModel<OrderActionDeps> {
-  // Changing actions run one at a time; so does the tracking page's order load.
-  private readonly changing = new OneAtATime();
-  private readonly fetchingTracking = new OneAtATime();
   private runningAction: Promise<void> | undefined;
 
   constructor(
@@ -182,7 +181,7 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
 
   /** True while a changing action (question, store call) runs. */
   override get busy(): boolean {
-    return this.changing.running;
+    return this.isBusy(changing);
   }
 
   /** Starts the action of a button and does not wait for it. */
@@ -352,7 +351,7 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
   /** The tracking page needs the whole order: it is loaded first, without the overlay. */
   async goToSendDetail(record: OrderListModelAdapter): Promise<void> {
     let order: Order | undefined;
-    await this.fetchingTracking.run(async () => {
+    await this.oneAtATime('tracking', async () => {
       try {
         order = await this.deps.fetchOrder(String(record.orderListId));
       } catch (e) {
@@ -406,8 +405,8 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
   }
 
   private once(body: () => Promise<void>): Promise<void> {
-    if (this.changing.running) return Promise.resolve();
-    const run = this.changing.run(body);
+    if (this.isBusy(changing)) return Promise.resolve();
+    const run = this.oneAtATime(changing, body);
     this.runningAction = run;
     return run;
   }
@@ -415,6 +414,6 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
   /** Resolves once no changing action runs. */
   whenIdle(): Promise<void> {
     const run = this.runningAction;
-    return this.changing.running && run ? run.catch(() => {}) : Promise.resolve();
+    return this.isBusy(changing) && run ? run.catch(() => {}) : Promise.resolve();
   }
 }
