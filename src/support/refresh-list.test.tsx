@@ -38,7 +38,8 @@ describe('RefreshList', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(model.refreshController.isRefresh).toBe(false);
     expect(model.refreshController.footerStatus).toBe('noMore');
-    expect(screen.getByText('没有更多了')).toBeTruthy();
+    // The footer comes from a chunk of its own.
+    expect(await screen.findByText('没有更多了')).toBeTruthy();
   });
 
   it('without the initial refresh it waits for the screen', async () => {

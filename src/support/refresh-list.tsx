@@ -1,12 +1,15 @@
 // The pull-to-refresh list control: pull down to refresh, reach the end to load more. Its state
 // lives in a RefreshController, which the list's view model drives.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from './colors';
 import { useNotifier } from './provider';
+import { PullToRefresh } from './pull-to-refresh';
 import { Spinner } from './spinner';
 import type { RefreshController } from './refresh-controller';
+
+// Fetched the first time a list that pages has ended its first load.
+const InfiniteScroll = lazy(() => import('./load-more'));
 
 /** The footer after a failed load-more; a tap asks for the page again. */
 export const loadMoreFailedText = '加载失败，点击重试';
@@ -93,7 +96,9 @@ export function RefreshList({
       )}
       {children}
       {enablePullUp && controller.hasEnded && !controller.hasFailed && (
-        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
+        <Suspense fallback={null}>
+          <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
+        </Suspense>
       )}
       {enablePullUp && controller.hasFailed && (
         <button type="button" onClick={() => void loadMore()} style={failedLine}>

@@ -1,9 +1,15 @@
-// The auto-playing image carousel (home banner, goods pictures, shop pictures).
-import { Swiper as CarouselView } from 'antd-mobile';
+// The auto-playing image carousel (home banner, goods pictures, shop pictures). The browser's own
+// snapping scroll moves it under the finger; a copy of the last picture before the first and of
+// the first after the last let it go on past either end, and it then jumps back to the real one.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../support/colors';
 import { NetImage } from '../support/image';
+import './swiper.css';
 
 export const swiperAutoplayInterval = 3000;
+
+/** How long the track is still before a move past either end jumps back to the real picture. */
+const settleMillis = 120;
 
 export interface SwiperProps {
   images: readonly string[];
@@ -13,36 +19,113 @@ export interface SwiperProps {
   height?: number;
 }
 
+const modulo = (a: number, n: number) => ((a % n) + n) % n;
+
+/** The pictures shown in order: in a loop, the last one first and the first one last again. */
+export function carouselSlides(count: number): number[] {
+  const all = Array.from({ length: count }, (_, i) => i);
+  return count > 1 ? [count - 1, ...all, 0] : all;
+}
+
+/** The picture at a slide position of a looping (or single) carousel. */
+export function pictureAt(position: number, count: number): number {
+  return count > 1 ? modulo(position - 1, count) : 0;
+}
+
 export function Swiper({ images, onTap, height }: SwiperProps) {
-  if (images.length === 0) return <div style={{ height: height ?? 0 }} />;
-  const several = images.length > 1;
+  const count = images.length;
+  const loop = count > 1;
+  const track = useRef<HTMLDivElement>(null);
+  const settle = useRef<number | undefined>(undefined);
+  const touching = useRef(false);
+  const [current, setCurrent] = useState(0);
+  // While a finger is on the carousel it does not play by itself.
+  const [held, setHeld] = useState(false);
+
+  const position = (el: HTMLDivElement) => Math.round(el.scrollLeft / el.clientWidth);
+
+  // Moves from a copy at either end to the real picture it shows; nothing moves on screen.
+  const wrap = (el: HTMLDivElement): number => {
+    const at = position(el);
+    if (at <= 0) el.scrollLeft = count * el.clientWidth;
+    else if (at >= count + 1) el.scrollLeft = el.clientWidth;
+    else return at;
+    return at <= 0 ? count : 1;
+  };
+
+  useLayoutEffect(() => {
+    const el = track.current;
+    setCurrent(0);
+    if (el && loop) el.scrollLeft = el.clientWidth;
+  }, [loop, count]);
+
+  useEffect(() => () => window.clearTimeout(settle.current), []);
+
+  useEffect(() => {
+    if (!loop || held) return;
+    const timer = window.setInterval(() => {
+      const el = track.current;
+      if (!el || el.clientWidth === 0) return;
+      const at = wrap(el);
+      el.scrollTo({ left: (at + 1) * el.clientWidth, behavior: 'smooth' });
+    }, swiperAutoplayInterval);
+    return () => window.clearInterval(timer);
+    // wrap reads only the track and the count
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loop, held, count]);
+
+  const onScroll = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    setCurrent(pictureAt(position(el), count));
+    if (!loop) return;
+    window.clearTimeout(settle.current);
+    settle.current = window.setTimeout(() => {
+      if (!touching.current) wrap(el);
+    }, settleMillis);
+  };
+
+  const hold = (on: boolean) => {
+    touching.current = on;
+    setHeld(on);
+    if (!on) onScroll();
+  };
+
+  if (count === 0) return <div style={{ height: height ?? 0 }} />;
   return (
-    <CarouselView
-      autoplay={several}
-      autoplayInterval={swiperAutoplayInterval}
-      loop={several}
-      indicator={several ? undefined : false}
-      indicatorProps={{
-        style: {
-          position: 'absolute',
-          left: '50%',
-          bottom: 5,
-          transform: 'translateX(-50%)',
-          '--dot-color': AppColors.dotInactive,
-          '--active-dot-color': AppColors.white,
-        },
-      }}
-      style={height !== undefined ? { '--height': `${height}px` } : undefined}
-    >
-      {images.map((url, index) => (
-        <CarouselView.Item
-          key={index}
-          onClick={onTap ? () => onTap(index) : undefined}
-          style={{ cursor: onTap ? 'pointer' : undefined, height: height ?? 'auto', overflow: 'hidden' }}
-        >
-          <NetImage url={url} fit={height !== undefined ? 'cover' : 'fitWidth'} height={height} />
-        </CarouselView.Item>
-      ))}
-    </CarouselView>
+    <div className="carousel" style={{ height: height ?? 'auto' }}>
+      <div
+        ref={track}
+        className="carousel-track"
+        data-testid="carousel-track"
+        onScroll={onScroll}
+        onTouchStart={() => hold(true)}
+        onTouchEnd={() => hold(false)}
+        onTouchCancel={() => hold(false)}
+      >
+        {carouselSlides(count).map((index, slot) => (
+          <div
+            key={slot}
+            className="carousel-slide"
+            aria-hidden={loop && (slot === 0 || slot === count + 1) ? true : undefined}
+            onClick={onTap ? () => onTap(index) : undefined}
+            style={{ cursor: onTap ? 'pointer' : undefined, height: height ?? 'auto' }}
+          >
+            <NetImage url={images[index]} fit={height !== undefined ? 'cover' : 'fitWidth'} height={height} />
+          </div>
+        ))}
+      </div>
+      {loop && (
+        <div className="carousel-dots" data-testid="carousel-dots">
+          {images.map((_, i) => (
+            <span
+              key={i}
+              className={i === current ? 'carousel-dot carousel-dot-active' : 'carousel-dot'}
+              style={{ background: i === current ? AppColors.white : AppColors.dotInactive }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
   );
 }
