@@ -1,7 +1,5 @@
 // Date-time texts of the store: "2021-06-01 10:30:00" or "2021-06-01T10:30:00", local time
 // unless the text names a zone.
-import dayjs from 'dayjs';
-
 const pattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
@@ -14,10 +12,10 @@ export function parseDateTime(value: string | null | undefined): number | null {
   const parts = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)];
   if (parts[1] < 1 || parts[1] > 12 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
   const ms = frac === '' ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
-  const local = dayjs(new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], ms));
+  const local = new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], ms);
   // new Date rolls 31 February over into March; such a day is not a date.
-  if (local.date() !== parts[2] || local.month() !== parts[1] - 1) return null;
-  if (zone === undefined) return local.valueOf();
+  if (local.getDate() !== parts[2] || local.getMonth() !== parts[1] - 1) return null;
+  if (zone === undefined) return local.getTime();
   const utc = Date.UTC(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], ms);
   if (zone === 'Z') return utc;
   const sign = zone.startsWith('-') ? -1 : 1;
