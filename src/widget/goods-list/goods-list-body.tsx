@@ -6,8 +6,9 @@ import { AppColors } from '../../support/colors';
 import { useNotifier } from '../../support/provider';
 import { RefreshList } from '../../support/refresh-list';
 import { EmptyWidget } from '../empty-widget';
+import { GoodsListTile } from '../goods-list-tile';
 import { failureConfig } from '../load-state';
-import type { GoodsListBaseViewModel } from './goods-list-view-model';
+import { goodsRowHeight, type GoodsListBaseViewModel } from './goods-list-view-model';
 
 export const goodsListDividerColor = AppColors.hairline;
 
@@ -45,7 +46,7 @@ export function GoodsListBody({ viewModel, empty }: GoodsListBodyProps) {
           {paging.list.map((goods, index) => (
             <Fragment key={`${index}-${goods.goodsId}-${goods.skuId}`}>
               {index > 0 && <div style={{ height: 1, background: goodsListDividerColor }} />}
-              {viewModel.goodsTailBuilder(index)}
+              <GoodsListTile goods={goods} height={goodsRowHeight} onTap={viewModel.onTapGoods} />
             </Fragment>
           ))}
         </div>

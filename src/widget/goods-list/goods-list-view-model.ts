@@ -1,13 +1,11 @@
 // The base of every paged goods list (a category's goods, recommended goods, a promotion's goods,
 // search, a shop's or a coupon's goods): rows, the sort choice and the reload from page 1.
-import type { ReactNode } from 'react';
 import type { GoodsSort } from '../../model/goods/goods-enums';
 import type { Goods } from '../../model/goods/goods';
 import { ListViewModel } from '../../support/list-view-model';
 import { RefreshController } from '../../support/refresh-controller';
 import type { ScreenUi } from '../../support/view-model';
 import { GoodsFilterType } from '../goods-filter-tabbar';
-import { GoodsListTile } from '../goods-list-tile';
 
 /** The `goodsSort` value the store expects for each sort of the bar. */
 export const goodsSortValues: Readonly<Record<GoodsFilterType, GoodsSort>> = {
@@ -48,12 +46,5 @@ export abstract class GoodsListBaseViewModel<D extends object = object> extends 
    */
   protected reloadFirstPage(): void {
     this.retry();
-  }
-
-  /** The row of the record at `index`. */
-  goodsTailBuilder(index: number): ReactNode {
-    const goods = this.pagingData.list[index];
-    if (goods === undefined) return null;
-    return <GoodsListTile goods={goods} height={goodsRowHeight} onTap={this.onTapGoods} />;
   }
 }
