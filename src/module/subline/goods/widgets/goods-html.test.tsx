@@ -70,7 +70,7 @@ describe('GoodsHtml', () => {
 
   it('shows a spinner while a picture loads', () => {
     const box = renderHtml('<img src="https://img.example/b.png">');
-    expect(box.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(box.querySelector('.css-spinner')).not.toBeNull();
   });
 
   it('takes no touches and keeps ordinary markup', () => {
