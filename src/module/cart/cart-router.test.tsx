@@ -13,6 +13,29 @@ import { mountScreens } from '../../testing/screen-kit';
 import { holdCalls, settle } from '../../testing/store-calls';
 import { cartRouteHandler } from './cart-router';
 
+// Counts the draws of each cart row (by goods name) and of the pay bar.
+const draws = vi.hoisted(() => ({ rows: new Map<string, number>(), bar: 0 }));
+vi.mock('../../widget/goods-title-widget', async (original) => {
+  const real = await original<typeof import('../../widget/goods-title-widget')>();
+  return {
+    ...real,
+    GoodsTitleWidget: (props: Parameters<typeof real.GoodsTitleWidget>[0]) => {
+      draws.rows.set(String(props.title), (draws.rows.get(String(props.title)) ?? 0) + 1);
+      return real.GoodsTitleWidget(props);
+    },
+  };
+});
+vi.mock('./widgets/cart-bar', async (original) => {
+  const real = await original<typeof import('./widgets/cart-bar')>();
+  return {
+    ...real,
+    CartPayBar: (props: Parameters<typeof real.CartPayBar>[0]) => {
+      draws.bar += 1;
+      return real.CartPayBar(props);
+    },
+  };
+});
+
 function basket(lines: JsonObject[]): CartBasket {
   return CartBasket.fromJson({
     shopId: 'current',
@@ -92,6 +115,44 @@ describe('cart screen', () => {
     act(() => fireEvent.click(screen.getByText('编辑')));
     expect(screen.queryByTestId('cart-select-disabled')).toBeNull();
     expect(screen.getByText('完成')).toBeTruthy();
+  });
+
+  it('a quantity step draws that row and the bar again, and no other row', async () => {
+    const lines = Array.from({ length: 30 }, (_, i) => line(i + 1, { checked: true }));
+    await open('/cart/1', [basket(lines)]);
+    expect(screen.getByTestId('cart-total').textContent).toBe('¥300.00');
+    const update = holdCalls(CartApi, 'updateCart');
+    draws.rows.clear();
+    draws.bar = 0;
+    const row = screen.getAllByTestId('cart-goods-tile')[4];
+    await act(async () => {
+      fireEvent.click(within(row).getByLabelText('增加'));
+      await settle();
+    });
+    await act(async () => {
+      update.answer({ activityStock: 0, stock: 50, isShowActivityPrice: 0, limitNum: null } as never);
+      await settle();
+    });
+    expect(screen.getByTestId('cart-total').textContent).toBe('¥310.00');
+    expect(within(row).getByText('2')).toBeTruthy();
+    expect([...draws.rows.keys()]).toEqual(['商品5']);
+    expect(draws.bar).toBeGreaterThan(0);
+    // The step's start and end do not draw the bar: only the new total does.
+    expect(draws.bar).toBe(1);
+  });
+
+  it('the edit switch draws every row once; a selection while editing draws only its row', async () => {
+    await open('/cart/1', [basket([line(1), line(2), line(3)])]);
+    draws.rows.clear();
+    act(() => fireEvent.click(screen.getByText('编辑')));
+    expect([...draws.rows.entries()]).toEqual([
+      ['商品1', 1],
+      ['商品2', 1],
+      ['商品3', 1],
+    ]);
+    act(() => fireEvent.click(screen.getByLabelText('选择 商品2')));
+    expect(screen.getByLabelText('选择 商品2').getAttribute('aria-checked')).toBe('true');
+    expect(draws.rows.get('商品1')).toBe(1);
   });
 
   it('delete asks first; "确定" removes the line', async () => {

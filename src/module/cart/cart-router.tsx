@@ -1,5 +1,5 @@
 // The cart: the third tab ("/cart/0") and a page of its own ("/cart/1"), each with its own state.
-import { Fragment, useCallback, useMemo } from 'react';
+import { Fragment, memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { positionParam } from '../../app/route/route-handlers';
 import type { RouteHandler } from '../../app/route/router';
 import { CartRouterSource, cartRouterSources, RouteToGoodsDetailMixin } from '../../app/route/routes';
@@ -16,7 +16,9 @@ import { AppBarView } from '../../widget/native-pop-app-bar';
 import { NativePopButton } from '../../widget/native-pop-button';
 import { SectionGap } from '../../widget/section-gap';
 import { ShopInfoTile } from '../../widget/shop-info-tile';
-import { CartViewModel } from './cart-view-model';
+import type { CartGoods } from '../../model/goods/goods';
+import { CartViews } from './cart-model';
+import { CartViewModel, type CartGoodsTileEvent } from './cart-view-model';
 import { CartEditBar, CartPayBar } from './widgets/cart-bar';
 import { showCartDeleteDialog } from './widgets/cart-delete-dialog';
 import { CartGoodsTile } from './widgets/cart-goods-tile';
@@ -29,11 +31,108 @@ function cartPath(source: CartRouterSource): string {
 
 const divider = <div style={{ height: dividerThickness, background: AppColors.divider }} />;
 
-function CartContent({ vm, source }: { vm: CartViewModel; source: CartRouterSource }) {
+// Each part of the page reads only its own values of the view model, so a quantity step draws
+// that line's row and the bar again, and nothing else however long the cart is.
+function useCartValue<T>(vm: CartViewModel, read: () => T): T {
+  return useSyncExternalStore(vm.subscribe, read);
+}
+
+interface CartPartProps {
+  vm: CartViewModel;
+  views: CartViews;
+  shopId: string;
+}
+
+const CartLine = memo(function CartLine({
+  vm,
+  views,
+  shopId,
+  lineKey,
+  onEvent,
+}: CartPartProps & { lineKey: string; onEvent: (event: CartGoodsTileEvent, line: CartGoods) => void }) {
+  const view = useCartValue(vm, () => views.line(lineKey, shopId));
+  return view === undefined ? null : <CartGoodsTile view={view} onEvent={onEvent} />;
+});
+
+const CartBasketList = memo(function CartBasketList({ vm, views, shopId }: CartPartProps) {
+  const baskets = useCartValue(vm, () => views.baskets(shopId));
+  const onEvent = useCallback(
+    (event: CartGoodsTileEvent, line: CartGoods) => void vm.onGoodsTileEvent(event, line),
+    [vm],
+  );
+  return (
+    <>
+      {baskets.map((basket, index) => (
+        <Fragment key={basket.key}>
+          {index > 0 && <SectionGap />}
+          <section style={{ background: AppColors.background }} aria-label={basket.shopName}>
+            <ShopInfoTile title={basket.shopName} onTap={() => vm.openShop(basket.shopId)} />
+            {divider}
+            {basket.lineKeys.map((key, i) => (
+              <Fragment key={key}>
+                {i > 0 && divider}
+                <CartLine vm={vm} views={views} shopId={shopId} lineKey={key} onEvent={onEvent} />
+              </Fragment>
+            ))}
+          </section>
+        </Fragment>
+      ))}
+    </>
+  );
+});
+
+const CartBottomBar = memo(function CartBottomBar({ vm, views, shopId }: CartPartProps) {
+  const bar = useCartValue(vm, () => views.bar(shopId));
+  const onSelectAll = useCallback(() => void vm.selectAll(), [vm]);
+  const onSettle = useCallback(() => void vm.settlement(), [vm]);
+  const onDelete = useCallback(() => void vm.delete(vm.editState.selectedGoods), [vm]);
+  return bar.isEditing ? (
+    <CartEditBar
+      isAllSelected={bar.isAllSelected}
+      onSelectAll={onSelectAll}
+      onDelete={bar.canAct ? onDelete : undefined}
+    />
+  ) : (
+    <CartPayBar
+      isAllSelected={bar.isAllSelected}
+      onSelectAll={onSelectAll}
+      totalPrice={bar.totalPrice}
+      onSettle={bar.canAct ? onSettle : undefined}
+    />
+  );
+});
+
+function EditButton({ vm }: { vm: CartViewModel }) {
+  const isEditing = useCartValue(vm, () => vm.isEditing);
+  return (
+    <button
+      type="button"
+      onClick={() => vm.edit()}
+      style={{
+        border: 'none',
+        background: 'none',
+        fontSize: 16,
+        color: AppColors.text,
+        padding: '8px',
+        cursor: 'pointer',
+      }}
+    >
+      {isEditing ? '完成' : '编辑'}
+    </button>
+  );
+}
+
+const CartContent = memo(function CartContent({
+  vm,
+  views,
+  source,
+}: {
+  vm: CartViewModel;
+  views: CartViews;
+  source: CartRouterSource;
+}) {
   const shops = useRead(ShopProvider);
   const shopId = shops.currentShop.shopId;
-  const normal = vm.normalState;
-  const edit = vm.editState;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
       <AppBarView
@@ -53,61 +152,15 @@ function CartContent({ vm, source }: { vm: CartViewModel; source: CartRouterSour
           zIndex: 2,
         }}
       >
-        <button
-          type="button"
-          onClick={() => vm.edit()}
-          style={{
-            border: 'none',
-            background: 'none',
-            fontSize: 16,
-            color: AppColors.text,
-            padding: '8px',
-            cursor: 'pointer',
-          }}
-        >
-          {vm.isEditing ? '完成' : '编辑'}
-        </button>
+        <EditButton vm={vm} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="cart-baskets">
-        {vm.baskets.map((basket, index) => (
-          <Fragment key={`${basket.shopId}-${index}`}>
-            {index > 0 && <SectionGap />}
-            <section style={{ background: AppColors.background }} aria-label={basket.shopName}>
-              <ShopInfoTile title={basket.shopName} onTap={() => vm.openShop(basket.shopId)} />
-              {divider}
-              {basket.shoppingCartList.map((line, i) => (
-                <Fragment key={line.shoppingCartId ?? `${line.goodsId}-${i}`}>
-                  {i > 0 && divider}
-                  <CartGoodsTile
-                    line={line}
-                    selected={vm.isSelected(line)}
-                    isEditing={vm.isEditing}
-                    selectable={line.fetchSelecteEnable(shopId)}
-                    onEvent={(event) => void vm.onGoodsTileEvent(event, line)}
-                  />
-                </Fragment>
-              ))}
-            </section>
-          </Fragment>
-        ))}
+        <CartBasketList vm={vm} views={views} shopId={shopId} />
       </div>
-      {vm.isEditing ? (
-        <CartEditBar
-          isAllSelected={edit.isAllSelected}
-          onSelectAll={() => void vm.selectAll()}
-          onDelete={edit.selectedGoods.length > 0 ? () => void vm.delete(edit.selectedGoods) : undefined}
-        />
-      ) : (
-        <CartPayBar
-          isAllSelected={normal.isAllSelected}
-          onSelectAll={() => void vm.selectAll()}
-          totalPrice={normal.totalPrice}
-          onSettle={normal.selectedGoods.length > 0 ? () => void vm.settlement() : undefined}
-        />
-      )}
+      <CartBottomBar vm={vm} views={views} shopId={shopId} />
     </div>
   );
-}
+});
 
 export function CartRouter({
   source,
@@ -130,6 +183,7 @@ export function CartRouter({
         },
       }),
   );
+  const [views] = useState(() => new CartViews(vm));
   const reloads = vm.reloads;
   // A new function loads again: the tab's refresh and the view model's reload requests.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -159,7 +213,7 @@ export function CartRouter({
           result.empty && vm.baskets.length === 0 ? (
             <EmptyWidget config={emptyConfig} />
           ) : (
-            <CartContent vm={vm} source={source} />
+            <CartContent vm={vm} views={views} source={source} />
           )
         }
       />

@@ -1,8 +1,9 @@
 // One cart row: select mark, picture, name, spec, price and stepper; in the edit state a swipe
-// reveals "删除".
+// reveals "删除". Memoised: a row draws again only when its own values or callback change.
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { useRef, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import type { CartGoods } from '../../../model/goods/goods';
+import type { CartLineView } from '../cart-model';
 import { AppColors } from '../../../support/colors';
 import { pagePadding } from '../../../support/dimens';
 import { GoodsImageWidget } from '../../../widget/goods-image-widget';
@@ -15,17 +16,15 @@ import { SelectMark } from './select-mark';
 const tipTexts: Record<string, string> = { 'tip-stock-limit': '库存不足', 'tip-show-limit': '已下架' };
 
 export interface CartGoodsTileProps {
-  line: CartGoods;
-  selected: boolean;
-  isEditing: boolean;
-  /** Whether the line may be chosen outside the edit state. */
-  selectable: boolean;
-  onEvent: (event: CartGoodsTileEvent) => void;
+  view: CartLineView;
+  /** One callback for every row; the row passes its own line. */
+  onEvent: (event: CartGoodsTileEvent, line: CartGoods) => void;
 }
 
-function TileContent({ line, selected, isEditing, selectable, onEvent }: CartGoodsTileProps) {
-  const sku = line.goodsSku;
-  const tip = line.tipImage;
+function TileContent({ view, onEvent: report }: CartGoodsTileProps) {
+  const { line, selected, isEditing, selectable } = view;
+  const onEvent = (event: CartGoodsTileEvent) => report(event, line);
+  const tip = view.tipImage;
   const canSelect = selectable || isEditing;
   return (
     <div
@@ -54,7 +53,7 @@ function TileContent({ line, selected, isEditing, selectable, onEvent }: CartGoo
             type="button"
             role="checkbox"
             aria-checked={selected}
-            aria-label={`选择 ${line.goodsName}`}
+            aria-label={`选择 ${view.goodsName}`}
             onClick={(e) => {
               e.stopPropagation();
               onEvent(CartGoodsTileEvent.select);
@@ -70,7 +69,7 @@ function TileContent({ line, selected, isEditing, selectable, onEvent }: CartGoo
         )}
       </div>
       <div style={{ position: 'relative', marginLeft: 5 }}>
-        <GoodsImageWidget url={sku.image ?? ''} size={80} />
+        <GoodsImageWidget url={view.image} size={80} />
         {tip !== null && (
           <div
             data-asset={tip}
@@ -94,13 +93,13 @@ function TileContent({ line, selected, isEditing, selectable, onEvent }: CartGoo
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <GoodsTitleWidget title={line.goodsName} activityType={line.cartShowActivity} />
-        <div style={{ fontSize: 12, color: AppColors.caption }}>{sku.specValue}</div>
+        <GoodsTitleWidget title={view.goodsName} activityType={view.activityType} />
+        <div style={{ fontSize: 12, color: AppColors.caption }}>{view.specValue}</div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
-          <GoodsPriceWidget price={line.displayPriceString} />
+          <GoodsPriceWidget price={view.price} />
           <div onClick={(e) => e.stopPropagation()}>
             <GoodsSelectNumberBar
-              value={line.quantity}
+              value={view.quantity}
               onTap={(increase) => onEvent(increase ? CartGoodsTileEvent.add : CartGoodsTileEvent.reduce)}
             />
           </div>
@@ -110,9 +109,9 @@ function TileContent({ line, selected, isEditing, selectable, onEvent }: CartGoo
   );
 }
 
-export function CartGoodsTile(props: CartGoodsTileProps) {
+export const CartGoodsTile = memo(function CartGoodsTile(props: CartGoodsTileProps) {
   const ref = useRef<SwipeActionRef>(null);
-  if (!props.isEditing) return <TileContent {...props} />;
+  if (!props.view.isEditing) return <TileContent {...props} />;
   return (
     <SwipeAction
       ref={ref}
@@ -124,7 +123,7 @@ export function CartGoodsTile(props: CartGoodsTileProps) {
           color: 'danger',
           onClick: () => {
             ref.current?.close();
-            props.onEvent(CartGoodsTileEvent.delete);
+            props.onEvent(CartGoodsTileEvent.delete, props.view.line);
           },
         },
       ]}
@@ -133,4 +132,4 @@ export function CartGoodsTile(props: CartGoodsTileProps) {
       <TileContent {...props} />
     </SwipeAction>
   );
-}
+});
