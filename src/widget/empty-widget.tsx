@@ -1,6 +1,5 @@
 // The empty and failure states: a picture, one or two lines of text and an optional button,
 // optionally as a whole page under an app bar.
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { AppColors, TextStyles } from '../support/colors';
 import { AssetImage } from '../support/image';
@@ -113,6 +112,45 @@ function EmptyArea({ config }: { config: EmptyWidgetConfig }) {
   );
 }
 
+// The app bar as antd-mobile's NavBar draws it: a back arrow at the left, the title centred.
+const navBar: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  padding: '0 12px',
+  whiteSpace: 'nowrap',
+  background: AppColors.background,
+};
+const navSide: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center' };
+const navTitle: CSSProperties = {
+  flex: 'auto',
+  textAlign: 'center',
+  padding: '0 12px',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  fontSize: 'var(--adm-font-size-10)',
+};
+const navBack: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  marginRight: 16,
+  padding: '6px 0',
+  cursor: 'pointer',
+  fontSize: 24,
+};
+
+function BackArrow() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 48 48" style={{ verticalAlign: '-0.125em', marginRight: 4 }}>
+      <path
+        fill="currentColor"
+        d="M31.705 5.112 13.523 22.661a1.5 1.5 0 0 0-.098 2.015l.098.107 18.182 18.1a.4.4 0 0 0 .282.117h3.126a.4.4 0 0 0 .282-.684L16.78 23.782 35.376 5.687A.4.4 0 0 0 35.098 5h-3.115a.4.4 0 0 0-.278.112Z"
+      />
+    </svg>
+  );
+}
+
 function EmptyPage({ config, appBarTitle }: { config: EmptyWidgetConfig; appBarTitle: string }) {
   const navigator = useNavigator();
   const canPop = navigator.canPop();
@@ -125,13 +163,19 @@ function EmptyPage({ config, appBarTitle }: { config: EmptyWidgetConfig; appBarT
         background: AppColors.background,
       }}
     >
-      <NavBar
-        back={canPop ? '' : null}
-        onBack={() => navigator.pop()}
-        style={{ background: AppColors.background, '--height': '56px' }}
-      >
-        <span style={TextStyles.appBarTitle}>{appBarTitle}</span>
-      </NavBar>
+      <div className="adm-nav-bar" style={navBar}>
+        <div style={navSide}>
+          {canPop && (
+            <div role="button" aria-label="返回" onClick={() => navigator.pop()} style={navBack}>
+              <BackArrow />
+            </div>
+          )}
+        </div>
+        <div style={navTitle}>
+          <span style={TextStyles.appBarTitle}>{appBarTitle}</span>
+        </div>
+        <div style={navSide} />
+      </div>
       <div style={{ flex: 1, display: 'flex' }}>
         <EmptyArea config={config} />
       </div>
