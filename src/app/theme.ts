@@ -1,5 +1,6 @@
 // The light theme of the module, applied once at start as antd-mobile variables and page styles.
-import { AdmColorVariables, AppColors, TextStyles } from '../support/colors';
+import { AdmColorVariables, AppColorVariables, AppColors, TextStyles } from '../support/colors';
+import { DimenVariables } from '../support/dimens';
 import { setupEasyLoading } from '../support/loading';
 import { varnolyAppBarHeight } from './widgets/varnoly-app-bar';
 
@@ -17,7 +18,7 @@ export const appTheme = {
   },
 } as const;
 
-const colorVariables = Object.entries(AdmColorVariables)
+const colorVariables = Object.entries({ ...AdmColorVariables, ...AppColorVariables, ...DimenVariables })
   .map(([name, value]) => `  ${name}: ${value};`)
   .join('\n');
 

@@ -94,6 +94,18 @@ export const AppColors = {
   debugBackground: 'rgba(0, 0, 0, 0.87)',
 } as const;
 
+const kebab = (role: string) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/**
+ * Our own colour roles as CSS variables for the stylesheets (`--app-price` for `AppColors.price`),
+ * written on :root by the theme; the roles that are antd-mobile's variables are used as those.
+ */
+export const AppColorVariables: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(AppColors)
+    .filter(([, value]) => !value.startsWith('var('))
+    .map(([role, value]) => [`--app-${kebab(role)}`, value]),
+);
+
 export const TextStyles = {
   /** The fourth heading style. */
   headline4: { fontSize: 18, fontWeight: 500, color: AppColors.heading },

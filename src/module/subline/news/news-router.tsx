@@ -4,24 +4,21 @@ import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { routes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { News } from '../../../model/news';
-import { AppColors } from '../../../support/colors';
-import { dividerThickness, pagePadding } from '../../../support/dimens';
 import { useNotifier, useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PagedListBody, pagedListPage, pagedListScrollArea } from '../../../widget/paged-list-body';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { PagedListBody } from '../../../widget/paged-list-body';
 import { NewsTile } from '../../../widget/news-tile';
 import { NewsArticleView } from './news-article-view';
 import { parseArticleId } from './news-rules';
 import { NewsDetailViewModel, NewsViewModel } from './news-view-model';
+import styles from './news.module.css';
 
 export const newsListTitle = '新闻中心';
 export const newsDetailTitle = '新闻详情';
-
-const page = pagedListPage();
-const scrollArea = pagedListScrollArea;
 
 function NewsListBody({ vm }: { vm: NewsViewModel }) {
   useNotifier(vm);
@@ -29,8 +26,8 @@ function NewsListBody({ vm }: { vm: NewsViewModel }) {
     <div data-testid="news-list">
       {vm.records.map((news, index) => (
         <Fragment key={`${index}-${news.articleId}`}>
-          {index > 0 && <div style={{ height: dividerThickness, background: AppColors.hairline }} />}
-          <div style={{ padding: `10px ${pagePadding}px` }}>
+          {index > 0 && <div className={styles.divider} />}
+          <div className={styles.row}>
             <NewsTile news={news} onTap={vm.onTap} />
           </div>
         </Fragment>
@@ -53,23 +50,24 @@ export function NewsRouter({ routePath }: { routePath: string }) {
     () => new NewsViewModel(shops.currentShop.shopId, { openArticle: (id) => void routes.newsDetail(id) }),
   );
   return (
-    <div style={page}>
-      <NativePopAppBar title={newsListTitle} routePath={routePath} />
-      <div style={scrollArea} data-testid="news-scroll">
+    <PageFrame ground="white" appBar={<NativePopAppBar title={newsListTitle} routePath={routePath} />}>
+      <PageBody safeBottom clipX data-testid="news-scroll">
         <NewsListBody vm={vm} />
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 }
 
 function ArticleContent({ news, routePath }: { news: News; routePath: string }) {
   return (
-    <div style={page}>
-      <NativePopAppBar title={newsDetailTitle} routePath={routePath} elevation={1} />
-      <div style={scrollArea} data-testid="news-article">
+    <PageFrame
+      ground="white"
+      appBar={<NativePopAppBar title={newsDetailTitle} routePath={routePath} elevation={1} />}
+    >
+      <PageBody safeBottom clipX data-testid="news-article">
         <NewsArticleView news={news} />
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 }
 
@@ -96,12 +94,14 @@ export function NewsDetailRouter({ articleId, routePath }: NewsDetailRouterProps
 /** A path that names no article: nothing to ask the store, and nothing to show. */
 function NoArticle({ routePath }: { routePath: string }) {
   return (
-    <div style={page}>
-      <NativePopAppBar title={newsDetailTitle} routePath={routePath} elevation={1} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+    <PageFrame
+      ground="white"
+      appBar={<NativePopAppBar title={newsDetailTitle} routePath={routePath} elevation={1} />}
+    >
+      <div className={styles.noArticle}>
         <EmptyWidget config={EmptyWidgetConfig.noData()} bare />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
