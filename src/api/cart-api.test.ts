@@ -7,6 +7,7 @@ import {
   CartDeleteError,
   isNetworkFailure,
   isOutcomeUnknown,
+  LoginExpiredError,
 } from '../model/api-error';
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CartApi } from './cart-api';
@@ -82,6 +83,17 @@ describe('CartApi other operations', () => {
     store.transport.reply(envelope(500), envelope(200, [1]));
     await expect(CartApi.updateCart(line(8), 3)).rejects.toBeInstanceOf(ApiNetError);
     await expect(CartApi.updateCart(line(8), 3)).rejects.not.toBeInstanceOf(ApiNetError);
+  });
+
+  it.each<[number, new (...args: never[]) => Error]>([
+    [401, LoginExpiredError],
+    [403, ApiNetError],
+    [503, ApiNetError],
+    [600, ApiNetError],
+  ])('a reply with code %d refuses a cart update and the cart read', async (code, refusal) => {
+    store.transport.reply(envelope(code), envelope(code, []));
+    await expect(CartApi.updateCart(line(8), 3)).rejects.toBeInstanceOf(refusal);
+    await expect(CartApi.fetchCartBaskets('s', 'v')).rejects.toBeInstanceOf(refusal);
   });
 
   it('fetchCartBaskets tells an empty cart from a refused reply', async () => {

@@ -332,10 +332,14 @@ describe('CartViewModel settlement', () => {
       '库存不足',
     ],
     ['a refusal without a text says so', () => new StoreRefusalError(500, ''), '操作失败'],
+    ...[401, 403, 503, 600].map((code): [string, () => Error, string] => [
+      `a stock check refused with code ${code} shows the store's text`,
+      () => new StoreRefusalError(code, '暂不可结算'),
+      '暂不可结算',
+    ]),
     ["a refused login shows the store's text", () => new LoginExpiredError('请重新登录'), '请重新登录'],
     ['a failed stock check says so', () => new ApiNetError(), '操作失败'],
   ])('%s and opens nothing', async (_, failure, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { vm, calls } = await loaded([basket([line()])], {
       verifyStock: vi.fn(() => Promise.reject(failure())),
     });
