@@ -1,31 +1,50 @@
-// Journeys of the pay screens: the countdown, the standalone pay hand-off that ends on the
-// pay-fail page, and the question before leaving.
+// Journeys of the pay screens: the countdown, a pay hand-off the host cannot do that ends on the
+// pay-fail page, the question before leaving, and the host's pay answers.
 //
-// No built page opens the pay page yet, so the journeys serve the module's sources on a
-// development server (same store) and push "/pay/prepare" through the module's own navigator.
+// They run on the shipped build, reached the way a shopper does: the host opens order entry and
+// the order is placed. The question before leaving needs a page under the pay page for the
+// browser's back to go to, so that journey serves the module's sources on a development server
+// (same store) and pushes "/pay/prepare" over the tab frame through the module's own navigator.
 import type { Frame, Page } from 'playwright-core';
-import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
+import { customer } from '../../dev/store/fixtures/customer';
 import {
+  expectPaintedOnTop,
   hostMessages,
   moduleFrame,
   navigatorModule,
   routePage,
   storeControl,
   storePost,
+  topPage,
   withSources,
 } from './kit';
 
 const testShopId = '1800000000000000001';
 const METHOD = 'varnoly.method.channel';
 
-/** The host opens order entry first, with one plain goods; the order is placed and "去支付" tapped. */
-async function payFromHostOrderEntry(page: Page, baseUrl: string): Promise<Frame> {
+/**
+ * The host opens order entry first, with one plain goods, and the order is placed: the pay page
+ * shows. `host` presets more of the host page's form (e.g. a host without a pay method).
+ */
+async function payPageFromHostOrderEntry(
+  page: Page,
+  baseUrl: string,
+  host: Record<string, string> = {},
+): Promise<Frame> {
   const data = JSON.stringify([{ goodsId: 10016, skuId: 100161, shopId: testShopId, quantity: 1 }]);
-  await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '3', data }).toString()}`);
+  await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '3', data, ...host }).toString()}`);
   const frame = moduleFrame(page);
   await frame.getByRole('button', { name: '提交订单' }).click({ timeout: 30_000 });
-  await routePage(frame, '/pay/prepare').getByText('去支付', { exact: true }).click({ timeout: 20_000 });
+  await routePage(frame, '/pay/prepare').getByText('去支付', { exact: true }).waitFor({ timeout: 20_000 });
+  await expectPaintedOnTop(frame, '支付订单');
+  return frame;
+}
+
+/** As above, and "去支付" tapped. */
+async function payFromHostOrderEntry(page: Page, baseUrl: string): Promise<Frame> {
+  const frame = await payPageFromHostOrderEntry(page, baseUrl);
+  await routePage(frame, '/pay/prepare').getByText('去支付', { exact: true }).click();
   return frame;
 }
 
@@ -74,7 +93,6 @@ async function unpaidOrder(baseUrl: string): Promise<{ id: number; orderNo: stri
 }
 
 async function openPayPage(page: Page, url: string, baseUrl: string): Promise<void> {
-  await storeControl(baseUrl, 'POST', 'reset');
   const order = await unpaidOrder(baseUrl);
   await page.goto(url);
   await page.getByText('首页', { exact: true }).waitFor();
@@ -98,46 +116,42 @@ async function openPayPage(page: Page, url: string, baseUrl: string): Promise<vo
   await routePage(page, '/pay/prepare').getByText('去支付', { exact: true }).waitFor();
 }
 
+/** The pay page as the module shows it on top, by its route. */
+async function payPageOnTop(frame: Page | Frame): Promise<string> {
+  return (await topPage(frame).getAttribute('data-route')) ?? '';
+}
+
 /** The seconds left as the pay page shows them. */
-async function secondsShown(page: Page): Promise<number> {
-  const text = await routePage(page, '/pay/prepare').getByTestId('pay-order-text').innerText();
+async function secondsShown(frame: Page | Frame): Promise<number> {
+  const text = await routePage(frame, '/pay/prepare').getByTestId('pay-order-text').innerText();
   const m = /请在(\d\d)时(\d\d)分(\d\d)秒内完成支付/.exec(text);
   assert(m, `pay text: ${text}`);
   return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
 }
 
-async function payPageOnTop(page: Page): Promise<string> {
-  return page.evaluate(async (module) => {
-    const m = (await import(/* @vite-ignore */ module)) as { appNavigator: { current?: { name: string } } };
-    return m.appNavigator.current?.name ?? '';
-  }, navigatorModule);
-}
-
 export const payJourneys: Journey[] = [
   {
     name: 'the pay page counts down the time left to pay',
-    run: ({ page, baseUrl }) =>
-      withSources(async (url) => {
-        await openPayPage(page, url, baseUrl);
-        const first = await secondsShown(page);
-        assert(first > 0 && first <= 1800, `start: ${first}`);
-        await eventually(async () => (await secondsShown(page)) < first, 'the countdown does not move');
-      }),
+    run: async ({ page, baseUrl }) => {
+      const frame = await payPageFromHostOrderEntry(page, baseUrl);
+      const first = await secondsShown(frame);
+      assert(first > 0 && first <= 1800, `start: ${first}`);
+      await eventually(async () => (await secondsShown(frame)) < first, 'the countdown does not move');
+    },
   },
   {
-    name: 'standalone "去支付" ends on the pay-fail page, and "重新支付" returns to the pay page',
-    run: ({ page, baseUrl }) =>
-      withSources(async (url) => {
-        await openPayPage(page, url, baseUrl);
-        await routePage(page, '/pay/prepare').getByText('去支付', { exact: true }).click();
-        const fail = routePage(page, '/pay/fail');
-        await fail.getByText('订单支付失败', { exact: true }).waitFor();
-        await fail.getByText('温馨提示', { exact: true }).waitFor();
-        const before = await secondsShown(page);
-        await fail.getByText('重新支付', { exact: true }).click();
-        await eventually(async () => (await payPageOnTop(page)) === '/pay/prepare', 'pay page not on top');
-        await eventually(async () => (await secondsShown(page)) < before, 'the countdown stopped');
-      }),
+    name: '"去支付" without a pay method in the host ends on the pay-fail page, and "重新支付" returns to the pay page',
+    run: async ({ page, baseUrl }) => {
+      const frame = await payPageFromHostOrderEntry(page, baseUrl, { payMethod: 'missing' });
+      await routePage(frame, '/pay/prepare').getByText('去支付', { exact: true }).click();
+      const fail = routePage(frame, '/pay/fail');
+      await fail.getByText('订单支付失败', { exact: true }).waitFor();
+      await fail.getByText('温馨提示', { exact: true }).waitFor();
+      const before = await secondsShown(frame);
+      await fail.getByText('重新支付', { exact: true }).click();
+      await eventually(async () => (await payPageOnTop(frame)) === '/pay/prepare', 'pay page not on top');
+      await eventually(async () => (await secondsShown(frame)) < before, 'the countdown stopped');
+    },
   },
   {
     name: 'leaving the pay page, by its button or the browser back, asks first: "现在支付" stays, "稍后支付" leaves',
