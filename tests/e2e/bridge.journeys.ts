@@ -4,7 +4,7 @@
 // to "*".
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { hostMessages, moduleFrame, routePage, storeControl } from './kit';
+import { hostMessages, moduleFrame, routePage, storeControl, quietFor } from './kit';
 import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
@@ -142,7 +142,7 @@ export const bridgeJourneys: Journey[] = [
       const before = (await hostMessages(page)).length;
       await postFromForeign(page, foreignUrl, [{ channel: EVENT, event: foreignLogin }, ...malformed]);
       await postFromHost(page, malformed);
-      await page.waitForTimeout(1_000);
+      await quietFor(page, 1_000);
       assert(
         (
           await frame.locator('[data-route]').evaluateAll((n) => n.map((e) => e.getAttribute('data-route')))

@@ -3,7 +3,7 @@
 // "/myCoupons".
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { hostMessages, journal, moduleFrame, routePage, storeControl } from './kit';
+import { hostMessages, journal, moduleFrame, routePage, storeControl, quietFor } from './kit';
 
 const heading = (scope: Page | Frame, name: string) => scope.getByRole('heading', { name, exact: true });
 const tabPanel = (scope: Page | Frame, type: string) => scope.getByTestId(`coupon-tab-${type}`);
@@ -40,7 +40,7 @@ export const couponJourneys: Journey[] = [
       await rows(page, 'expired').filter({ hasText: '满20.0元可用' }).waitFor();
       // The label of a used or expired coupon leads nowhere.
       await rows(page, 'expired').getByText('已过期', { exact: true }).click();
-      await page.waitForTimeout(300);
+      await quietFor(page, 300);
       assert((await routePage(page, '/search/2').count()) === 0, 'the expired label opened the search');
       await page.getByRole('tab', { name: '未使用' }).click();
       await page.getByRole('tab', { name: '已使用' }).click();

@@ -6,7 +6,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { ORDER } from '../../dev/store/fixtures/account';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey, type JourneyContext } from './harness';
-import { journal, moduleFrame, navigatorModule, startSources, storeControl } from './kit';
+import { journal, moduleFrame, navigatorModule, startSources, storeControl, quietFor } from './kit';
 import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
@@ -533,7 +533,7 @@ async function runCase(
     // connection, and a screen may try its own request again once.
     const sentOf = async () => (await journal(baseUrl)).filter((e) => e.path === path).length;
     const settledCount = await sentOf();
-    await page.waitForTimeout(1_200);
+    await quietFor(page, 1_200);
     const later = await sentOf();
     if (later > settledCount)
       breach(`${later - settledCount} more requests of the failing operation after it settled`);

@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { journal, journalCount, moduleFrame, routePage, storeControl } from './kit';
+import { journal, journalCount, moduleFrame, routePage, storeControl, quietFor } from './kit';
 import { tally } from './tally';
 import { afterSaleApplication, chooseInSheet } from './taps.journeys';
 
@@ -324,7 +324,7 @@ function formJourney(make: () => FormCase): Journey {
       const before = await journalCount(baseUrl, form.path);
       await submit.click();
       await form.succeeded(scope);
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       const sent = (await journal(baseUrl)).filter((e) => e.path === form.path);
       assert(sent.length - before === 1, `${sent.length - before} submissions after the fault cleared`);
       const last = JSON.stringify(sent.at(-1)?.body);

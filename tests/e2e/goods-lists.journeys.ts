@@ -5,7 +5,7 @@
 // sources on a development server (same store) and open the paths through the module's own router.
 import type { Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { journalCount, navigatorModule, openOn, routePage, storeControl, withSources } from './kit';
+import { journalCount, navigatorModule, openOn, quietFor, routePage, storeControl, withSources } from './kit';
 
 interface OpenedGoods {
   name: string;
@@ -102,7 +102,7 @@ export const goodsListJourneys: Journey[] = [
         const before = await journalCount(baseUrl, 'category/pageGoods');
         await rows.last().scrollIntoViewIfNeeded();
         await list.getByText('加载失败，点击重试').waitFor();
-        await page.waitForTimeout(1500);
+        await quietFor(page, 1500);
         const asked = (await journalCount(baseUrl, 'category/pageGoods')) - before;
         assert(asked === 1, `page requests while failing: ${asked}`);
         await storeControl(baseUrl, 'DELETE', 'faults');
@@ -121,7 +121,7 @@ export const goodsListJourneys: Journey[] = [
         await rows.first().waitFor();
         await rows.first().dblclick();
         await routePage(page, '/goods').getByTestId('goods-cart-bar').waitFor();
-        await page.waitForTimeout(500);
+        await quietFor(page, 500);
         const opened = await page.evaluate(async (module) => {
           const m = (await import(/* @vite-ignore */ module)) as {
             appNavigator: { stack: { name: string }[] };

@@ -13,6 +13,7 @@ import {
   storeControl,
   storePost,
   type HostMessage,
+  quietFor,
 } from './kit';
 
 const testShopId = '1800000000000000001';
@@ -330,13 +331,13 @@ export const goodsJourneys: Journey[] = [
         await entry.getByRole('button', { name: '返回' }).first().click();
         await entry.waitFor({ state: 'detached' });
       }
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       assert(page.url() === hostUrl, `the top page went to ${page.url()}`);
       // The browser's back still closes exactly the sheet.
       const sheet = await openSheet(frame);
       await page.evaluate(() => history.back());
       await sheet.waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       assert(page.url() === hostUrl, `back from the sheet went to ${page.url()}`);
       await frame.getByTestId('goods-cart-bar').waitFor();
     },
@@ -358,7 +359,7 @@ export const goodsJourneys: Journey[] = [
       const text = frame.getByTestId('goods-html');
       await text.getByText('安全文本').waitFor();
       await text.getByText('链接').click({ force: true });
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       const ran = await frame.evaluate(() => (window as unknown as { ran?: unknown }).ran);
       assert(ran === undefined, `the goods text ran code: ${String(ran)}`);
       const html = await text.innerHTML();

@@ -3,7 +3,7 @@
 // home page as the host's first screen.
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { hostMessages, moduleFrame, routePage, storeControl } from './kit';
+import { hostMessages, moduleFrame, routePage, storeControl, quietFor } from './kit';
 
 const blockOrder = ['billboard', 'swiper', 'category', 'recommend', 'timeLimited', 'seckill', 'news'];
 
@@ -112,7 +112,7 @@ export const homeJourneys: Journey[] = [
       const goods = routePage(page, '/goods');
       await goods.getByTestId('goods-cart-bar').waitFor();
       await goods.getByText('有机纯牛奶 12盒').first().waitFor();
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       assert((await goods.count()) === 1, 'a double tap opened two goods pages');
       await page.goBack();
       await eventually(async () => (await goods.count()) === 0, 'the goods page closes');

@@ -6,7 +6,7 @@
 // on a development server (same store) and open the paths through the module's own navigator.
 import type { Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { journal, navigatorModule, openOn, routePage, withSources } from './kit';
+import { journal, navigatorModule, openOn, quietFor, routePage, withSources } from './kit';
 
 async function topRouteName(page: Page): Promise<string> {
   return page.evaluate(async (module) => {
@@ -56,7 +56,7 @@ export const newsJourneys: Journey[] = [
         await list.getByText('没有更多了').waitFor();
         // Scrolling on at the end asks nothing further.
         await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-        await page.waitForTimeout(800);
+        await quietFor(page, 800);
         const requests = await articlePageRequests(baseUrl);
         assert(
           JSON.stringify(requests) === JSON.stringify([1, 2, 3].map((current) => ({ current, size: 10 }))),
@@ -99,7 +99,7 @@ export const newsJourneys: Journey[] = [
         const body = article.getByTestId('goods-html');
         await body.getByText('安全正文').waitFor();
         await body.getByText('链接').click({ force: true });
-        await page.waitForTimeout(500);
+        await quietFor(page, 500);
         const ran = await page.evaluate(() => (window as unknown as { ran?: unknown }).ran);
         assert(ran === undefined, `the article ran code: ${String(ran)}`);
         assert(dialogs.length === 0, `the article opened dialogs: ${dialogs.join(', ')}`);

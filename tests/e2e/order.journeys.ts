@@ -12,6 +12,7 @@ import {
   routePage,
   storeControl,
   storePost,
+  quietFor,
 } from './kit';
 
 const testShopId = '1800000000000000001';
@@ -178,7 +179,7 @@ async function orderIds(baseUrl: string): Promise<number[]> {
 
 /** A submission whose reply is lost after the store made the order ends on that order's pay page. */
 async function lostReplyJourney(
-  page: Page,
+  _page: Page,
   baseUrl: string,
   open: () => Promise<Frame>,
   fault: Record<string, unknown>,
@@ -209,10 +210,17 @@ async function lostReplyJourney(
   // The browser itself may resend a request whose connection was reset; the store made one order.
   assert(made.length === 1, `${made.length} orders made`);
   // The pay page stands for the order the store made.
-  await page.waitForTimeout(300);
-  const detail = (await journal<{ id?: string }>(baseUrl)).filter((e) => e.path === 'order/getOrderDetail');
-  assert(detail.at(-1)?.body.id === String(made[0]), 'the pay page is not for the order the store made');
-  assert((await frame.getByTestId('order-info').isVisible()) === false, 'order entry still shows');
+  const detailAsked = async () =>
+    (await journal<{ id?: string }>(baseUrl)).filter((e) => e.path === 'order/getOrderDetail').at(-1)?.body
+      .id;
+  await eventually(
+    async () => (await detailAsked()) === String(made[0]),
+    'the pay page is not for the order the store made',
+  );
+  await eventually(
+    async () => !(await frame.getByTestId('order-info').isVisible()),
+    'order entry still shows',
+  );
 }
 
 interface TrialBody {
@@ -251,7 +259,7 @@ export const orderJourneys: Journey[] = [
           (await frame.getByText('页面不存在').count()) > 0,
         'the order is handed to the pay page',
       );
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       assert((await journalCount(baseUrl, 'inOrder/addOrder')) === 1, 'the order was not sent exactly once');
     },
   },
@@ -302,7 +310,8 @@ export const orderJourneys: Journey[] = [
         .getByText('自提时间: 周一,周二,周三,周四,周五, 09:00至18:00')
         .waitFor({ timeout: 5_000 });
       await frame.getByText('添加提货时间').waitFor();
-      await page.waitForTimeout(3_200);
+      // The next toast must be the refusal, not this one still showing.
+      await frame.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5_000 });
       await frame.getByRole('button', { name: '提交订单' }).click();
       await frame.locator('.adm-toast-main').getByText('请选择自提时间').waitFor({ timeout: 5_000 });
       assert((await journalCount(baseUrl, 'inOrder/addOrder')) === 0, 'an order was sent without a time');
@@ -401,7 +410,7 @@ export const orderJourneys: Journey[] = [
         await page.waitForTimeout(wait);
         await go.click({ timeout: 1_000 }).catch(() => {});
       }
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       assert((await journalCount(baseUrl, 'inOrder/addOrder')) === 1, 'more than one order was sent');
       assert((await payRequests(page)).length === 1, `${(await payRequests(page)).length} pay requests`);
       assert((await frame.locator('[data-route="/pay/prepare"]').count()) === 1, 'two pay pages');
@@ -429,7 +438,7 @@ export const orderJourneys: Journey[] = [
       await frame.getByTestId('order-info').getByText('¥0.00').first().waitFor();
       await frame.getByRole('button', { name: '提交订单' }).click();
       await frame.locator('.adm-toast-main').getByText('购买成功').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
+      await quietFor(page, 500);
       assert(
         (await frame.locator('[data-route="/pay/prepare"]').count()) === 0,
         'a pay page for nothing to pay',
@@ -498,7 +507,7 @@ export const orderJourneys: Journey[] = [
         'the store answered the order',
         10_000,
       );
-      await page.waitForTimeout(1000);
+      await quietFor(page, 1000);
       assert(
         (await frame.locator('[data-route="/pay/prepare"]').count()) === 0,
         'the late reply opened the pay page',

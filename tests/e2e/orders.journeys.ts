@@ -14,6 +14,7 @@ import {
   storeControl,
   storePost,
   withSources,
+  quietFor,
 } from './kit';
 
 // ---- order detail and order tracking
@@ -248,7 +249,7 @@ const orderListJourneys: Journey[] = [
       }
       await frame.getByText('没有更多了').waitFor();
       await listRows(frame).last().scrollIntoViewIfNeeded();
-      await frame.waitForTimeout(500);
+      await quietFor(frame, 500);
       const queries = await pageQueries(baseUrl);
       assert(JSON.stringify(queries) === '["0/1","0/2","0/3"]', `page queries: ${queries.join(', ')}`);
       // The host's first screen: its back leaves the module.
