@@ -105,6 +105,11 @@ export const contractRows: Record<string, Row> = {
     path: 'order/submitComment',
     body: { orderId: 3, comment: '好', score: double(5) },
   },
+  'EvaluatingApi.submitReview': {
+    call: () => EvaluatingApi.submitReview({ orderId: 3, anonymous: false }),
+    path: 'order/submitComment',
+    body: { orderId: 3, anonymous: false },
+  },
   'EvaluatingApi.fetchEvaluatelist (no page)': {
     call: () => EvaluatingApi.fetchEvaluatelist(),
     path: 'order/pageComment',
