@@ -99,10 +99,20 @@ async function waitForRows(frame: Frame, rows: string, count: number): Promise<v
   );
 }
 
-/** Brings the list's last row into view and times it until more rows are painted. */
+/**
+ * Brings the end of the list into view and times it until more rows are painted. A list that keeps
+ * only the rows near its viewport tells its whole count in `data-rows`, and its end is its last
+ * child (the spacer of the rows below, or the last row).
+ */
 async function nextPage(frame: Frame, rows: string): Promise<{ ms: number; rows: number }> {
   return (await frame.evaluate(async (rows) => {
-    const before = document.querySelectorAll(rows).length;
+    const first = document.querySelector(rows);
+    const bounded = first?.closest<HTMLElement>('[data-rows]') ?? null;
+    const count = () =>
+      bounded !== null && bounded.isConnected
+        ? Number(bounded.dataset.rows)
+        : document.querySelectorAll(rows).length;
+    const before = count();
     const start = performance.now();
     const grown = new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -110,18 +120,24 @@ async function nextPage(frame: Frame, rows: string): Promise<{ ms: number; rows:
         reject(new Error(`no rows after ${before}`));
       }, 60_000);
       const observer = new MutationObserver(() => {
-        if (document.querySelectorAll(rows).length <= before) return;
+        if (count() <= before || document.querySelectorAll(rows).length === 0) return;
         observer.disconnect();
         clearTimeout(timer);
         resolve();
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-rows'],
+      });
     });
-    document.querySelectorAll(rows)[before - 1].scrollIntoView({ block: 'end' });
+    const end = bounded?.lastElementChild ?? document.querySelectorAll(rows)[before - 1];
+    end.scrollIntoView({ block: 'end' });
     await grown;
     // The frame after the rows went in is the one that paints them.
     await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return { ms: performance.now() - start, rows: document.querySelectorAll(rows).length };
+    return { ms: performance.now() - start, rows: count() };
   }, rows)) as { ms: number; rows: number };
 }
 

@@ -1,11 +1,13 @@
 // The body of a paged list: pull down to reload, reach the end for the next page. It shows the
 // rows; with none, the failed first page with its retry, or the empty state once the list ended.
+// Given its rows as a `BoundedList`, it keeps only those near the viewport in the page.
 import { useMemo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../support/colors';
 import { useNotifier } from '../support/provider';
 import type { RefreshController } from '../support/refresh-controller';
 import { RefreshList } from '../support/refresh-list';
+import { BoundedList, type BoundedListProps } from './bounded-list';
 import { EmptyWidget } from './empty-widget';
 import { failureConfig } from './load-state';
 
@@ -34,18 +36,29 @@ export interface PagedListSource {
   retry(): void;
 }
 
-export interface PagedListBodyProps {
+export type PagedListBodyProps = PagedListBodyBase &
+  (
+    | {
+        /** How many rows `rows` holds; at 0 a state shows instead. */
+        count: number;
+        rows: ReactNode;
+        bounded?: undefined;
+      }
+    | { bounded: BoundedListProps; count?: undefined; rows?: undefined }
+  );
+
+interface PagedListBodyBase {
   list: PagedListSource;
-  /** How many rows `rows` holds; at 0 a state shows instead. */
-  count: number;
-  rows: ReactNode;
   /** Shown once the first page came back empty; nothing by default. */
   empty?: ReactNode;
   /** The failed state without its own page background. */
   bare?: boolean;
 }
 
-export function PagedListBody({ list, count, rows, empty, bare = false }: PagedListBodyProps) {
+export function PagedListBody(props: PagedListBodyProps) {
+  const { list, empty, bare = false, bounded } = props;
+  const count = bounded === undefined ? props.count : bounded.count;
+  const rows = bounded === undefined ? props.rows : <BoundedList {...bounded} />;
   const control = list.refreshController;
   useNotifier(control);
   const paging = list.pagingData;

@@ -1,10 +1,11 @@
 // The body of every goods list: pull down to reload, reach the end for the next page, one row per
-// record under 1-high dividers.
-import { Fragment, useMemo } from 'react';
+// record under 1-high dividers; only the rows near the viewport stay in the page.
+import { useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../support/colors';
 import { useNotifier } from '../../support/provider';
 import { RefreshList } from '../../support/refresh-list';
+import { BoundedList } from '../bounded-list';
 import { EmptyWidget } from '../empty-widget';
 import { GoodsListTile } from '../goods-list-tile';
 import { failureConfig } from '../load-state';
@@ -27,6 +28,20 @@ export function GoodsListBody({ viewModel, empty }: GoodsListBodyProps) {
     [paging],
   );
   const failed = count === 0 && viewModel.firstPageError !== undefined;
+  const list = paging.list;
+  const rowKey = useCallback(
+    (index: number) => `${index}-${list[index]?.goodsId}-${list[index]?.skuId}`,
+    [list],
+  );
+  const renderRow = useCallback(
+    (index: number) => (
+      <>
+        {index > 0 && <div style={{ height: 1, background: goodsListDividerColor }} />}
+        <GoodsListTile goods={list[index]} height={goodsRowHeight} onTap={viewModel.onTapGoods} />
+      </>
+    ),
+    [list, viewModel],
+  );
   return (
     <RefreshList
       controller={viewModel.refreshController}
@@ -42,14 +57,14 @@ export function GoodsListBody({ viewModel, empty }: GoodsListBodyProps) {
       ) : count === 0 ? (
         (empty ?? null)
       ) : (
-        <div data-testid="goods-list" style={{ background: AppColors.white }}>
-          {paging.list.map((goods, index) => (
-            <Fragment key={`${index}-${goods.goodsId}-${goods.skuId}`}>
-              {index > 0 && <div style={{ height: 1, background: goodsListDividerColor }} />}
-              <GoodsListTile goods={goods} height={goodsRowHeight} onTap={viewModel.onTapGoods} />
-            </Fragment>
-          ))}
-        </div>
+        <BoundedList
+          testId="goods-list"
+          style={{ background: AppColors.white }}
+          count={count}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          estimatedHeight={goodsRowHeight + 1}
+        />
       )}
     </RefreshList>
   );

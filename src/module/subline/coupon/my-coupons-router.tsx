@@ -15,6 +15,9 @@ import { couponTabTitle, couponUseAbleTypes, myCouponsPath, type CouponUseAbleTy
 import { CouponListItem } from './widgets/coupon-list-item';
 import { CouponTabBar, couponTabBarHeight } from './widgets/coupon-tab-bar';
 
+// A coupon card with the gap above it; measured once drawn.
+const couponRowEstimate = 115;
+
 const emptyConfig = () => new EmptyWidgetConfig({ title: '暂无任何优惠券', image: 'coupon-list-empty' });
 
 const openDetail = (coupon: Coupon) => void routes.couponDetail(coupon);
@@ -22,35 +25,31 @@ const openCouponGoods = (couponId: string) => void routes.search(SearchRouterSce
 
 function CouponListBody({ vm }: { vm: CouponListViewModel }) {
   useNotifier(vm);
-  const rows = (
-    <div
-      data-testid="coupon-list"
-      style={{ display: 'flex', flexDirection: 'column', gap: 15, paddingBottom: 3 }}
-    >
-      {vm.records.map((coupon, index) => (
-        <CouponListItem
-          key={`${index}-${coupon.couponId}`}
-          coupon={coupon}
-          type={vm.type}
-          index={index}
-          onDetail={vm.onTapDetail}
-          onAction={vm.onTapAction}
-        />
-      ))}
-    </div>
-  );
+  const records = vm.records;
+  const bounded = {
+    testId: 'coupon-list',
+    style: { paddingBottom: 3 },
+    count: records.length,
+    rowKey: (index: number) => `${index}-${records[index]?.couponId}`,
+    renderRow: (index: number) => (
+      <CouponListItem
+        coupon={records[index]}
+        type={vm.type}
+        index={index}
+        onDetail={vm.onTapDetail}
+        onAction={vm.onTapAction}
+      />
+    ),
+    estimatedHeight: couponRowEstimate,
+    gap: 15,
+  };
   // Without rows the white of the empty or failed state reaches the bottom of the tab.
   return (
     <div
       data-testid="coupon-list-body"
       style={{ minHeight: '100%', background: vm.records.length === 0 ? AppColors.background : undefined }}
     >
-      <PagedListBody
-        list={vm}
-        count={vm.records.length}
-        rows={rows}
-        empty={<EmptyWidget config={emptyConfig()} />}
-      />
+      <PagedListBody list={vm} bounded={bounded} empty={<EmptyWidget config={emptyConfig()} />} />
     </div>
   );
 }

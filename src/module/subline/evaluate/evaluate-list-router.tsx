@@ -1,6 +1,6 @@
 // "我的评价" ("/evaluate/list"): the orders waiting for a review and the reviews written, in two
 // paged tabs.
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { HandlerContext, RouteHandler } from '../../../app/route/router';
 import { routes } from '../../../app/route/routes';
 import { Evaluate, type EvaluateStatus } from '../../../model/evaluate';
@@ -22,41 +22,41 @@ import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
 
 const page = pagedListPage(AppColors.pageGrey);
 const scrollArea = pagedListScrollArea;
+// An order or a review with its gap; measured once drawn.
+const evaluateRowEstimate = 180;
 
 function EvaluateListBody({ vm }: { vm: EvaluateListViewModel }) {
   useNotifier(vm);
   const pending = vm.status === 'noEvaluation';
   const now = new Date();
-  const rows = vm.records.map((record, index) => {
+  const records = vm.records;
+  const renderRow = (index: number) => {
+    const record = records[index];
     // A record of the other tab's kind is drawn empty.
-    let row = null;
-    if (pending && record instanceof Order) {
-      row = (
+    if (pending && record instanceof Order)
+      return (
         <NoEvaluationListWidget
           order={record}
           onTapOrder={vm.onTapOrder}
           goEvaluat={(order) => void vm.goEvaluat(order)}
         />
       );
-    } else if (!pending && record instanceof Evaluate) {
-      row = <EvaluatedListWidget review={record} onTapPicture={vm.onTapPicture} now={now} />;
-    }
-    return (
-      <Fragment key={index}>
-        {index > 0 && <div style={{ height: sectionGap }} />}
-        {row}
-      </Fragment>
-    );
-  });
+    if (!pending && record instanceof Evaluate)
+      return <EvaluatedListWidget review={record} onTapPicture={vm.onTapPicture} now={now} />;
+    return null;
+  };
   return (
     <PagedListBody
       list={vm}
-      count={rows.length}
-      rows={
-        <div data-testid="evaluate-list" style={{ paddingTop: sectionGap }}>
-          {rows}
-        </div>
-      }
+      bounded={{
+        testId: 'evaluate-list',
+        style: { paddingTop: sectionGap },
+        count: records.length,
+        rowKey: (index) => String(index),
+        renderRow,
+        estimatedHeight: evaluateRowEstimate,
+        gap: sectionGap,
+      }}
       empty={<EmptyWidget config={EmptyWidgetConfig.noData()} bare />}
       bare
     />

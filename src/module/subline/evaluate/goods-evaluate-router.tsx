@@ -1,6 +1,6 @@
 // A goods' reviews ("/evaluate/goodsList"): every review of the goods in pages, under a bar that
 // leads to the search and the cart.
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { HandlerContext, RouteHandler } from '../../../app/route/router';
 import { routes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
@@ -18,25 +18,29 @@ import { EvaluatedAllListWidget } from './widgets/goods-evaluate-row';
 
 const page = pagedListPage();
 const scrollArea = pagedListScrollArea;
+// A review with a line of text and no pictures; measured once drawn.
+const reviewRowEstimate = 120;
 
 function GoodsEvaluateBody({ vm }: { vm: EvaluateSeachViewModel }) {
   useNotifier(vm);
   const now = new Date();
-  const rows = (
-    <div data-testid="goods-evaluate-list">
-      {vm.records.map((review, index) => (
-        <Fragment key={index}>
-          {index > 0 && <div style={{ height: dividerThickness, background: AppColors.divider }} />}
-          <EvaluatedAllListWidget review={review} onTapPicture={vm.onTapPicture} now={now} />
-        </Fragment>
-      ))}
-    </div>
-  );
+  const records = vm.records;
+  const bounded = {
+    testId: 'goods-evaluate-list',
+    count: records.length,
+    rowKey: (index: number) => String(index),
+    renderRow: (index: number) => (
+      <>
+        {index > 0 && <div style={{ height: dividerThickness, background: AppColors.divider }} />}
+        <EvaluatedAllListWidget review={records[index]} onTapPicture={vm.onTapPicture} now={now} />
+      </>
+    ),
+    estimatedHeight: reviewRowEstimate,
+  };
   return (
     <PagedListBody
       list={vm}
-      count={vm.records.length}
-      rows={rows}
+      bounded={bounded}
       empty={<EmptyWidget config={EmptyWidgetConfig.noData()} bare />}
       bare
     />

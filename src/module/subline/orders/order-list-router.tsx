@@ -1,11 +1,12 @@
 // "我的订单" ("/orders"): the customer's orders in pages of 10, one tab per state, and a tab of
 // after-sale requests; rows open their details and run their buttons.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ScreenHandler } from '../../../app/route/route-handlers';
 import type { OrderStatus } from '../../../model/order';
 import { AppColors } from '../../../support/colors';
 import { RefreshList } from '../../../support/refresh-list';
 import { useViewModel } from '../../../support/view-model';
+import { BoundedList } from '../../../widget/bounded-list';
 import { EmptyWidget } from '../../../widget/empty-widget';
 import { failureConfig } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
@@ -13,6 +14,9 @@ import { OrderListViewModel } from './order-list-view-model';
 import { initialOrderListStatus, orderListTabTitles, orderListTitle } from './orders-rules';
 import { OrderListBar, orderListBarHeight } from './widgets/order-list-bar';
 import { OrderListTile } from './widgets/order-list-tile';
+
+// A row with a few goods and its buttons, with the gap above it; measured once drawn.
+const orderRowEstimate = 220;
 
 function OrderListBody({ vm }: { vm: OrderListViewModel }) {
   const paging = vm.pagingData;
@@ -22,6 +26,15 @@ function OrderListBody({ vm }: { vm: OrderListViewModel }) {
   );
   const records = vm.records;
   const failed = records.length === 0 && vm.firstPageError !== undefined;
+  const rowKey = useCallback(
+    (i: number) =>
+      `${records[i]?.orderListStatus === 'aftersale' ? 'a' : 'o'}${records[i]?.orderListId}-${i}`,
+    [records],
+  );
+  const renderRow = useCallback(
+    (i: number) => <OrderListTile record={records[i]} onTap={vm.onTapOrder} onAction={vm.orderAction} />,
+    [records, vm],
+  );
   return (
     <RefreshList
       controller={vm.refreshController}
@@ -32,20 +45,15 @@ function OrderListBody({ vm }: { vm: OrderListViewModel }) {
       {failed ? (
         <EmptyWidget config={failureConfig(vm.firstPageError, false, undefined, () => vm.retry())} />
       ) : (
-        <div
+        <BoundedList
           role="list"
-          data-testid="order-list"
-          style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-        >
-          {records.map((record, i) => (
-            <OrderListTile
-              key={`${record.orderListStatus === 'aftersale' ? 'a' : 'o'}${record.orderListId}-${i}`}
-              record={record}
-              onTap={vm.onTapOrder}
-              onAction={vm.orderAction}
-            />
-          ))}
-        </div>
+          testId="order-list"
+          count={records.length}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          estimatedHeight={orderRowEstimate}
+          gap={10}
+        />
       )}
     </RefreshList>
   );
