@@ -36,7 +36,9 @@ describe('AddressApi.fetchDefaultReceiverAddress', () => {
     const address = await AddressApi.fetchDefaultReceiverAddress();
     expect(address).toBeInstanceOf(ReceiverAddress);
     expect(address?.id).toBe('5');
-    await expect(AddressApi.fetchDefaultReceiverAddress()).rejects.toThrow();
+    await expect(AddressApi.fetchDefaultReceiverAddress()).rejects.toThrow(
+      'Key "data": expected JSON object, got array',
+    );
   });
 });
 
@@ -52,13 +54,13 @@ describe('AddressApi.fetchAreaList', () => {
   });
 
   it.each([
-    ['code 500', envelope(500, [areaJson('1')]), 'empty'],
-    ['data that is not a list', envelope(200, { x: 1 }), 'fails'],
-    ['a failed request', { fail: 'network' as const }, 'fails'],
-  ])('stores nothing after %s and asks again next time', async (_name, reply, result) => {
+    ['code 500', envelope(500, [areaJson('1')]), null],
+    ['data that is not a list', envelope(200, { x: 1 }), 'Key "data": expected list, got object'],
+    ['a failed request', { fail: 'network' as const }, 'Network Error'],
+  ])('stores nothing after %s and asks again next time', async (_name, reply, failure) => {
     store.transport.reply(reply, envelope(200, [areaJson('9')]));
-    if (result === 'empty') expect(await AddressApi.fetchAreaList()).toEqual([]);
-    else await expect(AddressApi.fetchAreaList()).rejects.toThrow();
+    if (failure === null) expect(await AddressApi.fetchAreaList()).toEqual([]);
+    else await expect(AddressApi.fetchAreaList()).rejects.toThrow(failure);
     expect(localStorage.getItem('area')).toBeNull();
     expect((await AddressApi.fetchAreaList()).map((a) => a.id)).toEqual(['9']);
     expect(store.transport.requests).toHaveLength(2);
@@ -78,6 +80,6 @@ describe('AddressApi lists', () => {
       envelope(200, [{ id: 1 }]),
     );
     expect((await AddressApi.fetchAddressList()).map((a) => a.id)).toEqual(['5', '6']);
-    await expect(AddressApi.fetchAddressList()).rejects.toThrow();
+    await expect(AddressApi.fetchAddressList()).rejects.toThrow('Key "id": expected text, got number');
   });
 });

@@ -32,8 +32,10 @@ describe('base address', () => {
   });
 
   it('fails without a login, before anything is sent', async () => {
-    expect(() => APIConfig.baseUrl).toThrow();
-    await expect(Promise.resolve().then(() => new APIClient().request('areaList'))).rejects.toThrow();
+    expect(() => APIConfig.baseUrl).toThrow('No login information is stored yet');
+    await expect(Promise.resolve().then(() => new APIClient().request('areaList'))).rejects.toThrow(
+      'No login information is stored yet',
+    );
     expect(transport.requests).toHaveLength(0);
   });
 
@@ -150,7 +152,9 @@ describe('request log', () => {
       signIn({ token: 'tok-secret' });
       transport.reply(envelope(200, [1]), { status: 502, body: 'gateway' });
       await new APIClient().request('areaList');
-      await expect(new APIClient().request('areaList')).rejects.toThrow();
+      await expect(new APIClient().request('areaList')).rejects.toThrow(
+        'Request failed with status code 502',
+      );
       expect(output.of('log')).toHaveLength(2);
       expect(output.of('debug')).toHaveLength(count);
       if (dev) {

@@ -604,7 +604,7 @@ describe('store operation contract', () => {
 
   it.each(Object.entries(contractRows))('%s fails without a login and sends nothing', async (_name, row) => {
     signOut();
-    await expect(row.call()).rejects.toThrow();
+    await expect(row.call()).rejects.toThrow('No login information is stored yet');
     expect(store.transport.requests).toHaveLength(0);
   });
 });

@@ -39,8 +39,10 @@ describe('GoodsApi.fetchGoodsCategoryCountInCart', () => {
 
   it('fails for data that is a JSON number, and for a failed request', async () => {
     store.transport.reply(envelope(200, 3), { fail: 'network' });
-    await expect(GoodsApi.fetchGoodsCategoryCountInCart('v')).rejects.toThrow();
-    await expect(GoodsApi.fetchGoodsCategoryCountInCart('v')).rejects.toThrow();
+    await expect(GoodsApi.fetchGoodsCategoryCountInCart('v')).rejects.toThrow(
+      'Key "data": expected text, got number',
+    );
+    await expect(GoodsApi.fetchGoodsCategoryCountInCart('v')).rejects.toThrow('Network Error');
   });
 });
 
@@ -71,6 +73,8 @@ describe('GoodsApi.fetchActivityGoods', () => {
     store.transport.reply(envelope(404, activityJson(4)), envelope(200, [activityJson(4)]));
     expect(await GoodsApi.fetchActivityGoods('s', 4, 'seckill', { size: 3 })).toBeNull();
     expect(store.transport.last.json).toMatchObject({ size: 3 });
-    await expect(GoodsApi.fetchActivityGoods('s', 4, 'seckill')).rejects.toThrow();
+    await expect(GoodsApi.fetchActivityGoods('s', 4, 'seckill')).rejects.toThrow(
+      'Key "data": expected JSON object, got array',
+    );
   });
 });

@@ -3,6 +3,7 @@ import { Activity } from '../model/goods/goods';
 import { PageContainer } from '../model/api-response';
 import { News } from '../model/news';
 import { ApiNetError } from '../model/api-error';
+import { InvalidArgumentError } from '../model/json';
 import { activityJson, goodsJson, newsJson, recordStoreEachTest } from './api-test-kit.test-util';
 import { HomeApi } from './home-api';
 import { HomeData, type HomeDataSources } from './home-data';
@@ -11,6 +12,8 @@ import { envelope } from './recording-transport';
 const picture = (imgUrl: string) => ({ link: 1, imgUrl });
 const component = (type: number, params: Record<string, unknown>) => ({ type, params });
 const decoration = (...components: unknown[]) => ({ jsonData: JSON.stringify({ components }) });
+/** The message of a JsonTypeError for one field. */
+const fieldError = (key: string, detail: string) => `Key "${key}": ${detail}`;
 
 /** A fake of the two operations that records the calls in order. */
 function fakeSources(
@@ -95,28 +98,70 @@ describe('HomeData.parseHomeData', () => {
   });
 
   it.each([
-    ['jsonData absent', {}],
-    ['jsonData not a text', { jsonData: { components: [] } }],
-    ['jsonData not JSON', { jsonData: '{' }],
-    ['no components list', { jsonData: '{"components":{}}' }],
-    ['a component without a type', decoration({ params: {} })],
-    ['a component without params', decoration({ type: 2 })],
-    ['a picture whose link is 4', decoration(component(2, { imgArr: [{ link: 4, imgUrl: 'a' }] }))],
-    ['a picture without imgUrl', decoration(component(3, { iconList: [{ link: 1 }] }))],
-    ['a recommend without ifShowAll', decoration(component(11, { goods: [] }))],
-    ['a recommend without goods', decoration(component(11, { ifShowAll: true }))],
-    ['a news without ifShowAll', decoration(component(7, {}))],
-    ['an activity without an integer id', decoration(component(9, { activityId: '1' }))],
-    ['an activity ifShowAll that is no boolean', decoration(component(8, { activityId: 1, ifShowAll: 1 }))],
-  ])('fails for %s', async (_name, deco) => {
+    ['jsonData absent', {}, fieldError('jsonData', 'expected text, got nothing')],
+    [
+      'jsonData not a text',
+      { jsonData: { components: [] } },
+      fieldError('jsonData', 'expected text, got object'),
+    ],
+    ['jsonData not JSON', { jsonData: '{' }, SyntaxError],
+    [
+      'no components list',
+      { jsonData: '{"components":{}}' },
+      fieldError('components', 'expected list, got object'),
+    ],
+    ['a component without a type', decoration({ params: {} }), InvalidArgumentError],
+    [
+      'a component without params',
+      decoration({ type: 2 }),
+      fieldError('params', 'expected JSON object, got nothing'),
+    ],
+    [
+      'a picture whose link is 4',
+      decoration(component(2, { imgArr: [{ link: 4, imgUrl: 'a' }] })),
+      /`4` is not one of the supported values: 1, 2, 3/,
+    ],
+    [
+      'a picture without imgUrl',
+      decoration(component(3, { iconList: [{ link: 1 }] })),
+      fieldError('imgUrl', 'expected text, got nothing'),
+    ],
+    [
+      'a recommend without ifShowAll',
+      decoration(component(11, { goods: [] })),
+      fieldError('ifShowAll', 'expected boolean, got nothing'),
+    ],
+    [
+      'a recommend without goods',
+      decoration(component(11, { ifShowAll: true })),
+      fieldError('goods', 'expected list of Goods, got nothing'),
+    ],
+    [
+      'a news without ifShowAll',
+      decoration(component(7, {})),
+      fieldError('ifShowAll', 'expected boolean, got nothing'),
+    ],
+    [
+      'an activity without an integer id',
+      decoration(component(9, { activityId: '1' })),
+      fieldError('activityId', 'expected integer, got string'),
+    ],
+    [
+      'an activity ifShowAll that is no boolean',
+      decoration(component(8, { activityId: 1, ifShowAll: 1 })),
+      fieldError('ifShowAll', 'expected boolean, got number'),
+    ],
+  ])('fails for %s', async (_name, deco, expected) => {
     const { sources } = fakeSources();
-    await expect(HomeData.parseHomeData(deco, 's', sources)).rejects.toThrow();
+    await expect(HomeData.parseHomeData(deco, 's', sources)).rejects.toThrow(expected);
   });
 
   it('reads every component before sending anything', async () => {
     const { calls, sources } = fakeSources();
     const deco = decoration(component(9, { activityId: 1 }), { type: 2 });
-    await expect(HomeData.parseHomeData(deco, 's', sources)).rejects.toThrow();
+    await expect(HomeData.parseHomeData(deco, 's', sources)).rejects.toThrow(
+      fieldError('params', 'expected JSON object, got nothing'),
+    );
     expect(calls).toEqual([]);
   });
 
@@ -160,7 +205,10 @@ describe('HomeApi.fetchHomeData', () => {
   });
 
   it('fails with ApiNetError when the news reply is refused', async () => {
-    store.transport.reply(envelope(200, [decoration(component(7, { ifShowAll: true }))]), envelope(500, null));
+    store.transport.reply(
+      envelope(200, [decoration(component(7, { ifShowAll: true }))]),
+      envelope(500, null),
+    );
     await expect(HomeApi.fetchHomeData('s')).rejects.toBeInstanceOf(ApiNetError);
   });
 

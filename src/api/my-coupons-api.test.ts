@@ -29,6 +29,6 @@ describe('MyCouponsApi', () => {
   it('autoSendUserCoupon is false for a refused reply and fails only when the request fails', async () => {
     store.transport.reply(envelope(500), { fail: 'network' });
     expect(await MyCouponsApi.autoSendUserCoupon()).toBe(false);
-    await expect(MyCouponsApi.autoSendUserCoupon()).rejects.toThrow();
+    await expect(MyCouponsApi.autoSendUserCoupon()).rejects.toThrow('Network Error');
   });
 });

@@ -69,12 +69,16 @@ describe('EvaluatingApi.fetchUploadFileImage', () => {
     expect(output.of('log')).toEqual([line]);
   });
 
-  it.each<[string, ReplySpec]>([
-    ['HTTP 500', { status: 500, body: { code: 500, msg: '', data: stored } }],
-    ['a failed request', { fail: 'network' }],
-  ])('fails for %s and prints no result line', async (_name, reply) => {
+  it.each<[string, ReplySpec, string]>([
+    [
+      'HTTP 500',
+      { status: 500, body: { code: 500, msg: '', data: stored } },
+      'Request failed with status code 500',
+    ],
+    ['a failed request', { fail: 'network' }, 'Network Error'],
+  ])('fails for %s and prints no result line', async (_name, reply, message) => {
     transport.reply(reply);
-    await expect(EvaluatingApi.fetchUploadFileImage(form())).rejects.toThrow();
+    await expect(EvaluatingApi.fetchUploadFileImage(form())).rejects.toThrow(message);
     expect(output.of('log')).toEqual([]);
   });
 

@@ -128,9 +128,9 @@ describe('uploadPicture', () => {
   it('asks nothing of the store when the picture is refused', async () => {
     const upload = vi.fn(async () => ({ fileUrl: 'u' }));
     const compressor = fakeCompressor();
-    await expect(
-      uploadPicture(picture('a.gif', 'image/gif', 0), options, upload, compressor),
-    ).rejects.toThrow();
+    const refused = uploadPicture(picture('a.gif', 'image/gif', 0), options, upload, compressor);
+    await expect(refused).rejects.toBeInstanceOf(PictureUploadError);
+    await expect(refused).rejects.toThrow('图片无法读取');
     expect(compressor.compress).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();
   });
