@@ -1,7 +1,7 @@
 // The personal page's function list: its heading, then one row per entry.
-import { AppColors } from '../../../support/colors';
 import { mineActionsHeading, type MineItemType } from '../mine-rules';
 import { MineActionItem } from './mine-action-item';
+import styles from '../mine.module.css';
 
 export interface MineActionsProps {
   items: readonly MineItemType[];
@@ -10,10 +10,8 @@ export interface MineActionsProps {
 
 export function MineActions({ items, onSelect }: MineActionsProps) {
   return (
-    <div data-testid="mine-actions" style={{ background: AppColors.background }}>
-      <div style={{ padding: '15px 15px 5px', fontSize: 15, fontWeight: 500, color: AppColors.text }}>
-        {mineActionsHeading}
-      </div>
+    <div data-testid="mine-actions" className={styles.actions}>
+      <div className={styles.actionsHeading}>{mineActionsHeading}</div>
       {items.map((type) => (
         <MineActionItem key={type} type={type} onTap={onSelect} />
       ))}

@@ -1,6 +1,6 @@
 // The card bag: four values side by side, each above its title.
-import { AppColors } from '../../../support/colors';
 import { CartBagBarTypeExtension, cardBagBarTypes, type CardBagBarType } from '../mine-rules';
+import styles from '../mine.module.css';
 
 export interface MineCardBagBarProps {
   onTap: (type: CardBagBarType) => void;
@@ -8,20 +8,18 @@ export interface MineCardBagBarProps {
 
 export function MineCardBagBar({ onTap }: MineCardBagBarProps) {
   return (
-    <div data-testid="mine-card-bag-bar" style={{ display: 'flex', justifyContent: 'space-around' }}>
+    <div data-testid="mine-card-bag-bar" className={styles.cardBag}>
       {cardBagBarTypes.map((type) => (
-        <div
+        <button
+          type="button"
           key={type}
           data-testid={`mine-card-bag-${type}`}
           onClick={() => onTap(type)}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: AppColors.white }}
+          className={styles.cardBagItem}
         >
-          <span style={{ fontSize: 18, fontWeight: 500 }}>0</span>
-          {/* The padding spaces of the short titles are kept. */}
-          <span style={{ fontSize: 12, marginTop: 4, whiteSpace: 'pre' }}>
-            {CartBagBarTypeExtension.title(type)}
-          </span>
-        </div>
+          <span className={styles.cardBagValue}>0</span>
+          <span className={styles.cardBagTitle}>{CartBagBarTypeExtension.title(type)}</span>
+        </button>
       ))}
     </div>
   );
