@@ -30,6 +30,7 @@ import {
 import { SearchAppBar } from './widgets/search-app-bar';
 import { SearchBar } from './widgets/search-bar';
 import { SearchHistroyWidget } from './widgets/search-history-widget';
+import styles from './widgets/search.module.css';
 import { describeFailure } from '../../../model/api-error';
 
 export interface SearchRouterProps {
@@ -92,7 +93,7 @@ export function SearchRouter({ scene, routePath, shopId, couponId = '' }: Search
   const empty =
     viewModel.keyword !== '' ? (
       // The title's two lines.
-      <div style={{ whiteSpace: 'pre-line' }}>
+      <div className={styles.notFound}>
         <EmptyWidget config={notFound()} />
       </div>
     ) : (

@@ -1,13 +1,12 @@
 // The app bar of the keyword scenes: the back button, the search field filling the rest of the
 // row, and the sort bar under it.
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import {
   appBarHeight,
   nativePopAppBarHeight,
   type PreferredSizeView,
 } from '../../../../widget/native-pop-app-bar';
+import styles from './search.module.css';
 
 export interface SearchAppBarProps {
   leading: ReactNode;
@@ -17,23 +16,9 @@ export interface SearchAppBarProps {
 
 export function SearchAppBar({ leading, searchBar, bottom }: SearchAppBarProps) {
   return (
-    <header
-      style={{
-        width: '100%',
-        height: nativePopAppBarHeight(bottom),
-        background: AppColors.background,
-        flex: 'none',
-      }}
-    >
-      <div
-        style={{
-          height: appBarHeight,
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${pagePadding}px 0 4px`,
-        }}
-      >
-        <div style={{ flex: 'none', width: 48 }}>{leading}</div>
+    <header className={styles.appBar} style={{ height: nativePopAppBarHeight(bottom) }}>
+      <div className={styles.appBarRow} style={{ height: appBarHeight }}>
+        <div className={styles.leading}>{leading}</div>
         {searchBar}
       </div>
       <div style={{ height: bottom.preferredHeight }}>{bottom.view}</div>

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { AppColors, ThemeHex } from '../../../../support/colors';
 import { AssetImage } from '../../../../support/image';
+import styles from './search.module.css';
 
 export interface SearchBarProps {
   onSubmit: (keyword: string) => void;
@@ -11,7 +12,7 @@ export interface SearchBarProps {
 
 function ClearIcon() {
   return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden style={{ display: 'block' }}>
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden className={styles.icon}>
       <circle cx={8} cy={8} r={8} fill={ThemeHex.light} />
       <path
         d="M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6"
@@ -33,21 +34,9 @@ export function SearchBar({ onSubmit, autoFocus = false }: SearchBarProps) {
         e.preventDefault();
         onSubmit(text);
       }}
-      style={{
-        height: 28,
-        flex: 1,
-        minWidth: 0,
-        boxSizing: 'border-box',
-        borderRadius: 14,
-        background: AppColors.fill,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 8px 0 10px',
-        gap: 6,
-        margin: 0,
-      }}
+      className={styles.bar}
     >
-      <AssetImage name="tip-search" width={14} style={{ flex: 'none' }} />
+      <AssetImage name="tip-search" width={14} />
       <input
         type="text"
         enterKeyHint="search"
@@ -56,24 +45,14 @@ export function SearchBar({ onSubmit, autoFocus = false }: SearchBarProps) {
         placeholder="搜索商品关键字"
         value={text}
         onChange={(e) => setText(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          fontSize: 14,
-          color: AppColors.text,
-        }}
+        className={styles.input}
       />
       {text !== '' && (
         <button
           type="button"
           aria-label="清除"
           onClick={() => setText('')}
-          style={{ flex: 'none', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+          className={`${styles.iconButton} ${styles.clear}`}
         >
           <ClearIcon />
         </button>

@@ -1,9 +1,9 @@
 // The search history: a header with the delete icon, then one chip per kept keyword, oldest first.
 import { useEffect, useState } from 'react';
-import { AppColors, ThemeHex } from '../../../../support/colors';
+import { ThemeHex } from '../../../../support/colors';
 import { BuildContextSupport } from '../../../../support/context-support';
-import { pagePadding } from '../../../../support/dimens';
 import { useNavigator } from '../../../../support/navigator-view';
+import styles from './search.module.css';
 import { SearchHistoryManager } from '../search-history-manager';
 import { describeFailure } from '../../../../model/api-error';
 
@@ -17,7 +17,7 @@ type Read =
 
 function DeleteIcon() {
   return (
-    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden style={{ display: 'block' }}>
+    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden className={styles.icon}>
       <path
         d="M3 4.5h12M7 4.5V3h4v1.5M4.5 4.5l.8 10.5h7.4l.8-10.5M7.5 7.5v5M10.5 7.5v5"
         fill="none"
@@ -61,46 +61,30 @@ export function SearchHistroyWidget({
   };
 
   return (
-    <section
-      data-testid="search-history"
-      style={{ padding: `15px ${pagePadding}px 0`, background: AppColors.background }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 24 }}>
-        <span style={{ fontSize: 15, fontWeight: 500, color: AppColors.text }}>搜索历史</span>
+    <section data-testid="search-history" className={styles.history}>
+      <div className={styles.historyHead}>
+        <span className={styles.historyTitle}>搜索历史</span>
         <button
           type="button"
           aria-label="删除搜索历史"
           onClick={() => void onDelete()}
-          style={{ border: 'none', background: 'none', padding: 3, cursor: 'pointer' }}
+          className={`${styles.iconButton} ${styles.delete}`}
         >
           <DeleteIcon />
         </button>
       </div>
-      <div style={{ height: 12 }} />
+      <div className={styles.historyGap} />
       {read.status === 'done' &&
         (read.keywords.length === 0 ? (
-          <div style={{ fontSize: 13, color: AppColors.caption }}>暂无搜索历史</div>
+          <div className={styles.noHistory}>暂无搜索历史</div>
         ) : (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+          <div className={styles.chips}>
             {read.keywords.map((keyword) => (
               <button
                 key={keyword}
                 type="button"
                 onClick={() => onTapKeyword(keyword)}
-                style={{
-                  maxWidth: '100%',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                  border: 'none',
-                  borderRadius: 14,
-                  background: AppColors.fill,
-                  color: AppColors.text,
-                  fontSize: 13,
-                  lineHeight: '18px',
-                  padding: '5px 12px',
-                  cursor: 'pointer',
-                }}
+                className={styles.chip}
               >
                 {keyword}
               </button>
