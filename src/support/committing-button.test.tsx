@@ -60,12 +60,15 @@ describe('BurstTracker', () => {
 describe('CommittingButton', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 10_000, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    // The press clock is monotonic; here it follows the fake date.
+    vi.spyOn(performance, 'now').mockImplementation(() => Date.now());
     bursts.last = undefined;
     bursts.burstStart = 0;
   });
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   // jsdom has no PointerEvent; a mouse event of that type carries the point.

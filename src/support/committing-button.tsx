@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ButtonHTMLAttributes, CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { useRoute } from './navigator-view';
-import { bursts } from './press-bursts';
+import { bursts, pressClock } from './press-bursts';
 
 /** A `<button>` that commits: it acts only on a press that began on it, outside a foreign burst. */
 export function CommittingButton({
@@ -17,20 +17,20 @@ export function CommittingButton({
   ...rest
 }: ButtonHTMLAttributes<HTMLButtonElement>) {
   const route = useRoute();
-  const [mountedAt] = useState(() => Date.now());
+  const [mountedAt] = useState(() => pressClock());
   const shownAt = route?.shownAt || mountedAt;
   const ref = useRef<HTMLButtonElement>(null);
   const began = useRef(false);
   useSyncExternalStore(bursts.subscribe, bursts.getVersion, bursts.getVersion);
   const [, setTick] = useState(0);
-  const now = Date.now();
+  const now = pressClock();
   const rect = ref.current?.getBoundingClientRect();
   const takes = bursts.takesPress(rect, shownAt, now);
   const quietAt = bursts.quietAt;
   useEffect(() => {
     if (takes) return;
     // Built again when the burst has ended, to take presses once more.
-    const id = setTimeout(() => setTick((n) => n + 1), Math.max(0, quietAt - Date.now()) + 10);
+    const id = setTimeout(() => setTick((n) => n + 1), Math.max(0, quietAt - pressClock()) + 10);
     return () => clearTimeout(id);
   }, [takes, quietAt]);
   // While it takes no press, a tap falls through to what is under it (nothing that acts), and a
@@ -45,7 +45,7 @@ export function CommittingButton({
       onPointerDown={(e: ReactPointerEvent<HTMLButtonElement>) => {
         // The entry's time is read now: it may have come up again since the last build.
         const shownNow = route?.shownAt || mountedAt;
-        began.current = bursts.takesPress(e.currentTarget.getBoundingClientRect(), shownNow, Date.now());
+        began.current = bursts.takesPress(e.currentTarget.getBoundingClientRect(), shownNow, pressClock());
         onPointerDown?.(e);
       }}
       onClick={(e) => {

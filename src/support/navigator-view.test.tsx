@@ -108,7 +108,10 @@ describe('NavigatorView', () => {
 });
 
 describe('a page coming in', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const stillPages = () =>
     [...document.querySelectorAll('.nav-page')].map((p) => p.classList.contains('nav-still'));
@@ -130,6 +133,8 @@ describe('a page coming in', () => {
 
   it('marks when each entry came to the top, also when one comes up again', () => {
     vi.useFakeTimers({ now: 1_000 });
+    // Entrances are timed on the monotonic press clock; here it follows the fake date.
+    vi.spyOn(performance, 'now').mockImplementation(() => Date.now());
     const nav = setup();
     const first = nav.current!;
     expect(first.shownAt).toBe(1_000);

@@ -3,6 +3,7 @@
 // messages treat them like pages.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../model/notifier';
+import { pressClock } from './press-bursts';
 
 /** How a page comes in: from the right, from the bottom, or at once. */
 export type PageTransition = 'slide' | 'bottom' | 'none';
@@ -325,7 +326,7 @@ export class Navigator extends ChangeNotifier {
     const top = this.current;
     if (top !== this.shownTop) {
       this.shownTop = top;
-      if (top) top.shownAt = Date.now();
+      if (top) top.shownAt = pressClock();
     }
     super.notifyListeners();
   }

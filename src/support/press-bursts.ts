@@ -59,8 +59,14 @@ export class BurstTracker extends ChangeNotifier {
 
 export const bursts = new BurstTracker();
 
+/**
+ * The clock of presses and entrances: monotonic, so a phone whose clock is set (or a page whose
+ * date is fixed) never makes every tap look like part of one burst.
+ */
+export const pressClock = (): number => performance.now();
+
 let watchers = 0;
-const onPress = (e: PointerEvent) => bursts.press({ time: Date.now(), x: e.clientX, y: e.clientY });
+const onPress = (e: PointerEvent) => bursts.press({ time: pressClock(), x: e.clientX, y: e.clientY });
 
 /**
  * Counts every press in the window from now on; gives the function that stops. Captured on the
