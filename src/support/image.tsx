@@ -62,6 +62,8 @@ export interface NetImageOptions {
   width?: number;
   height?: number;
   style?: CSSProperties;
+  /** Classes of the picture's box, for what a stylesheet draws around it. */
+  className?: string;
   onError?: () => void;
 }
 
@@ -71,6 +73,7 @@ export function NetImage({
   width,
   height,
   style,
+  className,
   onError,
 }: NetImageOptions & { url: string }) {
   // Keyed by the address, so a new address starts loading again.
@@ -87,7 +90,7 @@ export function NetImage({
     ...style,
   };
   return (
-    <div style={box}>
+    <div style={box} className={className}>
       {status !== 'failed' && url !== '' && (
         <img
           src={url}

@@ -1,28 +1,25 @@
 // The category page: the category tab of the store frame, and the page of route "category".
 import { useCallback, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
 import type { RoutePath } from '../../app/route/routes';
 import { ShopProvider } from '../../app/shop-provider';
 import { ShopAppBar } from '../../app/widgets/shop-app-bar';
-import { AppColors } from '../../support/colors';
 import { useRoute } from '../../support/navigator-view';
 import { useRead } from '../../support/provider';
 import { useViewModel } from '../../support/view-model';
 import { EmptyWidgetConfig } from '../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../widget/load-state';
 import { NativePopAppBar } from '../../widget/native-pop-app-bar';
+import { PageFrame } from '../../widget/page-frame';
 import { categoryTitle, reloadText } from './category-rules';
 import { CategoryViewModel } from './category-view-model';
 import { CategoryLeftPanel, CategoryRightPanel } from './widgets/category-panels';
+import styles from './category.module.css';
 
 export const categoryPath: RoutePath = 'category';
 
 function CategoryPanels({ vm }: { vm: CategoryViewModel }) {
   return (
-    <div
-      data-testid="category-page"
-      style={{ flex: 1, minHeight: 0, display: 'flex', background: AppColors.hairline }}
-    >
+    <div data-testid="category-page" className={styles.panels}>
       <CategoryLeftPanel
         categories={vm.categories}
         selected={vm.selected}
@@ -36,16 +33,6 @@ function CategoryPanels({ vm }: { vm: CategoryViewModel }) {
         onLayout={(layout) => vm.measureRightPanel(layout)}
         onTapCategory={(category) => vm.onTapCategory(category)}
       />
-    </div>
-  );
-}
-
-function Column({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
-    >
-      {children}
     </div>
   );
 }
@@ -70,12 +57,11 @@ export function CategoryRouter() {
 
   if (!pushed) {
     return (
-      <Column>
-        <ShopAppBar />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PageFrame ground="white" appBar={<ShopAppBar />}>
+        <div className={styles.tabBody}>
           <RouterLoadBuilder load={load} config={config} builder={() => <CategoryPanels vm={vm} />} />
         </div>
-      </Column>
+      </PageFrame>
     );
   }
   return (
@@ -84,10 +70,9 @@ export function CategoryRouter() {
       config={config}
       routePath={categoryPath}
       builder={() => (
-        <Column>
-          <NativePopAppBar title={categoryTitle} routePath={categoryPath} />
+        <PageFrame ground="white" appBar={<NativePopAppBar title={categoryTitle} routePath={categoryPath} />}>
           <CategoryPanels vm={vm} />
-        </Column>
+        </PageFrame>
       )}
     />
   );

@@ -8,15 +8,6 @@ export const categoryTitle = '分类';
 /** The action of a failed load, whatever the failure. */
 export const reloadText = '重新加载';
 
-/** The gap between two sections of the right panel. */
-export const sectionSeparator = 10;
-
-/** The inset of the right panel on its left, top and bottom. */
-export const rightPanelInset = 10;
-
-/** The width of the left panel. */
-export const leftPanelWidth = 80;
-
 // A jump lands on a whole or half pixel while a measured top may be fractional.
 const pixelSlack = 1;
 

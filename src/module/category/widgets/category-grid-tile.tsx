@@ -2,10 +2,10 @@
 // three square columns.
 import type { Ref } from 'react';
 import type { Category } from '../../../model/category';
-import { AppColors } from '../../../support/colors';
 import { subCategories } from '../category-rules';
 import { CategoryIconButton } from './category-icon-button';
 import { CategorySectionTitle } from './category-option-widget';
+import styles from '../category.module.css';
 
 export interface CategoryGridTileProps {
   category: Category;
@@ -21,20 +21,13 @@ export function CategoryGridTile({ category, onTapCategory, sectionRef }: Catego
       data-testid="category-section"
       data-category-id={category.categoryId}
       aria-label={category.categoryName}
-      style={{ background: AppColors.white }}
+      className={styles.section}
     >
       <CategorySectionTitle category={category} />
       {children.length > 0 && (
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-            columnGap: 15,
-            paddingBottom: 15,
-          }}
-        >
+        <div className={styles.grid}>
           {children.map((child) => (
-            <div key={child.categoryId} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+            <div key={child.categoryId} className={styles.cell}>
               <CategoryIconButton category={child} onTap={onTapCategory} />
             </div>
           ))}

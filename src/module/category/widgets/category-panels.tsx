@@ -2,10 +2,10 @@
 // one scrolling list of their sections, which measures itself for the view model.
 import { Fragment, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Category } from '../../../model/category';
-import { AppColors } from '../../../support/colors';
-import { leftPanelWidth, rightPanelInset, sectionSeparator, type RightPanelLayout } from '../category-rules';
+import type { RightPanelLayout } from '../category-rules';
 import { CategoryGridTile } from './category-grid-tile';
 import { CategoryOptionWidget } from './category-option-widget';
+import styles from '../category.module.css';
 
 export interface CategoryLeftPanelProps {
   categories: readonly Category[];
@@ -15,18 +15,7 @@ export interface CategoryLeftPanelProps {
 
 export function CategoryLeftPanel({ categories, selected, onTap }: CategoryLeftPanelProps) {
   return (
-    <nav
-      aria-label="一级分类"
-      data-testid="category-left-panel"
-      style={{
-        width: leftPanelWidth,
-        flex: 'none',
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        background: AppColors.white,
-      }}
-    >
+    <nav aria-label="一级分类" data-testid="category-left-panel" className={styles.leftPanel}>
       {categories.map((category) => (
         <CategoryOptionWidget
           key={category.categoryId}
@@ -103,17 +92,7 @@ export function CategoryRightPanel({
   }, [remeasure]);
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: `${rightPanelInset}px 0 ${rightPanelInset}px ${rightPanelInset}px`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className={styles.rightPanel}>
       <div
         ref={(el) => {
           list.current = el;
@@ -121,12 +100,12 @@ export function CategoryRightPanel({
         }}
         data-testid="category-right-panel"
         onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        className={styles.rightList}
       >
         <div ref={content}>
           {categories.map((category, i) => (
             <Fragment key={category.categoryId}>
-              {i > 0 && <div style={{ height: sectionSeparator, background: AppColors.hairline }} />}
+              {i > 0 && <div className={styles.separator} />}
               <CategoryGridTile
                 category={category}
                 onTapCategory={onTapCategory}
