@@ -1,12 +1,9 @@
 // Hands an order to the host for payment and reads back the outcome; never fails.
+import { describeFailure } from '../model/api-error';
 import { PayResult, PayTypeExtension } from '../model/pay';
 import { HostMethodError } from './host-bridge';
 import { invokeMapMethod, payMethod } from './host-channels';
 import { LoginManager } from './login-manager';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export const PayCoordinator = {
   async pay(orderId: number): Promise<PayResult> {
@@ -25,7 +22,7 @@ export const PayCoordinator = {
       return result;
     } catch (e) {
       if (e instanceof HostMethodError && e.isNotImplemented) return failed('App 不支持支付', 'unsupport');
-      return failed(`发起支付失败: ${describe(e)}`);
+      return failed(`发起支付失败: ${describeFailure(e)}`);
     }
   },
 };

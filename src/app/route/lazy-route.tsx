@@ -3,6 +3,7 @@
 // cannot be fetched, the no-network state with "重新加载". Both keep the back button.
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { describeFailure } from '../../model/api-error';
 import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
 import { LoadingView } from '../../widget/load-state';
 import { NativePopAppBar } from '../../widget/native-pop-app-bar';
@@ -59,7 +60,7 @@ function LazyScreen<M>({ area, routePath, render }: LazyScreenProps<M>) {
     area.load().then(
       (m) => live && setModule(() => m),
       (e: unknown) => {
-        console.error(`A screen failed to load: ${e instanceof Error ? e.message : String(e)}`);
+        console.error(`A screen failed to load: ${describeFailure(e)}`);
         if (live) setFailed(true);
       },
     );

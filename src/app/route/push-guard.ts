@@ -1,6 +1,7 @@
 // The double-tap guard of every push: while the page of the last push still comes in, another
 // push is a second tap and opens nothing. A push that cannot open shows a toast instead of failing
 // the tap.
+import { describeFailure } from '../../model/api-error';
 import { Loading } from '../../support/loading';
 import { appNavigator, type NavRoute } from '../../support/navigator';
 import { pageMissingText } from '../../support/navigator-view';
@@ -21,7 +22,7 @@ export function guardedPush<R>(push: () => Promise<unknown>): Promise<R | undefi
   const top = appNavigator.current;
   if (top !== before) underWay = top;
   return (result as Promise<R | undefined>).catch((e: unknown) => {
-    console.error(`The page failed to open: ${e instanceof Error ? e.message : String(e)}`);
+    console.error(`The page failed to open: ${describeFailure(e)}`);
     Loading.toast(pageMissingText);
     return undefined;
   });

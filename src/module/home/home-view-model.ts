@@ -42,10 +42,6 @@ const defaultDeps: HomeViewDeps = {
   },
 };
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export class HomeViewModel extends ViewModel<HomeViewDeps> {
   readonly refreshController = new RefreshController({ initialRefresh: true });
   /** The last home data that arrived; null before the first. */
@@ -96,7 +92,7 @@ export class HomeViewModel extends ViewModel<HomeViewDeps> {
     this.ended = true;
     this.lastFailure = failure;
     if (failure !== undefined) {
-      console.warn(`The home page did not load: ${describe(failure)}`);
+      console.warn(`The home page did not load: ${describeFailure(failure)}`);
     } else if (home !== null) {
       this.homeData = home;
       this.blocks = homeBlocks(home);
@@ -122,7 +118,7 @@ export class HomeViewModel extends ViewModel<HomeViewDeps> {
       const page = await this.deps.fetchCouponList();
       if (ticket.current && page.records.length > 0) this.deps.showCouponPop(page.records);
     } catch (e) {
-      console.warn(`The new coupons did not load: ${describe(e)}`);
+      console.warn(`The new coupons did not load: ${describeFailure(e)}`);
     }
   }
 
