@@ -1,6 +1,6 @@
 // The pay page ("/pay/prepare") and the pay result pages ("/pay/success", "/pay/fail").
 import { useCallback, useEffect, useMemo } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   isInstance,
   isInteger,
@@ -17,7 +17,6 @@ import { PayMode, PayModeExtension } from '../../../model/pay';
 import { popSystemNavigator } from '../../../protocol/host-channels';
 import { ButtonFactory } from '../../../support/button-factory';
 import { AppColors } from '../../../support/colors';
-import { pagePadding } from '../../../support/dimens';
 import { AssetImage } from '../../../support/image';
 import type { NavRoute, Navigator } from '../../../support/navigator';
 import { useBackHandler, useNavigator, useRoute } from '../../../support/navigator-view';
@@ -27,19 +26,14 @@ import { GoodsPriceWidget } from '../../../widget/goods-price-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { AppBarView, NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { BackIconButton } from '../../../widget/native-pop-button';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
+import styles from './pay.module.css';
 import { orderAction, PayFailViewModel, PaySuccessViewModel } from './pay-result-view-model';
 import { payTitle, remainingTimeString } from './pay-rules';
 import { PreparePayViewModel } from './prepare-pay-view-model';
 import { showPayLeaveDialog } from './widgets/pay-leave-dialog';
 import { PayResultTip } from './widgets/pay-result-tip';
 import { PayDivider, PayModeBlock, PayOrderText } from './widgets/pay-widgets';
-
-const page: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: AppColors.background,
-};
 
 const filled = [AppColors.brand, AppColors.white] as const;
 const outlined = [AppColors.background, AppColors.brand, AppColors.brand] as const;
@@ -90,17 +84,19 @@ function LeaveButton({ onPress }: { onPress: () => void }) {
 
 function PreparePayContent({ vm }: { vm: PreparePayViewModel }) {
   return (
-    <div style={page}>
-      <AppBarView title={payTitle} leading={<LeaveButton onPress={() => void vm.leave()} />} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+    <PageFrame
+      ground="white"
+      appBar={<AppBarView title={payTitle} leading={<LeaveButton onPress={() => void vm.leave()} />} />}
+    >
+      <PageBody>
         <PayOrderText remaining={remainingTimeString(vm.counter ?? 0)} amount={vm.amount} />
         <PayDivider />
         <PayModeBlock mode={PayMode.wechat} />
-      </div>
-      <div style={{ padding: `10px ${pagePadding}px 20px`, display: 'grid' }}>
+      </PageBody>
+      <div className={styles.payBar}>
         {ButtonFactory.build(filled, '去支付', () => void vm.pay(), { disabled: vm.isPaying, commit: true })}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -149,32 +145,23 @@ type ResultBack = { readonly onBack: () => void } | { readonly routePath: string
 
 function ResultPage({ back, children }: { back: ResultBack; children: ReactNode }) {
   return (
-    <div style={page}>
-      {'onBack' in back ? (
-        <AppBarView title={payTitle} leading={<BackIconButton onPress={back.onBack} />} />
-      ) : (
-        <NativePopAppBar title={payTitle} routePath={back.routePath} />
-      )}
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}
-        >
-          {children}
-        </div>
+    <PageFrame
+      ground="white"
+      appBar={
+        'onBack' in back ? (
+          <AppBarView title={payTitle} leading={<BackIconButton onPress={back.onBack} />} />
+        ) : (
+          <NativePopAppBar title={payTitle} routePath={back.routePath} />
+        )
+      }
+    >
+      <PageBody className={styles.resultBody}>
+        <div className={styles.result}>{children}</div>
         <PayResultTip />
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 }
-
-const resultTitle: CSSProperties = { marginTop: 16, fontSize: 18, fontWeight: 500, color: AppColors.text };
-const resultRow: CSSProperties = {
-  marginTop: 12,
-  fontSize: 14,
-  color: AppColors.caption,
-  display: 'flex',
-  gap: 8,
-};
 
 export function PaySuccessRouter({
   amount,
@@ -201,16 +188,16 @@ export function PaySuccessRouter({
   return (
     <ResultPage back={{ onBack: back }}>
       <AssetImage name="pay-success-tip" width={70} />
-      <div style={resultTitle}>订单支付成功</div>
-      <div style={resultRow}>
+      <div className={styles.resultTitle}>订单支付成功</div>
+      <div className={styles.resultRow}>
         <span>支付方式</span>
-        <span style={{ color: AppColors.text }}>{`${PayModeExtension.description(vm.payMode)}支付`}</span>
+        <span className={styles.strong}>{`${PayModeExtension.description(vm.payMode)}支付`}</span>
       </div>
-      <div style={{ ...resultRow, alignItems: 'baseline' }}>
+      <div className={`${styles.resultRow} ${styles.baseline}`}>
         <span>支付金额</span>
         <GoodsPriceWidget price={formatMoney(vm.amount)} symbolSize={12} numberSize={16} />
       </div>
-      <div style={{ display: 'flex', gap: 16, marginTop: 30 }}>
+      <div className={styles.resultButtons}>
         {ButtonFactory.build(outlined, '查看订单', () => void vm.pushToOrder(), {
           height: 36,
           fontSize: 15,
@@ -234,8 +221,8 @@ export function PayFailRouter({ routePath }: { routePath: string }) {
   return (
     <ResultPage back={{ routePath }}>
       <AssetImage name="pay-fail-tip" width={70} />
-      <div style={resultTitle}>订单支付失败</div>
-      <div style={{ marginTop: 30 }}>
+      <div className={styles.resultTitle}>订单支付失败</div>
+      <div className={styles.again}>
         {ButtonFactory.build(outlined, '重新支付', () => vm.pop(), {
           height: 36,
           fontSize: 15,

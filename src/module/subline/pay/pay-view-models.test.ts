@@ -43,7 +43,6 @@ function makePay(over: Partial<PreparePayDeps> = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   ui.toast.mockClear();
 });
 afterEach(() => {

@@ -4,13 +4,13 @@ import { useCallback, useMemo } from 'react';
 import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
 import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { Shop, type ShopDetail } from '../../../model/shop';
-import { AppColors } from '../../../support/colors';
 import { withName } from '../../../support/navigator';
 import { useNavigator } from '../../../support/navigator-view';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import { ShopDetailViewModel } from './shop-detail-view-model';
 import { ShopInfoMoreWidget } from './widget/shop-info-more-widget';
 import { ShopInfoWidget } from './widget/shop-info-widget';
@@ -27,12 +27,8 @@ function ShopDetailContent({
   routePath: string;
 }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <NativePopAppBar title={title} routePath={routePath} />
-      <div
-        data-testid="shop-detail"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
+    <PageFrame appBar={<NativePopAppBar title={title} routePath={routePath} />}>
+      <PageBody data-testid="shop-detail" safeBottom>
         <ShopInfoWidget
           detail={detail}
           canCall={vm.canCall}
@@ -40,8 +36,8 @@ function ShopDetailContent({
           onCall={() => vm.callPhone()}
         />
         <ShopInfoMoreWidget goodsNum={detail.goodsNum} onTap={() => vm.intoProduct()} />
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 }
 

@@ -4,14 +4,15 @@ import { isText, requiredArgument } from '../../../app/route/route-handlers';
 import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { Shop } from '../../../model/shop';
-import { AppColors } from '../../../support/colors';
 import { useNavigator } from '../../../support/navigator-view';
 import { useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import { ShopListViewModel } from './shop-list-view-model';
+import styles from './shop.module.css';
 import { ShopListItem } from './widget/shop-list-item';
 
 const title = '店铺列表页';
@@ -26,19 +27,8 @@ function ShopListContent({
   routePath: string;
 }) {
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
-    >
-      <NativePopAppBar title={title} routePath={routePath} />
-      <div
-        data-testid="shop-list"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          paddingBottom: 'calc(10px + env(safe-area-inset-bottom))',
-        }}
-      >
+    <PageFrame ground="white" appBar={<NativePopAppBar title={title} routePath={routePath} />}>
+      <PageBody data-testid="shop-list" className={styles.list}>
         {shops.map((shop) => (
           <ShopListItem
             key={shop.shopId}
@@ -47,8 +37,8 @@ function ShopListContent({
             onTap={(tapped) => void vm.onTapShop(tapped)}
           />
         ))}
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 }
 

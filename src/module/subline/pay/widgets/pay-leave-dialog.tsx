@@ -1,19 +1,14 @@
 // The question before leaving the pay page: "稍后支付" leaves, "现在支付" stays.
 import { CenterPopup } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { ButtonFactory } from '../../../../support/button-factory';
 import { AppColors } from '../../../../support/colors';
 import type { Navigator, OverlayControl } from '../../../../support/navigator';
+import styles from '../pay.module.css';
 import type { LeaveQuestion } from '../prepare-pay-view-model';
 
-const button: CSSProperties = {
-  flex: 1,
-  height: 40,
-  borderRadius: 20,
-  fontSize: 15,
-  border: `1px solid ${AppColors.brand}`,
-  boxSizing: 'border-box',
-  cursor: 'pointer',
-};
+const later = [AppColors.background, AppColors.brand, AppColors.brand] as const;
+const now = [AppColors.brand, AppColors.white, AppColors.brand] as const;
+const choice = { height: 40, fontSize: 15 } as const;
 
 export function PayLeaveDialog({ control }: { control: OverlayControl<boolean> }) {
   return (
@@ -22,38 +17,18 @@ export function PayLeaveDialog({ control }: { control: OverlayControl<boolean> }
       closeOnMaskClick={false}
       getContainer={null}
       destroyOnClose
-      style={{ '--min-width': '290px', '--max-width': '84vw', '--border-radius': '8px' }}
+      className={styles.dialog}
     >
-      <div role="alertdialog" aria-label="确认要离开订单支付?" style={{ padding: '24px 20px 20px' }}>
-        <div style={{ fontSize: 17, fontWeight: 500, color: AppColors.text, textAlign: 'center' }}>
-          确认要离开订单支付?
-        </div>
-        <div
-          style={{
-            marginTop: 12,
-            fontSize: 14,
-            color: AppColors.caption,
-            lineHeight: 1.5,
-            textAlign: 'center',
-          }}
-        >
-          超过支付时效时订单将被取消, 请您尽快完成支付
-        </div>
-        <div style={{ display: 'flex', gap: 16, marginTop: 24 }}>
-          <button
-            type="button"
-            style={{ ...button, background: AppColors.background, color: AppColors.brand }}
-            onClick={() => control.close(true)}
-          >
-            稍后支付
-          </button>
-          <button
-            type="button"
-            style={{ ...button, background: AppColors.brand, color: AppColors.white }}
-            onClick={() => control.close(false)}
-          >
-            现在支付
-          </button>
+      <div role="alertdialog" aria-label="确认要离开订单支付?" className={styles.question}>
+        <div className={styles.questionTitle}>确认要离开订单支付?</div>
+        <div className={styles.questionText}>超过支付时效时订单将被取消, 请您尽快完成支付</div>
+        <div className={styles.choices}>
+          <div className={styles.choice}>
+            {ButtonFactory.build(later, '稍后支付', () => control.close(true), choice)}
+          </div>
+          <div className={styles.choice}>
+            {ButtonFactory.build(now, '现在支付', () => control.close(false), choice)}
+          </div>
         </div>
       </div>
     </CenterPopup>

@@ -1,18 +1,15 @@
 // The safety notice at the foot of both pay result pages.
-import { AppColors } from '../../../../support/colors';
-import { dividerThickness, pagePadding } from '../../../../support/dimens';
-
-const line = { flex: 1, height: dividerThickness, background: AppColors.divider } as const;
+import styles from '../pay.module.css';
 
 export function PayResultTip() {
   return (
-    <div style={{ padding: `20px ${pagePadding}px 30px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={line} />
-        <span style={{ fontSize: 14, color: AppColors.text }}>温馨提示</span>
-        <div style={line} />
+    <div className={styles.tip}>
+      <div className={styles.tipHead}>
+        <div className={styles.tipLine} />
+        <span className={styles.tipTitle}>温馨提示</span>
+        <div className={styles.tipLine} />
       </div>
-      <div style={{ marginTop: 12, fontSize: 13, lineHeight: 1.6, color: AppColors.caption }}>
+      <div className={styles.tipText}>
         汐禾迈不会以订单异常、系统升级为由要求您点击任何网址链接进行退款操作。
       </div>
     </div>

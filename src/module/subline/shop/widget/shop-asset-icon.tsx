@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../../support/colors';
 import { assetPath } from '../../../../support/image';
+import styles from '../shop.module.css';
 
 export interface ShopAssetIconProps {
   name: string;
@@ -38,7 +39,7 @@ export function CurrentShopMark({ size }: { size: number }) {
       width={size}
       height={size}
       fallback={
-        <svg width={size} height={size} viewBox="0 0 28 28" aria-hidden style={{ display: 'block' }}>
+        <svg width={size} height={size} viewBox="0 0 28 28" aria-hidden className={styles.block}>
           <path d="M0 0h28v28z" fill={AppColors.price} />
           <path
             d="m15 8 3.5 3.5L25 5"
@@ -63,7 +64,7 @@ export function ShopVipIcon({ size, color, muted }: { size: number; color: strin
       height={size}
       muted={muted}
       fallback={
-        <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden style={{ display: 'block' }}>
+        <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden className={styles.block}>
           {/* As a style: the colour may be a theme variable, which paint attributes do not take. */}
           <path d="M8 1 14 3.5V8c0 3.2-2.6 5.8-6 7-3.4-1.2-6-3.8-6-7V3.5z" style={{ fill: color }} />
           <path
@@ -89,7 +90,7 @@ export function ShopPhoneIcon({ size, muted }: { size: number; muted: boolean })
       height={size}
       muted={muted}
       fallback={
-        <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
+        <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden className={styles.block}>
           <path
             d="M6.6 3.5 9 3l1.6 4.2-1.9 1.5a11 11 0 0 0 6.6 6.6l1.5-1.9L21 15l-.5 2.4A2.5 2.5 0 0 1 18 19.5 15.5 15.5 0 0 1 4.5 6 2.5 2.5 0 0 1 6.6 3.5z"
             fill="none"

@@ -1,8 +1,7 @@
 // The all-goods bar under the shop's information: tappable as a whole.
-import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { leftArrowIcon } from '../../../../support/image';
 import { SectionGap } from '../../../../widget/section-gap';
+import styles from '../shop.module.css';
 import { goodsCountText } from '../shop-rules';
 
 export interface ShopInfoMoreWidgetProps {
@@ -14,29 +13,16 @@ export function ShopInfoMoreWidget({ goodsNum, onTap }: ShopInfoMoreWidgetProps)
   return (
     <div>
       <SectionGap />
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         data-testid="shop-info-more"
         onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') onTap();
-        }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 50,
-          padding: `0 ${pagePadding}px`,
-          background: AppColors.background,
-          cursor: 'pointer',
-        }}
+        className={`${styles.tap} ${styles.more}`}
       >
-        <span style={{ flex: 1, fontSize: 15, color: AppColors.text }}>全部商品</span>
-        <span style={{ fontSize: 13, color: AppColors.caption, marginRight: 8 }}>
-          {goodsCountText(goodsNum)}
-        </span>
+        <span className={styles.moreTitle}>全部商品</span>
+        <span className={styles.moreCount}>{goodsCountText(goodsNum)}</span>
         {leftArrowIcon}
-      </div>
+      </button>
     </div>
   );
 }
