@@ -5,12 +5,13 @@ import { Routes } from '../../../app/route/routes';
 import type { ReceiverAddress } from '../../../model/address';
 import { ButtonFactory } from '../../../support/button-factory';
 import { AppColors } from '../../../support/colors';
-import { dividerThickness, pagePadding } from '../../../support/dimens';
 import { useNavigator } from '../../../support/navigator-view';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
+import styles from './address.module.css';
 import { AddressListViewModel } from './address-list-view-model';
 import { listPath } from './address-rules';
 import { AddressTile } from './widgets/address-tile';
@@ -31,13 +32,10 @@ function AddressListContent({ vm, list }: { vm: AddressListViewModel; list: read
     );
   }
   return (
-    <div
-      data-testid="address-list"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.pageGrey }}
-    >
+    <PageBody data-testid="address-list" className={styles.list}>
       {list.map((address, i) => (
         <Fragment key={address.id || i}>
-          {i > 0 && <div style={{ height: dividerThickness, background: AppColors.divider }} />}
+          {i > 0 && <div className={styles.divider} />}
           <AddressTile
             address={address}
             onTap={vm.managing ? undefined : (a) => vm.selected(a)}
@@ -45,15 +43,13 @@ function AddressListContent({ vm, list }: { vm: AddressListViewModel; list: read
           />
         </Fragment>
       ))}
-      <div
-        style={{ padding: `20px ${pagePadding}px calc(20px + env(safe-area-inset-bottom))`, display: 'grid' }}
-      >
+      <div className={styles.addBar}>
         {ButtonFactory.build([AppColors.brand, AppColors.white], '添加新地址', add, {
           fontSize: 16,
           borderRadius: 4,
         })}
       </div>
-    </div>
+    </PageBody>
   );
 }
 
@@ -74,17 +70,9 @@ export function AddressListRouter() {
       config={config}
       routePath={listPath}
       builder={(list) => (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: AppColors.background,
-          }}
-        >
-          <NativePopAppBar title={vm.title} routePath={listPath} />
+        <PageFrame ground="white" appBar={<NativePopAppBar title={vm.title} routePath={listPath} />}>
           <AddressListContent vm={vm} list={list} />
-        </div>
+        </PageFrame>
       )}
     />
   );

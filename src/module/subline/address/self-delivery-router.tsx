@@ -3,13 +3,14 @@ import { useCallback, useMemo } from 'react';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { SelfDeliveryPosition } from '../../../model/pickup';
 import { AppColors } from '../../../support/colors';
-import { pagePadding } from '../../../support/dimens';
 import { useNavigator } from '../../../support/navigator-view';
 import { useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
+import styles from './address.module.css';
 import { selfDeliveryPath } from './address-rules';
 import { SelfDeliveryViewModel } from './self-delivery-view-model';
 import { SelfDeliveryTile } from './widgets/self-delivery-tile';
@@ -32,23 +33,11 @@ function SelfDeliveryList({
     );
   }
   return (
-    <div
-      data-testid="self-delivery-list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        padding: pagePadding,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: pagePadding,
-        boxSizing: 'border-box',
-      }}
-    >
+    <PageBody data-testid="self-delivery-list" className={styles.points}>
       {points.map((point) => (
         <SelfDeliveryTile key={point.id} position={point} subStyle={subStyle} onTap={(p) => vm.onTap(p)} />
       ))}
-    </div>
+    </PageBody>
   );
 }
 
@@ -66,17 +55,9 @@ export function SelfDeliveryListRouter() {
       config={config}
       routePath={selfDeliveryPath}
       builder={(points) => (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: AppColors.background,
-          }}
-        >
-          <NativePopAppBar title={title} routePath={selfDeliveryPath} />
+        <PageFrame ground="white" appBar={<NativePopAppBar title={title} routePath={selfDeliveryPath} />}>
           <SelfDeliveryList vm={vm} points={points} />
-        </div>
+        </PageFrame>
       )}
     />
   );

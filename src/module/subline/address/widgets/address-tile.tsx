@@ -1,8 +1,8 @@
 // One row of the address list: receiver and phone, the address with the default mark, and "编辑".
 import type { ReceiverAddress } from '../../../../model/address';
 import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { Tag } from '../../../../widget/tag';
+import styles from '../address.module.css';
 import { TypedText } from './typed-text';
 
 export interface AddressTileProps {
@@ -16,68 +16,37 @@ export function AddressTile({ address, onTap, onEdit }: AddressTileProps) {
   return (
     <div
       data-testid="address-tile"
-      style={{
-        height: 87,
-        background: AppColors.background,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 0 0 ${pagePadding}px`,
-        boxSizing: 'border-box',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={onTap ? `${styles.tile} ${styles.tappable}` : styles.tile}
       onClick={onTap ? () => onTap(address) : undefined}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, color: AppColors.text, display: 'flex', gap: 10 }}>
-          <TypedText style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {address.receiveGoodsName}
-          </TypedText>
-          <TypedText style={{ color: AppColors.caption, flex: 'none' }}>
-            {address.receiveGoodsPhone}
-          </TypedText>
+      <div className={styles.tileText}>
+        <div className={styles.receiver}>
+          <TypedText className={styles.name}>{address.receiveGoodsName}</TypedText>
+          <TypedText className={styles.phone}>{address.receiveGoodsPhone}</TypedText>
         </div>
         <div
-          style={{
-            marginTop: 6,
-            fontSize: 13,
-            lineHeight: '18px',
-            color: AppColors.text,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            // Breaks between words and CJK characters; inside a word ("201") only when nothing else fits.
-            overflowWrap: 'anywhere',
-          }}
+          className={styles.lines}
+          // Breaks between words and CJK characters; inside a word ("201") only when nothing else
+          // fits. Inline, where a test without the stylesheets reads it.
+          style={{ overflowWrap: 'anywhere' }}
         >
           {address.isDefault && (
-            <span style={{ marginRight: 5 }}>
-              <Tag
-                value={<span style={{ color: AppColors.white, fontSize: 11 }}>默认</span>}
-                color={AppColors.addCart}
-              />
+            <span className={styles.defaultMark}>
+              <Tag value={<span className={styles.defaultText}>默认</span>} color={AppColors.addCart} />
             </span>
           )}
           {/* displayAddress, with each part typed apart kept apart */}
           <TypedText>{address.addressArea}</TypedText> <TypedText>{address.address}</TypedText>
         </div>
       </div>
-      <div style={{ width: 1, height: 30, background: AppColors.rowSeparator, marginLeft: 10 }} />
+      <div className={styles.tileSeparator} />
       <button
         type="button"
         onClick={(e) => {
           e.stopPropagation();
           onEdit(address);
         }}
-        style={{
-          height: '100%',
-          padding: `0 ${pagePadding}px`,
-          background: 'none',
-          border: 'none',
-          color: AppColors.caption,
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
+        className={styles.edit}
       >
         编辑
       </button>

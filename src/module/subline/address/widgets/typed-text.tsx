@@ -4,6 +4,11 @@ import type { CSSProperties, ReactNode } from 'react';
 
 export const typedTextStyle: CSSProperties = { unicodeBidi: 'isolate' };
 
-export function TypedText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <span style={{ ...style, ...typedTextStyle }}>{children}</span>;
+export function TypedText({ children, className }: { children: ReactNode; className?: string }) {
+  // Inline, so no stylesheet can take the isolation away.
+  return (
+    <span className={className} style={typedTextStyle}>
+      {children}
+    </span>
+  );
 }
