@@ -242,14 +242,28 @@ const orderListJourneys: Journey[] = [
         (await frame.getByRole('tab', { selected: true }).innerText()) === '全部',
         'the host start does not open on "全部"',
       );
-      await eventually(async () => (await listRows(frame).count()) === 10, 'page 1 is not 10 rows');
+      // The list keeps only the rows near its viewport in the page; it tells how many it holds.
+      const held = async () => Number(await frame.getByTestId('order-list').getAttribute('data-rows'));
+      const toEnd = () =>
+        frame
+          .getByTestId('order-list')
+          .evaluate((el) => el.lastElementChild?.scrollIntoView({ block: 'end' }));
+      await eventually(async () => (await held()) === 10, 'page 1 is not 10 rows');
       for (const expected of [20, 25]) {
-        await listRows(frame).last().scrollIntoViewIfNeeded();
-        await eventually(async () => (await listRows(frame).count()) === expected, `not ${expected} rows`);
+        await toEnd();
+        await eventually(async () => (await held()) === expected, `not ${expected} rows`);
       }
       await frame.getByText('没有更多了').waitFor();
-      await listRows(frame).last().scrollIntoViewIfNeeded();
+      await toEnd();
       await quietFor(frame, 500);
+      const drawn = await listRows(frame).count();
+      assert(drawn > 0 && drawn < 25, `${drawn} of 25 rows in the page`);
+      // Back at the top the first rows are drawn again.
+      await frame.getByTestId('order-list-scroll').evaluate((el) => (el.scrollTop = 0));
+      await eventually(
+        async () => (await listRows(frame).first().getByTestId('order-list-state').isVisible()) === true,
+        'the first row is not drawn again at the top',
+      );
       const queries = await pageQueries(baseUrl);
       assert(JSON.stringify(queries) === '["0/1","0/2","0/3"]', `page queries: ${queries.join(', ')}`);
       // The host's first screen: its back leaves the module.
