@@ -104,9 +104,6 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await s.control('POST', 'reset', { couponPop: true });
-  // The client prints every request; keep the test output to the results.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 /** The fixture login's shop as the store lists it. */

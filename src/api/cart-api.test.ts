@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
 import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
 import {
@@ -12,6 +12,7 @@ import {
 import { recordStoreEachTest } from './api-test-kit.test-util';
 import { CartApi } from './cart-api';
 import { envelope } from './recording-transport';
+import { consoleSpy } from '../testing/console';
 
 const line = (shoppingCartId: number | null, quantity = 2) =>
   CartGoods.fromJson(cartGoodsJson({ shoppingCartId, quantity, virtualId: 'v-2' }, skuJson({ skuId: 31 })));
@@ -140,7 +141,7 @@ describe('CartApi.fetchCartBaskets reading', () => {
     ['a SKU price as text', {}, { price: 'x' }],
     ['no SKU', { goodsSku: null }, {}],
   ])('leaves out a line with %s', async (_, over, sku) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = consoleSpy('warn');
     const spoiled = { ...cartGoodsJson({ shoppingCartId: 2 }, skuJson({ skuId: 2, ...sku })), ...over };
     store.transport.reply(envelope(200, [basketJson([good(1), spoiled])]));
     const baskets = await CartApi.fetchCartBaskets('s', 'v');
@@ -156,7 +157,6 @@ describe('CartApi.fetchCartBaskets reading', () => {
   });
 
   it('leaves out a basket that cannot be read and keeps the others', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     store.transport.reply(
       envelope(200, [
         { ...basketJson([good(1)]), shopName: 5 },
@@ -182,7 +182,6 @@ describe('CartApi.fetchCartBaskets reading', () => {
       ],
     ],
   ])('a reply with %s fails as unreadable', async (_, data) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     store.transport.reply(envelope(200, data));
     const error = await CartApi.fetchCartBaskets('s', 'v').catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(ApiEmptyDataError);

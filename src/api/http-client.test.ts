@@ -28,7 +28,6 @@ afterEach(() => {
 describe('the time limit', () => {
   it('aborts the request at 30000 ms, not before, and fails as a timeout of unknown outcome', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     let sent: HttpRequest | undefined;
     // A transport that never answers and does not heed the abort either.
     const client = clientWith((r) => {
@@ -52,7 +51,6 @@ describe('the time limit', () => {
 
   it('covers the reading of the body, and is cleared once the reply is in', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const client = clientWith(
       () =>
         new Promise((resolve) =>
@@ -101,7 +99,6 @@ describe('failures of the transport and the status', () => {
       false,
     ],
   ])('%s', async (_name, transport, line, unknown) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const error = await failureOf(clientWith(transport).post(url, '{"a":1}'));
     expect(error).toBeInstanceOf(HttpRequestError);
     expect(isNetworkFailure(error)).toBe(true);

@@ -1,5 +1,5 @@
 // Replies with a mistyped field, and replies that refuse the login: what reaches the screens.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isLoginExpired, isNetworkFailure, LoginExpiredError } from '../model/api-error';
 import { APIClient } from './api-client';
 import { recordStore, signIn, signOut } from './api-test-kit.test-util';
@@ -12,6 +12,7 @@ import { HomeApi } from './home-api';
 import { CategoryApi } from './category-api';
 import { orderJson, orderLineJson } from '../testing/order-fixtures';
 import { Coupon } from '../model/coupon';
+import { expectLogged } from '../testing/console';
 
 const coupon = (id: number, amount: unknown = 20) => ({
   couponId: String(id),
@@ -28,11 +29,6 @@ const mutations: [string, (v: unknown) => unknown][] = [
   ['not a number', () => 'NaN'],
 ];
 
-let warn: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
 describe('list readers', () => {
   it.each(mutations)('leave out and log a row whose amount is %s, keeping the others', (_l, mutate) => {
     const page = convertRawData2CouponContainer({
@@ -41,7 +37,7 @@ describe('list readers', () => {
     });
     expect(page.records.map((c) => c.couponId)).toEqual(['1', '3']);
     expect(page.total).toBe(3);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('records[1]'));
+    expectLogged('warn', 'records[1]');
   });
 
   it('leave out rows that are no object, and an order whose goods line is mistyped', () => {

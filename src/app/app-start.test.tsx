@@ -55,8 +55,6 @@ describe('the start inside a host', () => {
   afterAll(() => setHostBridge(undefined));
 
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(HomeApi, 'fetchShops').mockResolvedValue([shop]);
     vi.spyOn(MyCouponsApi, 'autoSendUserCoupon').mockResolvedValue(true);
     LoginManager.shared.loginInfo = null;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SelfDeliveryPosition, SelfLimitTime, SelfWeekDayExtesion, parseSelfWeekDay } from './pickup';
+import { consoleSpy } from '../testing/console';
 
 function point(values: Record<string, unknown> = {}): SelfDeliveryPosition {
   return SelfDeliveryPosition.fromJson({
@@ -85,7 +86,7 @@ describe('SelfDeliveryPosition', () => {
     ['a blank after a comma', { limitWeek: 'Mo, Tu' }],
     ['an unreadable hour', { limitTime: 'nine:00至18:00' }],
   ])('keeps the point but drops a window with %s', (_label, values) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = consoleSpy('log');
     const p = point(values);
     expect(p.selfLimitTime).toBeNull();
     expect(p.datetimeLimitTip).toBe('');
@@ -96,7 +97,7 @@ describe('SelfDeliveryPosition', () => {
   });
 
   it.each([[{ limitTime: '' }], [{ limitWeek: '' }]])('has no window with %j', (values) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = consoleSpy('log');
     expect(point(values).selfLimitTime).toBeNull();
     expect(point(values).datetimeLimitTip).toBe('');
     expect(log).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppCoordinator } from './app-coordinator';
 import { LoginManager } from './login-manager';
 import { LoginError, type AppLoginInfo } from './model/app-login-info';
@@ -49,10 +49,6 @@ function setup(
 }
 
 describe('AppCoordinator', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-
   it('standalone installs the test login at once and subscribes to nothing', async () => {
     const { coordinator, manager, roots, handlers } = setup({ embedded: false });
     await expect(coordinator.listen()).resolves.toBeUndefined();

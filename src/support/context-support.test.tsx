@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BuildContextSupport } from './context-support';
 import { Loading, LoadingOverlay } from './loading';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator-view';
+import { consoleSpy } from '../testing/console';
 
 function setup() {
   const navigator = new Navigator();
@@ -59,7 +60,7 @@ describe('showAlertDialog', () => {
 
 describe('Loading.loading', () => {
   it('hides the overlay and swallows the failure, printing it', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = consoleSpy('log');
     render(<LoadingOverlay />);
     let during = false;
     let after = false;

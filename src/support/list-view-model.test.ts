@@ -38,7 +38,6 @@ beforeEach(() => {
   list = new TestList(control);
   notified = 0;
   list.addListener(() => notified++);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -53,7 +53,6 @@ describe('NavigatorView', () => {
   });
 
   it('shows the error state for a page that fails to build and keeps the rest', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     // React in development rethrows render errors to the window; keep jsdom from printing them.
     const quiet = (e: ErrorEvent) => e.preventDefault();
     window.addEventListener('error', quiet);

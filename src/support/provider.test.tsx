@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../model/notifier';
 import { ChangeNotifierProvider, ProviderNotFoundError, useRead, useSelect, useWatch } from './provider';
 
@@ -68,7 +68,6 @@ describe('ChangeNotifierProvider', () => {
     );
     expect(screen.getByText('inner')).toBeTruthy();
     cleanup();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const quiet = (e: ErrorEvent) => e.preventDefault();
     window.addEventListener('error', quiet);
     expect(() => render(<Label />)).toThrow(ProviderNotFoundError);

@@ -11,6 +11,7 @@ import {
   noteFailureSource,
   StoreRefusalError,
 } from '../model/api-error';
+import { consoleSpy } from '../testing/console';
 
 function fakeUi() {
   const seen: string[] = [];
@@ -107,7 +108,6 @@ describe('ViewModel actions', () => {
     ['under the overlay', true, ['show', 'hide', 'toast 保存失败']],
     ['without the overlay', false, ['toast 保存失败']],
   ])('show their failure %s and free the action again', async (_, overlay, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { ui, seen } = fakeUi();
     const save = vi.fn(() => Promise.reject(new Error('down')));
     const vm = new SampleViewModel({ ui, save });
@@ -118,12 +118,13 @@ describe('ViewModel actions', () => {
     expect(vm.busy).toBe(false);
   });
   it('log a failure with its store path and code, never the error itself', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { ui } = fakeUi();
     const failure = noteFailureSource(new ApiNetError(), { path: 'inOrder/addOrder', code: 500 });
     const vm = new SampleViewModel({ ui, save: () => Promise.reject(failure) });
     await vm.save();
-    expect(warn).toHaveBeenCalledWith('Action "save" failed: 网络超时 (inOrder/addOrder, code 500)');
+    expect(consoleSpy('warn')).toHaveBeenCalledWith(
+      'Action "save" failed: 网络超时 (inOrder/addOrder, code 500)',
+    );
   });
 });
 
@@ -144,7 +145,6 @@ describe('ViewModel action failures', () => {
     ],
     ['a failure on the way', () => new ApiNetError(), '操作失败', '保存失败'],
   ])("without a text of the screen: %s; with one, the screen's text", async (_, failure, bare, own) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { ui, seen } = fakeUi();
     const vm = new SampleViewModel({ ui, save: () => Promise.reject(failure()) });
     await vm.submit();
@@ -235,7 +235,6 @@ describe('useViewModel', () => {
   ])(
     'after %s read the store before the action is offered again',
     async (_, failure, held, asked, toasts) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
       const { ui, seen } = fakeUi();
       const vm = new SampleViewModel({ ui, save: () => Promise.reject(failure()) });
       const read = deferred<boolean>();

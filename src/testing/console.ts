@@ -1,8 +1,8 @@
-// The console lines a test saw. tests/setup.ts silences console.error and console.warn for every
-// test; these read what was written there instead of spying by hand.
+// The console lines a test saw. tests/setup.ts silences every console level for every test;
+// these read what was written there instead of spying by hand.
 import { expect, vi, type MockInstance } from 'vitest';
 
-export type LogLevel = 'error' | 'warn';
+export type LogLevel = 'error' | 'warn' | 'log' | 'info' | 'debug';
 
 /** The silenced console method of this level, to read or assert its calls. */
 export function consoleSpy(level: LogLevel): MockInstance<(...args: unknown[]) => void> {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiEmptyDataError,
   ApiNetError,
@@ -17,9 +17,6 @@ import { InvalidArgumentError } from '../model/json';
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
 import { failureConfig, RouterLoadBuilder } from './load-state';
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(cleanup);
 
 const noNet = {

@@ -28,7 +28,6 @@ function mount(area: LazyArea<{ title: string }>) {
 
 describe('lazy screens', () => {
   it('wait with a back button, fail with "重新加载", and show the screen once the code arrives', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const fetch = vi
       .fn<() => Promise<{ title: string }>>()
       .mockRejectedValueOnce(new Error('chunk gone'))

@@ -182,7 +182,6 @@ describe('routes (the open helpers)', () => {
   it('a path that cannot open shows a toast instead of failing the tap', async () => {
     appNavigator.onGenerateRoute = () => undefined;
     const toast = vi.spyOn(Loading, 'toast').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(routes.goodsRecommend()).resolves.toBeUndefined();
     expect(toast).toHaveBeenCalledWith('页面不存在');
   });
@@ -205,7 +204,6 @@ describe('routes (the open helpers)', () => {
 
   it('an unnamed page that is not registered fails like an unknown path', async () => {
     const toast = vi.spyOn(Loading, 'toast').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     await routes.goodsList(Category.create({ categoryId: 1, categoryName: '水果', shopId: 1 }));
     expect(toast).toHaveBeenCalledWith('页面不存在');
   });

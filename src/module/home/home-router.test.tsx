@@ -50,8 +50,6 @@ let home: ReturnType<typeof holdCalls<HomeData | null>>;
 let coupons: ReturnType<typeof holdCalls<PageContainer<Coupon>>>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   home = holdCalls<HomeData | null>(HomeApi, 'fetchHomeData');
   coupons = holdCalls<PageContainer<Coupon>>(HomeApi, 'fetchCouponList');
   resetOpenState();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HomeData } from '../../api/home-data';
 import { ApiNetError } from '../../model/api-error';
 import type { PageContainer } from '../../model/api-response';
@@ -34,9 +34,6 @@ function makeVm(deps: Partial<HomeViewDeps> = {}) {
   return { vm, actions, toast, fetchHomeData, showCouponPop };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('HomeViewModel loading', () => {

@@ -85,7 +85,6 @@ describe('chooseAndUploadPicture', () => {
 
   it('hides the overlay when the upload fails', async () => {
     mount(appNavigator);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
     let result: Promise<unknown> | undefined;
     act(() => {

@@ -20,7 +20,6 @@ function fakeCompressor(result: Blob | Error = new Blob(['jpeg'], { type: 'image
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   URL.createObjectURL = vi.fn(() => 'blob:preview');
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogisticsCompany } from '../../../model/after-sale';
 import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
 import { APIResponse } from '../../../model/api-response';
@@ -30,7 +30,6 @@ function form(deps: Partial<AfterSaleReturnDeps> = {}, type: Type = 'refundAndRe
   return { vm, ui, pop, send, pickCarrier, fetchLogisticsCompany };
 }
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the carrier', () => {

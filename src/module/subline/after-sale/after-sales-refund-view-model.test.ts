@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markOutcomeUnknown } from '../../../model/api-error';
 import { APIResponse } from '../../../model/api-response';
 import { deferred } from '../../../testing/deferred';
@@ -25,7 +25,6 @@ function refund(deps: Partial<AfterSalesRefundDeps> = {}) {
   return { vm, ui, pop, returnPrice: (deps.returnPrice as typeof returnPrice | undefined) ?? returnPrice };
 }
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the whole-order refund', () => {

@@ -34,7 +34,6 @@ async function choose(row: string, entry: string) {
 
 beforeEach(() => {
   signIn();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();

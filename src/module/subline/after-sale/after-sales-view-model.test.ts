@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AfterSalesApplication } from '../../../api/after-sales-api';
 import type { ReceiverAddress } from '../../../model/address';
 import { AfterSalesTypeModel } from '../../../model/after-sale';
@@ -53,7 +53,6 @@ const twoLines = (over: JsonObject = {}) =>
     lineJson({ id: 2, skuId: 71, purchasePrice: 5, canAfterSalesNum: 1, giftFlag: 1 }),
   ]);
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('the amount', () => {

@@ -39,8 +39,6 @@ async function answer<R>(api: { answer(reply: R | Error): void }, reply: R | Err
 
 beforeEach(() => {
   resetOpenState();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiNetError } from '../../../model/api-error';
 import { Evaluate } from '../../../model/evaluate';
 import { Order } from '../../../model/order';
@@ -9,9 +9,6 @@ import { settle } from '../../../testing/store-calls';
 import { order, orders, reviews } from './evaluate-list-fixtures.test-util';
 import { EvaluateListViewModel, type EvaluateListDeps } from './evaluate-list-view-model';
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 type Call = {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EvaluatingApi } from '../../../api/evaluating-api';
 import { ApiNetError } from '../../../model/api-error';
 import { APIResponse } from '../../../model/api-response';
@@ -13,10 +13,6 @@ import { evaluatingRouteHandler } from './evaluating-router';
 import { standInPointerEvents } from './widgets/star-pointer.test-util';
 
 beforeAll(standInPointerEvents);
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(cleanup);
 
 async function open() {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BodyMap } from '../../../api/json-body';
 import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
 import { APIResponse } from '../../../model/api-response';
@@ -57,7 +57,6 @@ async function rated(deps: Partial<EvaluatingDeps> = {}) {
 const lines = (vm: EvaluatingViewModel) => vm.evaluatingModel.goodsList;
 const sentBody = (submit: { mock: { calls: [BodyMap][] } }) => submit.mock.calls[0][0];
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
 
 describe('opening', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EvaluatingApi } from '../../../api/evaluating-api';
 import { ApiNetError } from '../../../model/api-error';
 import type { Evaluate } from '../../../model/evaluate';
@@ -9,10 +9,6 @@ import { holdCalls, settle } from '../../../testing/store-calls';
 import { reviews } from './evaluate-list-fixtures.test-util';
 import { EvaluateSeachViewModel } from './goods-evaluate-view-model';
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 function pullDown(vm: EvaluateSeachViewModel) {

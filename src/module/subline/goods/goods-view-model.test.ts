@@ -300,7 +300,6 @@ describe('GoodsViewModel spec choice and review block', () => {
     { case: 'a reload of the same goods after the reviews failed', fail: true, asks: 2 },
   ])('$case asks for them $asks time(s) in all', async ({ fail, asks }) => {
     const { vm, calls } = makeVm(goodsDetail());
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     if (fail) calls.fetchFirstReview.mockRejectedValueOnce(new Error('down'));
     else calls.fetchFirstReview.mockResolvedValueOnce(review(2));
     await vm.feture();
@@ -324,7 +323,6 @@ describe('GoodsViewModel spec choice and review block', () => {
     await Promise.resolve();
     expect(vm.firstReview?.total).toBe(9);
     calls.fetchFirstReview.mockRejectedValueOnce(new Error('down'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     await vm.loadFirstReview();
     expect(vm.firstReview).toBeUndefined();
   });
