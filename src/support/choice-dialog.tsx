@@ -1,65 +1,81 @@
-// A centred question with "取消" and one action, opened as a navigator entry; a tap outside does
-// not close it. The goods page's activity-stock notice and the cart's delete question use it.
+// The one yes/no question of the module: centred, "取消" and one action, opened as a navigator
+// entry; a tap outside does not close it. Two looks: the bar (the goods page's activity-stock
+// notice, the cart's delete question) and the pills (the short confirmations of other screens).
 import { CenterPopup } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-import { AppColors } from './colors';
 import { CommittingButton } from './committing-button';
 import type { Navigator, OverlayControl } from './navigator';
+import styles from './choice-dialog.module.css';
 
 export interface ChoiceDialogTexts {
   readonly title: string;
-  readonly message: string;
+  /** The line under the title; the pills look has none. */
+  readonly message?: string;
   /** The action's label; only it gives true. */
   readonly confirm: string;
 }
 
-const action: CSSProperties = {
-  flex: 1,
-  height: 44,
-  border: 'none',
-  background: AppColors.background,
-  fontSize: 16,
-  cursor: 'pointer',
-};
+export type ChoiceDialogLook = 'bar' | 'pills';
 
-function ChoiceDialog({ control, texts }: { control: OverlayControl<boolean>; texts: ChoiceDialogTexts }) {
+function ChoiceDialog({
+  control,
+  texts,
+  look,
+}: {
+  control: OverlayControl<boolean>;
+  texts: ChoiceDialogTexts;
+  look: ChoiceDialogLook;
+}) {
+  const no = () => control.close(false);
+  const yes = () => control.close(true);
   return (
     <CenterPopup
       visible={control.visible}
       closeOnMaskClick={false}
       getContainer={null}
       destroyOnClose
-      style={{ '--min-width': '280px', '--max-width': '80vw', '--border-radius': '8px' }}
+      className={styles.popup}
     >
-      <div role="alertdialog" aria-label={texts.title}>
-        <div style={{ padding: '20px 20px 16px', textAlign: 'center' }}>
-          <div style={{ fontSize: 17, fontWeight: 500, color: AppColors.text }}>{texts.title}</div>
-          <div style={{ marginTop: 10, fontSize: 14, color: AppColors.caption, lineHeight: 1.5 }}>
-            {texts.message}
+      {look === 'bar' ? (
+        <div role="alertdialog" aria-label={texts.title}>
+          <div className={styles.barTexts}>
+            <div className={styles.title}>{texts.title}</div>
+            {texts.message !== undefined && <div className={styles.message}>{texts.message}</div>}
+          </div>
+          <div className={styles.bar}>
+            <button type="button" className={styles.barAction} onClick={no}>
+              取消
+            </button>
+            <div className={styles.barSplit} />
+            <CommittingButton className={`${styles.barAction} ${styles.yes}`} onClick={yes}>
+              {texts.confirm}
+            </CommittingButton>
           </div>
         </div>
-        <div style={{ display: 'flex', borderTop: `1px solid ${AppColors.border}` }}>
-          <button
-            type="button"
-            style={{ ...action, color: AppColors.caption }}
-            onClick={() => control.close(false)}
-          >
-            取消
-          </button>
-          <div style={{ width: 1, background: AppColors.border }} />
-          <CommittingButton style={{ ...action, color: AppColors.brand }} onClick={() => control.close(true)}>
-            {texts.confirm}
-          </CommittingButton>
+      ) : (
+        <div role="alertdialog" aria-label={texts.title} className={styles.pills}>
+          <div className={`${styles.title} ${styles.pillsTitle}`}>{texts.title}</div>
+          <div className={styles.pillRow}>
+            <button type="button" className={styles.pill} onClick={no}>
+              取消
+            </button>
+            <CommittingButton className={`${styles.pill} ${styles.yes}`} onClick={yes}>
+              {texts.confirm}
+            </CommittingButton>
+          </div>
         </div>
-      </div>
+      )}
     </CenterPopup>
   );
 }
 
 /** True only for the action; "取消" and back give false. */
-export async function showChoiceDialog(navigator: Navigator, texts: ChoiceDialogTexts): Promise<boolean> {
+export async function showChoiceDialog(
+  navigator: Navigator,
+  texts: ChoiceDialogTexts,
+  look: ChoiceDialogLook = 'bar',
+): Promise<boolean> {
   const result = await navigator.openOverlay<boolean>((control) => (
-    <ChoiceDialog control={control} texts={texts} />
+    <ChoiceDialog control={control} texts={texts} look={look} />
   ));
   return result === true;
 }
