@@ -3,6 +3,7 @@ import { describeFailure } from '../../model/api-error';
 import { Loading } from '../../support/loading';
 import { canvasCompressor, type CompressOptions, type PictureCompressor } from './picture-compressor';
 import { PictureUploadError, pictureUnreadableText, uploadFailedText } from './picture-error';
+import { pickAndUploadPicture } from './pick-and-upload';
 import { pickPicture } from './pick-picture';
 import { showPictureSourceSheet } from './picture-source-sheet';
 
@@ -70,23 +71,20 @@ export function releasePicturePreview(picture: UploadedPicture): void {
 }
 
 /**
- * The convenience flow: sheet → pick → uploadPicture; undefined when cancelled. The loading
- * overlay shows only while the picture is compressed and sent (not over the sheet or the
- * chooser), so a caller runs this inside an action without its own overlay.
+ * The convenience flow on the app's sheet, chooser and overlay: sheet, pick, `uploadPicture`;
+ * undefined when cancelled (see `pickAndUploadPicture`).
  */
-export async function chooseAndUploadPicture(
+export function chooseAndUploadPicture(
   options: CompressOptions,
   upload: PictureUpload,
   compressor: PictureCompressor = canvasCompressor,
 ): Promise<UploadedPicture | undefined> {
-  const source = await showPictureSourceSheet();
-  if (source === undefined) return undefined;
-  const file = await pickPicture(source);
-  if (file === undefined) return undefined;
-  Loading.show();
-  try {
-    return await uploadPicture(file, options, upload, compressor);
-  } finally {
-    Loading.dismiss();
-  }
+  return pickAndUploadPicture(
+    {
+      chooseSource: () => showPictureSourceSheet(),
+      pickPicture: (source) => pickPicture(source),
+      uploadPicture: (file) => uploadPicture(file, options, upload, compressor),
+    },
+    { showOverlay: () => Loading.show(), hideOverlay: () => Loading.dismiss() },
+  );
 }

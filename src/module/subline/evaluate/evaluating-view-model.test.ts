@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refusalAsError } from '../../../api/failure-policy';
 import type { BodyMap } from '../../../api/json-body';
-import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
+import { ApiNetError, LoginExpiredError, markOutcomeUnknown } from '../../../model/api-error';
 import { APIResponse } from '../../../model/api-response';
 import type { Order } from '../../../model/order';
 import { deferred } from '../../../testing/deferred';
@@ -16,7 +17,11 @@ const reviewed = (done: boolean): Order => {
   return order;
 };
 
-function screen(deps: Partial<EvaluatingDeps> = {}) {
+type Submit = (body: BodyMap) => Promise<APIResponse>;
+/** The screen's deps; a fake review reply is an envelope, read as the default dependency reads it. */
+type Fakes = Partial<Omit<EvaluatingDeps, 'submitReview'>> & { submitReview?: Submit };
+
+function screen({ submitReview, ...deps }: Fakes = {}) {
   const ui = { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() };
   const pop = vi.fn();
   let uploads = 0;
@@ -33,7 +38,7 @@ function screen(deps: Partial<EvaluatingDeps> = {}) {
   const vm = new EvaluatingViewModel(twoApplesAndPear(), {
     pop,
     fetchEvaluateCriterion: calls.criterion,
-    submitReview: calls.submit,
+    submitReview: (body) => refusalAsError((submitReview ?? calls.submit)(body)),
     fetchOrder: calls.fetchOrder,
     upload: async () => ({ fileUrl: 'unused' }),
     chooseSource: async () => 'album',
@@ -47,7 +52,7 @@ function screen(deps: Partial<EvaluatingDeps> = {}) {
   return { vm, ui, pop, calls };
 }
 
-async function rated(deps: Partial<EvaluatingDeps> = {}) {
+async function rated(deps: Fakes = {}) {
   const s = screen(deps);
   await s.vm.load();
   for (const star of s.vm.evaluatingModel.shopStars) s.vm.setStar(star, 4);
@@ -143,6 +148,20 @@ describe('pictures', () => {
     expect(lines(vm)[0].pictureUrls).toEqual([]);
   });
 
+  it('a picker that fails shows "上传失败", never the overlay, and the next tap opens the sheet', async () => {
+    const chooseSource = vi.fn(async () => 'album' as const);
+    const { vm, ui, calls } = await rated({
+      chooseSource,
+      pickPicture: async () => Promise.reject(new Error('no file input')),
+    });
+    await vm.addImg({ num: 7 });
+    expect(ui.toast).toHaveBeenCalledWith('上传失败');
+    expect(ui.showOverlay).not.toHaveBeenCalled();
+    await vm.addImg({ num: 7 });
+    expect(chooseSource).toHaveBeenCalledTimes(2);
+    expect(calls.upload).not.toHaveBeenCalled();
+  });
+
   it('one upload at a time: a tap while one runs opens nothing', async () => {
     const reply = deferred<UploadedPicture>();
     const chooseSource = vi.fn(async () => 'camera' as const);
@@ -203,6 +222,11 @@ describe('submitting', () => {
       case: 'failed without a reply',
       submit: async () => Promise.reject(new ApiNetError()),
       shown: '评价提交失败',
+    },
+    {
+      case: 'refused login',
+      submit: async () => Promise.reject(new LoginExpiredError('登录已过期')),
+      shown: '登录已过期',
     },
   ])('a $case review shows "$shown" and keeps everything', async ({ submit, shown }) => {
     const { vm, ui, pop } = await rated({ submitReview: submit });

@@ -1,15 +1,17 @@
 // Review writing: loads the store's rating dimensions, keeps the stars, texts and pictures of
 // every line, uploads pictures one at a time and sends the review.
 import { EvaluatingApi } from '../../../api/evaluating-api';
+import { refusalAsError } from '../../../api/failure-policy';
 import type { BodyMap } from '../../../api/json-body';
 import { OrderApi } from '../../../api/order-api';
-import { isOutcomeUnknown } from '../../../model/api-error';
-import type { APIResponse } from '../../../model/api-response';
+import { UploadApi } from '../../../api/upload-api';
+import { isOutcomeUnknown, StoreRefusalError } from '../../../model/api-error';
 import type { EvaluateCriterion, EvaluatGoods, Evaluating, StarModel } from '../../../model/evaluate';
 import type { Order } from '../../../model/order';
 import { BuildContextSupport } from '../../../support/context-support';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { storeMessageOr, ViewModel, type ScreenUi } from '../../../support/view-model';
 import {
+  pickAndUploadPicture,
   pickPicture,
   pictureFailureText,
   releasePicturePreview,
@@ -36,8 +38,8 @@ import {
 
 export interface EvaluatingDeps {
   fetchEvaluateCriterion: (onlineStoreId: string) => Promise<EvaluateCriterion>;
-  /** Sends the review; the envelope tells whether the store took it, and why not. */
-  submitReview: (body: BodyMap) => Promise<APIResponse>;
+  /** Sends the review; a refusal fails with a `StoreRefusalError` with the store's message. */
+  submitReview: (body: BodyMap) => Promise<unknown>;
   /** The order as the store holds it now. */
   fetchOrder: (orderId: string) => Promise<Order>;
   /** Sends one picture form to the store. */
@@ -53,18 +55,15 @@ export interface EvaluatingDeps {
 
 const defaultDeps: Omit<EvaluatingDeps, 'pop'> = {
   fetchEvaluateCriterion: (id) => EvaluatingApi.fetchEvaluateCriterion(id),
-  submitReview: (body) => EvaluatingApi.submitReview(body),
+  submitReview: (body) => refusalAsError(EvaluatingApi.submitReview(body)),
   fetchOrder: (id) => OrderApi.fetchOrder(id),
-  upload: (form) => EvaluatingApi.fetchUploadFileImage(form),
+  upload: (form) => UploadApi.uploadImage(form),
   chooseSource: () => showPictureSourceSheet(),
   pickPicture: (source) => pickPicture(source),
   uploadPicture: (file, options, upload) => uploadPicture(file, options, upload),
   releasePreview: (picture) => releasePicturePreview(picture),
   hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
 };
-
-/** The store's refusal; its message is the store's own, when it gave one. */
-class RefusedError extends Error {}
 
 // A picture upload and the submission exclude each other, so no review leaves with a picture
 // still on its way.
@@ -73,8 +72,6 @@ const change = 'change';
 export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
   readonly evaluatingModel: Evaluating;
   criterionModel: EvaluateCriterion | undefined;
-  private adding = false;
-  private left = false;
   // A review sent without an answer: the store is asked before it is sent again.
   private unsettled = false;
 
@@ -123,30 +120,29 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
    */
   async addImg({ num }: { num: number }): Promise<void> {
     this.deps.hideKeyboard();
-    if (this.adding || this.isBusy(change) || this.left) return;
-    if (picturesOf(this.evaluatingModel, num).length >= maxPictures) return;
-    this.adding = true;
-    try {
-      const source = await this.deps.chooseSource();
-      if (source === undefined) return;
-      const file = await this.deps.pickPicture(source);
-      if (file === undefined) return;
-      await this.action(
-        change,
-        async () => {
-          const picture = await this.deps.uploadPicture(file, pictureCompression, this.deps.upload);
-          // The grid shows the stored picture, not the local preview.
-          this.deps.releasePreview(picture);
-          for (const goods of this.linesOf(num)) {
-            if (goods.pictureUrls.length < maxPictures) goods.pictureUrls.push(picture.fileUrl);
-          }
-          this.notifyListeners();
-        },
-        { failure: pictureFailureText },
-      );
-    } finally {
-      this.adding = false;
-    }
+    if (this.detached || picturesOf(this.evaluatingModel, num).length >= maxPictures) return;
+    const { deps } = this;
+    await this.action(
+      change,
+      async () => {
+        const picture = await pickAndUploadPicture(
+          {
+            chooseSource: () => deps.chooseSource(),
+            pickPicture: (source) => deps.pickPicture(source),
+            uploadPicture: (file) => deps.uploadPicture(file, pictureCompression, deps.upload),
+          },
+          deps.ui,
+        );
+        if (picture === undefined) return;
+        // The grid shows the stored picture, not the local preview.
+        deps.releasePreview(picture);
+        for (const goods of this.linesOf(num)) {
+          if (goods.pictureUrls.length < maxPictures) goods.pictureUrls.push(picture.fileUrl);
+        }
+        this.notifyListeners();
+      },
+      { overlay: false, failure: pictureFailureText },
+    );
   }
 
   /** Takes the picture off every line of the goods `num`; the stored file stays. */
@@ -167,7 +163,7 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
    */
   async submitBtnClick(): Promise<void> {
     this.deps.hideKeyboard();
-    if (!this.loaded || this.left || this.isBusy(change) || this.adding) return;
+    if (!this.loaded || this.detached || this.isBusy(change)) return;
     const unrated = firstUnratedShopDimension(this.evaluatingModel);
     if (unrated) {
       this.deps.ui.toast(unratedText(unrated));
@@ -184,21 +180,22 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
             return;
           }
         }
-        let reply: APIResponse;
         try {
-          reply = await this.deps.submitReview(body);
+          await this.deps.submitReview(body);
         } catch (e) {
           if (isOutcomeUnknown(e)) this.unsettled = true;
+          // A refusal may answer a copy of this very review that the browser sent again after a
+          // dropped connection: the store's order tells.
+          else if (e instanceof StoreRefusalError && (await this.storeHoldsReview().catch(() => false))) {
+            accepted = true;
+            return;
+          }
           throw e;
         }
-        // A refusal may answer a copy of this very review that the browser sent again after a
-        // dropped connection: the store's order tells.
-        if (!reply.isSuccess && !(await this.storeHoldsReview().catch(() => false)))
-          throw new RefusedError(reply.msg.trim());
         accepted = true;
       },
       {
-        failure: (e) => (e instanceof RefusedError && e.message !== '' ? e.message : submitFailedText),
+        failure: storeMessageOr(submitFailedText),
         overlay: false,
         reconcile: async () => {
           accepted = await this.storeHoldsReview();
@@ -206,8 +203,9 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
         },
       },
     );
-    if (!accepted || this.left) return;
-    this.left = true;
+    if (!accepted || this.detached) return;
+    // Leaving: nothing more is sent from this screen.
+    this.detach();
     this.deps.ui.toast(submitSucceededText);
     this.deps.pop(true);
   }
