@@ -64,54 +64,54 @@ async function shoot(folder: string): Promise<void> {
   if (failed > 0) process.exitCode = 1;
 }
 
+/** Runs in the page: counts differing pixels with the browser's own PNG decoder, and draws a diff. */
+const comparePixels = String.raw`async ({ a, b }) => {
+  const load = async (data) => createImageBitmap(await (await fetch(data)).blob());
+  const [ia, ib] = await Promise.all([load(a), load(b)]);
+  const w = Math.max(ia.width, ib.width);
+  const h = Math.max(ia.height, ib.height);
+  const pixels = (img) => {
+    const g = new OffscreenCanvas(w, h).getContext('2d');
+    g.drawImage(img, 0, 0);
+    return g.getImageData(0, 0, w, h).data;
+  };
+  const pa = pixels(ia);
+  const pb = pixels(ib);
+  const out = new OffscreenCanvas(w, h);
+  const g = out.getContext('2d');
+  const diff = g.createImageData(w, h);
+  let changed = 0;
+  for (let i = 0; i < pa.length; i += 4) {
+    const delta = Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]);
+    const grey = (pb[i] + pb[i + 1] + pb[i + 2]) / 3;
+    if (delta > 24) {
+      changed += 1;
+      diff.data.set([255, 0, 0, 255], i);
+    } else diff.data.set([grey, grey, grey, 80], i);
+  }
+  g.putImageData(diff, 0, 0);
+  const bytes = new Uint8Array(await (await out.convertToBlob({ type: 'image/png' })).arrayBuffer());
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return { changed, total: w * h, sameSize: ia.width === ib.width && ia.height === ib.height, diff: btoa(text) };
+}`;
+
 /** Counts differing pixels in the browser's own PNG decoder; gives a diff picture too. */
 async function compareOne(browser: Browser, a: Buffer, b: Buffer) {
   const page = await browser.newPage();
   try {
-    return await page.evaluate(
-      async ({ a, b }) => {
-        const load = async (data: string) => createImageBitmap(await (await fetch(data)).blob());
-        const [ia, ib] = await Promise.all([load(a), load(b)]);
-        const w = Math.max(ia.width, ib.width);
-        const h = Math.max(ia.height, ib.height);
-        const pixels = (img: ImageBitmap) => {
-          const c = new OffscreenCanvas(w, h);
-          const g = c.getContext('2d')!;
-          g.drawImage(img, 0, 0);
-          return g.getImageData(0, 0, w, h).data;
-        };
-        const pa = pixels(ia);
-        const pb = pixels(ib);
-        const out = new OffscreenCanvas(w, h);
-        const g = out.getContext('2d')!;
-        const diff = g.createImageData(w, h);
-        let changed = 0;
-        for (let i = 0; i < pa.length; i += 4) {
-          const delta =
-            Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]);
-          const grey = (pb[i] + pb[i + 1] + pb[i + 2]) / 3;
-          if (delta > 24) {
-            changed += 1;
-            diff.data.set([255, 0, 0, 255], i);
-          } else diff.data.set([grey, grey, grey, 80], i);
-        }
-        g.putImageData(diff, 0, 0);
-        const blob = await out.convertToBlob({ type: 'image/png' });
-        const bytes = new Uint8Array(await blob.arrayBuffer());
-        let text = '';
-        for (const byte of bytes) text += String.fromCharCode(byte);
-        return {
-          changed,
-          total: w * h,
-          sameSize: ia.width === ib.width && ia.height === ib.height,
-          diff: btoa(text),
-        };
-      },
-      {
-        a: `data:image/png;base64,${a.toString('base64')}`,
-        b: `data:image/png;base64,${b.toString('base64')}`,
-      },
-    );
+    // Handed over as text: the test runner's transform wraps named functions in a helper that
+    // the page does not have.
+    const args = {
+      a: `data:image/png;base64,${a.toString('base64')}`,
+      b: `data:image/png;base64,${b.toString('base64')}`,
+    };
+    return (await page.evaluate(`(${comparePixels})(${JSON.stringify(args)})`)) as {
+      changed: number;
+      total: number;
+      sameSize: boolean;
+      diff: string;
+    };
   } finally {
     await page.close();
   }
