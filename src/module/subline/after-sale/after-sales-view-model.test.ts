@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AfterSalesApplication } from '../../../api/after-sales-api';
+import { refusalAsError } from '../../../api/failure-policy';
 import type { ReceiverAddress } from '../../../model/address';
 import { AfterSalesTypeModel } from '../../../model/after-sale';
-import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
+import { ApiNetError, LoginExpiredError, markOutcomeUnknown } from '../../../model/api-error';
 import { APIResponse } from '../../../model/api-response';
 import type { JsonObject } from '../../../model/json';
 import type { Order } from '../../../model/order';
@@ -21,7 +22,12 @@ import { lineJson, orderOf, receiver } from './after-sales-test-fixtures.test-ut
 const type = (afterSalesType: 'onlyRefund' | 'refundAndReturn' | 'exchangeGoods', typeStr: string) =>
   AfterSalesTypeModel.create({ afterSalesType, typeStr });
 
-function form(order: Order, deps: Partial<AfterSalesDeps> = {}) {
+/** The form's deps; a fake application reply is an envelope, read as the default dependency reads it. */
+type Fakes = Partial<Omit<AfterSalesDeps, 'afterSales'>> & {
+  afterSales?: (form: AfterSalesApplication) => Promise<APIResponse>;
+};
+
+function form(order: Order, { afterSales, ...deps }: Fakes = {}) {
   const ui = { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() };
   const pop = vi.fn();
   const sent: AfterSalesApplication[] = [];
@@ -34,10 +40,14 @@ function form(order: Order, deps: Partial<AfterSalesDeps> = {}) {
     pickPicture: async () => new File(['x'], 'a.png', { type: 'image/png' }),
     uploadPicture: async () => ({ fileUrl: 'https://up/1.jpg', previewUrl: 'blob:1' }),
     releasePreview: () => {},
-    afterSales: async (f) => {
-      sent.push(f);
-      return APIResponse.of(200, '');
-    },
+    afterSales: (f) =>
+      refusalAsError(
+        afterSales?.(f) ??
+          (async () => {
+            sent.push(f);
+            return APIResponse.of(200, '');
+          })(),
+      ),
     // The store's order: still without the request.
     fetchOrder: async () => order,
     hideKeyboard: () => {},
@@ -362,6 +372,13 @@ describe('submission', () => {
         throw new Error('offline');
       },
       shown: '提交失败',
+    },
+    {
+      case: 'a refused login shows the store’s message',
+      reply: async (): Promise<APIResponse> => {
+        throw new LoginExpiredError('登录已过期');
+      },
+      shown: '登录已过期',
     },
   ])('$case and keeps everything entered', async ({ reply, shown }) => {
     const { vm, ui, pop } = form(twoLines(), {

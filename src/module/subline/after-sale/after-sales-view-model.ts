@@ -2,19 +2,20 @@
 // refund amount with its freight, the proof pictures and the submission. A failed submission
 // keeps everything entered.
 import { AfterSalesApi, type AfterSalesApplication } from '../../../api/after-sales-api';
-import { EvaluatingApi } from '../../../api/evaluating-api';
+import { refusalAsError } from '../../../api/failure-policy';
 import { OrderApi } from '../../../api/order-api';
+import { UploadApi } from '../../../api/upload-api';
 import { routes } from '../../../app/route/routes';
 import type { ReceiverAddress } from '../../../model/address';
 import type { AfterSalesTypeModel } from '../../../model/after-sale';
 import { AfterSalesType } from '../../../model/after-sale';
-import { isOutcomeUnknown } from '../../../model/api-error';
-import type { APIResponse } from '../../../model/api-response';
+import { isOutcomeUnknown, StoreRefusalError } from '../../../model/api-error';
 import { toCents } from '../../../model/money';
 import type { Order } from '../../../model/order';
 import { BuildContextSupport } from '../../../support/context-support';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { storeMessageOr, ViewModel, type ScreenUi } from '../../../support/view-model';
 import {
+  pickAndUploadPicture,
   pickPicture,
   pictureFailureText,
   releasePicturePreview,
@@ -22,7 +23,6 @@ import {
   uploadPicture,
   type PictureSource,
   type UploadedPicture,
-  uploadFailedText,
 } from '../../../widget/picture';
 import {
   AfterSaleGoodListAdapter,
@@ -46,7 +46,8 @@ import {
 } from './after-sales-rules';
 
 export interface AfterSalesDeps {
-  afterSales: (form: AfterSalesApplication) => Promise<APIResponse>;
+  /** Sends the application; a refusal fails with a `StoreRefusalError` with the store's message. */
+  afterSales: (form: AfterSalesApplication) => Promise<unknown>;
   /** The order as the store holds it now. */
   fetchOrder: (orderId: string) => Promise<Order>;
   /** The type sheet; nothing when it was closed. */
@@ -66,16 +67,19 @@ export interface AfterSalesDeps {
 }
 
 const defaultDeps: Omit<AfterSalesDeps, 'pop' | 'chooseType' | 'chooseReason'> = {
-  afterSales: (form) => AfterSalesApi.afterSales(form),
+  afterSales: (form) => refusalAsError(AfterSalesApi.afterSales(form)),
   fetchOrder: (id) => OrderApi.fetchOrder(id),
   pickAddress: () => routes.address<ReceiverAddress>(),
   chooseSource: () => showPictureSourceSheet(),
   pickPicture: (source) => pickPicture(source),
   uploadPicture: (file) =>
-    uploadPicture(file, { ...proofCompression }, (form) => EvaluatingApi.fetchUploadFileImage(form)),
+    uploadPicture(file, { ...proofCompression }, (form) => UploadApi.uploadImage(form)),
   releasePreview: (picture) => releasePicturePreview(picture),
   hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
 };
+
+// The proof picture's step: sheet, pick and upload, one at a time.
+const picture = 'picture';
 
 export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
   salesType: AfterSalesTypeModel;
@@ -88,7 +92,6 @@ export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
   amountText: string;
   freightOn: boolean;
   receiver: ReceiverAddress | null = null;
-  private picking = false;
   // An application sent without an answer: the store is asked before it is sent again.
   private unsettled = false;
   // Accepted: the screen is leaving, and nothing more is sent.
@@ -198,45 +201,24 @@ export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
   }
 
   get uploading(): boolean {
-    return this.picking;
+    return this.isBusy(picture);
   }
 
   /** The add cell: one picture at a time, never more than the cap. */
   async addPicture(): Promise<void> {
-    if (this.picking || !this.canAddPicture) return;
+    if (this.isBusy(picture) || this.detached || !this.canAddPicture) return;
     this.deps.hideKeyboard();
-    this.picking = true;
-    this.notifyListeners();
-    const { ui } = this.deps;
-    try {
-      const source = await this.deps.chooseSource();
-      if (source === undefined) return;
-      const file = await this.deps.pickPicture(source);
-      if (file === undefined) return;
-      ui.showOverlay();
-      let picture: UploadedPicture | undefined;
-      let failure: unknown;
-      try {
-        picture = await this.deps.uploadPicture(file);
-      } catch (e) {
-        failure = e;
-        console.warn(`The proof picture was not uploaded: ${e instanceof Error ? e.message : 'unknown'}`);
-      } finally {
-        ui.hideOverlay();
-      }
-      if (picture === undefined || picture.fileUrl === '') {
-        ui.toast(pictureFailureText(failure));
-        return;
-      }
-      if (this.canAddPicture) this.pictures.push(picture);
-      else this.deps.releasePreview(picture);
-    } catch (e) {
-      console.warn(`The picture could not be chosen: ${e instanceof Error ? e.message : 'unknown'}`);
-      ui.toast(uploadFailedText);
-    } finally {
-      this.picking = false;
-      this.notifyListeners();
-    }
+    const { deps } = this;
+    await this.action(
+      picture,
+      async () => {
+        const added = await pickAndUploadPicture(deps, deps.ui);
+        if (added === undefined) return;
+        if (this.canAddPicture && !this.detached) this.pictures.push(added);
+        else deps.releasePreview(added);
+      },
+      { overlay: false, failure: pictureFailureText },
+    );
   }
 
   removePicture(index: number): void {
@@ -292,23 +274,19 @@ export class AfterSalesViewModel extends ViewModel<AfterSalesDeps> {
           return;
         }
         if (this.unsettled && (await this.storeHoldsApplication())) return;
-        let reply: APIResponse;
         try {
-          reply = await this.deps.afterSales(this.application());
+          await this.deps.afterSales(this.application());
         } catch (e) {
           if (isOutcomeUnknown(e)) this.unsettled = true;
+          // A refusal may answer a copy of this very request that the browser sent again after a
+          // dropped connection: the store's order tells.
+          else if (e instanceof StoreRefusalError && (await this.storeHoldsApplication().catch(() => false)))
+            return;
           throw e;
         }
-        if (reply.code === 200) {
-          this.submitted();
-          return;
-        }
-        // A refusal may answer a copy of this very request that the browser sent again after a
-        // dropped connection: the store's order tells.
-        if (await this.storeHoldsApplication().catch(() => false)) return;
-        this.deps.ui.toast(reply.msg !== '' ? reply.msg : submitFailedText);
+        this.submitted();
       },
-      { failure: submitFailedText, reconcile: () => this.storeHoldsApplication() },
+      { failure: storeMessageOr(submitFailedText), reconcile: () => this.storeHoldsApplication() },
     );
   }
 
