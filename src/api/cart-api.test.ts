@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
-import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
+import { cartGoodsJson, detailJson, skuJson } from '../testing/goods-fixtures';
 import {
   ApiEmptyDataError,
   ApiNetError,
@@ -104,7 +104,7 @@ describe('CartApi other operations', () => {
   });
 
   it('cartAddGoods sends the chosen quantity unchanged, null when none was chosen', async () => {
-    const detail = GoodsDetail.fromJson(detailJson());
+    const detail = GoodsDetail.fromJson(detailJson({ goodsId: 7 }));
     await CartApi.cartAddGoods(detail, 'v');
     expect(store.transport.last.data).toBe(
       '{"customerId":"c-7","onlineStoreId":"os-3","tenantId":"t-9","goodsId":7,"quantity":null,"skuId":1,"virtualId":"v"}',

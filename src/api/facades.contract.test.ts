@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
 import { AfterSaleUploadGood } from '../model/after-sale';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
-import { cartGoodsJson, detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
+import { cartGoodsJson, detailJson, skuJson } from '../testing/goods-fixtures';
 import { AddressApi } from './address-api';
 import { CartApi } from './cart-api';
 import { OrderApi, orderLine } from './order-api';

@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ReceiverAddress } from '../model/address';
 import { Coupon } from '../model/coupon';
 import { CartGoods, GoodsDetail } from '../model/goods/goods';
-import {
-  activityJson,
-  cartGoodsJson,
-  detailJson,
-  goodsJson,
-  skuJson,
-} from '../model/goods/goods-test-fixtures.test-util';
+import { activityJson, cartGoodsJson, detailJson, goodsJson, skuJson } from '../testing/goods-fixtures';
 import { OrderAmount } from '../model/order';
 import { OrderCreateGoods } from '../model/order-create';
 import { SelfDeliveryPosition } from '../model/pickup';
@@ -180,7 +174,8 @@ describe('order lines', () => {
   });
 
   it('write the amounts inside the SKU activities as doubles too', () => {
-    const reduce = activityJson(81, {
+    const reduce = activityJson({
+      activityType: 81,
       goodsList: [goodsJson({ price: 12 })],
       activityRules: [
         {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsApi } from '../api/goods-api';
 import { ApiNetError } from '../model/api-error';
 import { GoodsDetail, GoodsRouterAdapter } from '../model';
-import { detailJson, skuJson } from '../model/goods/goods-test-fixtures.test-util';
+import { detailJson, skuJson } from '../testing/goods-fixtures';
 import { LoginManager } from '../protocol/login-manager';
 import { WeChatLoginInfo } from '../protocol/model/app-login-info';
 import { AppLoginDataParser } from './start-data-parser';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartBasket } from './cart';
-import { cartGoodsJson } from './goods/goods-test-fixtures.test-util';
+import { cartGoodsJson } from '../testing/goods-fixtures';
 import { InvalidArgumentError, JsonTypeError, type JsonObject } from './json';
 
 function basketJson(over: JsonObject = {}): JsonObject {

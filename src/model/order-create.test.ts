@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartGoods, GoodsDetail } from './goods/goods';
-import {
-  activityJson,
-  cartGoodsJson,
-  detailJson,
-  giftGoodsJson,
-  skuJson,
-} from './goods/goods-test-fixtures.test-util';
+import { activityJson, cartGoodsJson, detailJson, giftGoodsJson, skuJson } from '../testing/goods-fixtures';
 import type { JsonObject } from './json';
 import {
   CartBasket2OrderCreateModel,
@@ -73,7 +67,9 @@ describe('CartBasket2OrderCreateModel', () => {
 
 describe('GoodsDetail2OrderCreateGoods', () => {
   it('takes the current SKU, its pay price and quantity 1 when none was chosen', () => {
-    const d = detail({}, [skuJson({ skuId: 1 }), skuJson({ skuId: 2, price: 20, activityPrice: 15 })], 2);
+    const images = [{ imgUrl: 'https://img.example/a.png' }, { imgUrl: 'https://img.example/b.png' }];
+    const skus = [skuJson({ skuId: 1 }), skuJson({ skuId: 2, price: 20, activityPrice: 15 })];
+    const d = detail({ goodsId: 7, image: images }, skus, 2);
     const line = GoodsDetail2OrderCreateGoods.orderCreateGoods(d);
     expect(line).toMatchObject({ goodsId: 7, quantity: 1, price: 15, image: 'https://img.example/a.png' });
     expect(line.sku.skuId).toBe(2);
@@ -93,7 +89,11 @@ describe('GoodsDetail2OrderCreateGoods', () => {
 
 describe('OrderCreateGoodsForTileAdapter', () => {
   it('shows the line with two decimals and its SKU promotion', () => {
-    const d = detail({}, [skuJson({ skuId: 3, specValue: '蓝色,M', activity: [activityJson(5)] })], 3);
+    const d = detail(
+      {},
+      [skuJson({ skuId: 3, specValue: '蓝色,M', activity: [activityJson({ activityType: 5 })] })],
+      3,
+    );
     const line = GoodsDetail2OrderCreateGoods.orderCreateGoods(d);
     line.price = 12.5;
     expect(OrderCreateGoodsForTileAdapter.tileAdapter(line)).toEqual(
@@ -112,7 +112,7 @@ describe('OrderCreateGoods2OrderBasketAdapter', () => {
   const giftActivity = (
     rules: JsonObject[] | null,
     gifts = [giftGoodsJson({ goodsId: 80 }), giftGoodsJson({ goodsId: 81 })],
-  ) => activityJson(7, { activityRules: rules, giftGoods: gifts });
+  ) => activityJson({ activityType: 7, activityRules: rules, giftGoods: gifts });
   const rule = (amount: number) => ({
     activityAmount: 0,
     amount,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartGoodsJson } from './goods/goods-test-fixtures.test-util';
+import { cartGoodsJson } from '../testing/goods-fixtures';
 import { InvalidArgumentError, JsonTypeError, type JsonObject } from './json';
 import {
   CreateOrderResult,

@@ -1,9 +1,15 @@
-// The goods of screen tests: a goods page's detail in the store's JSON form (two spec groups,
-// 2 by 3 values) and the rows of goods lists.
+// The goods of the tests, in the store's JSON form and as records: a goods page's detail (two
+// spec groups, 2 by 3 values), its SKUs and activities, list rows, gifts and cart lines. A test
+// that depends on a value names it as an override rather than relying on these defaults.
 import { GoodsDetail } from '../model';
 import { Activity } from '../model/goods/goods';
 import { Goods } from '../model/goods/goods';
 import type { JsonObject } from '../model/json';
+
+/** The JSON form without the given keys, for a test of what an absent key reads as. */
+export function without(json: JsonObject, ...keys: string[]): JsonObject {
+  return Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
+}
 
 export function skuJson(over: JsonObject = {}): JsonObject {
   return {
@@ -68,6 +74,41 @@ export function detailJson(over: JsonObject = {}, skus: JsonObject[] = [skuJson(
     minQuantity: 1,
     ...over,
   };
+}
+
+/** A goods-list row in the store's JSON form. */
+export function goodsJson(over: JsonObject = {}): JsonObject {
+  return {
+    price: 10,
+    goodsId: 7,
+    goodsName: '苹果',
+    skuId: 1,
+    image: 'https://img.example/a.png',
+    saleNum: 3,
+    introduction: '脆甜',
+    ...over,
+  };
+}
+
+/** A gift that comes with an activity, in the store's JSON form. */
+export function giftGoodsJson(over: JsonObject = {}): JsonObject {
+  return {
+    price: 5,
+    goodsId: 8,
+    goodsName: '赠品',
+    title: '赠品',
+    image: [{ imgUrl: 'https://img.example/g.png' }],
+    skuList: [skuJson({ skuId: 80, specValue: '默认' })],
+    specName: '规格',
+    specList: [],
+    giftMember: 1,
+    ...over,
+  };
+}
+
+/** A cart line in the store's JSON form. */
+export function cartGoodsJson(over: JsonObject = {}, sku: JsonObject = skuJson()): JsonObject {
+  return { price: 10, goodsId: 7, goodsName: '苹果', shopId: 's1', goodsSku: sku, quantity: 2, ...over };
 }
 
 /** A goods detail with its first SKU (or the given one) current. */

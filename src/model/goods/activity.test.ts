@@ -3,13 +3,21 @@ import { ActivityType, ActivityTypeValue } from '../activity/activity-type';
 import { InvalidArgumentError } from '../json';
 import { UnsupportedOperationError } from '../record-state-error';
 import { Activity, PostageActivity } from './goods';
-import { activityJson, giftGoodsJson, goodsJson } from './goods-test-fixtures.test-util';
+import { activityJson, giftGoodsJson, goodsJson, without } from '../../testing/goods-fixtures';
 
 const start = new Date(2026, 5, 1, 10, 0, 0).getTime();
 const end = new Date(2026, 5, 1, 12, 0, 0).getTime();
 
 function at(nowTime: number, over = {}): Activity {
-  return Activity.fromJson(activityJson(6, { nowTime, ...over }));
+  return Activity.fromJson(
+    activityJson({
+      activityType: 6,
+      activityStartTime: '2026-06-01 10:00:00',
+      activityEndTime: '2026-06-01 12:00:00',
+      nowTime,
+      ...over,
+    }),
+  );
 }
 
 describe('Activity countdown', () => {
@@ -39,7 +47,8 @@ describe('Activity countdown', () => {
 
 describe('Activity JSON form', () => {
   it('reads an unknown type as unkown and writes it back as -1, with empty goods lists', () => {
-    const json = Activity.fromJson(activityJson(4)).toJson();
+    const bare = without(activityJson({ activityType: 4 }), 'goodsList', 'giftGoods', 'activityRules');
+    const json = Activity.fromJson(bare).toJson();
     expect(json.activityType).toBe(-1);
     expect([json.goodsList, json.giftGoods, json.activityRules]).toEqual([[], [], null]);
     expect(Object.keys(json)).toEqual([
@@ -62,7 +71,8 @@ describe('Activity JSON form', () => {
 
   it('writes its nested goods, gifts, postage and rules through their own writers', () => {
     const a = Activity.fromJson(
-      activityJson(7, {
+      activityJson({
+        activityType: 7,
         goodsList: [goodsJson()],
         giftGoods: [giftGoodsJson()],
         thresholdType: 1,
@@ -103,7 +113,7 @@ describe('Activity JSON form', () => {
       '`0` is not one of the supported values: -1, 1, 2, 3',
     ],
   ])('fails on an %s', (_n, over, message) => {
-    const read = () => Activity.fromJson(activityJson(6, over));
+    const read = () => Activity.fromJson(activityJson({ activityType: 6, ...over }));
     expect(read).toThrow(InvalidArgumentError);
     expect(read).toThrow(message);
   });

@@ -8,7 +8,8 @@ import {
   giftGoodsJson,
   goodsJson,
   skuJson,
-} from './goods-test-fixtures.test-util';
+  without,
+} from '../../testing/goods-fixtures';
 import { CartGoods, CartUpdateResponse, GiftGoods, Goods, GoodsDetail, Sku } from './goods';
 import { updateEnable } from './goods-mixin';
 import { GoodsPrice } from './goods-price';
@@ -103,7 +104,11 @@ describe('orderGoodsJson', () => {
 
   it('keys activities by wire value; a later activity of a kind replaces the earlier', () => {
     const sku = skuJson({
-      activity: [activityJson(81, { activityId: 1 }), activityJson(4), activityJson(81, { activityId: 2 })],
+      activity: [
+        activityJson({ activityType: 81, activityId: 1 }),
+        activityJson({ activityType: 4, activityId: 40 }),
+        activityJson({ activityType: 81, activityId: 2 }),
+      ],
     });
     const line = CartGoods.fromJson(cartGoodsJson({}, sku)).orderGoodsJson;
     const types = line.activityTypes as Record<string, JsonObject>;
@@ -115,7 +120,9 @@ describe('orderGoodsJson', () => {
 
 describe('GoodsDetail SKU selection', () => {
   const twoSkus = () =>
-    GoodsDetail.fromJson(detailJson({}, [skuJson(), skuJson({ skuId: 2, activity: [activityJson(6)] })]));
+    GoodsDetail.fromJson(
+      detailJson({}, [skuJson(), skuJson({ skuId: 2, activity: [activityJson({ activityType: 6 })] })]),
+    );
 
   it('starts on the first SKU without a notifier; the carried key stays apart', () => {
     const detail = twoSkus();
@@ -153,11 +160,15 @@ describe('GoodsDetail SKU selection', () => {
 
   it('counts a gift promotion as limited buying', () => {
     const detail = GoodsDetail.fromJson(
-      detailJson({}, [skuJson({ activity: [activityJson(81), activityJson(7)] })]),
+      detailJson({}, [
+        skuJson({ activity: [activityJson({ activityType: 81 }), activityJson({ activityType: 7 })] }),
+      ]),
     );
     detail.setCurrentSku(1);
     expect(detail.hasLimitBuyActivity).toBe(false);
-    const gift = GoodsDetail.fromJson(detailJson({}, [skuJson({ activity: [activityJson(7)] })]));
+    const gift = GoodsDetail.fromJson(
+      detailJson({}, [skuJson({ activity: [activityJson({ activityType: 7 })] })]),
+    );
     gift.setCurrentSku(1);
     expect(gift.hasLimitBuyActivity).toBe(true);
   });
@@ -206,7 +217,7 @@ describe('GoodsDetail JSON form', () => {
   });
 
   it('reads an unknown retail status as none, takeOpen as a flag and shopId by default', () => {
-    const detail = GoodsDetail.fromJson(detailJson({ retailStatus: '9', takeOpen: 1 }));
+    const detail = GoodsDetail.fromJson(without(detailJson({ retailStatus: '9', takeOpen: 1 }), 'shopId'));
     expect([detail.retailStatus, detail.takeOpen, detail.shopId]).toEqual(['none', true, '']);
     expect(GoodsDetail.fromJson(detailJson({ retailStatus: '' })).toJson().retailStatus).toBe('');
   });
@@ -265,10 +276,16 @@ describe('cart line', () => {
 
   it('shows the first money-off or discount activity of the line', () => {
     expect(line().cartShowActivity).toBeNull();
-    expect(line({ activity: [activityJson(7), activityJson(82), activityJson(81)] }).cartShowActivity).toBe(
-      'discount',
-    );
-    expect(line({ activity: [activityJson(6)] }).cartShowActivity).toBeNull();
+    expect(
+      line({
+        activity: [
+          activityJson({ activityType: 7 }),
+          activityJson({ activityType: 82 }),
+          activityJson({ activityType: 81 }),
+        ],
+      }).cartShowActivity,
+    ).toBe('discount');
+    expect(line({ activity: [activityJson({ activityType: 6 })] }).cartShowActivity).toBeNull();
   });
 
   it('is selected through its checked key and keeps its defaults', () => {

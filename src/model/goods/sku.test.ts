@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidArgumentError } from '../json';
-import { activityJson, skuJson } from './goods-test-fixtures.test-util';
+import { activityJson, skuJson } from '../../testing/goods-fixtures';
 import { Delivery, Sku, Spec, SpecItem } from './goods';
 
 function sku(over: Parameters<typeof skuJson>[0] = {}): Sku {
@@ -11,14 +11,21 @@ function sku(over: Parameters<typeof skuJson>[0] = {}): Sku {
 
 describe('Sku activities', () => {
   it('takes the first limit and the first promotion activity, in list order', () => {
-    const s = sku({ activity: [activityJson(81), activityJson(6), activityJson(7), activityJson(5)] });
+    const s = sku({
+      activity: [
+        activityJson({ activityType: 81 }),
+        activityJson({ activityType: 6 }),
+        activityJson({ activityType: 7 }),
+        activityJson({ activityType: 5 }),
+      ],
+    });
     expect(s.limitActivity?.activityType).toBe('seckill');
     expect(s.promoActivity?.activityType).toBe('reduce');
   });
 
   it('has neither until setActivity runs, nor for a coupon activity alone', () => {
-    expect(Sku.fromJson(skuJson({ activity: [activityJson(6)] })).limitActivity).toBeNull();
-    const coupon = sku({ activity: [activityJson(3)] });
+    expect(Sku.fromJson(skuJson({ activity: [activityJson({ activityType: 6 })] })).limitActivity).toBeNull();
+    const coupon = sku({ activity: [activityJson({ activityType: 3 })] });
     expect([coupon.limitActivity, coupon.promoActivity]).toEqual([null, null]);
   });
 
@@ -26,11 +33,15 @@ describe('Sku activities', () => {
     ['no activity, no activity price', {}, 10],
     ['no activity, activity price 8', { activityPrice: 8 }, 8],
     ['no activity, activity price 0', { activityPrice: 0 }, 10],
-    ['coupon only, activity price 8', { activityPrice: 8, activity: [activityJson(3)] }, 8],
-    ['seckill, activity price absent', { activity: [activityJson(6)] }, 0],
-    ['seckill, activity price 0', { activityPrice: 0, activity: [activityJson(6)] }, 0],
-    ['seckill, activity price -1', { activityPrice: -1, activity: [activityJson(6)] }, 10],
-    ['reduce, activity price 7.5', { activityPrice: 7.5, activity: [activityJson(81)] }, 7.5],
+    ['coupon only, activity price 8', { activityPrice: 8, activity: [activityJson({ activityType: 3 })] }, 8],
+    ['seckill, activity price absent', { activity: [activityJson({ activityType: 6 })] }, 0],
+    ['seckill, activity price 0', { activityPrice: 0, activity: [activityJson({ activityType: 6 })] }, 0],
+    ['seckill, activity price -1', { activityPrice: -1, activity: [activityJson({ activityType: 6 })] }, 10],
+    [
+      'reduce, activity price 7.5',
+      { activityPrice: 7.5, activity: [activityJson({ activityType: 81 })] },
+      7.5,
+    ],
   ])('payPrice: %s', (_n, over, expected) => {
     expect(sku(over).payPrice).toBe(expected);
   });
@@ -60,9 +71,17 @@ describe('Sku members', () => {
   });
 
   it.each([
-    ['own type wins', { activityType: 5, activity: [activityJson(6)] }, 'timeLimited'],
-    ['unknown own type still counts', { activityType: 4, activity: [activityJson(6)] }, 'unkown'],
-    ['first activity without an own type', { activity: [activityJson(7), activityJson(6)] }, 'gift'],
+    ['own type wins', { activityType: 5, activity: [activityJson({ activityType: 6 })] }, 'timeLimited'],
+    [
+      'unknown own type still counts',
+      { activityType: 4, activity: [activityJson({ activityType: 6 })] },
+      'unkown',
+    ],
+    [
+      'first activity without an own type',
+      { activity: [activityJson({ activityType: 7 }), activityJson({ activityType: 6 })] },
+      'gift',
+    ],
     ['empty activity list', { activity: [] }, null],
     ['nothing', {}, null],
   ])('validActivityType: %s', (_n, over, expected) => {
@@ -99,7 +118,11 @@ describe('Sku members', () => {
 
 describe('Sku JSON form', () => {
   it('writes the prices first, then its own keys; flags come back as booleans', () => {
-    const json = sku({ selfRaising: 1, activityType: 4, activity: [activityJson(6)] }).toJson();
+    const json = sku({
+      selfRaising: 1,
+      activityType: 4,
+      activity: [activityJson({ activityType: 6 })],
+    }).toJson();
     expect(Object.keys(json)).toEqual([
       'price',
       'activityPrice',

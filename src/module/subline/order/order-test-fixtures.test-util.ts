@@ -1,7 +1,7 @@
 // Small records for the order-entry tests.
 import { ReceiverAddress } from '../../../model/address';
 import { CartGoods } from '../../../model/goods/goods';
-import { cartGoodsJson, skuJson } from '../../../model/goods/goods-test-fixtures.test-util';
+import { cartGoodsJson, skuJson } from '../../../testing/goods-fixtures';
 import type { JsonObject } from '../../../model/json';
 import { CreateOrderResult, OrderAmount } from '../../../model/order';
 import { CartGoods2OrderCreateGoods, OrderCreateModel } from '../../../model/order-create';
