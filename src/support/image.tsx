@@ -29,6 +29,7 @@ export interface AssetImageOptions {
   width?: number;
   height?: number;
   style?: CSSProperties;
+  className?: string;
 }
 
 export function AssetImage({
@@ -37,6 +38,7 @@ export function AssetImage({
   width,
   height,
   style,
+  className,
 }: AssetImageOptions & { name: string }) {
   return (
     <img
@@ -44,6 +46,7 @@ export function AssetImage({
       alt=""
       data-asset={name}
       draggable={false}
+      className={className}
       style={{ display: 'block', ...fitStyle(fit, width, height), ...style }}
     />
   );

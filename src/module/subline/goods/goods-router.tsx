@@ -5,7 +5,6 @@ import type { RouteHandler } from '../../../app/route/router';
 import { routes, type RoutePath } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import { GoodsRouterAdapter, type Activity, type GiftGoods, type GoodsDetail } from '../../../model';
-import { AppColors } from '../../../support/colors';
 import { Loading } from '../../../support/loading';
 import type { Navigator } from '../../../support/navigator';
 import { useNavigator } from '../../../support/navigator-view';
@@ -15,6 +14,7 @@ import { showBottomSheet } from '../../../widget/bottom-sheet';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopButton } from '../../../widget/native-pop-button';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import { activityListArgument, giftRouterAdapter, promotionSheetKind } from './goods-promotion';
 import { GoodsCartEvent } from './goods-rules';
 import { GoodsViewModel } from './goods-view-model';
@@ -28,6 +28,7 @@ import { GoodsDetailWidget } from './widgets/goods-detail-widget';
 import { GoodsHeaderPictures, GoodsToolbar, toolbarOpacity } from './widgets/goods-header';
 import { GoodsSelectBar } from './widgets/goods-select-bar';
 import { GoodsShopWidget } from './widgets/goods-shop-widget';
+import styles from './goods.module.css';
 
 export const goodsPath: RoutePath = '/goods';
 
@@ -87,18 +88,10 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
   const limitActivity = sku.limitActivity;
   const promoActivity = sku.promoActivity;
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.background,
-      }}
-    >
-      <div
+    <PageFrame ground="white" className={styles.page}>
+      <PageBody
+        clipX
         data-testid="goods-scroll"
-        style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}
         onScroll={(e) => setOpacity(toolbarOpacity(e.currentTarget.scrollTop))}
       >
         <GoodsHeaderPictures urls={detail.image.map((i) => i.imgUrl)} />
@@ -111,7 +104,7 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
         />
         <GoodsShopWidget shop={vm.shop} onOpenShop={vm.actions.openShop} />
         <GoodsDetailWidget html={detail.goodsDetail} />
-      </div>
+      </PageBody>
       <GoodsToolbar opacity={opacity} onBack={vm.actions.back} onCart={vm.actions.openCart} />
       <GoodsCartWidget
         onEvent={onEvent}
@@ -120,7 +113,7 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
         canAddCart={!detail.hasLimitBuyActivity}
         busy={vm.isRunning}
       />
-    </div>
+    </PageFrame>
   );
 }
 

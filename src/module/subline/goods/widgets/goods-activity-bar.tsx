@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import type { Activity, GiftGoods } from '../../../../model';
 import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { leftArrowIcon } from '../../../../support/image';
 import type { Navigator } from '../../../../support/navigator';
 import { GiftGoodsListTile } from '../../../../widget/goods-list-tile';
@@ -11,6 +10,7 @@ import { GoodsTitleWidget } from '../../../../widget/goods-title-widget';
 import { showBottomSheet } from '../../../../widget/bottom-sheet';
 import { SectionGap } from '../../../../widget/section-gap';
 import { giftInfoText, reduceCountText, reduceInfoText, reduceRuleText } from '../goods-promotion';
+import styles from '../goods.module.css';
 
 /** The row "活动" with the promotion's name; a tap runs the page's promotion tap. */
 export function GoodsReduceTile({
@@ -23,30 +23,22 @@ export function GoodsReduceTile({
   return (
     <div>
       <SectionGap />
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         data-testid="goods-reduce-tile"
         onClick={() => onTap(activity)}
-        style={{
-          height: 49,
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${pagePadding}px`,
-          gap: 10,
-          cursor: 'pointer',
-        }}
+        className={styles.reduceTile}
       >
-        <span style={{ fontSize: 14, color: AppColors.caption, flex: 'none' }}>活动</span>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
+        <span className={styles.reduceLabel}>活动</span>
+        <span className={styles.reduceName}>
           <GoodsTitleWidget
             title={activity.activityName}
             activityType={activity.activityType}
             style={{ fontSize: 14, fontWeight: 400, color: AppColors.text }}
           />
-        </div>
+        </span>
         {leftArrowIcon}
-      </div>
+      </button>
       <SectionGap />
     </div>
   );
@@ -61,31 +53,13 @@ interface GoodsActivityBarProps {
 /** The frame both sheets share: title, the kind's lines and "关闭". */
 export function GoodsActivityBar({ info, content, onClose }: GoodsActivityBarProps) {
   return (
-    <div
-      role="dialog"
-      aria-label="活动"
-      data-testid="goods-activity-bar"
-      style={{ padding: `15px ${pagePadding}px` }}
-    >
-      <div style={{ color: AppColors.price, fontSize: 16, fontWeight: 500 }}>活动</div>
-      <div style={{ height: 20 }} />
+    <div role="dialog" aria-label="活动" data-testid="goods-activity-bar" className={styles.sheet}>
+      <div className={styles.sheetTitle}>活动</div>
+      <div className={styles.sheetGap} />
       {info}
       {content}
-      <div style={{ height: 20 }} />
-      <button
-        type="button"
-        onClick={onClose}
-        style={{
-          width: '100%',
-          height: 40,
-          border: 'none',
-          borderRadius: 4,
-          background: AppColors.price,
-          color: AppColors.white,
-          fontSize: 15,
-          cursor: 'pointer',
-        }}
-      >
+      <div className={styles.sheetGap} />
+      <button type="button" onClick={onClose} className={styles.sheetClose}>
         关闭
       </button>
     </div>
@@ -102,32 +76,16 @@ export function GoodsReduceBar({
   onClose: () => void;
 }) {
   const info = (
-    <div style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: AppColors.text }}>
-      <span style={{ flex: 1 }}>{reduceInfoText(activity)}</span>
-      <span
-        role="link"
-        tabIndex={0}
-        onClick={() => onOpenGoods(activity)}
-        style={{ display: 'flex', alignItems: 'center', gap: 6, color: AppColors.caption, cursor: 'pointer' }}
-      >
+    <div className={styles.sheetInfo}>
+      <span className={styles.sheetInfoText}>{reduceInfoText(activity)}</span>
+      <span role="link" tabIndex={0} onClick={() => onOpenGoods(activity)} className={styles.more}>
         {reduceCountText(activity)}
         {leftArrowIcon}
       </span>
     </div>
   );
   const content = (activity.activityRules ?? []).map((rule, i) => (
-    <div
-      key={i}
-      data-testid="goods-reduce-rule"
-      style={{
-        marginTop: 20,
-        height: 40,
-        background: AppColors.priceTint,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 10px',
-      }}
-    >
+    <div key={i} data-testid="goods-reduce-rule" className={styles.rule}>
       <GoodsTitleWidget
         title={reduceRuleText(activity, rule)}
         activityType={activity.activityType}
@@ -147,13 +105,9 @@ export function GoodsGiftBar({
   onOpenGift: (gift: GiftGoods) => void;
   onClose: () => void;
 }) {
-  const info = <div style={{ fontSize: 13, color: AppColors.text }}>{giftInfoText(activity)}</div>;
+  const info = <div className={styles.giftInfo}>{giftInfoText(activity)}</div>;
   const content = activity.giftGoods.map((gift, i) => (
-    <div
-      key={`${i}-${gift.goodsId}`}
-      data-testid="goods-gift-row"
-      style={{ marginTop: 10, background: AppColors.priceTint }}
-    >
+    <div key={`${i}-${gift.goodsId}`} data-testid="goods-gift-row" className={styles.gift}>
       <GiftGoodsListTile goods={gift} height={90} onTap={onOpenGift} />
     </div>
   ));

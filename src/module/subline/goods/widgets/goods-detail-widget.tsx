@@ -1,21 +1,17 @@
 // The "图文详情" section with the goods text.
-import { AppColors } from '../../../../support/colors';
 import { GoodsHtml } from '../../../../widget/goods-html';
 import { HtmlBoundary } from '../../../../widget/html-boundary';
-
-const rule = { width: 30, height: 1, background: AppColors.light } as const;
+import styles from '../goods.module.css';
 
 export function GoodsDetailWidget({ html }: { html: string | null | undefined }) {
   return (
-    <div data-testid="goods-detail-widget" style={{ padding: '15px 0 20px' }}>
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 12 }}
-      >
-        <span style={rule} />
-        <span style={{ fontSize: 14, color: AppColors.heading }}>图文详情</span>
-        <span style={rule} />
+    <div data-testid="goods-detail-widget" className={styles.detail}>
+      <div className={styles.detailHead}>
+        <span className={styles.detailRule} />
+        <span className={styles.detailTitle}>图文详情</span>
+        <span className={styles.detailRule} />
       </div>
-      <div style={{ padding: '0 12px' }}>
+      <div className={styles.detailBody}>
         <HtmlBoundary>
           <GoodsHtml html={html ?? ''} />
         </HtmlBoundary>

@@ -1,36 +1,17 @@
 // The spec and quantity sheet: pick a SKU by its items, set the quantity under the
 // goods' rules, then add to the cart or buy at once.
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
 import type { GoodsDetail, Sku, Spec, SpecItem } from '../../../../model';
-import { AppColors } from '../../../../support/colors';
 import { CommittingButton } from '../../../../support/committing-button';
-import { dividerThickness } from '../../../../support/dimens';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
 import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
 import { GoodsSelectNumberBar } from '../../../../widget/goods-select-number-bar';
 import { stepQuantity } from '../goods-rules';
-
-const grey = AppColors.outline;
+import styles from '../goods.module.css';
 
 export function GoodsSpecButton({ item, onTap }: { item: SpecItem; onTap: (item: SpecItem) => void }) {
-  const color = item.selected ? AppColors.price : AppColors.optionText;
   return (
-    <button
-      type="button"
-      aria-pressed={item.selected}
-      onClick={() => onTap(item)}
-      style={{
-        border: `1px solid ${item.selected ? AppColors.price : grey}`,
-        color,
-        background: AppColors.background,
-        borderRadius: 4,
-        padding: '5px 12px',
-        fontSize: 13,
-        lineHeight: '18px',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-pressed={item.selected} onClick={() => onTap(item)} className={styles.spec}>
       {item.itemName}
     </button>
   );
@@ -43,9 +24,9 @@ interface SpecGroupProps {
 
 function SpecGroup({ spec, onSelectItem }: SpecGroupProps) {
   return (
-    <div style={{ padding: '12px 0' }}>
-      <div style={{ fontSize: 14, color: AppColors.text, marginBottom: 10 }}>{spec.specName}</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+    <div className={styles.specGroup}>
+      <div className={styles.specName}>{spec.specName}</div>
+      <div className={styles.specItems}>
         {spec.specItems.map((item, i) => (
           <GoodsSpecButton
             key={`${i}-${item.itemName}`}
@@ -57,8 +38,6 @@ function SpecGroup({ spec, onSelectItem }: SpecGroupProps) {
     </div>
   );
 }
-
-const divider: CSSProperties = { height: dividerThickness, background: AppColors.divider };
 
 export interface GoodsSelectBarProps {
   detail: GoodsDetail;
@@ -91,78 +70,49 @@ export function GoodsSelectBar({
     setQuantity(next.quantity);
   };
 
-  const actionButton = (title: string, background: string, onPress: () => void) => (
-    <CommittingButton
-      type="button"
-      onClick={onPress}
-      style={{
-        flex: 1,
-        height: 40,
-        border: 'none',
-        borderRadius: 20,
-        background,
-        color: AppColors.white,
-        fontSize: 15,
-        cursor: 'pointer',
-      }}
-    >
+  const actionButton = (title: string, ground: string, onPress: () => void) => (
+    <CommittingButton type="button" onClick={onPress} className={`${styles.selectAction} ${ground}`}>
       {title}
     </CommittingButton>
   );
 
   return (
-    <div
-      role="dialog"
-      aria-label="选择规格"
-      data-testid="goods-select-bar"
-      style={{ padding: '15px 15px 20px' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        {image !== undefined ? <GoodsImageWidget url={image} size={65} /> : <div style={{ width: 65 }} />}
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div role="dialog" aria-label="选择规格" data-testid="goods-select-bar" className={styles.select}>
+      <div className={styles.selectHead}>
+        {image !== undefined ? (
+          <GoodsImageWidget url={image} size={65} />
+        ) : (
+          <div className={styles.selectNoImage} />
+        )}
+        <div className={styles.selectTexts}>
           <GoodsPriceWidget price={sku.displayPriceString} symbolSize={10} numberSize={14} />
-          <span data-testid="goods-select-stock" style={{ fontSize: 12, color: AppColors.caption }}>
+          <span data-testid="goods-select-stock" className={styles.selectCaption}>
             库存: {sku.displayStock}
           </span>
-          <span style={{ fontSize: 12, color: AppColors.caption }}>请选择颜色 尺寸 套餐</span>
+          <span className={styles.selectCaption}>请选择颜色 尺寸 套餐</span>
         </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{
-            background: 'none',
-            border: 'none',
-            fontSize: 22,
-            lineHeight: 1,
-            color: grey,
-            cursor: 'pointer',
-            padding: 4,
-          }}
-        >
+        <button type="button" aria-label="关闭" onClick={onClose} className={styles.selectClose}>
           ×
         </button>
       </div>
-      <div style={{ ...divider, marginTop: 15 }} />
+      <div className={`${styles.selectDivider} ${styles.selectFirstDivider}`} />
       {detail.specList.map((spec, i) => (
         <div key={`${i}-${spec.specName}`}>
           <SpecGroup spec={spec} onSelectItem={onSelectItem} />
-          <div style={divider} />
+          <div className={styles.selectDivider} />
         </div>
       ))}
-      <div
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '15px 0' }}
-      >
-        <span style={{ fontSize: 14, color: AppColors.text }}>购买数量</span>
+      <div className={styles.quantityRow}>
+        <span className={styles.quantityLabel}>购买数量</span>
         <GoodsSelectNumberBar value={quantity} onTap={step} />
       </div>
-      <div style={{ display: 'flex', gap: 12, marginTop: 10 }}>
+      <div className={styles.selectActions}>
         {!detail.hasLimitBuyActivity &&
-          actionButton('加入购物车', AppColors.addCart, () => {
+          actionButton('加入购物车', styles.addCart, () => {
             onAddCart(quantity);
             onClose();
           })}
-        {actionButton('立即购买', AppColors.price, () => {
+        {actionButton('立即购买', styles.buyNowAction, () => {
           onClose();
           onBuy(quantity);
         })}

@@ -1,9 +1,8 @@
 // The shop block: the current shop when the page was made, with "进店逛逛".
 import type { Shop } from '../../../../model';
-import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { NetImage } from '../../../../support/image';
 import { SectionGap } from '../../../../widget/section-gap';
+import styles from '../goods.module.css';
 
 /** Two spaces between the phrases; the line keeps them. */
 export const shopSlogan = '品牌商品  品类齐全  安全放心';
@@ -13,47 +12,20 @@ export function GoodsShopWidget({ shop, onOpenShop }: { shop: Shop; onOpenShop: 
   return (
     <div data-testid="goods-shop-widget">
       <SectionGap />
-      <div style={{ display: 'flex', alignItems: 'center', padding: `15px ${pagePadding}px`, gap: 10 }}>
+      <div className={styles.shop}>
         <NetImage
           url={logo}
           width={44}
           height={44}
           fit="cover"
-          style={{ borderRadius: 22, flex: 'none' }}
+          className={styles.shopLogo}
           onError={() => console.log('图片有问题' + logo)}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 15, fontWeight: 500, color: AppColors.text }}>{shop.shopName}</div>
-          <div
-            style={{
-              marginTop: 4,
-              fontSize: 12,
-              color: AppColors.caption,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {shopSlogan}
-          </div>
+        <div className={styles.shopTexts}>
+          <div className={styles.shopName}>{shop.shopName}</div>
+          <div className={styles.slogan}>{shopSlogan}</div>
         </div>
-        <button
-          type="button"
-          onClick={onOpenShop}
-          style={{
-            flex: 'none',
-            height: 30,
-            padding: '0 12px',
-            borderRadius: 15,
-            border: `1px solid ${AppColors.brand}`,
-            background: AppColors.background,
-            color: AppColors.brand,
-            fontSize: 13,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={onOpenShop} className={styles.openShop}>
           进店逛逛
         </button>
       </div>
