@@ -3,6 +3,7 @@ import { AppCoordinator } from './app-coordinator';
 import { LoginManager } from './login-manager';
 import { LoginError, type AppLoginInfo } from './model/app-login-info';
 import { Settings } from './settings';
+import { consoleSpy, expectLogged, loggedLines } from '../testing/console';
 
 function loginMap(overrides: Record<string, unknown> = {}) {
   return {
@@ -67,8 +68,7 @@ describe('AppCoordinator', () => {
     expect(manager.loginInfo?.initRoute).toBe('goodDetail');
     expect(manager.loginInfo?.data).toEqual({ parsed: { goodsId: 10, skuId: 20, shopId: 'S1' } });
     expect(roots).toEqual([manager.loginInfo]);
-    const line = vi.mocked(console.log).mock.calls[0][0] as string;
-    expect(line).toBe(
+    expect(loggedLines('log')[0]).toBe(
       '收到登录信息: onlineStoreId: os1, tenantId: t1, userId: u1, token: ***, 初始路由: ExportRoute.goodDetail',
     );
   });
@@ -101,7 +101,7 @@ describe('AppCoordinator', () => {
       expect((error as Error).message).toBe(message);
       expect(manager.loginInfo).toBeNull();
       // Logged as one line, never as the error object.
-      const logged = vi.mocked(console.error).mock.calls;
+      const logged = consoleSpy('error').mock.calls;
       expect(logged).toHaveLength(1);
       expect(logged[0]).toEqual([expect.stringContaining(`The host login was refused: ${message}`)]);
 
@@ -187,7 +187,7 @@ describe('AppCoordinator', () => {
     await wait;
     send(loginMap({ token: 'refused-token', data: { goodsId: 10, skuId: 20, shopId: '1' } }));
     await vi.waitFor(() => expect(parse).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    await vi.waitFor(() => expectLogged('error', 'The host login was refused: 商品 shopId 不一致'));
     expect(manager.loginInfo?.token).toBe('secret-token');
     expect(seen).toEqual([undefined, 'secret-token']);
     // The start data is read for the login it came with.

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, RouteNotFoundError } from './navigator';
 import { NavigatorView, pageErrorText, useRoute } from './navigator-view';
+import { expectLogged } from '../testing/console';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -63,7 +64,8 @@ describe('NavigatorView', () => {
     act(() => void nav.push('/bad-argument'));
     expect(screen.getByText('出错啦')).toBeTruthy();
     expect(screen.getByText('参数错误')).toBeTruthy();
-    expect(console.error).toHaveBeenCalled();
+    expectLogged('error', 'Page "/broken" failed to build: 参数错误');
+    expectLogged('error', 'Page "/bad-argument" failed to build: 参数错误');
     act(() => void nav.pop());
     expect(screen.queryByText('出错啦')).toBeNull();
     expect(screen.getByText('/:0')).toBeTruthy();
