@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogisticsCompany } from '../../../model/after-sale';
-import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
+import { ApiNetError, LoginExpiredError, markOutcomeUnknown } from '../../../model/api-error';
+import { refusalAsError } from '../../../api/failure-policy';
 import { APIResponse } from '../../../model/api-response';
 import { deferred } from '../../../testing/deferred';
 import { AfterSaleReturnViewModel, type AfterSaleReturnDeps } from './after-sale-return-view-model';
@@ -10,7 +11,11 @@ import { afterSale, type Type } from './after-sale-order-fixtures.test-util';
 const sf = LogisticsCompany.create({ logisticsCompanyName: '顺丰速运', logisticsCompanyNo: 'SF' });
 const zto = LogisticsCompany.create({ logisticsCompanyName: '中通快递', logisticsCompanyNo: 'ZTO' });
 
-function form(deps: Partial<AfterSaleReturnDeps> = {}, type: Type = 'refundAndReturn') {
+// A fake reply is an envelope, read as the default dependency reads it.
+function form(
+  { afterSaleConfirmReturn, ...deps }: Partial<AfterSaleReturnDeps> = {},
+  type: Type = 'refundAndReturn',
+) {
   const ui = { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() };
   const pop = vi.fn();
   const send = vi.fn<AfterSaleReturnDeps['afterSaleConfirmReturn']>(async () => APIResponse.of(200, 'ok'));
@@ -20,7 +25,8 @@ function form(deps: Partial<AfterSaleReturnDeps> = {}, type: Type = 'refundAndRe
     pop,
     pickCarrier,
     fetchLogisticsCompany,
-    afterSaleConfirmReturn: send,
+    afterSaleConfirmReturn: (...a) =>
+      refusalAsError((afterSaleConfirmReturn ?? send)(...a) as Promise<APIResponse>),
     // The store still waits for the shipment.
     fetchAfterSaleOrder: async () => afterSale('applyReturn', type),
     hideKeyboard: () => {},
@@ -105,6 +111,11 @@ describe('sending the shipment', () => {
   it.each<[string, AfterSaleReturnDeps['afterSaleConfirmReturn'], string]>([
     ['a refusal shows the store message', async () => APIResponse.of(500, '物流单号有误'), '物流单号有误'],
     ['a refusal without a message', async () => APIResponse.of(500, ''), '提交失败'],
+    [
+      'a refused login shows its message',
+      async () => Promise.reject(new LoginExpiredError('登录已过期')),
+      '登录已过期',
+    ],
     ['no reply', () => Promise.reject(new ApiNetError()), '网络超时'],
     ['another failure', () => Promise.reject(new Error('boom')), '提交失败'],
   ])('%s, keeps the entries and the page', async (_case, reply, toast) => {

@@ -1,12 +1,12 @@
 // The return shipment form: the carrier from the store's list and the tracking number. Sending
 // runs once at a time; a refused or failed sending keeps what was entered.
 import { AfterSalesApi } from '../../../api/after-sales-api';
+import { refusalAsError } from '../../../api/failure-policy';
 import { OrderApi } from '../../../api/order-api';
 import type { AfterSaleOrder, LogisticsCompany } from '../../../model/after-sale';
-import { isNetworkFailure } from '../../../model/api-error';
-import type { APIResponse } from '../../../model/api-response';
+import { isNetworkFailure, StoreRefusalError } from '../../../model/api-error';
 import { BuildContextSupport } from '../../../support/context-support';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { storeMessageOr, ViewModel, type ScreenUi } from '../../../support/view-model';
 import {
   handleType,
   returnFailedText,
@@ -23,7 +23,7 @@ export interface AfterSaleReturnDeps {
     logisticsCompanyNo: string,
     logisticsNo: string,
     afterSaleId: number,
-  ) => Promise<APIResponse>;
+  ) => Promise<unknown>;
   /** The request as the store holds it now. */
   fetchAfterSaleOrder: (afterSaleId: number) => Promise<AfterSaleOrder>;
   /** The carrier sheet; nothing when it was closed without a choice. */
@@ -35,31 +35,23 @@ export interface AfterSaleReturnDeps {
 
 const defaultDeps: Omit<AfterSaleReturnDeps, 'pickCarrier' | 'pop'> = {
   fetchLogisticsCompany: () => AfterSalesApi.fetchLogisticsCompany(),
-  afterSaleConfirmReturn: (...args) => AfterSalesApi.afterSaleConfirmReturn(...args),
+  afterSaleConfirmReturn: (...args) => refusalAsError(AfterSalesApi.afterSaleConfirmReturn(...args)),
   fetchAfterSaleOrder: (id) => OrderApi.fetchAfterSaleOrderDetail(String(id)),
   hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
 };
 
-class RefusedError extends Error {
-  constructor(readonly text: string) {
-    super('The store refused the return shipment');
-  }
-}
-
 const carrierFailedText = '物流公司加载失败';
 
+/** The store's message, else "网络超时" for a failure on the way, else the screen's text. */
 function failureText(fallback: string) {
-  return (error: unknown) => {
-    if (error instanceof RefusedError) return error.text;
-    return isNetworkFailure(error) ? '网络超时' : fallback;
-  };
+  const storeMessage = storeMessageOr(fallback);
+  return (error: unknown) =>
+    !(error instanceof StoreRefusalError) && isNetworkFailure(error) ? '网络超时' : storeMessage(error);
 }
 
 export class AfterSaleReturnViewModel extends ViewModel<AfterSaleReturnDeps> {
   carrier: LogisticsCompany | undefined;
   trackingNumber = '';
-  private picking = false;
-  private left = false;
 
   constructor(
     readonly order: AfterSaleOrder,
@@ -76,9 +68,8 @@ export class AfterSaleReturnViewModel extends ViewModel<AfterSaleReturnDeps> {
   /** Loads the carriers under the overlay, then offers them in the sheet. */
   async showLogisticsBottomSheet(): Promise<void> {
     this.deps.hideKeyboard();
-    if (this.picking || this.busy || this.left) return;
-    this.picking = true;
-    try {
+    if (this.busy) return;
+    await this.oneAtATime('carrier', async () => {
       let carriers: LogisticsCompany[] = [];
       await this.action(
         'carriers',
@@ -87,20 +78,18 @@ export class AfterSaleReturnViewModel extends ViewModel<AfterSaleReturnDeps> {
         },
         { failure: failureText(carrierFailedText) },
       );
-      if (carriers.length === 0 || this.left) return;
+      if (carriers.length === 0 || this.detached) return;
       const chosen = await this.deps.pickCarrier(carriers);
-      if (chosen !== undefined && !this.left) {
+      if (chosen !== undefined && !this.detached) {
         this.carrier = chosen;
         this.notifyListeners();
       }
-    } finally {
-      this.picking = false;
-    }
+    });
   }
 
   async confirmReturn(): Promise<void> {
     this.deps.hideKeyboard();
-    if (this.busy || this.left) return;
+    if (this.busy || this.detached) return;
     const problem = returnFormProblem(this.carrier, this.trackingNumber);
     if (problem !== null) {
       this.deps.ui.toast(problem);
@@ -122,27 +111,28 @@ export class AfterSaleReturnViewModel extends ViewModel<AfterSaleReturnDeps> {
     await this.action(
       'submit',
       async () => {
-        const reply = await this.deps.afterSaleConfirmReturn(
-          order.afterSalesNo,
-          handleType(order.applyType),
-          carrier.logisticsCompanyName,
-          carrier.logisticsCompanyNo,
-          trackingNumber,
-          order.id,
-        );
-        if (reply.isSuccess) {
-          sent = true;
-          return;
+        try {
+          await this.deps.afterSaleConfirmReturn(
+            order.afterSalesNo,
+            handleType(order.applyType),
+            carrier.logisticsCompanyName,
+            carrier.logisticsCompanyNo,
+            trackingNumber,
+            order.id,
+          );
+        } catch (e) {
+          // A refusal may answer a copy that the browser sent again after a dropped connection.
+          if (e instanceof StoreRefusalError && (await storeHoldsShipment().catch(() => false))) return;
+          throw e;
         }
-        // A refusal may answer a copy that the browser sent again after a dropped connection.
-        if (await storeHoldsShipment().catch(() => false)) return;
-        throw new RefusedError(reply.msg !== '' ? reply.msg : returnFailedText);
+        sent = true;
       },
       { failure: failureText(returnFailedText), reconcile: storeHoldsShipment },
     );
-    if (sent) {
+    if (sent && !this.detached) {
       this.deps.ui.toast(returnSucceededText);
-      this.left = true;
+      // Leaving: nothing more is sent from this page.
+      this.detach();
       this.deps.pop(true);
     }
   }

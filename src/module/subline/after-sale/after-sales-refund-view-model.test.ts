@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markOutcomeUnknown } from '../../../model/api-error';
+import { refusalAsError } from '../../../api/failure-policy';
 import { APIResponse } from '../../../model/api-response';
 import { deferred } from '../../../testing/deferred';
 import { AfterSalesRefundViewModel, type AfterSalesRefundDeps } from './after-sales-refund-view-model';
 import { orderOf } from './after-sales-test-fixtures.test-util';
 
+// A fake reply is an envelope, read as the default dependency reads it.
 function refund(deps: Partial<AfterSalesRefundDeps> = {}) {
   const ui = { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() };
   const pop = vi.fn();
@@ -15,12 +17,12 @@ function refund(deps: Partial<AfterSalesRefundDeps> = {}) {
   const vm = new AfterSalesRefundViewModel(orderOf({ id: 12, shopId: 's2', virtualId: 'v2' }), {
     pop,
     chooseReason: async () => '发错货了',
-    returnPrice,
     // The store's order: no refund opened.
     fetchOrder: async () => orderOf({ id: 12 }),
     hideKeyboard: () => {},
     ui,
     ...deps,
+    returnPrice: (...a) => refusalAsError((deps.returnPrice ?? returnPrice)(...a) as Promise<APIResponse>),
   });
   return { vm, ui, pop, returnPrice: (deps.returnPrice as typeof returnPrice | undefined) ?? returnPrice };
 }

@@ -1,21 +1,23 @@
 // The whole-order refund's view model: the reason, the explanation and the request. The amount
 // is the order's and is never sent; a refused or failed request keeps what was entered.
 import { AfterSalesApi } from '../../../api/after-sales-api';
+import { refusalAsError } from '../../../api/failure-policy';
 import { OrderApi } from '../../../api/order-api';
-import type { APIResponse } from '../../../model/api-response';
+import { StoreRefusalError } from '../../../model/api-error';
 import type { Order } from '../../../model/order';
 import { BuildContextSupport } from '../../../support/context-support';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
 import { holdsNewAfterSale, limitExplanation, refundFailedText } from './after-sales-rules';
 
 export interface AfterSalesRefundDeps {
+  /** Sends the refund; a refusal fails with a `StoreRefusalError`. */
   returnPrice: (
     description: string,
     orderId: number,
     reason: string,
     shopId: string,
     virtualId: string,
-  ) => Promise<APIResponse>;
+  ) => Promise<unknown>;
   /** The order as the store holds it now. */
   fetchOrder: (orderId: string) => Promise<Order>;
   /** The reason sheet; nothing when it was closed. */
@@ -26,7 +28,7 @@ export interface AfterSalesRefundDeps {
 }
 
 const defaultDeps: Omit<AfterSalesRefundDeps, 'pop' | 'chooseReason'> = {
-  returnPrice: (...a) => AfterSalesApi.returnPrice(...a),
+  returnPrice: (...a) => refusalAsError(AfterSalesApi.returnPrice(...a)),
   fetchOrder: (id) => OrderApi.fetchOrder(id),
   hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
 };
@@ -81,16 +83,15 @@ export class AfterSalesRefundViewModel extends ViewModel<AfterSalesRefundDeps> {
       'submit',
       async () => {
         const { order } = this;
-        const reply = await this.deps.returnPrice(
-          this.explanation,
-          order.id,
-          this.reason,
-          order.shopId,
-          order.virtualId,
-        );
-        if (reply.code === 200) this.deps.pop(true);
-        else if (!(await storeHoldsRefund().catch(() => false))) this.deps.ui.toast(refundFailedText);
+        try {
+          await this.deps.returnPrice(this.explanation, order.id, this.reason, order.shopId, order.virtualId);
+        } catch (e) {
+          if (e instanceof StoreRefusalError && (await storeHoldsRefund().catch(() => false))) return;
+          throw e;
+        }
+        this.deps.pop(true);
       },
+      // The screen's own text, whatever the store said.
       { failure: refundFailedText, reconcile: storeHoldsRefund },
     );
   }
