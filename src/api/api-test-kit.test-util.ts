@@ -5,6 +5,7 @@ import { AppLoginInfo, LoginUserInfo } from '../protocol/model/app-login-info';
 import { storeHttpClient } from './api-client';
 import { requestTimeoutMs } from './http-client';
 import { RecordingTransport } from './recording-transport';
+import { consoleSpy } from '../testing/console';
 
 export const testIds = { userId: 'c-7', onlineStoreId: 'os-3', tenantId: 't-9' } as const;
 
@@ -40,20 +41,31 @@ export interface ConsoleCapture {
   of(sink: 'log' | 'debug'): string[];
 }
 
-/** Captures the console instead of printing it; undone by `vi.restoreAllMocks()`. */
+/** Reads the console lines written from this call on (tests/setup.ts keeps the console quiet). */
 export function captureConsole(): ConsoleCapture {
-  const lines: string[] = [];
-  const calls: unknown[][] = [];
-  for (const sink of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, sink).mockImplementation((...args: unknown[]) => {
-      calls.push(args);
-      lines.push(`${sink}: ${args.map(String).join(' ')}`);
-    });
-  }
+  const sinks = ['log', 'debug', 'info', 'warn', 'error'] as const;
+  const from = new Map(sinks.map((sink) => [sink, consoleSpy(sink).mock.calls.length]));
+  // Every call since then, across the sinks, in the order they were made.
+  const entries = () =>
+    sinks
+      .flatMap((sink) => {
+        const { calls, invocationCallOrder } = consoleSpy(sink).mock;
+        const first = from.get(sink) ?? 0;
+        return calls.slice(first).map((args, i) => ({ sink, args, order: invocationCallOrder[first + i] }));
+      })
+      .sort((a, b) => a.order - b.order);
+  const text = (args: unknown[]) => args.map(String).join(' ');
   return {
-    lines,
-    calls,
-    of: (sink) => lines.filter((l) => l.startsWith(`${sink}: `)).map((l) => l.slice(sink.length + 2)),
+    get lines() {
+      return entries().map(({ sink, args }) => `${sink}: ${text(args)}`);
+    },
+    get calls() {
+      return entries().map(({ args }) => args);
+    },
+    of: (sink) =>
+      entries()
+        .filter((entry) => entry.sink === sink)
+        .map(({ args }) => text(args)),
   };
 }
 
