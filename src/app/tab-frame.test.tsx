@@ -143,7 +143,7 @@ describe('VarnolyAppBar', () => {
       provider.shop = b;
     });
     expect(screen.getByText('西门店')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('选择门店'));
+    fireEvent.click(screen.getByLabelText(/^选择门店/));
     expect(push).toHaveBeenCalledWith('/shop', 'B');
   });
 });

@@ -39,7 +39,8 @@ async function chooseShop(frame: Page | Frame, shopId: keyof typeof SHOP_NAMES):
 
 /** The shop name in the store app bar's shop button. */
 async function appBarShop(frame: Page | Frame): Promise<string> {
-  return (await frame.getByRole('button', { name: '选择门店' }).first().innerText()).trim();
+  // The shared start and the branch are drawn apart, so the text comes in two lines.
+  return (await frame.getByRole('button', { name: '选择门店' }).first().innerText()).replace(/\s+/g, '');
 }
 
 export const shopJourneys: Journey[] = [

@@ -52,7 +52,8 @@ function ShopButton() {
     <button
       type="button"
       onClick={open}
-      aria-label="选择门店"
+      // The name as shown stays in the accessible name, after what the button does.
+      aria-label={shop ? `选择门店 ${shop.shopName}` : '选择门店'}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -52,7 +52,7 @@ describe('category page', () => {
     act(() => void appNavigator.push(path));
     expect(api.calls[0].args).toEqual(['current']);
     await answer(api, tree);
-    expect(screen.queryByRole('button', { name: '选择门店' }) !== null).toBe(storeBar);
+    expect(screen.queryByRole('button', { name: /^选择门店/ }) !== null).toBe(storeBar);
     expect(screen.queryByRole('heading', { name: '分类' }) !== null).toBe(!storeBar);
     expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(!storeBar);
     const options = screen.getAllByTestId('category-option');
@@ -104,7 +104,7 @@ describe('category page', () => {
       expect(screen.getByRole('heading', { name: '分类' })).toBeTruthy();
       expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     } else {
-      expect(screen.getByRole('button', { name: '选择门店' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^选择门店/ })).toBeTruthy();
     }
     expect(screen.queryByRole('button', { name: '重新加载' }) !== null).toBe(retry);
   });
