@@ -40,17 +40,12 @@ const defaultDeps: Omit<AddressEditDeps, 'pop' | 'pickArea'> = {
   hideKeyboard: () => BuildContextSupport.hiddenKeyboard(),
 };
 
-class RefusedError extends Error {}
-
 // Save and delete exclude each other.
 const change = 'change';
 
 export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
   /** What the form shows and saves: a copy, never the caller's record. */
   readonly address: ReceiverAddress;
-  private left = false;
-  private picking = false;
-  private confirming = false;
 
   constructor(
     original: ReceiverAddress,
@@ -86,23 +81,20 @@ export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
   }
 
   async selectedArea(): Promise<void> {
-    if (this.picking) return;
+    if (this.isBusy('area')) return;
     this.deps.hideKeyboard();
-    this.picking = true;
-    try {
+    await this.oneAtATime('area', async () => {
       const data = await this.deps.pickArea(this.address);
       if (data) {
         data.applyTo(this.address);
         this.notifyListeners();
       }
-    } finally {
-      this.picking = false;
-    }
+    });
   }
 
   async save(): Promise<void> {
     this.deps.hideKeyboard();
-    if (this.isBusy(change) || this.left) return;
+    if (this.isBusy(change) || this.detached) return;
     const problem = addressSaveCheck(this.address);
     if (problem !== null) {
       this.deps.ui.toast(problem);
@@ -117,7 +109,7 @@ export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
         const ok = sent.isEditing
           ? await this.deps.updateReceiverAddress(sent)
           : await this.deps.addReceiverAddress(sent);
-        if (!ok) throw new RefusedError('The store refused the address');
+        if (!ok) throw new Error('The store refused the address');
         saved = true;
       },
       {
@@ -134,21 +126,18 @@ export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
 
   async delete(): Promise<void> {
     this.deps.hideKeyboard();
-    if (this.isBusy(change) || this.left || this.confirming || !this.isEdit) return;
-    this.confirming = true;
-    let confirmed: boolean;
-    try {
+    if (this.isBusy(change) || this.isBusy('question') || !this.isEdit) return;
+    let confirmed = false;
+    await this.oneAtATime('question', async () => {
       confirmed = await this.deps.confirm(deleteQuestion);
-    } finally {
-      this.confirming = false;
-    }
-    if (!confirmed) return;
+    });
+    if (!confirmed || this.detached) return;
     let deleted = false;
     const id = this.address.id;
     await this.action(
       change,
       async () => {
-        if (!(await this.deps.deleteReceiverAddress(id))) throw new RefusedError('Delete refused');
+        if (!(await this.deps.deleteReceiverAddress(id))) throw new Error('The store refused the delete');
         deleted = true;
       },
       {
@@ -164,19 +153,14 @@ export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
     this.leave();
   }
 
-  /** The form's page went away: a reply still on its way changes no navigation. */
-  override detach(): void {
-    this.left = true;
-    super.detach();
-  }
-
   private storedAddresses(): Promise<ReceiverAddress[]> {
     return this.deps.fetchAddressList().catch(emptyAsNone);
   }
 
+  /** Leaves once; a reply that comes after the page went away changes no navigation. */
   private leave(): void {
-    if (this.left) return;
-    this.left = true;
+    if (this.detached) return;
+    this.detach();
     this.deps.pop(true);
   }
 }
