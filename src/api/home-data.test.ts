@@ -213,12 +213,13 @@ describe('HomeApi.fetchHomeData', () => {
   });
 
   it.each([
-    ['an empty list', envelope(200, [])],
-    ['data that is no list', envelope(200, {})],
-  ])('fails with a general failure for %s', async (_name, reply) => {
+    ['an empty list', envelope(200, []), 'The home page has no decoration'],
+    ['data that is no list', envelope(200, {}), 'Key "data": expected list, got object'],
+  ])('fails with a general failure for %s', async (_name, reply, message) => {
     store.transport.reply(reply);
     const error = await HomeApi.fetchHomeData('s').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(message);
     expect(error).not.toBeInstanceOf(ApiNetError);
   });
 
