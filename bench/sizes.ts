@@ -23,7 +23,10 @@ export interface Weight {
 }
 
 export interface RouteWeight {
-  /** The area's source folder, e.g. "module/home"; "start" for the start chunk alone. */
+  /**
+   * The area's entry without "src/" and "index", e.g. "module/home", or "module/subline/goods/lists"
+   * for an area's second entry; "start" for the start chunk alone.
+   */
   route: string;
   js: Weight;
   css: Weight;
@@ -79,7 +82,7 @@ export function entryKey(manifest: Manifest): string {
   return key;
 }
 
-/** "src/module/subline/goods/index.ts" → "module/subline/goods". */
+/** "src/module/subline/goods/index.ts" → "module/subline/goods"; ".../goods/lists.ts" → "module/subline/goods/lists". */
 export function routeName(src: string): string {
   return src
     .replace(/^src\//, '')

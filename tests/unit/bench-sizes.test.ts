@@ -84,9 +84,26 @@ describe('the route weights', () => {
     expect(() => weighRoutes(broken, read)).toThrow('_gone.js');
   });
 
+  it("weigh an area's second entry as a route of its own, outside the goods page opened by the host", () => {
+    const withLists: Manifest = {
+      ...manifest,
+      'src/module/subline/goods/lists.ts': {
+        file: 'assets/lists.js',
+        src: 'src/module/subline/goods/lists.ts',
+        isDynamicEntry: true,
+        imports: ['index.html', '_widget.js'],
+      },
+    };
+    const w = weighRoutes(withLists, (file) => (file === 'assets/lists.js' ? body(600) : read(file)));
+    expect(w.routes.find((r) => r.route === 'module/subline/goods/lists')?.js.raw).toBe(9300);
+    expect(w.hostGoods.files).not.toContain('assets/lists.js');
+    expect(w.hostGoods.total.raw).toBe(12000);
+  });
+
   it.each([
     ['src/module/home/index.ts', 'module/home'],
     ['src/module/subline/goods/index.tsx', 'module/subline/goods'],
+    ['src/module/subline/goods/lists.ts', 'module/subline/goods/lists'],
     ['src/widget/web-router.tsx', 'widget/web-router'],
   ])('names %s as %s', (src, name) => {
     expect(routeName(src)).toBe(name);

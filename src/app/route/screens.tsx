@@ -22,6 +22,8 @@ const mineArea = new LazyArea(() => import('../../module/mine'));
 const shopArea = new LazyArea(() => import('../../module/subline/shop'));
 const newsArea = new LazyArea(() => import('../../module/subline/news'));
 const goodsArea = new LazyArea(() => import('../../module/subline/goods'));
+// The goods lists are the goods area's second entry, so the goods page does not carry them.
+const goodsListsArea = new LazyArea(() => import('../../module/subline/goods/lists'));
 const cartArea = new LazyArea(() => import('../../module/cart'));
 const addressArea = new LazyArea(() => import('../../module/subline/address'));
 const searchArea = new LazyArea(() => import('../../module/subline/search'));
@@ -63,8 +65,8 @@ const screens: { readonly [P in RoutePath]?: () => ScreenEntry<P> } = {
   '/address/edit': () => lazyEntry(addressArea, (m) => m.addressEditRouteHandler),
   '/selfDelivery': () => lazyEntry(addressArea, (m) => m.selfDeliveryRouteHandler),
   '/goods': () => lazyEntry(goodsArea, (m) => m.goodsRouteHandler),
-  '/goods/recommend': () => lazyEntry(goodsArea, (m) => m.goodsRecommendListRouteHandler),
-  '/goods/activity': () => lazyEntry(goodsArea, (m) => m.goodsActivityListRouteHandler),
+  '/goods/recommend': () => lazyEntry(goodsListsArea, (m) => m.goodsRecommendListRouteHandler),
+  '/goods/activity': () => lazyEntry(goodsListsArea, (m) => m.goodsActivityListRouteHandler),
   '/search/:scene': () => lazyEntry(searchArea, (m) => m.searchRouteHandler),
   '/order': () => lazyEntry(orderArea, (m) => m.orderCreateRouteHandler),
   '/pay/prepare': () => lazyEntry(payArea, (m) => m.preparePayRouteHandler),
@@ -143,7 +145,7 @@ export function configureRoutes(target: Router): void {
     () => console.warn('The coupon pop-up could not be fetched'),
   );
   defineUnnamedPage('goodsList', (category) =>
-    lazyPage(goodsArea, (m) => <m.GoodsListRouter category={category} />),
+    lazyPage(goodsListsArea, (m) => <m.GoodsListRouter category={category} />),
   );
 }
 

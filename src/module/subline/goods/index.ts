@@ -1,7 +1,2 @@
-// The goods area's screens, fetched on first use.
+// The goods page, fetched on first use; the goods lists come from `lists.ts`.
 export { goodsRouteHandler } from './goods-router';
-export {
-  GoodsListRouter,
-  goodsActivityListRouteHandler,
-  goodsRecommendListRouteHandler,
-} from './goods-list-router';
