@@ -20,7 +20,7 @@ import { EmptyWidget, EmptyWidgetConfig } from '../widget/empty-widget';
 import { configureNativePop } from '../widget/native-pop-button';
 import { RouterLoadBuilder } from '../widget/load-state';
 import { NativePopAppBar } from '../widget/native-pop-app-bar';
-import { configInitRoute, rootRouteArgument, rootRoutePath } from './route/root-route';
+import { configInitRoute, redefineInitRoute, rootRouteArgument, rootRoutePath } from './route/root-route';
 import { router } from './route/router';
 import { Routes } from './route/routes';
 import { configureRoutes, preloadRoute } from './route/screens';
@@ -168,7 +168,13 @@ export class App {
         pendingPreload = () => preloadRoute(path);
       },
       parseStartData: (route, data, login) => AppLoginDataParser.parse(route, data, login),
-      customerChanged: () => this.startAgain(),
+      customerChanged: (login) => {
+        const path = ExportRouteExtension.route(login.initRoute);
+        redefineInitRoute(path, login.data);
+        startFirstScreenRequests(path, login.data, shopProvider);
+        pendingPreload = () => preloadRoute(path);
+        this.startAgain();
+      },
     });
     setupEasyLoading();
     // Back buttons leave the module only on the screen the host opened first.

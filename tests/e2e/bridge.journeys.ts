@@ -240,10 +240,13 @@ export const bridgeJourneys: Journey[] = [
       await frame.getByTestId('goods-cart-bar').getByText('购物车', { exact: true }).click();
       await eventually(async () => tokens.length > 0, 'no store call after the refused login');
       assert(!tokens.includes('refused-t'), `a refused login's token was sent: ${tokens.join()}`);
-      // Another customer: the goods page of the first one goes, the module starts again.
+      // Another customer, first on the order list: the goods page of the first one goes, and the
+      // module starts again on the new login's first screen.
       await page.evaluate(() =>
         (window as unknown as { sendLogin: (o: unknown) => void }).sendLogin({
           userId: '1700000000000000009',
+          initRoute: 2,
+          data: null,
         }),
       );
       await eventually(
@@ -253,6 +256,7 @@ export const bridgeJourneys: Journey[] = [
           ).join() === '/',
         'the module did not start again on its first screen',
       );
+      await frame.locator('[data-route="/"]').getByRole('heading', { name: '我的订单' }).waitFor();
     },
   },
 ];

@@ -26,6 +26,16 @@ export function configInitRoute(path: string, argument: unknown, target: Router 
   return true;
 }
 
+/**
+ * Defines "/" anew for a login of another customer: the module starts again on that login's first
+ * screen, keeping nothing of the last customer's.
+ */
+export function redefineInitRoute(path: string, argument: unknown, target: Router = router): void {
+  target.forget('/');
+  if (target === router) root = undefined;
+  configInitRoute(path, argument, target);
+}
+
 /** The path "/" was defined from, or undefined before the first login. */
 export function rootRoutePath(): string | undefined {
   return root?.path;

@@ -4,7 +4,7 @@ import { enumeration, InvalidArgumentError } from '../../model/json';
 import { Navigator, NavRoute, RouteNotFoundError } from '../../support/navigator';
 import { LoginManager } from '../../protocol/login-manager';
 import { WeChatLoginInfo } from '../../protocol/model/app-login-info';
-import { configInitRoute, resetRootRoute } from './root-route';
+import { configInitRoute, redefineInitRoute, resetRootRoute } from './root-route';
 import {
   intParam,
   isMap,
@@ -154,6 +154,27 @@ describe('root route', () => {
     const bare = new Router();
     configInitRoute('/address', undefined, bare);
     expect(() => build(bare, '/')).toThrow(RouteNotFoundError);
+  });
+
+  it("is defined anew for another customer, on that login's first screen", () => {
+    const r = sampleRouter();
+    configInitRoute('/orders', undefined, r);
+    redefineInitRoute('/goods', undefined, r);
+    expect(r.match('/')?.entry.path).toBe('/');
+    expect(build(r, '/')).toEqual(build(r, '/goods'));
+    // Only "/" goes: the screens themselves stay registered.
+    expect(build(r, '/orders', 'unpaid')).toEqual({ status: 'unpaid' });
+  });
+});
+
+describe('Routes.isRootRoute after another customer', () => {
+  it('follows the path "/" was defined anew from', () => {
+    configInitRoute('/goods', undefined, router);
+    redefineInitRoute('/orders', undefined, router);
+    expect(Routes.isRootRoute('/orders')).toBe(true);
+    expect(Routes.isRootRoute('/goods')).toBe(false);
+    resetRootRoute();
+    router.forget('/');
   });
 });
 

@@ -61,6 +61,15 @@ export class Router {
     });
   }
 
+  /** Removes the entries defined for a path as written; true when there were any. */
+  forget(path: string): boolean {
+    const before = this.entries.length;
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      if (this.entries[i].path === path) this.entries.splice(i, 1);
+    }
+    return this.entries.length !== before;
+  }
+
   /** The entry for an opened path: a literal entry wins over one with parameters. */
   match(path: string): RouteMatch | undefined {
     const parts = segmentsOf(path);
