@@ -15,7 +15,7 @@ import styles from './address.module.css';
 import { AddressEditViewModel } from './address-edit-view-model';
 import { openAddressPicker } from './address-picker';
 import { editPath } from './address-rules';
-import { typedTextStyle } from './widgets/typed-text';
+import { typedTextStyle } from '../../../widget/typed-text';
 
 function Row({ label, children, onTap }: { label?: string; children: ReactNode; onTap?: () => void }) {
   return (

@@ -3,7 +3,7 @@ import type { ReceiverAddress } from '../../../../model/address';
 import { AppColors } from '../../../../support/colors';
 import { Tag } from '../../../../widget/tag';
 import styles from '../address.module.css';
-import { TypedText } from './typed-text';
+import { TypedText } from '../../../../widget/typed-text';
 
 export interface AddressTileProps {
   address: ReceiverAddress;
