@@ -121,14 +121,20 @@ const pageTitles: Readonly<Record<string, string>> = {
 export const topPage = (scope: Page | Frame): Locator =>
   scope.locator('[data-route]:not([aria-hidden])').last();
 
+// Pages may come and go while one look runs; each step waits this long at most, and the look is
+// then taken again.
+const lookTimeout = { timeout: 1_000 };
+
 /** What is wrong with what the shopper sees, or undefined when the top page shows as it should. */
 async function paintingProblem(scope: Page | Frame, title: string): Promise<string | undefined> {
   const pages = scope.locator('[data-route]');
   const count = await pages.count();
   if (count === 0) return 'no page is drawn';
   const top = topPage(scope);
-  const moving = await top.evaluate((el) =>
-    el.getAnimations().some((a) => a.playState === 'running' || a.pending),
+  const moving = await top.evaluate(
+    (el) => el.getAnimations().some((a) => a.playState === 'running' || a.pending),
+    undefined,
+    lookTimeout,
   );
   if (moving) return 'the top page is still moving';
   const titleEl = top.getByText(title, { exact: true }).filter({ visible: true }).first();
@@ -139,7 +145,7 @@ async function paintingProblem(scope: Page | Frame, title: string): Promise<stri
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     if (hit && (hit === el || el.contains(hit))) return undefined;
     return hit ? (hit.textContent ?? '').trim().slice(0, 30) || hit.tagName : 'nothing';
-  });
+  }, lookTimeout);
   if (cover !== undefined) return `"${title}" is covered by "${cover}"`;
   const topIndex = await pages.evaluateAll(
     (nodes) => nodes.length - 1 - [...nodes].reverse().findIndex((n) => !n.hasAttribute('aria-hidden')),
@@ -165,8 +171,8 @@ async function paintingProblem(scope: Page | Frame, title: string): Promise<stri
         if (hit && page.contains(hit) && through.length < 3) through.push(text);
       }
       return { texts: [...found], paintedThrough: through };
-    });
-    const name = (await lower.getAttribute('data-route')) ?? '';
+    }, lookTimeout);
+    const name = (await lower.getAttribute('data-route', lookTimeout)) ?? '';
     if (paintedThrough.length > 0) return `"${paintedThrough.join('", "')}" of "${name}" shows through`;
     for (const text of texts) {
       if ((await lower.getByText(text, { exact: true }).filter({ visible: true }).count()) > 0) {
@@ -188,7 +194,9 @@ export async function expectPaintedOnTop(
 ): Promise<void> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const problem = await paintingProblem(scope, title);
+    const problem = await paintingProblem(scope, title).catch(
+      (e: unknown) => `the pages changed while looked at (${String(e).split('\n')[0]})`,
+    );
     if (problem === undefined) return;
     if (Date.now() > deadline) throw new Error(`"${title}" is not painted on top: ${problem}`);
     await new Promise((r) => setTimeout(r, 150));

@@ -7,6 +7,7 @@ import {
   hostMessages,
   journal,
   journalCount,
+  expectPaintedOnTop,
   moduleFrame,
   resetHostScroll,
   routePage,
@@ -30,6 +31,7 @@ async function buyNow(page: Page, baseUrl: string, goodsId: number, extra: numbe
   for (let i = 0; i < extra; i += 1) await sheet.getByRole('button', { name: '增加' }).click();
   await sheet.getByText('立即购买').click();
   await frame.getByTestId('order-info').waitFor({ timeout: 15_000 });
+  await expectPaintedOnTop(frame, '填写订单');
   return frame;
 }
 
@@ -73,6 +75,7 @@ async function settleCart(page: Page, baseUrl: string): Promise<Frame> {
     await cart.getByTestId('cart-goods-tile').first().getByRole('checkbox').click();
   await settle.click();
   await routePage(frame, '/order').getByTestId('order-info').waitFor({ timeout: 15_000 });
+  await expectPaintedOnTop(frame, '填写订单');
   return frame;
 }
 
@@ -119,6 +122,7 @@ async function submitToPayPage(frame: Frame): Promise<void> {
     .locator('[data-route="/pay/prepare"]')
     .getByText('去支付', { exact: true })
     .waitFor({ timeout: 15_000 });
+  await expectPaintedOnTop(frame, '支付订单');
 }
 
 /** Picks the first coupon the order entry offers as usable; false when none is. */
@@ -202,6 +206,7 @@ async function lostReplyJourney(
     const pay = frame.locator('[data-route="/pay/prepare"]');
     await pay.getByText('去支付', { exact: true }).waitFor({ timeout: 45_000 });
     await pay.getByText('支付订单').first().waitFor();
+    await expectPaintedOnTop(frame, '支付订单');
   } finally {
     clearInterval(watch);
   }
@@ -299,8 +304,12 @@ export const orderJourneys: Journey[] = [
       await frame.getByText('添加提货时间').click();
       await frame.locator('.adm-toast-main').getByText('请先选择自提点').waitFor({ timeout: 5_000 });
       await frame.getByText('添加自提点').click();
+      await frame.locator('[data-route="/selfDelivery"]').getByText('西湖店服务台').waitFor();
+      await expectPaintedOnTop(frame, '自提点列表');
       await frame.locator('[data-route="/selfDelivery"]').getByText('西湖店服务台').click();
       await frame.getByText('请选择收货人').click();
+      await frame.locator('[data-route="/address"]').getByText('林小满').first().waitFor();
+      await expectPaintedOnTop(frame, '选择收货地址');
       await frame.locator('[data-route="/address"]').getByText('林小满').first().click();
       await frame.getByText('添加提货时间').waitFor();
       await frame.getByText('添加提货时间').click();
@@ -340,6 +349,7 @@ export const orderJourneys: Journey[] = [
       await answerPay(page, 'success');
       const success = frame.locator('[data-route="/pay/success"]');
       await success.getByText('订单支付成功', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       // The order entry and the pay page are gone; the goods page the host opened (the first page) stays.
       assert(
         JSON.stringify(await routeNames(frame)) === JSON.stringify(['/', '/pay/success']),
@@ -352,6 +362,7 @@ export const orderJourneys: Journey[] = [
       const detail = frame.locator(`[data-route="/order/${order.id}"]`);
       await detail.waitFor({ timeout: 10_000 });
       await detail.getByText(order.orderNo).first().waitFor({ timeout: 10_000 });
+      await expectPaintedOnTop(frame, '订单详情');
       assert((await detail.getByText('待付款').count()) === 0, 'the paid order shows as unpaid');
       assert((await frame.locator('[data-route^="/order/"]').count()) === 1, 'the order opened twice');
     },
@@ -369,6 +380,7 @@ export const orderJourneys: Journey[] = [
       await answerPay(page, 'cancel');
       const fail = frame.locator('[data-route="/pay/fail"]');
       await fail.getByText('订单支付失败', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       await fail.getByText('重新支付', { exact: true }).click();
       await fail.waitFor({ state: 'detached' });
       await pay.getByText('去支付', { exact: true }).click();
@@ -378,6 +390,7 @@ export const orderJourneys: Journey[] = [
       );
       await answerPay(page, 'success');
       await frame.locator('[data-route="/pay/success"]').getByText('订单支付成功', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       assert(
         (await payRequests(page)).every((id) => id === order.id),
         `pay requests for other orders: ${(await payRequests(page)).join(', ')}`,
@@ -404,6 +417,7 @@ export const orderJourneys: Journey[] = [
       }
       const pay = frame.locator('[data-route="/pay/prepare"]');
       await pay.getByText('去支付', { exact: true }).waitFor({ timeout: 15_000 });
+      await expectPaintedOnTop(frame, '支付订单');
       const go = pay.getByText('去支付', { exact: true });
       await go.click();
       for (const wait of [50, 100, 150]) {
@@ -426,8 +440,12 @@ export const orderJourneys: Journey[] = [
       const frame = await buyNow(page, baseUrl, plainGoods, 0);
       await frame.getByRole('tab', { name: '自提' }).click();
       await frame.getByText('添加自提点').click();
+      await frame.locator('[data-route="/selfDelivery"]').getByText('西湖店服务台').waitFor();
+      await expectPaintedOnTop(frame, '自提点列表');
       await frame.locator('[data-route="/selfDelivery"]').getByText('西湖店服务台').click();
       await frame.getByText('请选择收货人').click();
+      await frame.locator('[data-route="/address"]').getByText('林小满').first().waitFor();
+      await expectPaintedOnTop(frame, '选择收货地址');
       await frame.locator('[data-route="/address"]').getByText('林小满').first().click();
       await frame.getByText('添加提货时间').click();
       await frame.locator('.adm-picker').getByText('确定').click();
