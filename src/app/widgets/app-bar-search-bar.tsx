@@ -7,7 +7,8 @@ export function AppBarSearchBar({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      aria-label="搜索"
+      // What it does first, then the hint it shows.
+      aria-label="搜索 输入商品关键字"
       style={{
         height: 30,
         borderRadius: 15,

@@ -96,31 +96,54 @@ describe('home page', () => {
       argument: { url: 'https://shop.example/day', title: '会员日' },
     },
     { tap: () => screen.getByText('水果'), route: 'category', argument: undefined },
-    { tap: () => screen.getByLabelText('商品推荐'), route: '/goods/recommend', argument: undefined },
+    {
+      tap: () => screen.getByRole('button', { name: /^商品推荐/ }),
+      route: '/goods/recommend',
+      argument: undefined,
+    },
     {
       tap: () => screen.getByText('商品2'),
       route: '/goods',
       argument: new GoodsRouterAdapter(2, 20, '1800000000000000001'),
     },
     {
-      tap: () => screen.getByLabelText('限时折扣'),
+      tap: () => screen.getByRole('button', { name: /^限时折扣/ }),
       route: '/goods/activity',
       argument: { activityType: 'timeLimited', activityId: 501 },
     },
     {
-      tap: () => screen.getByLabelText('限时秒杀'),
+      tap: () => screen.getByRole('button', { name: /^限时秒杀/ }),
       route: '/goods/activity',
       argument: { activityType: 'seckill', activityId: 502 },
     },
-    { tap: () => screen.getByLabelText('新闻推荐'), route: '/news', argument: undefined },
+    { tap: () => screen.getByRole('button', { name: /^新闻推荐/ }), route: '/news', argument: undefined },
     { tap: () => screen.getByTestId('news-tile'), route: '/news/60001', argument: undefined },
-    { tap: () => screen.getByLabelText('搜索'), route: '/search/0', argument: undefined },
+    { tap: () => screen.getByRole('button', { name: /^搜索/ }), route: '/search/0', argument: undefined },
   ])('a tap opens $route', async ({ tap, route, argument }) => {
     openHome();
     await answer(home, fullHome());
     act(() => fireEvent.click(tap()));
     expect(appNavigator.current?.name).toBe(route);
     expect(appNavigator.current?.arguments).toEqual(argument);
+  });
+
+  it('every control is named with the text it shows, the section headers with their "全部"', async () => {
+    openHome();
+    await answer(home, fullHome());
+    const bare = (text: string | null) => (text ?? '').replace(/\s+/g, '');
+    const names = new Map<Element, string>();
+    for (const role of ['button', 'link'])
+      screen.queryAllByRole(role, { name: (name, control) => (names.set(control, bare(name)), true) });
+    expect(names.size).toBeGreaterThan(10);
+    for (const [control, name] of names)
+      if (!control.closest('[aria-hidden="true"]')) expect(name).toContain(bare(control.textContent));
+    const headers = screen.getAllByTestId('home-section-button');
+    expect(headers.map((h) => names.get(h))).toEqual([
+      '商品推荐全部',
+      expect.stringMatching(/^限时折扣.*全部$/),
+      expect.stringMatching(/^限时秒杀.*全部$/),
+      '新闻推荐全部',
+    ]);
   });
 
   it('an icon without a link does nothing', async () => {

@@ -1,5 +1,6 @@
 // The header of a home section: an optional icon, the title and a trailing view on the left, and
-// on the right an optional "more" text with its arrow. The whole bar is one tap target.
+// on the right an optional "more" text with its arrow. The whole bar is one tap target, named by
+// all it shows (title, countdown, "全部").
 import type { ReactNode } from 'react';
 import { AppColors, TextStyles } from '../../../support/colors';
 import { leftArrowIcon } from '../../../support/image';
@@ -21,7 +22,6 @@ export function HomeSectionButton({ title, icon, trailing, more, onTap }: HomeSe
     <div
       role="button"
       tabIndex={0}
-      aria-label={title}
       data-testid="home-section-button"
       onClick={onTap}
       onKeyDown={(e) => {
