@@ -742,7 +742,37 @@ function orderDetailBackground(): SmoothCanvas {
   return c.paint(veil(24), circle(1000, 40, 170)).paint(veil(16), circle(820, 260, 110));
 }
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+// The module's icon, the one browsers ask for as /favicon.ico: a white cart on a brand-blue
+// rounded square, 32 pixels, stored as an ICO holding the PNG.
+function moduleIcon(): Buffer {
+  const stroke = 2.2;
+  const png = drawn(32, 32, 24, [
+    [brand, roundedRect(0, 0, 24, 24, 5)],
+    [
+      white,
+      union(
+        path(stroke, [4, 6], [6.5, 6], [8.5, 15], [18, 15], [19.5, 9], [7.5, 9]),
+        circle(9.5, 18.5, 1.7),
+        circle(17, 18.5, 1.7),
+      ),
+    ],
+  ]).png();
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(32, 6);
+  header.writeUInt8(32, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
+}
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const out = join(root, 'assets', 'images');
 mkdirSync(out, { recursive: true });
 for (const [key, canvas] of Object.entries(images)) writeFileSync(join(out, key + '.png'), canvas.png());
-console.log(`Wrote ${Object.keys(images).length} pictures`);
+writeFileSync(join(root, 'favicon.ico'), moduleIcon());
+console.log(`Wrote ${Object.keys(images).length} pictures and the module icon`);

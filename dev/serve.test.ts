@@ -3,9 +3,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import { request } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedEncodings, frameHeaders, moduleSettingsFor, staticFiles } from './serve';
 import { demoSettings } from './demo-settings';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 describe('acceptedEncodings', () => {
   it.each([
@@ -105,6 +108,13 @@ describe('staticFiles', () => {
     expect((await get('/only-gzip.css', 'gzip')).headers['content-type']).toMatch(/^text\/css/);
   });
 
+  it('sends the icon as an icon', async () => {
+    writeFileSync(join(folder, 'favicon.ico'), readFileSync(join(projectRoot, 'public', 'favicon.ico')));
+    const reply = await get('/favicon.ico', 'br, gzip');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/x-icon');
+  });
+
   it('refuses paths outside the folder', async () => {
     expect((await get('/../../etc/passwd', 'gzip')).status).toBe(404);
     expect((await get('/missing.js', 'gzip')).status).toBe(404);
@@ -114,6 +124,24 @@ describe('staticFiles', () => {
     const reply = await get(path, 'br');
     expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self' https://host.example");
     expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+});
+
+describe('the module icon', () => {
+  // Browsers ask for it at every start; the build copies public/ beside the page.
+  it('is an ICO holding one 32-pixel PNG, and the page links it', () => {
+    const ico = readFileSync(join(projectRoot, 'public', 'favicon.ico'));
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([0, 1, 1]);
+    expect([ico[6], ico[7]]).toEqual([32, 32]);
+    const size = ico.readUInt32LE(14);
+    const offset = ico.readUInt32LE(18);
+    expect(offset + size).toBe(ico.length);
+    const png = ico.subarray(offset);
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([32, 32]);
+    const page = readFileSync(join(projectRoot, 'index.html'), 'utf8');
+    expect(page).toMatch(/<link rel="icon" href="\/favicon\.ico"/);
+    expect(page).toMatch(/<title>[^<]+<\/title>/);
   });
 });
 
