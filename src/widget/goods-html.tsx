@@ -1,10 +1,13 @@
 // The goods text comes from the store as an HTML fragment. It is cleaned with DOMPurify and then
 // turned into React elements (never injected as markup), so nothing in it can run, and its
-// pictures use the module's own image view.
-import DOMPurify from 'dompurify';
-import { createElement, Fragment } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+// pictures use the module's own image view. DOMPurify is fetched when a text first comes near
+// the view, so a page that opens with the text far below does not wait for it.
+import type { DOMPurify as Purifier } from 'dompurify';
+import { createElement, Fragment, useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { describeFailure } from '../model/api-error';
 import { NetImage } from '../support/image';
+import { Spinner } from './spinner';
 
 const forbiddenTags = [
   'script',
@@ -44,12 +47,12 @@ export function isWebAddress(value: string | null | undefined): value is string 
   return value != null && webAddress.test(value.trim());
 }
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
+let purifier: Purifier | undefined;
+let fetching: Promise<void> | undefined;
 
-function getPurifier(): ReturnType<typeof DOMPurify> | undefined {
-  if (purifier) return purifier;
+function makePurifier(create: Purifier): Purifier | undefined {
   if (typeof window === 'undefined') return undefined;
-  const p = DOMPurify(window);
+  const p = create(window);
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src');
@@ -57,8 +60,27 @@ function getPurifier(): ReturnType<typeof DOMPurify> | undefined {
     }
     if (node.hasAttribute('href') && !isWebAddress(node.getAttribute('href'))) node.removeAttribute('href');
   });
-  purifier = p;
   return p;
+}
+
+/** True once the cleaner has been fetched; until then no goods text can be shown. */
+export function goodsHtmlCleanerReady(): boolean {
+  return purifier !== undefined;
+}
+
+/** Fetches the cleaner once; a failed fetch is tried again on the next call. */
+export function loadGoodsHtmlCleaner(): Promise<void> {
+  if (purifier) return Promise.resolve();
+  fetching ??= import('dompurify').then(
+    (m) => {
+      purifier = makePurifier(m.default);
+    },
+    (error: unknown) => {
+      fetching = undefined;
+      throw error;
+    },
+  );
+  return fetching;
 }
 
 // Goods text nests a few levels. Past this only the text is kept: browsers stop nesting at a few
@@ -143,9 +165,9 @@ function flattenDeepTags(html: string): string {
   return copied === 0 ? html : out + html.slice(copied);
 }
 
-/** The cleaned fragment; an empty fragment when there is no DOM to clean it with. */
+/** The cleaned fragment; none when there is no DOM to clean it with or the cleaner is not fetched yet. */
 export function sanitizeGoodsHtml(html: string): DocumentFragment | undefined {
-  const p = getPurifier();
+  const p = purifier;
   if (!p || !p.isSupported) return undefined;
   const fragment = p.sanitize(flattenDeepTags(html), {
     RETURN_DOM_FRAGMENT: true,
@@ -305,14 +327,70 @@ function GoodsHtmlImage({ url }: { url: string }) {
   );
 }
 
+// How far ahead of the view the cleaner is fetched: a screen's height, so a scroll rarely waits.
+const nearMargin = '100% 0px';
+
+/** The nearest ancestor that scrolls, so "near the view" is measured in the page's own scroller. */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let p = element.parentElement; p; p = p.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return null;
+}
+
+type CleanerState = 'ready' | 'waiting' | 'failed';
+
+/** Fetches the cleaner when the box comes near the view (at once without IntersectionObserver). */
+function useCleanerNear(box: RefObject<HTMLElement | null>): CleanerState {
+  const [state, setState] = useState<CleanerState>(() => (goodsHtmlCleanerReady() ? 'ready' : 'waiting'));
+  useEffect(() => {
+    if (state !== 'waiting') return;
+    let live = true;
+    const load = () =>
+      loadGoodsHtmlCleaner().then(
+        () => live && setState('ready'),
+        (error: unknown) => {
+          // The text is left out, as for a text that fails to render; the page stays.
+          console.error(`HTML text left out: ${describeFailure(error).split('\n')[0].slice(0, 160)}`);
+          if (live) setState('failed');
+        },
+      );
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      void load();
+      return () => {
+        live = false;
+      };
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        observer.disconnect();
+        void load();
+      },
+      { root: scrollParent(element), rootMargin: nearMargin },
+    );
+    observer.observe(element);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [state, box]);
+  return state;
+}
+
 /**
  * The goods text. It takes no touches (links cannot be followed), and `contain` keeps anything
- * that tries to position itself inside the box.
+ * that tries to position itself inside the box. Until the cleaner is fetched it shows a spinner.
  */
 export function GoodsHtml({ html }: { html: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const cleaner = useCleanerNear(box);
   return (
     <div
+      ref={box}
       data-testid="goods-html"
+      aria-busy={cleaner === 'waiting' || undefined}
       style={{
         pointerEvents: 'none',
         userSelect: 'none',
@@ -324,7 +402,18 @@ export function GoodsHtml({ html }: { html: string }) {
         wordBreak: 'break-word',
       }}
     >
-      {goodsHtmlElements(html)}
+      {cleaner === 'ready' ? (
+        goodsHtmlElements(html)
+      ) : cleaner === 'waiting' ? (
+        // The small indicator of the screens' waiting view, sized to a section.
+        <div
+          role="status"
+          aria-label="加载中"
+          style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}
+        >
+          <Spinner size={24} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -93,7 +93,8 @@ describe('article page', () => {
     expect(page.getByText('春季新品上市')).toBeTruthy();
     const author = page.getByTestId('news-author-row');
     expect(author.textContent).toBe('邻里优选2026-03-01 09:30:00');
-    const link = page.getByText('去看看');
+    // The body shows once its cleaner is fetched.
+    const link = await page.findByText('去看看');
     fireEvent.click(link);
     expect(link.closest('a')?.hasAttribute('href') ?? false).toBe(false);
     expect(appNavigator.current?.name).toBe('/news/60001');

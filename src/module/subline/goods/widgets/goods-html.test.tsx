@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GoodsDetailWidget } from './goods-detail-widget';
-import { GoodsHtml, parseStyle } from '../../../../widget/goods-html';
+import { GoodsHtml, loadGoodsHtmlCleaner, parseStyle } from '../../../../widget/goods-html';
 import { consoleSpy, expectNothingLogged } from '../../../../testing/console';
 
 // The real view, wrapped so one test can make it throw inside the goods section.
@@ -10,6 +10,9 @@ vi.mock('../../../../widget/goods-html', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../../widget/goods-html')>();
   return { ...actual, GoodsHtml: vi.fn(actual.GoodsHtml) };
 });
+
+// The cleaner is fetched on demand; here it is in place before the first text renders.
+beforeAll(() => loadGoodsHtmlCleaner());
 
 afterEach(() => {
   cleanup();
