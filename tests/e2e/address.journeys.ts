@@ -2,7 +2,15 @@
 // the area picker, the default switch and delete, and the host opening the module on the list.
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { expectToast, hostMessages, journal, moduleFrame, routePage, storeControl } from './kit';
+import {
+  expectPaintedOnTop,
+  expectToast,
+  hostMessages,
+  journal,
+  moduleFrame,
+  routePage,
+  storeControl,
+} from './kit';
 
 async function openAddressList(page: Page, baseUrl: string) {
   await storeControl(baseUrl, 'POST', 'reset');
@@ -12,6 +20,7 @@ async function openAddressList(page: Page, baseUrl: string) {
   await page.getByTestId('mine-item-address').click();
   await page.getByRole('heading', { name: '选择收货地址' }).waitFor();
   await page.getByTestId('address-tile').first().waitFor();
+  await expectPaintedOnTop(page, '选择收货地址');
 }
 
 const tiles = (scope: Page | Frame) => scope.getByTestId('address-tile');
@@ -28,6 +37,7 @@ export const addressJourneys: Journey[] = [
       const before = await tiles(page).count();
       await page.getByRole('button', { name: '添加新地址' }).click();
       await page.getByRole('heading', { name: '添加收货地址' }).waitFor();
+      await expectPaintedOnTop(page, '添加收货地址');
       await page.getByText('选择所在地区').waitFor();
 
       await save(page);
@@ -74,6 +84,7 @@ export const addressJourneys: Journey[] = [
       await openAddressList(page, baseUrl);
       await tile(page, '林大满').getByRole('button', { name: '编辑' }).click();
       await page.getByRole('heading', { name: '编辑收货地址' }).waitFor();
+      await expectPaintedOnTop(page, '编辑收货地址');
       await page.getByLabel('姓名').fill('改过的名字');
       await page.getByRole('button', { name: '返回' }).last().click();
       await page.getByRole('heading', { name: '选择收货地址' }).waitFor();
@@ -110,6 +121,7 @@ export const addressJourneys: Journey[] = [
       );
       await tile(page, '林大满').getByRole('button', { name: '编辑' }).click();
       await page.getByRole('heading', { name: '编辑收货地址' }).waitFor();
+      await expectPaintedOnTop(page, '编辑收货地址');
       await page.locator('.adm-switch').click();
       await save(page);
       await page.getByRole('heading', { name: '选择收货地址' }).waitFor();
@@ -123,6 +135,7 @@ export const addressJourneys: Journey[] = [
       await page.getByText('确定要删除地址吗?').waitFor();
       await page.getByRole('button', { name: '取消' }).click();
       await page.getByRole('heading', { name: '编辑收货地址' }).waitFor();
+      await expectPaintedOnTop(page, '编辑收货地址');
       await page.getByRole('button', { name: '删除收货地址' }).click();
       await page.getByRole('button', { name: '确认' }).click();
       await expectToast(page, '删除成功');
@@ -144,6 +157,7 @@ export const addressJourneys: Journey[] = [
       await frame.getByRole('heading', { name: '商城收货地址' }).waitFor();
       await tile(frame, '林大满').getByRole('button', { name: '编辑' }).click();
       await frame.getByRole('heading', { name: '编辑收货地址' }).waitFor();
+      await expectPaintedOnTop(frame, '编辑收货地址');
       await frame.getByRole('button', { name: '返回' }).last().click();
       await frame.getByRole('heading', { name: '商城收货地址' }).waitFor();
       await frame.getByRole('button', { name: '返回' }).last().click();

@@ -3,7 +3,15 @@
 // "/myCoupons".
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { hostMessages, journal, moduleFrame, routePage, storeControl, quietFor } from './kit';
+import {
+  expectPaintedOnTop,
+  hostMessages,
+  journal,
+  moduleFrame,
+  routePage,
+  storeControl,
+  quietFor,
+} from './kit';
 
 const heading = (scope: Page | Frame, name: string) => scope.getByRole('heading', { name, exact: true });
 const tabPanel = (scope: Page | Frame, type: string) => scope.getByTestId(`coupon-tab-${type}`);
@@ -21,6 +29,7 @@ async function openMyCoupons(page: Page, baseUrl: string) {
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   await page.getByTestId('mine-item-coupon').click();
   await heading(page, '我的优惠券').waitFor();
+  await expectPaintedOnTop(page, '我的优惠券');
 }
 
 async function back(page: Page) {
@@ -51,6 +60,7 @@ export const couponJourneys: Journey[] = [
       const discount = rows(page, 'unUsed').filter({ hasText: '8.5折' });
       await discount.getByText('优惠券详情').click();
       await heading(page, '优惠券详情').waitFor();
+      await expectPaintedOnTop(page, '优惠券详情');
       const card = page.getByTestId('coupon-detail-card');
       assert(
         (await card.innerText()).replace(/\s+/g, '') === '满折券满50.0元享8.5折',
@@ -58,6 +68,7 @@ export const couponJourneys: Journey[] = [
       );
       await page.getByText('西湖店8.5折券').click();
       await heading(page, '优惠券适用店铺').waitFor();
+      await expectPaintedOnTop(page, '优惠券适用店铺');
       const shops = page.getByTestId('use-able-shop');
       await shops.first().waitFor();
       assert((await shops.count()) === 1, `one usable shop, not ${await shops.count()}`);
@@ -66,6 +77,7 @@ export const couponJourneys: Journey[] = [
       await heading(page, '优惠券详情').waitFor();
       await page.getByRole('button', { name: '立即使用' }).click();
       await heading(page, '优惠券适用商品').waitFor();
+      await expectPaintedOnTop(page, '优惠券适用商品');
       await eventually(
         async () =>
           (await journal(baseUrl)).some(
@@ -82,6 +94,7 @@ export const couponJourneys: Journey[] = [
         .getByText('立即使用', { exact: true })
         .click();
       await heading(page, '优惠券适用商品').waitFor();
+      await expectPaintedOnTop(page, '优惠券适用商品');
       await eventually(
         async () =>
           (await journal(baseUrl)).some(
@@ -111,6 +124,7 @@ export const couponJourneys: Journey[] = [
       await storeControl(baseUrl, 'POST', 'faults', { path: 'user/listMyCoupon', kind: 'http500', times: 1 });
       await page.getByTestId('mine-item-coupon').click();
       await heading(page, '我的优惠券').waitFor();
+      await expectPaintedOnTop(page, '我的优惠券');
       await tabPanel(page, 'unUsed').getByText('网络连接失败').waitFor();
       await tabPanel(page, 'unUsed').getByRole('button', { name: '重新加载' }).click();
       await eventually(async () => (await rows(page, 'unUsed').count()) === 10, 'the first page of ten');
@@ -137,6 +151,7 @@ export const couponJourneys: Journey[] = [
       assert((await row.innerText()).includes('全部商品可用'), await row.innerText());
       await pop.getByRole('button', { name: '立即查看' }).click();
       await heading(page, '我的优惠券').waitFor();
+      await expectPaintedOnTop(page, '我的优惠券');
       await pop.waitFor({ state: 'detached' });
       await eventually(
         async () => (await rows(page, 'unUsed').count()) === 5,
@@ -154,6 +169,7 @@ export const couponJourneys: Journey[] = [
       await eventually(async () => (await rows(frame, 'unUsed').count()) === 4, 'four unused coupons');
       await rows(frame, 'unUsed').first().getByText('优惠券详情').click();
       await heading(frame, '优惠券详情').waitFor();
+      await expectPaintedOnTop(frame, '优惠券详情');
       await frame.getByRole('button', { name: '返回' }).last().click();
       await heading(frame, '我的优惠券').waitFor();
       await frame.getByRole('button', { name: '返回' }).last().click();

@@ -6,7 +6,15 @@
 // on a development server (same store) and open the paths through the module's own navigator.
 import type { Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { journal, navigatorModule, openOn, quietFor, routePage, withSources } from './kit';
+import {
+  expectPaintedOnTop,
+  journal,
+  navigatorModule,
+  openOn,
+  quietFor,
+  routePage,
+  withSources,
+} from './kit';
 
 async function topRouteName(page: Page): Promise<string> {
   return page.evaluate(async (module) => {
@@ -96,6 +104,7 @@ export const newsJourneys: Journey[] = [
         const article = routePage(page, name);
         await article.getByText('新闻详情').waitFor();
         await article.getByText(title, { exact: true }).waitFor();
+        await expectPaintedOnTop(page, '新闻详情');
         const body = article.getByTestId('goods-html');
         await body.getByText('安全正文').waitFor();
         await body.getByText('链接').click({ force: true });

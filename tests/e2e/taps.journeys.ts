@@ -4,7 +4,15 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
 import { ORDER } from '../../dev/store/fixtures/account';
-import { hostMessages, journal, moduleFrame, resetHostScroll, routePage, storeControl } from './kit';
+import {
+  expectPaintedOnTop,
+  hostMessages,
+  journal,
+  moduleFrame,
+  resetHostScroll,
+  routePage,
+  storeControl,
+} from './kit';
 import { Count, tally } from './tally';
 
 const testShopId = '1800000000000000001';
@@ -15,6 +23,8 @@ interface TapTarget {
   open: (page: Page, baseUrl: string) => Promise<{ frame: Frame; tap: Locator }>;
   /** How many times the tap took effect: screens opened or requests sent. */
   effect: (frame: Frame, baseUrl: string) => Promise<number>;
+  /** The app-bar title of the page the tap opens, when it opens one. */
+  opens?: string;
 }
 
 export async function host(page: Page, baseUrl: string, initRoute: number, data?: unknown): Promise<Frame> {
@@ -36,6 +46,7 @@ export async function openCart(page: Page, baseUrl: string): Promise<{ frame: Fr
   await frame.getByRole('button', { name: '购物车' }).first().click({ timeout: 30_000 });
   const cart = routePage(frame, '/cart/1');
   await cart.getByTestId('cart-goods-tile').first().waitFor();
+  await expectPaintedOnTop(frame, '购物车');
   return { frame, cart };
 }
 
@@ -59,6 +70,7 @@ export async function addressForm(page: Page, baseUrl: string): Promise<Frame> {
     .getByRole('button', { name: '编辑' })
     .click({ timeout: 30_000 });
   await frame.getByRole('heading', { name: '编辑收货地址' }).waitFor();
+  await expectPaintedOnTop(frame, '编辑收货地址');
   return frame;
 }
 
@@ -79,6 +91,7 @@ export async function shippedOrderDetail(
   await frame.getByTestId('order-list-tile').first().getByTestId('order-list-state').click();
   const detail = frame.locator('[data-route^="/order/"]');
   await detail.getByTestId('order-status-tile').waitFor();
+  await expectPaintedOnTop(frame, '订单详情');
   return { frame, detail };
 }
 
@@ -99,6 +112,7 @@ export async function afterSaleApplication(page: Page, baseUrl: string): Promise
   const detail = frame.locator('[data-route^="/order/"]');
   await detail.getByTestId('order-action-bar').getByRole('button', { name: '申请售后' }).click();
   await routePage(frame, '/afterSales').getByText('申请售后').first().waitFor();
+  await expectPaintedOnTop(frame, '申请售后');
   return frame;
 }
 
@@ -125,6 +139,7 @@ const targets: TapTarget[] = [
       return { frame, tap };
     },
     effect: (frame) => frame.locator('[data-route="/goods"]').count(),
+    opens: '商品详情',
   },
   {
     name: 'an order row of the order list',
@@ -135,6 +150,7 @@ const targets: TapTarget[] = [
       return { frame, tap };
     },
     effect: (frame) => pagesOf(frame, '/order/'),
+    opens: '订单详情',
   },
   {
     name: '"优惠券详情" of my coupons',
@@ -145,6 +161,7 @@ const targets: TapTarget[] = [
       return { frame, tap };
     },
     effect: (frame) => frame.locator('[data-route="/couponDetail"]').count(),
+    opens: '优惠券详情',
   },
   {
     name: '"去评价" of the waiting reviews',
@@ -155,6 +172,7 @@ const targets: TapTarget[] = [
       return { frame, tap };
     },
     effect: (frame) => frame.locator('[data-route="/evaluat"]').count(),
+    opens: '我的评价',
   },
   {
     name: '"加入购物车" in the goods page sheet',
@@ -176,6 +194,7 @@ const targets: TapTarget[] = [
       return { frame, tap };
     },
     effect: (frame) => pagesOf(frame, '/search/'),
+    opens: '优惠券适用商品',
   },
   {
     name: '"查看全部" of the goods page',
@@ -186,6 +205,7 @@ const targets: TapTarget[] = [
       return { frame, tap };
     },
     effect: (frame) => frame.locator('[data-route="/evaluate/goodsList"]').count(),
+    opens: '搜索框',
   },
   {
     name: '"取消订单" of an unpaid order\'s detail',
@@ -195,6 +215,7 @@ const targets: TapTarget[] = [
       await frame.getByTestId('order-list-tile').first().click();
       const tap = frame.getByTestId('order-action-bar').getByRole('button', { name: '取消订单' });
       await tap.waitFor();
+      await expectPaintedOnTop(frame, '订单详情');
       return { frame, tap };
     },
     // One question opens, however many taps.
@@ -207,12 +228,14 @@ const targets: TapTarget[] = [
       await frame.getByRole('button', { name: '购物车' }).first().click({ timeout: 30_000 });
       const cart = frame.locator('[data-route="/cart/1"]');
       await cart.getByTestId('cart-goods-tile').first().waitFor();
+      await expectPaintedOnTop(frame, '购物车');
       const tap = cart.getByRole('button', { name: '去结算' });
       if (await tap.isDisabled())
         await cart.getByTestId('cart-goods-tile').first().getByRole('checkbox').click();
       return { frame, tap };
     },
     effect: (_, baseUrl) => requestsOf(baseUrl, 'shoppingCart/verificationStock'),
+    opens: '填写订单',
   },
   {
     name: '"提交订单" of order entry',
@@ -324,6 +347,8 @@ const targets: TapTarget[] = [
       const frame = await orderListTab(page, baseUrl, '售后/退货');
       await frame.getByRole('button', { name: '确认退货' }).first().click();
       const form = routePage(frame, '/afterSaleOrderReturn');
+      await form.getByTestId('return-carrier').waitFor();
+      await expectPaintedOnTop(frame, '确认退货');
       await form.getByTestId('return-carrier').click();
       const sheet = frame.getByRole('dialog', { name: '选择物流公司' });
       await sheet.getByRole('button', { name: '顺丰速运', exact: true }).click();
@@ -340,6 +365,7 @@ const targets: TapTarget[] = [
       await frame.getByText('去评价', { exact: true }).first().click({ timeout: 30_000 });
       const writing = routePage(frame, '/evaluat');
       await writing.getByTestId('evaluating-shop').waitFor();
+      await expectPaintedOnTop(frame, '我的评价');
       for (const name of ['服务态度', '配送速度']) {
         const stars = writing.getByTestId('star-line').filter({ hasText: name }).getByTestId('star-row');
         await stars.scrollIntoViewIfNeeded();
@@ -394,6 +420,7 @@ function tapJourney(target: TapTarget, pattern: Pattern): Journey {
       const after = await target.effect(frame, baseUrl);
       tally('double-tap cases');
       assert(after - before === 1, `${after - before} instead of one`);
+      if (target.opens !== undefined) await expectPaintedOnTop(frame, target.opens);
       assert(errors.length === 0, `page errors: ${errors.join(' | ')}`);
     },
   };
@@ -413,6 +440,8 @@ interface LandingTarget {
   open: (page: Page, baseUrl: string) => Promise<{ frame: Frame; tap: Locator }>;
   /** Order requests the first tap itself sends. */
   meantOrders?: number;
+  /** The app-bar title of the page the first tap opens. */
+  lands?: string;
 }
 
 const payMessagesSent = async (page: Page) =>
@@ -442,6 +471,7 @@ async function unpaidDetail(page: Page, baseUrl: string): Promise<Frame> {
     .getByTestId('order-list-state')
     .click();
   await detailPayButton(frame).waitFor();
+  await expectPaintedOnTop(frame, '订单详情');
   return frame;
 }
 
@@ -457,6 +487,7 @@ const landingTargets: LandingTarget[] = [
   },
   {
     name: '"立即购买" of the spec sheet',
+    // No page is meant to land: the burst began on the bar's "立即购买" under the same spot.
     open: async (page, baseUrl) => {
       const frame = await host(page, baseUrl, 7, plainGoods);
       await frame.getByTestId('goods-cart-bar').getByText('立即购买').click({ timeout: 30_000 });
@@ -468,6 +499,7 @@ const landingTargets: LandingTarget[] = [
   },
   {
     name: '"去结算" of the cart',
+    lands: '填写订单',
     open: async (page, baseUrl) => {
       const { frame, cart } = await openCart(page, baseUrl);
       const tap = cart.getByRole('button', { name: '去结算' });
@@ -483,9 +515,11 @@ const landingTargets: LandingTarget[] = [
       return { frame, tap: frame.getByRole('button', { name: '提交订单' }) };
     },
     meantOrders: 1,
+    lands: '支付订单',
   },
   {
     name: '"立即付款" of an unpaid order row',
+    lands: '支付订单',
     open: async (page, baseUrl) => {
       const frame = await orderListTab(page, baseUrl, '待付款');
       const tap = frame
@@ -498,6 +532,7 @@ const landingTargets: LandingTarget[] = [
   },
   {
     name: '"立即付款" of an unpaid order\'s detail',
+    lands: '支付订单',
     open: async (page, baseUrl) => {
       const frame = await unpaidDetail(page, baseUrl);
       return { frame, tap: detailPayButton(frame) };
@@ -505,6 +540,7 @@ const landingTargets: LandingTarget[] = [
   },
   {
     name: '"重新支付" of the pay-fail page',
+    lands: '支付订单',
     open: async (page, baseUrl) => {
       const frame = await orderEntry(page, baseUrl);
       await frame.getByRole('button', { name: '提交订单' }).click();
@@ -516,6 +552,7 @@ const landingTargets: LandingTarget[] = [
       );
       const tap = routePage(frame, '/pay/fail').getByText('重新支付', { exact: true });
       await tap.waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       return { frame, tap };
     },
   },
@@ -554,6 +591,7 @@ function landingJourney(target: LandingTarget): Journey {
           if (madeOrders > meantOrders)
             breaches.push(`${label}: ${madeOrders} order requests, ${meantOrders} meant`);
           if (sentPays > 0) breaches.push(`${label}: ${sentPays} pay messages, none meant`);
+          if (target.lands !== undefined) await expectPaintedOnTop(frame, target.lands);
         } catch (e) {
           breaches.push(
             `${label}: the case could not run: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`,
