@@ -6,7 +6,15 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { ORDER } from '../../dev/store/fixtures/account';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey, type JourneyContext } from './harness';
-import { journal, moduleFrame, navigatorModule, startSources, storeControl, quietFor } from './kit';
+import {
+  expectPaintedOnTop,
+  journal,
+  moduleFrame,
+  navigatorModule,
+  startSources,
+  storeControl,
+  quietFor,
+} from './kit';
 import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
@@ -27,6 +35,8 @@ export interface FaultScreen {
   skip?: readonly string[];
   /** A screen reached from another: faults go on only once the parent has loaded. */
   from?: { parent: FaultScreen; enter: (frame: Frame) => Promise<void> };
+  /** The app-bar title of a pushed screen, checked as painted on top once it has loaded. */
+  title?: string;
 }
 
 /** A screen opened by a tap on a loaded parent screen. */
@@ -35,10 +45,12 @@ function reachedFrom(
   name: string,
   enter: (frame: Frame) => Promise<void>,
   ready: (frame: Frame) => Locator,
+  title?: string,
 ): FaultScreen {
   return {
     name,
     ready,
+    title,
     from: { parent, enter },
     open: async (page, baseUrl) => {
       const frame = await parent.open(page, baseUrl);
@@ -135,24 +147,28 @@ screens.push(
     'shop list',
     (f) => f.getByRole('button', { name: '选择门店' }).first().click(),
     (f) => f.getByTestId('shop-list-item').first(),
+    '店铺列表页',
   ),
   reachedFrom(
     parent('home tab'),
     'news article',
     (f) => f.getByTestId('news-tile').first().click(),
     (f) => f.getByTestId('news-article'),
+    '新闻详情',
   ),
   reachedFrom(
     { ...parent('goods page'), ready: (f) => f.getByText('查看全部').first() },
     'goods reviews',
     (f) => f.getByText('查看全部').first().click(),
     (f) => f.getByTestId('goods-evaluate-row').first(),
+    '搜索框',
   ),
   reachedFrom(
     parent('order list'),
     'order detail',
     (f) => f.getByTestId('order-list-tile').first().click(),
     (f) => f.getByTestId('order-detail-scroll'),
+    '订单详情',
   ),
   reachedFrom(
     {
@@ -167,18 +183,21 @@ screens.push(
     'after-sale detail',
     (f) => f.getByTestId('order-list-tile').first().click(),
     (f) => f.getByTestId('after-sale-detail'),
+    '订单详情',
   ),
   reachedFrom(
     parent('my coupons'),
     'coupon detail',
     (f) => f.getByText('优惠券详情').first().click(),
     (f) => f.getByTestId('coupon-detail-card'),
+    '优惠券详情',
   ),
   reachedFrom(
     parent('review lists'),
     'review writing',
     (f) => f.getByText('去评价', { exact: true }).first().click(),
     (f) => f.locator('[data-route="/evaluat"]').getByText('提交', { exact: true }),
+    '我的评价',
   ),
 );
 
@@ -219,6 +238,7 @@ const detailOfRowWith = (tab: FaultScreen, button: string, name: string) =>
         '[data-route^="/order/"] [data-testid="order-detail-scroll"], ' +
           '[data-route^="/afterSaleOrder/"] [data-testid="after-sale-detail"]',
       ),
+    '订单详情',
   );
 
 /** The module standalone over its sources, on its tab frame. */
@@ -237,7 +257,13 @@ const onSources: FaultScreen = {
  * No page of the module opens the screen yet: it is pushed through the module's own router with
  * an order the module read itself from the store (that read is not the screen's own request).
  */
-const pushedWithOrder = (name: string, path: string, orderId: number, ready: (f: Frame) => Locator) => ({
+const pushedWithOrder = (
+  name: string,
+  path: string,
+  orderId: number,
+  ready: (f: Frame) => Locator,
+  title: string,
+) => ({
   ...reachedFrom(
     onSources,
     name,
@@ -256,6 +282,7 @@ const pushedWithOrder = (name: string, path: string, orderId: number, ready: (f:
         { module: navigatorModule, apiModule: '/src/api/order-api.ts', path, orderId },
       ),
     ready,
+    title,
   ),
   skip: ['order/getOrderDetail'],
 });
@@ -270,12 +297,14 @@ const shopPage = reachedFrom(
   'shop page',
   (f) => f.getByTestId('goods-shop-widget').getByText('进店逛逛').click(),
   (f) => routeOf(f, '/shopInfo').getByTestId('shop-info-widget'),
+  '店铺页面',
 );
 const addressFormNew = reachedFrom(
   addressBook,
   'address form (new)',
   (f) => f.getByRole('button', { name: '添加新地址' }).click(),
   (f) => routeOf(f, '/address/edit').getByTestId('address-form'),
+  '添加收货地址',
 );
 const couponDetail = parent('coupon detail');
 const paidDetail = detailOfRowWith(orderTab('待发货'), '查看详情', 'paid order detail');
@@ -296,6 +325,7 @@ const returnShipment = reachedFrom(
   'return shipment',
   (f) => rowWith(f, '确认退货').getByRole('button', { name: '确认退货', exact: true }).click(),
   (f) => routeOf(f, '/afterSaleOrderReturn').getByTestId('return-carrier'),
+  '确认退货',
 );
 const exchangeDetail = detailOfRowWith(afterSaleTab, '确认收货', 'delivered exchange detail');
 
@@ -323,6 +353,7 @@ screens.push(
     'recommended goods',
     (f) => f.getByTestId('home-recommend').getByTestId('home-section-button').click(),
     (f) => listTiles(routeOf(f, '/goods/recommend')).first(),
+    '推荐商品',
   ),
   reachedFrom(
     {
@@ -338,6 +369,7 @@ screens.push(
     'cart page',
     (f) => f.getByRole('button', { name: '购物车' }).first().click(),
     (f) => routeOf(f, '/cart/1').getByTestId('cart-baskets'),
+    '购物车',
   ),
   addressFormNew,
   reachedFrom(
@@ -345,6 +377,7 @@ screens.push(
     'address form (edit)',
     (f) => f.getByTestId('address-tile').first().getByRole('button', { name: '编辑' }).click(),
     (f) => routeOf(f, '/address/edit').getByTestId('address-form'),
+    '编辑收货地址',
   ),
   reachedFrom(
     addressFormNew,
@@ -366,6 +399,7 @@ screens.push(
     'pick-up points',
     (f) => f.getByText('添加自提点').click(),
     (f) => routeOf(f, '/selfDelivery').getByTestId('self-delivery-tile').first(),
+    '自提点列表',
   ),
   {
     ...reachedFrom(
@@ -373,6 +407,7 @@ screens.push(
       'pay page',
       (f) => f.getByRole('button', { name: '提交订单' }).click(),
       (f) => routeOf(f, '/pay/prepare').getByText('去支付', { exact: true }),
+      '支付订单',
     ),
     // The submission is the order entry's own action.
     skip: ['inOrder/addOrder'],
@@ -382,40 +417,50 @@ screens.push(
     'coupon usable shops',
     (f) => routeOf(f, '/couponDetail').getByText('可用店铺').click(),
     (f) => routeOf(f, '/couponUseAbleShop').getByTestId('use-able-shop').first(),
+    '优惠券适用店铺',
   ),
   reachedFrom(
     couponDetail,
     'coupon goods',
     (f) => routeOf(f, '/couponDetail').getByRole('button', { name: '立即使用' }).click(),
     (f) => listTiles(routeOf(f, '/search/2')).first(),
+    '优惠券适用商品',
   ),
   reachedFrom(
     shippedDetail,
     'order tracking',
     (f) => f.getByTestId('order-detail-delivery').filter({ visible: true }).click(),
     (f) => routeOf(f, '/orderFms').getByTestId('order-fms-goods'),
+    '配送跟踪',
   ),
   reachedFrom(
     exchangeDetail,
     'exchange tracking',
     (f) => f.getByTestId('after-sale-logistics').filter({ visible: true }).click(),
     (f) => routeOf(f, '/afterSaleOrderLogistic').getByTestId('logistic-goods'),
+    '配送跟踪',
   ),
   reachedFrom(
     completedDetail,
     'after-sale application',
     (f) => f.getByRole('button', { name: '申请售后', exact: true }).filter({ visible: true }).click(),
     (f) => routeOf(f, '/afterSales').getByTestId('after-sales-form'),
+    '申请售后',
   ),
   reachedFrom(
     paidDetail,
     'whole refund',
     (f) => f.getByRole('button', { name: '申请退款', exact: true }).filter({ visible: true }).click(),
     (f) => routeOf(f, '/afterSalesRefund').getByTestId('after-sales-refund-form'),
+    '申请退款',
   ),
   returnShipment,
-  pushedWithOrder('refund goods selection', '/selectRefundGoods', ORDER.completed, (f) =>
-    routeOf(f, '/selectRefundGoods').getByRole('checkbox').first(),
+  pushedWithOrder(
+    'refund goods selection',
+    '/selectRefundGoods',
+    ORDER.completed,
+    (f) => routeOf(f, '/selectRefundGoods').getByRole('checkbox').first(),
+    '选择退款商品',
   ),
   reachedFrom(
     returnShipment,
@@ -454,6 +499,7 @@ async function operationsOf(screen: FaultScreen, page: Page, baseUrl: string): P
     frame = await screen.open(page, baseUrl);
   }
   await screen.ready(frame).waitFor({ timeout: 20_000 });
+  if (screen.title !== undefined) await expectPaintedOnTop(frame, screen.title);
   await page.waitForTimeout(300);
   const paths = (await journal(baseUrl)).map((e) => e.path);
   const own = (p: string) =>
@@ -545,13 +591,23 @@ async function runCase(
     const failedFooter = frame.getByText('加载失败，点击重试').first();
     if (await retry.isVisible().catch(() => false)) await retry.click();
     else if (await failedFooter.isVisible().catch(() => false)) await failedFooter.click();
+    // While the fault was on the screen showed its failed state; once it has loaded, it must be
+    // what is painted on top.
+    const paintedOnTop = async (f: Frame) => {
+      if (screen.title === undefined) return;
+      await expectPaintedOnTop(f, screen.title).catch((e: unknown) =>
+        breach(String(e instanceof Error ? e.message : e).split('\n')[0]),
+      );
+    };
     try {
       await screen.ready(frame).waitFor({ timeout: 10_000 });
+      await paintedOnTop(frame);
     } catch {
       // No retry on the screen: opening it again must work.
       const again = await screen.open(page, baseUrl);
       try {
         await screen.ready(again).waitFor({ timeout: 15_000 });
+        await paintedOnTop(again);
       } catch {
         breach('does not recover once the fault clears');
       }
