@@ -5,7 +5,8 @@ import { join, sep } from 'node:path';
 import { request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedEncodings, frameHeaders, moduleSettingsFor, staticFiles } from './serve';
+import { acceptedEncodings } from './accept-encoding';
+import { frameHeaders, moduleSettingsFor, staticFiles } from './serve';
 import { demoSettings } from './demo-settings';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));

@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { acceptedEncodings } from './accept-encoding';
 import { demoModuleEnv } from './demo-settings';
 import { hostAsset } from './host/serve-host';
 import { createStore, type Store } from './store/server';
@@ -80,26 +81,6 @@ export function staticFiles(
 }
 
 const encodingSuffix = { br: '.br', gzip: '.gz' } as const;
-type Encoding = keyof typeof encodingSuffix;
-
-/** The precompressed encodings a request accepts, best first (brotli before gzip; q=0 refuses). */
-export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  const weights = new Map<string, number>();
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  const wildcard = weights.get('*');
-  return (['br', 'gzip'] as const)
-    .map((name, order) => ({ name, order, weight: weights.get(name) ?? wildcard ?? 0 }))
-    .filter((e) => e.weight > 0)
-    .sort((a, b) => b.weight - a.weight || a.order - b.order)
-    .map((e) => e.name);
-}
 
 export interface DemoOptions {
   port?: number;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { ORDER } from './fixtures/account';
 import { GOODS } from './fixtures/catalogue';
 import { SHOP_1 } from './fixtures/shops';
@@ -112,6 +113,65 @@ describe('the store API', () => {
       code: 200,
       data: [],
     });
+  });
+});
+
+describe('compression', () => {
+  /** A store call over plain HTTP, so the reply comes as sent. */
+  function rawCall(path: string, body: unknown, acceptEncoding?: string) {
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      const url = new URL(`${s.url}api/applet/${path}`);
+      const text = JSON.stringify(body);
+      const req = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          headers: {
+            ...storeHeaders(),
+            'content-type': 'application/json',
+            ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', fail);
+      req.end(text);
+    });
+  }
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    [undefined, 'none'],
+    ['identity', 'none'],
+  ])('answers Accept-Encoding %j with %s, the same JSON', async (accept, encoding) => {
+    const plain = await rawCall('category/getGoods', detailBody);
+    const reply = await rawCall('category/getGoods', detailBody, accept);
+    expect(reply.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    const json = decode[encoding](reply.body).toString('utf8');
+    expect(json).toBe(plain.body.toString('utf8'));
+    expect((JSON.parse(json) as { code: number }).code).toBe(200);
+    if (encoding !== 'none') expect(reply.body.length).toBeLessThan(plain.body.length);
+  });
+
+  it('sends a short reply as it is', async () => {
+    const reply = await rawCall('category/getGoods', { ...detailBody, extra: 1 }, 'br, gzip');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.body.toString('utf8'))).toEqual({ code: 400, msg: '未知参数 extra', data: null });
   });
 });
 

@@ -2,7 +2,9 @@
 // the uploaded files and the test control under /__store/.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import busboy from 'busboy';
+import { acceptedEncodings } from '../accept-encoding';
 import { Control, type Fault, type JournalEntry } from './control';
 import { pages } from './fixtures/content';
 import { customer, upload } from './fixtures/customer';
@@ -14,6 +16,8 @@ import { checkBody } from './validate';
 
 export const BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+/** Replies shorter than this go as they are: compressing them would save next to nothing. */
+const compressFrom = 1024;
 const UPLOADS_KEPT = 200;
 
 const STORE_PREFIX = '/api/applet/';
@@ -140,10 +144,22 @@ export function createStore(options: StoreOptions = {}): Store {
       const code = (value as { code?: unknown }).code;
       entry.code = typeof code === 'number' ? code : null;
     }
-    const text = JSON.stringify(value).replaceAll(BASE, `${baseOf(req)}/`);
-    res
-      .writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
-      .end(text);
+    const text = Buffer.from(JSON.stringify(value).replaceAll(BASE, `${baseOf(req)}/`));
+    const headers: Record<string, string> = {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      vary: 'Accept-Encoding',
+    };
+    const [encoding] = text.length >= compressFrom ? acceptedEncodings(req.headers['accept-encoding']) : [];
+    const body =
+      encoding === 'br'
+        ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+        : encoding === 'gzip'
+          ? gzipSync(text)
+          : text;
+    if (encoding) headers['content-encoding'] = encoding;
+    headers['content-length'] = String(body.length);
+    res.writeHead(status, headers).end(body);
   };
   const envelope = (code: number, msg: string, data: unknown = null) => ({ code, msg, data });
 
