@@ -91,9 +91,14 @@ async function withPage<T>(
   }
 }
 
+/** Waits until the list holds that many rows (drawn, or told by a bounded list's `data-rows`). */
 async function waitForRows(frame: Frame, rows: string, count: number): Promise<void> {
   await frame.waitForFunction(
-    ({ rows, count }) => document.querySelectorAll(rows).length >= count,
+    ({ rows, count }) => {
+      const held = document.querySelector(rows)?.closest<HTMLElement>('[data-rows]');
+      const n = held ? Number(held.dataset.rows) : document.querySelectorAll(rows).length;
+      return n >= count;
+    },
     { rows, count },
     { timeout: 60_000 },
   );
