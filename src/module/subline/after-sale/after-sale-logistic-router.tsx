@@ -3,10 +3,10 @@
 import { requiredArgument } from '../../../app/route/route-handlers';
 import type { RouteHandler } from '../../../app/route/router';
 import type { AfterSaleOrder } from '../../../model/after-sale';
-import { AppColors } from '../../../support/colors';
-import { pagePadding, sectionGap } from '../../../support/dimens';
 import { NetImage } from '../../../support/image';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageFrame } from '../../../widget/page-frame';
+import styles from './after-sale.module.css';
 import {
   afterSaleOrderLogisticPath,
   isAfterSaleOrder,
@@ -19,72 +19,27 @@ export function AfterSaleOrderFmsRouter({ order }: { order: AfterSaleOrder }) {
   const goods = order.orderGoodList;
   const first = goods[0];
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F4F5F7' }}>
-      <NativePopAppBar title={logisticTitle} routePath={afterSaleOrderLogisticPath} elevation={1} />
-      <div
-        data-testid="logistic-goods"
-        style={{
-          height: 90,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: `0 ${pagePadding}px`,
-          background: AppColors.background,
-        }}
-      >
-        <div style={{ position: 'relative', width: 60, height: 60, flex: 'none', overflow: 'hidden' }}>
+    <PageFrame
+      ground="none"
+      className={styles.deliveryFrame}
+      appBar={<NativePopAppBar title={logisticTitle} routePath={afterSaleOrderLogisticPath} elevation={1} />}
+    >
+      <div data-testid="logistic-goods" className={styles.logisticGoods}>
+        <div className={styles.goodsPicture}>
           {first && <NetImage url={first.imageUrl} width={60} height={60} fit="cover" />}
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 18,
-              background: 'rgba(0, 0, 0, 0.5)',
-              color: AppColors.white,
-              fontSize: 11,
-              lineHeight: '18px',
-              textAlign: 'center',
-            }}
-          >
-            {goods.length}件商品
-          </div>
+          <div className={styles.goodsCount}>{goods.length}件商品</div>
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, fontSize: 13 }}>
+        <div className={styles.logisticLines}>
           {logisticLines(order).map((line, i) => (
-            <span
-              key={i}
-              style={{
-                color: AppColors.text,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <span key={i} className={`${styles.logisticLine} ${styles.ellipsis}`}>
               {line}
             </span>
           ))}
         </div>
       </div>
-      <div style={{ height: sectionGap, flex: 'none' }} />
-      <div
-        style={{
-          flex: 1,
-          background: AppColors.background,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `0 ${pagePadding}px`,
-          fontSize: 13,
-          color: '#979797',
-          textAlign: 'center',
-        }}
-      >
-        {noTraceText}
-      </div>
-    </div>
+      <div className={styles.band} />
+      <div className={styles.noTrace}>{noTraceText}</div>
+    </PageFrame>
   );
 }
 

@@ -13,8 +13,10 @@ import { RouterLoadBuilder } from '../../../widget/load-state';
 import { AppBarView } from '../../../widget/native-pop-app-bar';
 import { BackIconButton, NativePopButton } from '../../../widget/native-pop-button';
 import { OrderBasketList } from '../../../widget/order/order-basket-list';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import { afterSaleOrderTitle, afterSaleStatusAction } from './after-sale-detail-rules';
 import { AfterSaleViewModel } from './after-sale-order-view-model';
+import styles from './after-sale.module.css';
 import {
   AfterSaleActionBar,
   AfterSaleAddressBlock,
@@ -32,11 +34,8 @@ function AfterSaleOrderContent({ vm, order }: { vm: AfterSaleViewModel; order: A
   const exchange = order.applyType === 'exchangeGoods';
   const hasLogistics = (order.logisticsList?.length ?? 0) > 0;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        data-testid="after-sale-detail"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.pageGrey }}
-      >
+    <div className={styles.detailFrame}>
+      <PageBody data-testid="after-sale-detail" className={styles.grey}>
         <AfterSaleStatusHeader order={order} />
         {exchange && (
           <>
@@ -61,7 +60,7 @@ function AfterSaleOrderContent({ vm, order }: { vm: AfterSaleViewModel; order: A
         <AfterSaleAmountRow order={order} />
         <AfterSaleInfoBlock order={order} />
         <SectionGap />
-      </div>
+      </PageBody>
       {action && <AfterSaleActionBar label={action.label} onTap={() => void vm.orderAction(action.type)} />}
     </div>
   );
@@ -79,21 +78,24 @@ export function AfterSaleOrderDetailRouter({ afterSaleId }: { afterSaleId: strin
   useBackHandler(pop);
   const white = AppColors.white;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <AppBarView
-        title={afterSaleOrderTitle}
-        background={AppColors.brand}
-        color={white}
-        leading={<BackIconButton color={white} onPress={pop} />}
-      />
+    <PageFrame
+      appBar={
+        <AppBarView
+          title={afterSaleOrderTitle}
+          background={AppColors.brand}
+          color={white}
+          leading={<BackIconButton color={white} onPress={pop} />}
+        />
+      }
+    >
       {/* The bar above stays in every state, so its back button keeps the pop rule. */}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.detailFrame}>
         <RouterLoadBuilder
           load={vm.fetchOrder}
           builder={() => (vm.order ? <AfterSaleOrderContent vm={vm} order={vm.order} /> : null)}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

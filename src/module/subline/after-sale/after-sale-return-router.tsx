@@ -1,18 +1,16 @@
 // The return shipment ("/afterSaleOrderReturn"): the carrier from the store's list and the
 // tracking number; a successful sending closes the page with true.
 import { useMemo } from 'react';
-import type { CSSProperties } from 'react';
 import { requiredArgument } from '../../../app/route/route-handlers';
 import type { RouteHandler } from '../../../app/route/router';
 import type { AfterSaleOrder, LogisticsCompany } from '../../../model/after-sale';
-import { AppColors } from '../../../support/colors';
-import { pagePadding, sectionGap } from '../../../support/dimens';
 import { leftArrowIcon } from '../../../support/image';
 import type { Navigator } from '../../../support/navigator';
 import { useNavigator } from '../../../support/navigator-view';
 import { useViewModel } from '../../../support/view-model';
 import { showBottomSheet } from '../../../widget/bottom-sheet';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import {
   AfterSakeOrder2BasketAdapter,
   AfterSaleOrderBasketList,
@@ -25,6 +23,7 @@ import {
   returnTitle,
 } from './after-sale-detail-rules';
 import { AfterSaleReturnViewModel } from './after-sale-return-view-model';
+import styles from './after-sale.module.css';
 import { LogisticsSelectSheet } from './widgets/after-sale-return-carrier-sheet';
 import { BottomBarButton } from './widgets/bottom-bar-button';
 
@@ -41,17 +40,6 @@ function pickCarrier(navigator: Navigator, carriers: readonly LogisticsCompany[]
   )).then(() => chosen);
 }
 
-const row: CSSProperties = {
-  height: 50,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  padding: `0 ${pagePadding}px`,
-  background: AppColors.background,
-  fontSize: 15,
-  color: AppColors.text,
-};
-
 export function AfterSaleConfirmReturnRouter({ order }: { order: AfterSaleOrder }) {
   const navigator = useNavigator();
   const vm = useViewModel(
@@ -64,66 +52,41 @@ export function AfterSaleConfirmReturnRouter({ order }: { order: AfterSaleOrder 
   const basket = useMemo(() => AfterSakeOrder2BasketAdapter.basketAdapter(order), [order]);
   const carrier = vm.carrier;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.fill }}>
-      <NativePopAppBar title={returnTitle} routePath={afterSaleOrderReturnPath} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ height: sectionGap }} />
+    <PageFrame
+      ground="none"
+      className={styles.fillGround}
+      appBar={<NativePopAppBar title={returnTitle} routePath={afterSaleOrderReturnPath} />}
+    >
+      <PageBody>
+        <div className={styles.band} />
         <AfterSaleOrderBasketList basket={basket} />
-        <div style={{ height: sectionGap }} />
-        <div
-          role="button"
-          tabIndex={0}
+        <div className={styles.band} />
+        <button
+          type="button"
           data-testid="return-carrier"
           onClick={() => void vm.showLogisticsBottomSheet()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              void vm.showLogisticsBottomSheet();
-            }
-          }}
-          style={{ ...row, cursor: 'pointer', borderBottom: `1px solid ${AppColors.divider}` }}
+          className={`${styles.plainButton} ${styles.returnRow} ${styles.carrierRow}`}
         >
-          <span style={{ flex: 'none' }}>物流公司</span>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'right',
-              color: carrier ? AppColors.text : AppColors.placeholder,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span className={styles.rowLabel}>物流公司</span>
+          <span className={`${styles.carrier} ${carrier ? '' : styles.unchosen} ${styles.ellipsis}`}>
             {carrier ? carrier.logisticsCompanyName : chooseCarrierText}
           </span>
           {leftArrowIcon}
-        </div>
-        <label style={row}>
-          <span style={{ flex: 'none' }}>物流单号</span>
+        </button>
+        <label className={styles.returnRow}>
+          <span className={styles.rowLabel}>物流单号</span>
           <input
             aria-label="物流单号"
             value={vm.trackingNumber}
             placeholder={enterNumberText}
             enterKeyHint="done"
             onChange={(e) => vm.setTrackingNumber(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'none',
-              textAlign: 'right',
-              fontSize: 15,
-              color: AppColors.text,
-              padding: 0,
-              fontFamily: 'inherit',
-            }}
+            className={`${styles.field} ${styles.numberField}`}
           />
         </label>
-      </div>
+      </PageBody>
       <BottomBarButton text="提交退货信息" onTap={() => void vm.confirmReturn()} />
-    </div>
+    </PageFrame>
   );
 }
 

@@ -6,19 +6,20 @@ import type { RouteHandler } from '../../../app/route/router';
 import { formatMoney } from '../../../model/money';
 import { Order2BasketAdapter } from '../../../model/order-list-adapter';
 import type { Order } from '../../../model/order';
-import { AppColors } from '../../../support/colors';
 import { useNavigator } from '../../../support/navigator-view';
 import { useViewModel } from '../../../support/view-model';
 import { AppBarView } from '../../../widget/native-pop-app-bar';
 import { NativePopButton } from '../../../widget/native-pop-button';
 import { OrderBasketList } from '../../../widget/order/order-basket-list';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
+import styles from './after-sale.module.css';
 import { afterSalesRefundPath, afterSalesRefundTitle, isOrder } from './after-sales-rules';
 import { chooseAfterSalesReason } from './after-sales-sheets';
 import { AfterSalesRefundViewModel } from './after-sales-refund-view-model';
 import { AfterSalesChoiceRow } from './widgets/after-sales-rows';
 import { BottomBarButton } from './widgets/bottom-bar-button';
 
-const band = <div style={{ height: 10, background: AppColors.pageGrey }} />;
+const band = <div className={styles.greyBand} />;
 
 export function AfterSalesRefundRouter({ order }: { order: Order }) {
   const navigator = useNavigator();
@@ -33,17 +34,19 @@ export function AfterSalesRefundRouter({ order }: { order: Order }) {
   const [basket] = useState(() => Order2BasketAdapter.basketAdapter(order));
   const payable = formatMoney(order.payableAmount);
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+    <PageFrame
+      ground="white"
+      appBar={
+        <AppBarView
+          title={afterSalesRefundTitle}
+          leading={NativePopButton.backWidgetBuilder(afterSalesRefundPath)}
+        />
+      }
     >
-      <AppBarView
-        title={afterSalesRefundTitle}
-        leading={NativePopButton.backWidgetBuilder(afterSalesRefundPath)}
-      />
-      <div data-testid="after-sales-refund-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ height: 1, background: AppColors.divider }} />
+      <PageBody data-testid="after-sales-refund-form">
+        <div className={styles.hairline} />
         <OrderBasketList basket={basket} currentShopName={order.shopName} />
-        <div style={{ margin: 16 }}>{band}</div>
+        <div className={styles.refundGap}>{band}</div>
         <AfterSalesChoiceRow
           label="退款原因"
           testId="refund-reason"
@@ -51,29 +54,16 @@ export function AfterSalesRefundRouter({ order }: { order: Order }) {
           onTap={() => void vm.selectedRefundReason()}
         />
         {band}
-        <div style={{ padding: '14px 15px 6px', fontSize: 15, color: AppColors.text }}>
+        <div className={styles.refundAmount}>
           退款金额：
-          <span data-testid="refund-amount" style={{ color: AppColors.price }}>
+          <span data-testid="refund-amount" className={styles.price}>
             ￥{payable}
           </span>
         </div>
-        <div
-          data-testid="refund-note"
-          style={{ padding: '0 15px 10px', fontSize: 12, color: AppColors.caption }}
-        >
+        <div data-testid="refund-note" className={styles.refundNote}>
           不可修改，最多¥{payable}，含发货邮费¥{formatMoney(order.freightAmount ?? 0)}
         </div>
-        <label
-          style={{
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '0 15px',
-            fontSize: 15,
-            color: AppColors.text,
-          }}
-        >
+        <label className={styles.explanation}>
           退款说明：
           <input
             aria-label="退款说明"
@@ -83,22 +73,12 @@ export function AfterSalesRefundRouter({ order }: { order: Order }) {
               const kept = vm.setExplanation(e.target.value);
               if (e.target.value !== kept) e.target.value = kept;
             }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'none',
-              padding: 0,
-              fontSize: 15,
-              fontFamily: 'inherit',
-              color: AppColors.text,
-            }}
+            className={`${styles.field} ${styles.explanationField}`}
           />
         </label>
-      </div>
+      </PageBody>
       <BottomBarButton text="提交" onTap={() => void vm.commit()} />
-    </div>
+    </PageFrame>
   );
 }
 

@@ -6,11 +6,11 @@ import type { RouteHandler } from '../../../app/route/router';
 import { formatMoney } from '../../../model/money';
 import type { Order } from '../../../model/order';
 import { BuildContextSupport } from '../../../support/context-support';
-import { AppColors } from '../../../support/colors';
 import { useNavigator } from '../../../support/navigator-view';
 import { useViewModel } from '../../../support/view-model';
 import { AppBarView } from '../../../widget/native-pop-app-bar';
 import { NativePopButton } from '../../../widget/native-pop-button';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import {
   afterSalesPath,
   afterSalesTitle,
@@ -21,12 +21,14 @@ import {
 } from './after-sales-rules';
 import { chooseAfterSalesReason, chooseAfterSalesType } from './after-sales-sheets';
 import { AfterSalesViewModel } from './after-sales-view-model';
+import styles from './after-sale.module.css';
 import { AfterSaleGoodList } from './widgets/after-sales-goods-list';
 import { AfterSalesChoiceRow, AfterSalesReceiverRow } from './widgets/after-sales-rows';
 import { ProofImageGrid } from './widgets/proof-image-grid';
 import { RefundAmountBlock } from './widgets/refund-amount-block';
 
-const gap = <div style={{ height: 10 }} />;
+const gap = <div className={styles.gap} />;
+/** The remark's line height, as its stylesheet sets it. */
 const remarkLineHeight = 20;
 
 /** A tap on the body outside a control closes the keyboard. */
@@ -47,13 +49,12 @@ export function AfterSalesRouter({ order }: { order: Order }) {
   );
   const type = vm.type;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <AppBarView title={afterSalesTitle} leading={NativePopButton.backWidgetBuilder(afterSalesPath)} />
-      <div
-        data-testid="after-sales-form"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        onClick={hideKeyboardOutsideControls}
-      >
+    <PageFrame
+      appBar={
+        <AppBarView title={afterSalesTitle} leading={NativePopButton.backWidgetBuilder(afterSalesPath)} />
+      }
+    >
+      <PageBody data-testid="after-sales-form" onClick={hideKeyboardOutsideControls}>
         <AfterSaleGoodList rows={vm.goodList} onStep={(row, bound, up) => vm.stepQuantity(row, bound, up)} />
         {gap}
         <AfterSalesChoiceRow
@@ -98,8 +99,8 @@ export function AfterSalesRouter({ order }: { order: Order }) {
           onDelete={(i) => vm.removePicture(i)}
         />
         {gap}
-        <div style={{ background: AppColors.background, display: 'flex', gap: 12, padding: '14px 15px' }}>
-          <span style={{ fontSize: 15, color: AppColors.text, flex: 'none', lineHeight: '20px' }}>备注</span>
+        <div className={styles.remark}>
+          <span className={styles.remarkLabel}>备注</span>
           <textarea
             aria-label="备注"
             rows={1}
@@ -112,50 +113,17 @@ export function AfterSalesRouter({ order }: { order: Order }) {
               field.style.height = 'auto';
               field.style.height = `${Math.min(field.scrollHeight, 5 * remarkLineHeight)}px`;
             }}
-            style={{
-              flex: 1,
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              padding: 0,
-              fontSize: 15,
-              lineHeight: `${remarkLineHeight}px`,
-              fontFamily: 'inherit',
-              color: AppColors.text,
-              background: 'none',
-            }}
+            className={styles.remarkField}
           />
         </div>
         {gap}
-      </div>
-      <div
-        style={{
-          flex: 'none',
-          background: AppColors.background,
-          display: 'flex',
-          justifyContent: 'center',
-          padding: '8px 15px',
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => void vm.commit()}
-          style={{
-            width: 345,
-            maxWidth: '100%',
-            height: 48,
-            borderRadius: 25,
-            border: 'none',
-            background: AppColors.brand,
-            color: AppColors.white,
-            fontSize: 15,
-            cursor: 'pointer',
-          }}
-        >
+      </PageBody>
+      <div className={styles.commitBar}>
+        <button type="button" onClick={() => void vm.commit()} className={styles.commit}>
           提交申请
         </button>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -3,9 +3,10 @@
 import { requiredArgument } from '../../../app/route/route-handlers';
 import type { RouteHandler } from '../../../app/route/router';
 import type { Order } from '../../../model/order';
-import { AppColors } from '../../../support/colors';
 import { useViewModel } from '../../../support/view-model';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
+import styles from './after-sale.module.css';
 import { isOrderArgument, selectRefundGoodsPath, selectRefundGoodsTitle } from './after-sale-detail-rules';
 import { SelectRefundGoodsViewModel } from './select-refund-goods-view-model';
 import { GoodItem } from './widgets/select-refund-goods-item';
@@ -14,16 +15,13 @@ import { BottomBarButton } from './widgets/bottom-bar-button';
 export function SelectRefundGoodsRouter({ order }: { order: Order }) {
   const vm = useViewModel(() => new SelectRefundGoodsViewModel(order));
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+    <PageFrame
+      ground="white"
+      appBar={<NativePopAppBar title={selectRefundGoodsTitle} routePath={selectRefundGoodsPath} />}
     >
-      <NativePopAppBar title={selectRefundGoodsTitle} routePath={selectRefundGoodsPath} />
-      <div
-        data-testid="refund-goods-list"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 15 }}
-      >
+      <PageBody data-testid="refund-goods-list" className={styles.refundGoods}>
         {order.orderDetailList.map((goods, i) => (
-          <div key={i} style={{ marginBottom: 15 }}>
+          <div key={i} className={styles.refundGoodsEntry}>
             <GoodItem
               goods={goods}
               selected={vm.selectedList[i]}
@@ -31,9 +29,9 @@ export function SelectRefundGoodsRouter({ order }: { order: Order }) {
             />
           </div>
         ))}
-      </div>
+      </PageBody>
       <BottomBarButton text="确定" onTap={() => vm.confirmGoods()} />
-    </div>
+    </PageFrame>
   );
 }
 

@@ -1,11 +1,12 @@
 // The goods rows of the application: the paid unit price and a stepper per order line. The
 // quantities the rows start with are the steppers' upper bounds for the life of the view.
 import { useState } from 'react';
-import { AppColors } from '../../../../support/colors';
 import { formatMoney } from '../../../../model/money';
+import { AppColors } from '../../../../support/colors';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
 import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
 import type { AfterSaleGoodListAdapter } from '../after-sales-rules';
+import styles from '../after-sale.module.css';
 
 export interface AfterSaleGoodListProps {
   rows: readonly AfterSaleGoodListAdapter[];
@@ -13,36 +14,24 @@ export interface AfterSaleGoodListProps {
   onStep: (row: AfterSaleGoodListAdapter, bound: number, increase: boolean) => void;
 }
 
-const box = {
-  height: 18,
-  background: AppColors.fill,
-  border: 'none',
-  padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 12,
-  color: AppColors.text,
-} as const;
-
 function Stepper({ value, onTap }: { value: number; onTap: (increase: boolean) => void }) {
   return (
-    <div style={{ display: 'flex', gap: 2, flex: 'none' }}>
+    <div className={styles.stepper}>
       <button
         type="button"
         aria-label="减少"
-        style={{ ...box, width: 18, cursor: 'pointer' }}
+        className={`${styles.stepBox} ${styles.stepButton}`}
         onClick={() => onTap(false)}
       >
-        <span style={{ width: 8, height: 1, background: AppColors.text }} />
+        <span className={styles.minus} />
       </button>
-      <span data-testid="after-sales-quantity" style={{ ...box, width: 36 }}>
+      <span data-testid="after-sales-quantity" className={`${styles.stepBox} ${styles.stepValue}`}>
         {value}
       </span>
       <button
         type="button"
         aria-label="增加"
-        style={{ ...box, width: 18, cursor: 'pointer' }}
+        className={`${styles.stepBox} ${styles.stepButton}`}
         onClick={() => onTap(true)}
       >
         +
@@ -54,59 +43,21 @@ function Stepper({ value, onTap }: { value: number; onTap: (increase: boolean) =
 export function AfterSaleGoodList({ rows, onStep }: AfterSaleGoodListProps) {
   const [originQuantityList] = useState(() => rows.map((r) => r.quantity));
   return (
-    <div
-      style={{
-        background: AppColors.background,
-        padding: 15,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 15,
-      }}
-    >
+    <div className={styles.goodsList}>
       {rows.map((row, i) => (
-        <div key={`${row.id}-${i}`} data-testid="after-sales-goods" style={{ display: 'flex', gap: 10 }}>
+        <div key={`${row.id}-${i}`} data-testid="after-sales-goods" className={styles.goodsRow}>
           <GoodsImageWidget url={row.productImg} size={60} />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
-            <div
-              style={{
-                fontSize: 14,
-                color: 'rgba(0, 0, 0, 0.85)',
-                lineHeight: '18px',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {row.productName}
-            </div>
-            <div style={{ fontSize: 11, color: 'rgba(0, 0, 0, 0.45)' }}>{row.skuName}</div>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                <span
-                  style={{
-                    fontSize: 10,
-                    color: AppColors.white,
-                    background: AppColors.light,
-                    borderRadius: 2,
-                    padding: '1px 3px',
-                  }}
-                >
-                  实付单价
-                </span>
+          <div className={styles.goodsText}>
+            <div className={styles.goodsName}>{row.productName}</div>
+            <div className={styles.goodsSku}>{row.skuName}</div>
+            <div className={styles.goodsFoot}>
+              <div className={styles.goodsPrice}>
+                <span className={styles.paidMark}>实付单价</span>
                 <GoodsPriceWidget
                   price={formatMoney(row.price)}
                   symbolSize={10}
                   numberSize={13}
-                  color="rgba(0, 0, 0, 0.85)"
+                  color={AppColors.strongText}
                 />
               </div>
               <Stepper

@@ -5,6 +5,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { AfterSalesTypeModel } from '../../../../model/after-sale';
 import { AppColors } from '../../../../support/colors';
 import { afterSalesReasons, afterSalesTypeModels } from '../after-sales-rules';
+import styles from '../after-sale.module.css';
 
 interface SheetProps<T> {
   title: string;
@@ -15,59 +16,22 @@ interface SheetProps<T> {
 
 export function SelectionSheet<T>({ title, entries, align, onClose }: SheetProps<T>) {
   return (
-    <div role="dialog" aria-label={title} style={{ background: AppColors.background }}>
-      <div
-        style={{
-          position: 'relative',
-          minHeight: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 15,
-          color: AppColors.text,
-        }}
-      >
+    <div role="dialog" aria-label={title} className={styles.sheet}>
+      <div className={styles.sheetHead}>
         {title}
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => onClose()}
-          style={{
-            position: 'absolute',
-            right: 15,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
-        >
+        <button type="button" aria-label="关闭" onClick={() => onClose()} className={styles.sheetClose}>
           <CloseOutline fontSize={24} color={AppColors.caption} />
         </button>
       </div>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul className={styles.sheetList}>
         {entries.map((entry, i) => (
           // Two entries may share a label (carriers come from the store).
           <li key={i}>
-            {i > 0 && <div style={{ height: 0.5, marginLeft: 15, background: AppColors.divider }} />}
+            {i > 0 && <div className={styles.sheetSplit} />}
             <button
               type="button"
               onClick={() => onClose(entry.value)}
-              style={{
-                width: '100%',
-                height: 50,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: align === 'center' ? 'center' : 'flex-start',
-                padding: '0 15px',
-                fontSize: 15,
-                color: AppColors.text,
-                background: 'none',
-                border: 'none',
-                cursor: 'pointer',
-              }}
+              className={align === 'center' ? `${styles.sheetEntry} ${styles.centred}` : styles.sheetEntry}
             >
               {entry.label}
             </button>

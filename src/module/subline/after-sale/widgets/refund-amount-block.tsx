@@ -2,9 +2,9 @@
 // field reports every edit with the caret it had before it, and shows what the screen gives
 // back, caret included.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppColors } from '../../../../support/colors';
 import { AssetImage } from '../../../../support/image';
 import type { TextValue } from '../after-sales-rules';
+import styles from '../after-sale.module.css';
 
 export interface RefundAmountBlockProps {
   amountText: string;
@@ -45,20 +45,9 @@ export function RefundAmountBlock({
     caret.current = null;
   });
   return (
-    <div
-      data-testid="refund-amount-block"
-      style={{
-        height: 74,
-        background: AppColors.background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '0 15px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 15, color: AppColors.text }}>
+    <div data-testid="refund-amount-block" className={styles.amountBlock}>
+      <div className={styles.amountTexts}>
+        <label className={styles.amountLabel}>
           退款金额
           <input
             ref={input}
@@ -78,38 +67,19 @@ export function RefundAmountBlock({
               if (field.value !== shown.text) field.value = shown.text;
               if (document.activeElement === field) field.setSelectionRange(shown.caret, shown.caret);
             }}
-            style={{
-              width: 100,
-              border: 'none',
-              outline: 'none',
-              background: 'none',
-              padding: 0,
-              fontSize: 15,
-              color: AppColors.price,
-              fontFamily: 'inherit',
-            }}
+            className={`${styles.field} ${styles.amountField}`}
           />
         </label>
-        <span style={{ fontSize: 12, color: AppColors.caption }}>退款金额可修改</span>
+        <span className={styles.caption12}>退款金额可修改</span>
       </div>
       <button
         type="button"
         data-testid="refund-freight"
         aria-pressed={freightOn}
         onClick={onFreightTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          fontSize: 13,
-          color: AppColors.text,
-          cursor: 'pointer',
-        }}
+        className={styles.freight}
       >
-        <span style={{ color: AppColors.light }}>|</span>
+        <span className={styles.freightSplit}>|</span>
         <span>退运费({freightText})</span>
         <AssetImage name={freightOn ? 'public-selected' : 'public-unselected'} width={14} />
       </button>
