@@ -16,6 +16,7 @@ let api: {
   CartApi: typeof import('../../src/api/cart-api').CartApi;
   CategoryApi: typeof import('../../src/api/category-api').CategoryApi;
   EvaluatingApi: typeof import('../../src/api/evaluating-api').EvaluatingApi;
+  UploadApi: typeof import('../../src/api/upload-api').UploadApi;
   GoodsApi: typeof import('../../src/api/goods-api').GoodsApi;
   HomeApi: typeof import('../../src/api/home-api').HomeApi;
   MyCouponsApi: typeof import('../../src/api/my-coupons-api').MyCouponsApi;
@@ -67,6 +68,7 @@ beforeAll(async () => {
     ...(await import('../../src/api/home-api')),
     ...(await import('../../src/api/my-coupons-api')),
     ...(await import('../../src/api/order-api')),
+    ...(await import('../../src/api/upload-api')),
   };
   api = {
     AddressApi: tracked('AddressApi', facades.AddressApi),
@@ -78,6 +80,7 @@ beforeAll(async () => {
     HomeApi: tracked('HomeApi', facades.HomeApi),
     MyCouponsApi: tracked('MyCouponsApi', facades.MyCouponsApi),
     OrderApi: tracked('OrderApi', facades.OrderApi),
+    UploadApi: tracked('UploadApi', facades.UploadApi),
   };
   model = {
     address: await import('../../src/model/address'),
@@ -517,7 +520,7 @@ describe('facades against the sample store', () => {
     );
     const form = new FormData();
     form.append('file', new Blob([png], { type: 'image/png' }), 'proof.png');
-    const image = await accepted(() => EvaluatingApi.fetchUploadFileImage(form), ['upload']);
+    const image = await accepted(() => api.UploadApi.uploadImage(form), ['upload']);
     expect(image.fileUrl.startsWith(`${s.url}uploads/`)).toBe(true);
     await s.control('DELETE', 'journal');
 
@@ -537,6 +540,11 @@ describe('facades against the sample store', () => {
       ],
     };
     expect(await accepted(() => EvaluatingApi.fetchEvaluateSubmit(body), ['order/submitComment'])).toBe(true);
+    await s.control('DELETE', 'journal');
+    // A second review of the same order: the store's refusal comes back with its reason.
+    const again = await EvaluatingApi.submitReview(body);
+    expect(again.isSuccess).toBe(false);
+    expect(again.msg).not.toBe('');
     await s.control('DELETE', 'journal');
     const mine = await accepted(() => EvaluatingApi.fetchEvaluatelist(), ['order/pageComment']);
     expect(mine.records[0].images).toEqual([image.fileUrl]);
@@ -628,7 +636,7 @@ describe('facades against the sample store', () => {
     ).toBe(true);
   });
 
-  // Last in the file: the rows above must have called every operation of the nine facades.
+  // Last in the file: the rows above must have called every operation of the facades.
   it('has called every facade operation', () => {
     const all = Object.entries(api).flatMap(([name, facade]) =>
       operationsOf(facade).map((op) => `${name}.${op}`),

@@ -11,7 +11,7 @@ import {
   signOut,
   type ConsoleCapture,
 } from './api-test-kit.test-util';
-import { EvaluatingApi } from './evaluating-api';
+import { UploadApi } from './upload-api';
 import { HomeApi } from './home-api';
 import { MyCouponsApi } from './my-coupons-api';
 import { RecordingTransport, envelope, type ReplySpec } from './recording-transport';
@@ -166,7 +166,7 @@ describe('the console during failed facade calls', () => {
         HomeApi.fetchShops(),
         MyCouponsApi.autoSendUserCoupon(),
         new APIClient().request('areaList'),
-        EvaluatingApi.fetchUploadFileImage(form),
+        UploadApi.uploadImage(form),
       ]),
     );
     expect(output.calls.length).toBeGreaterThan(0);

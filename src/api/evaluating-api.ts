@@ -1,14 +1,12 @@
 // Reviews: rating dimensions, submitting, the review lists and settings, and the image upload.
 import type { APIResponse, PageContainer } from '../model/api-response';
 import { Evaluate, EvaluateCriterion, EvaluateShow } from '../model/evaluate';
-import { UploadImage } from '../model/upload';
 import { APIClient } from './api-client';
 import { readObject } from './convert';
 import { codeCheck, rawEnvelope, successFlag } from './failure-policy';
 import { loginIds } from './facade-support';
 import type { BodyMap } from './json-body';
 import { converRawData2OEvaluateContainer } from './response-parse-order-data';
-import { uploadForm } from './upload-client';
 
 export class EvaluatingApi {
   /** The rating dimensions of the given online store (the order's, not the login's). */
@@ -49,14 +47,5 @@ export class EvaluatingApi {
     return codeCheck(new APIClient().request('getEvaluateShow', loginIds()), (data) =>
       readObject(data, (e) => EvaluateShow.fromJson(e)),
     );
-  }
-
-  /**
-   * Uploads the form's one "file" part. A failed request fails; an unreadable reply gives an
-   * image of three empty texts.
-   */
-  static async fetchUploadFileImage(form: FormData): Promise<UploadImage> {
-    const file = await uploadForm(form);
-    return UploadImage.create({ ...file });
   }
 }

@@ -19,6 +19,7 @@ import { Shop } from '../model/shop';
 import { signOut, recordStoreEachTest } from './api-test-kit.test-util';
 import { CategoryApi } from './category-api';
 import { EvaluatingApi } from './evaluating-api';
+import { UploadApi } from './upload-api';
 import { double, encodeBody, type BodyMap } from './json-body';
 import { apiPaths } from './api-client';
 
@@ -620,16 +621,17 @@ describe('contract table coverage', () => {
     HomeApi,
     MyCouponsApi,
     OrderApi,
+    UploadApi,
   };
 
-  it('has a row for every operation of the nine facades (the upload has its own tests)', () => {
+  it('has a row for every operation of the facades (the upload has its own tests)', () => {
     const names = Object.entries(facades).flatMap(([facade, cls]) =>
       Object.getOwnPropertyNames(cls)
         .filter((k) => typeof (cls as unknown as Record<string, unknown>)[k] === 'function')
         .map((k) => `${facade}.${k}`),
     );
     const rows = Object.keys(contractRows).map((n) => n.split(' ')[0]);
-    expect(names.filter((n) => !rows.includes(n))).toEqual(['EvaluatingApi.fetchUploadFileImage']);
+    expect(names.filter((n) => !rows.includes(n))).toEqual(['UploadApi.uploadImage']);
   });
 
   it('reaches every one of the 51 store paths', () => {

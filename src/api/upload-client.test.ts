@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UploadImage } from '../model/upload';
 import { captureConsole, signIn, signOut, type ConsoleCapture } from './api-test-kit.test-util';
-import { EvaluatingApi } from './evaluating-api';
+import { UploadApi } from './upload-api';
 import { RecordingTransport, envelope, type ReplySpec } from './recording-transport';
 import { Settings } from '../protocol/settings';
 import { uploadHttpClient } from './upload-client';
@@ -28,11 +28,11 @@ afterEach(() => {
   signOut();
 });
 
-describe('EvaluatingApi.fetchUploadFileImage', () => {
+describe('UploadApi.uploadImage', () => {
   it('posts the one "file" part with the four fixed headers in order, then the form type, whatever the login', async () => {
     signIn({ token: 'tok-u' });
     transport.reply(envelope(200, stored));
-    await EvaluatingApi.fetchUploadFileImage(form());
+    await UploadApi.uploadImage(form());
     const r = transport.last;
     expect(r.method).toBe('POST');
     expect(r.url).toBe(Settings.uploadUrl);
@@ -63,7 +63,7 @@ describe('EvaluatingApi.fetchUploadFileImage', () => {
     ],
   ])('reads %s', async (_name, reply, expected, line) => {
     transport.reply(reply);
-    const image = await EvaluatingApi.fetchUploadFileImage(form());
+    const image = await UploadApi.uploadImage(form());
     expect(image).toBeInstanceOf(UploadImage);
     expect(image.toJson()).toEqual(expected ?? { fileName: '', fileUrl: '', originalFileName: '' });
     expect(output.of('log')).toEqual([line]);
@@ -78,7 +78,7 @@ describe('EvaluatingApi.fetchUploadFileImage', () => {
     ['a failed request', { fail: 'network' }, 'Network Error'],
   ])('fails for %s and prints no result line', async (_name, reply, message) => {
     transport.reply(reply);
-    await expect(EvaluatingApi.fetchUploadFileImage(form())).rejects.toThrow(message);
+    await expect(UploadApi.uploadImage(form())).rejects.toThrow(message);
     expect(output.of('log')).toEqual([]);
   });
 
@@ -88,7 +88,7 @@ describe('EvaluatingApi.fetchUploadFileImage', () => {
     settings.isDevelopment = true;
     try {
       transport.reply(envelope(200, stored));
-      await EvaluatingApi.fetchUploadFileImage(form());
+      await UploadApi.uploadImage(form());
       const request = output.of('debug')[0];
       expect(request).toMatch(
         /^发送请求 Request: url: \S+, data: FormData\(file=<file IMG_1\.jpg>\), headers: \{/,
