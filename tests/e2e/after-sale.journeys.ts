@@ -4,6 +4,7 @@ import { AFTER_SALE } from '../../dev/store/fixtures/account';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
 import {
+  expectPaintedOnTop,
   expectToast,
   journal,
   navigatorModule,
@@ -56,6 +57,13 @@ async function storeOrder(
   throw new Error(`no order of status ${status} fits`);
 }
 
+/** App-bar titles of the screens the journeys push. */
+const titles: Readonly<Record<string, string>> = {
+  '/afterSales': '申请售后',
+  '/afterSalesRefund': '申请退款',
+  '/selectRefundGoods': '选择退款商品',
+};
+
 /** Starts the module on the sources and pushes the screen with the order; the pop's value lands in window.popped. */
 async function openWithOrder(page: Page, url: string, path: string, orderId: number): Promise<void> {
   await page.goto(url);
@@ -78,6 +86,9 @@ async function openWithOrder(page: Page, url: string, path: string, orderId: num
     { module: navigatorModule, apiModule: '/src/api/order-api.ts', path, orderId },
   );
   await routePage(page, path).waitFor();
+  const title = titles[path];
+  assert(title, `no title known for ${path}`);
+  await expectPaintedOnTop(page, title);
 }
 
 const popped = (page: Page) => page.evaluate(() => (window as unknown as { popped?: unknown }).popped);
@@ -347,6 +358,7 @@ export const afterSaleJourneys: Journey[] = [
 
         const form = routePage(page, '/afterSaleOrderReturn');
         await form.getByText('请选择物流公司').waitFor();
+        await expectPaintedOnTop(page, '确认退货');
         const submit = form.getByRole('button', { name: '提交退货信息' });
         await submit.click();
         await expectToast(page, '请选择物流公司');
@@ -444,6 +456,7 @@ export const afterSaleJourneys: Journey[] = [
         await tracking.getByText('联系电话：----').waitFor();
         await tracking.getByText('非常抱歉，未查询到物流详情，请前往官网查询！').waitFor();
         await tracking.getByText(/^\d+件商品$/).waitFor();
+        await expectPaintedOnTop(page, '配送跟踪');
         assert((await journal(baseUrl)).length === before, 'the tracking page asked the store');
         await page.getByRole('button', { name: '返回' }).last().click();
         await tracking.waitFor({ state: 'detached' });
@@ -575,4 +588,5 @@ async function openAfterSaleDetail(page: Page, url: string, id: number): Promise
     { module: navigatorModule, path: '/afterSaleOrder/' + id },
   );
   await routePage(page, '/afterSaleOrder/' + id).waitFor();
+  await expectPaintedOnTop(page, '订单详情');
 }

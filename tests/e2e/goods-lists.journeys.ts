@@ -5,7 +5,16 @@
 // sources on a development server (same store) and open the paths through the module's own router.
 import type { Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { journalCount, navigatorModule, openOn, quietFor, routePage, storeControl, withSources } from './kit';
+import {
+  expectPaintedOnTop,
+  journalCount,
+  navigatorModule,
+  openOn,
+  quietFor,
+  routePage,
+  storeControl,
+  withSources,
+} from './kit';
 
 interface OpenedGoods {
   name: string;
@@ -32,6 +41,7 @@ async function openRowAndExpectGoods(page: Page, list: string, goodsName: string
   // The goods page shows the goods once it has loaded.
   const goodsPage = routePage(page, '/goods');
   await goodsPage.getByText(goodsName).first().waitFor();
+  await expectPaintedOnTop(page, '商品详情');
   const { name, argument } = await topRoute(page);
   assert(name === '/goods', `top route: ${name}`);
   assert(
@@ -121,6 +131,7 @@ export const goodsListJourneys: Journey[] = [
         await rows.first().waitFor();
         await rows.first().dblclick();
         await routePage(page, '/goods').getByTestId('goods-cart-bar').waitFor();
+        await expectPaintedOnTop(page, '商品详情');
         await quietFor(page, 500);
         const opened = await page.evaluate(async (module) => {
           const m = (await import(/* @vite-ignore */ module)) as {

@@ -3,7 +3,7 @@
 // home page as the host's first screen.
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { hostMessages, moduleFrame, routePage, storeControl, quietFor } from './kit';
+import { expectPaintedOnTop, hostMessages, moduleFrame, routePage, storeControl, quietFor } from './kit';
 
 const blockOrder = ['billboard', 'swiper', 'category', 'recommend', 'timeLimited', 'seckill', 'news'];
 
@@ -112,6 +112,7 @@ export const homeJourneys: Journey[] = [
       const goods = routePage(page, '/goods');
       await goods.getByTestId('goods-cart-bar').waitFor();
       await goods.getByText('有机纯牛奶 12盒').first().waitFor();
+      await expectPaintedOnTop(page, '商品详情');
       await quietFor(page, 500);
       assert((await goods.count()) === 1, 'a double tap opened two goods pages');
       await page.goBack();
@@ -120,6 +121,7 @@ export const homeJourneys: Journey[] = [
       const list = routePage(page, '/goods/recommend');
       await list.getByText('推荐商品').waitFor();
       await list.getByTestId('goods-list-tile').first().waitFor();
+      await expectPaintedOnTop(page, '推荐商品');
     },
   },
   {
@@ -130,15 +132,18 @@ export const homeJourneys: Journey[] = [
       await blocks.getByRole('button', { name: '乳品' }).click();
       const web = routePage(page, 'web');
       await web.getByText('乳品').first().waitFor();
+      await expectPaintedOnTop(page, '乳品');
       const address = await web.locator('iframe').getAttribute('src');
       assert(address?.endsWith('/pages/member-day.html'), `web page address: ${address}`);
       await page.goBack();
       await eventually(async () => (await web.count()) === 0, 'the web page closes');
       await blocks.getByRole('button', { name: '水果' }).click();
       await routePage(page, 'category').waitFor();
+      await expectPaintedOnTop(page, '分类');
       await page.goBack();
       await blocks.getByTestId('news-tile').click();
       await routePage(page, '/news/60001').waitFor();
+      await expectPaintedOnTop(page, '新闻详情');
     },
   },
   {
@@ -174,6 +179,8 @@ export const homeJourneys: Journey[] = [
       await frame.getByText('输入商品关键字').click();
       const search = routePage(frame, '/search/0');
       await search.getByLabel('搜索商品关键字').waitFor();
+      // Search has a field for a title; the sort bar under it is its own.
+      await expectPaintedOnTop(frame, '销量');
       await search.getByRole('button', { name: '返回' }).click();
       await eventually(async () => (await search.count()) === 0, 'search closes');
       await frame.getByTestId('home-page').getByRole('button', { name: '返回' }).click();
