@@ -59,20 +59,6 @@ export const AppColors = {
   placeholder: 'rgba(0, 0, 0, 0.45)',
   /** Weak text, such as the second line of an empty state. */
   weak: 'rgba(0, 0, 0, 0.25)',
-  /** Near-black text: the goods names and paid prices of the after-sales form. */
-  strongText: 'rgba(0, 0, 0, 0.85)',
-  /** The second line of the after-sales form's receiver row. */
-  mediumText: 'rgba(0, 0, 0, 0.65)',
-  /** The receiver's name on the after-sales form, and the ground of the full-screen picture. */
-  black: '#000000',
-  /** The quiet notice that a delivery has no trace to show. */
-  notice: '#979797',
-  /** The ground of the exchange delivery page. */
-  deliveryGround: '#F4F5F7',
-  /** The dark strip over a goods picture that counts the goods. */
-  pictureShade: 'rgba(0, 0, 0, 0.5)',
-  /** The faint line above a bottom bar. */
-  barShadow: 'rgba(0, 0, 0, 0.04)',
   tabUnselected: '#454545',
   /** The text of a choice not taken, such as a spec item. */
   optionText: '#8A8F99',
@@ -106,6 +92,20 @@ export const AppColors = {
   dotInactive: 'rgba(255, 255, 255, 0.6)',
   /** The debug screen's ground. */
   debugBackground: 'rgba(0, 0, 0, 0.87)',
+  /** The coupon detail card, from its left to its right. */
+  couponCardFrom: '#FFF4EE',
+  couponCardTo: '#FFE4D6',
+  /** The price red at 12 %: the "默认" tag of the login's shop. */
+  priceTag: 'rgba(240, 85, 34, 0.12)',
+  /** The pop-up of received coupons: its reds, its golds, the glow at its top and its coupons' ground. */
+  popRed: '#F04B3C',
+  popRedDark: '#E0302A',
+  popGold: '#FFE3A6',
+  popGoldDark: '#FFC65C',
+  popGlow: '#FF8A5C',
+  popTicket: '#FFF8EC',
+  /** The shadow under the pop-up's gift box. */
+  popShadow: 'rgba(0, 0, 0, 0.15)',
 } as const;
 
 const kebab = (role: string) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

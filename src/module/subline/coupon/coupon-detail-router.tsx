@@ -4,10 +4,11 @@ import { isInstance, requiredArgument } from '../../../app/route/route-handlers'
 import type { RouteHandler } from '../../../app/route/router';
 import { routes, SearchRouterScene } from '../../../app/route/routes';
 import { Coupon } from '../../../model/coupon';
+import { ButtonFactory } from '../../../support/button-factory';
 import { AppColors } from '../../../support/colors';
-import { dividerThickness, pagePadding } from '../../../support/dimens';
 import { leftArrowIcon } from '../../../support/image';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import {
   orMissingText,
   couponDetailValueText,
@@ -15,6 +16,7 @@ import {
   couponTypeText,
   goodsRangeUsableText,
 } from './coupon-rules';
+import styles from './coupon.module.css';
 
 export const couponDetailTitle = '优惠券详情';
 
@@ -29,82 +31,40 @@ export interface CouponDetailRouterProps {
 function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
   const content = (
     <>
-      <span style={{ color: AppColors.text }}>{label}</span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 6,
-          color: AppColors.caption,
-        }}
-      >
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoValue}>
         {value}
         {onTap && leftArrowIcon}
       </span>
     </>
   );
-  const style = {
-    height: 46,
-    width: '100%',
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    padding: `0 ${pagePadding}px`,
-    border: 'none',
-    background: AppColors.background,
-    fontSize: 14,
-    textAlign: 'left',
-  } as const;
   return onTap ? (
     <button
       type="button"
       data-testid="coupon-info-row"
       onClick={onTap}
-      style={{ ...style, cursor: 'pointer' }}
+      className={`${styles.infoRow} ${styles.tappable}`}
     >
       {content}
     </button>
   ) : (
-    <div data-testid="coupon-info-row" style={style}>
+    <div data-testid="coupon-info-row" className={styles.infoRow}>
       {content}
     </div>
   );
 }
 
-const line = (
-  <div style={{ height: dividerThickness, background: AppColors.divider, marginLeft: pagePadding }} />
-);
+const line = <div className={styles.infoLine} />;
+
+const useColors = [AppColors.brand, AppColors.white] as const;
 
 export function CouponDetailRouter({ coupon, routeName, onOpenShops, onUse }: CouponDetailRouterProps) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <NativePopAppBar title={couponDetailTitle} routePath={routeName} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          data-testid="coupon-detail-card"
-          style={{
-            height: 90,
-            margin: `15px ${pagePadding}px`,
-            borderRadius: 8,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 8,
-            padding: '0 20px',
-            background: `linear-gradient(100deg, #FFF4EE, #FFE4D6)`,
-            borderLeft: `4px solid ${AppColors.price}`,
-          }}
-        >
-          <span style={{ fontSize: 14, color: AppColors.text, fontWeight: 500 }}>
-            {couponTypeText(coupon)}
-          </span>
-          <span style={{ fontSize: 18, color: AppColors.price, fontWeight: 500 }}>
-            {couponDetailValueText(coupon)}
-          </span>
+    <PageFrame appBar={<NativePopAppBar title={couponDetailTitle} routePath={routeName} />}>
+      <PageBody>
+        <div data-testid="coupon-detail-card" className={styles.detailCard}>
+          <span className={styles.detailType}>{couponTypeText(coupon)}</span>
+          <span className={styles.detailValue}>{couponDetailValueText(coupon)}</span>
         </div>
         <div data-testid="coupon-info">
           <InfoRow label="起始时间" value={orMissingText(coupon.expiryDateBegin)} />
@@ -123,34 +83,16 @@ export function CouponDetailRouter({ coupon, routeName, onOpenShops, onUse }: Co
             onTap={() => onUse(coupon.couponId)}
           />
         </div>
-      </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'center',
-          padding: `15px 0 calc(15px + env(safe-area-inset-bottom))`,
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => onUse(coupon.couponId)}
-          style={{
-            width: 345,
-            maxWidth: `calc(100% - ${pagePadding * 2}px)`,
+      </PageBody>
+      <div className={styles.useBar}>
+        <div className={styles.use}>
+          {ButtonFactory.build(useColors, '立即使用', () => onUse(coupon.couponId), {
             height: 45,
-            border: 'none',
-            borderRadius: 22.5,
-            background: AppColors.brand,
-            color: AppColors.white,
             fontSize: 16,
-            cursor: 'pointer',
-          }}
-        >
-          立即使用
-        </button>
+          })}
+        </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

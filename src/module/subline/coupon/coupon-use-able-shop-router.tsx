@@ -3,11 +3,11 @@ import { useCallback, useMemo } from 'react';
 import { isText, requiredArgument } from '../../../app/route/route-handlers';
 import type { RouteHandler } from '../../../app/route/router';
 import type { Shop } from '../../../model/shop';
-import { AppColors } from '../../../support/colors';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import { isLoginShop } from './coupon-rules';
 import { CouponUseAbleVieModel } from './coupon-use-able-view-model';
 import { UseAbleShopList, UseAbleShopTopBar } from './widgets/use-able-shop-views';
@@ -25,13 +25,12 @@ function Content({
 }) {
   const loginShopId = vm.loginShopId;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <NativePopAppBar title={couponUseAbleShopTitle} routePath={routeName} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <PageFrame appBar={<NativePopAppBar title={couponUseAbleShopTitle} routePath={routeName} />}>
+      <PageBody safeBottom>
         <UseAbleShopTopBar />
         <UseAbleShopList shops={shops} isDefault={(shop) => isLoginShop(shop, loginShopId)} />
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 }
 

@@ -4,13 +4,14 @@ import { useState } from 'react';
 import type { RouteHandler } from '../../../app/route/router';
 import { routes, SearchRouterScene } from '../../../app/route/routes';
 import type { Coupon } from '../../../model/coupon';
-import { AppColors } from '../../../support/colors';
 import { useNotifier } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageFrame } from '../../../widget/page-frame';
 import { PagedListBody } from '../../../widget/paged-list-body';
 import { CouponListViewModel } from './coupon-list-view-model';
+import styles from './coupon.module.css';
 import { couponTabTitle, couponUseAbleTypes, myCouponsPath, type CouponUseAbleType } from './coupon-rules';
 import { CouponListItem } from './widgets/coupon-list-item';
 import { CouponTabBar, couponTabBarHeight } from './widgets/coupon-tab-bar';
@@ -47,7 +48,7 @@ function CouponListBody({ vm }: { vm: CouponListViewModel }) {
   return (
     <div
       data-testid="coupon-list-body"
-      style={{ minHeight: '100%', background: vm.records.length === 0 ? AppColors.background : undefined }}
+      className={vm.records.length === 0 ? `${styles.listBody} ${styles.blank}` : styles.listBody}
     >
       <PagedListBody list={vm} bounded={bounded} empty={<EmptyWidget config={emptyConfig()} />} />
     </div>
@@ -70,16 +71,19 @@ export function MyCouponsRouter() {
   };
   const titles = couponUseAbleTypes.map(couponTabTitle);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <NativePopAppBar
-        title="我的优惠券"
-        routePath={myCouponsPath}
-        bottom={{
-          view: <CouponTabBar titles={titles} selected={selected} onSelect={select} />,
-          preferredHeight: couponTabBarHeight,
-        }}
-      />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <PageFrame
+      appBar={
+        <NativePopAppBar
+          title="我的优惠券"
+          routePath={myCouponsPath}
+          bottom={{
+            view: <CouponTabBar titles={titles} selected={selected} onSelect={select} />,
+            preferredHeight: couponTabBarHeight,
+          }}
+        />
+      }
+    >
+      <div className={styles.tabs}>
         {couponUseAbleTypes.map((type, i) =>
           shown.has(i) ? (
             <div
@@ -88,23 +92,14 @@ export function MyCouponsRouter() {
               aria-label={titles[i]}
               aria-hidden={i !== selected}
               data-testid={`coupon-tab-${type}`}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                overflowY: 'auto',
-                overflowX: 'hidden',
-                paddingBottom: 'env(safe-area-inset-bottom)',
-                // Hidden, not removed, so the tab keeps its scroll position.
-                visibility: i === selected ? 'visible' : 'hidden',
-                pointerEvents: i === selected ? 'auto' : 'none',
-              }}
+              className={i === selected ? styles.panel : `${styles.panel} ${styles.hiddenPanel}`}
             >
               <CouponsListRouter type={type} />
             </div>
           ) : null,
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -1,7 +1,9 @@
 // The tabs of my coupons: the selected title bold over a short blue underline.
 import { AppColors } from '../../../../support/colors';
+import styles from '../coupon.module.css';
 import { MyUnderlineTabIndicator } from '../../../../widget/my-underline-tab-indicator';
 
+/** The app bar keeps this much room for the tabs; the stylesheet draws them as tall. */
 export const couponTabBarHeight = 47;
 
 export interface CouponTabBarProps {
@@ -12,16 +14,7 @@ export interface CouponTabBarProps {
 
 export function CouponTabBar({ titles, selected, onSelect }: CouponTabBarProps) {
   return (
-    <div
-      role="tablist"
-      style={{
-        height: couponTabBarHeight,
-        boxSizing: 'border-box',
-        display: 'flex',
-        borderTop: `1px solid ${AppColors.divider}`,
-        background: AppColors.background,
-      }}
-    >
+    <div role="tablist" className={styles.tabBar}>
       {titles.map((title, i) => (
         <button
           key={title}
@@ -29,16 +22,7 @@ export function CouponTabBar({ titles, selected, onSelect }: CouponTabBarProps) 
           role="tab"
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
-          style={{
-            flex: 1,
-            position: 'relative',
-            border: 'none',
-            background: 'none',
-            fontSize: 15,
-            fontWeight: i === selected ? 600 : 400,
-            color: AppColors.text,
-            cursor: 'pointer',
-          }}
+          className={i === selected ? `${styles.tab} ${styles.selectedTab}` : styles.tab}
         >
           {title}
           {i === selected && (
