@@ -10,15 +10,14 @@ import type { Navigator } from '../../../support/navigator';
 import { useNavigator } from '../../../support/navigator-view';
 import { useNotifier, useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
-import { showBottomSheet } from '../../../widget/bottom-sheet';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopButton } from '../../../widget/native-pop-button';
 import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { preloadGoodsPopUps, showActivityStockDialog, showBottomSheet } from './goods-pop-ups';
 import { activityListArgument, giftRouterAdapter, promotionSheetKind } from './goods-promotion';
 import { GoodsCartEvent } from './goods-rules';
 import { GoodsViewModel } from './goods-view-model';
-import { showActivityStockDialog } from './widgets/goods-activity-stock-dialog';
 import { GoodsActivityTile } from './widgets/goods-activity-tile';
 import { GoodsReduceTile, showGoodsGiftBar, showGoodsReduceBar } from './widgets/goods-activity-bar';
 import { GoodsCartWidget } from './widgets/goods-cart-widget';
@@ -70,6 +69,7 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
   const navigator = useNavigator();
   const [opacity, setOpacity] = useState(0);
   const sku = detail.currentSku;
+  useEffect(() => preloadGoodsPopUps(), []);
 
   const onEvent = (event: GoodsCartEvent) => {
     switch (event) {

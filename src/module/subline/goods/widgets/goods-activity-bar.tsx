@@ -7,8 +7,8 @@ import { leftArrowIcon } from '../../../../support/image';
 import type { Navigator } from '../../../../support/navigator';
 import { GiftGoodsListTile } from '../../../../widget/goods-list-tile';
 import { GoodsTitleWidget } from '../../../../widget/goods-title-widget';
-import { showBottomSheet } from '../../../../widget/bottom-sheet';
 import { SectionGap } from '../../../../widget/section-gap';
+import { showBottomSheet } from '../goods-pop-ups';
 import { giftInfoText, reduceCountText, reduceInfoText, reduceRuleText } from '../goods-promotion';
 import styles from '../goods.module.css';
 
