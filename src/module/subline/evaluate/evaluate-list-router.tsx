@@ -19,6 +19,7 @@ import { EvaluatListBar, evaluatListBarHeight } from './widgets/evaluate-list-ba
 import { NoEvaluationListWidget } from './widgets/evaluate-list-pending';
 import { EvaluatedListWidget } from './widgets/evaluate-list-written';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
+import styles from './evaluate.module.css';
 
 const page = pagedListPage(AppColors.pageGrey);
 const scrollArea = pagedListScrollArea;
@@ -88,10 +89,8 @@ export function EvaluateListRouter({ status }: { status: EvaluateStatus }) {
       />
       <div
         // The empty and failed states stand on white, the rows on the grey between them.
-        style={{
-          ...scrollArea,
-          background: vm.records.length > 0 ? AppColors.pageGrey : AppColors.background,
-        }}
+        style={scrollArea}
+        className={vm.records.length > 0 ? styles.grey : styles.white}
         data-testid="evaluate-scroll"
       >
         <EvaluateListBody vm={vm} />

@@ -18,6 +18,8 @@ import { EvaluatingViewModel } from './evaluating-view-model';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
 import { EvaluatingGoodsWidget } from './widgets/evaluating-goods-widget';
 import { EvaluatingShopWidget } from './widgets/evaluating-shop-widget';
+import styles from './evaluate.module.css';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 
 function hideKeyboardOutsideText(e: MouseEvent) {
   const target = e.target;
@@ -29,13 +31,8 @@ function EvaluatingContent({ vm }: { vm: EvaluatingViewModel }) {
   const navigator = useNavigator();
   const model = vm.evaluatingModel;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <NativePopAppBar title={evaluatingTitle} routePath={evaluatingPath} />
-      <div
-        data-testid="evaluating-body"
-        onClick={hideKeyboardOutsideText}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 10 }}
-      >
+    <PageFrame appBar={<NativePopAppBar title={evaluatingTitle} routePath={evaluatingPath} />}>
+      <PageBody data-testid="evaluating-body" onClick={hideKeyboardOutsideText} className={styles.writing}>
         {model.goodsList.map((goods, i) => {
           const pictures = goods.pictureUrls;
           return (
@@ -57,21 +54,13 @@ function EvaluatingContent({ vm }: { vm: EvaluatingViewModel }) {
           onStar={(star, value) => vm.setStar(star, value)}
           onAnonymous={(on) => vm.setAnonymous(on)}
         />
-      </div>
-      <div
-        style={{
-          flex: 'none',
-          display: 'grid',
-          padding: '8px 15px',
-          background: AppColors.background,
-          boxShadow: '0 -1px 0 rgba(0, 0, 0, 0.04)',
-        }}
-      >
+      </PageBody>
+      <div className={styles.submitBar}>
         {ButtonFactory.build([AppColors.brand, AppColors.white], submitText, () => void vm.submitBtnClick(), {
           fontSize: 16,
         })}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

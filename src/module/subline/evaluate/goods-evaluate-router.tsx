@@ -4,8 +4,6 @@ import { useEffect } from 'react';
 import type { HandlerContext, RouteHandler } from '../../../app/route/router';
 import { routes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
-import { AppColors } from '../../../support/colors';
-import { dividerThickness } from '../../../support/dimens';
 import { useNotifier, useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
@@ -15,6 +13,7 @@ import { EvaluateSeachViewModel } from './goods-evaluate-view-model';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
 import { GoodsEvaluateAppBar } from './widgets/goods-evaluate-bar';
 import { EvaluatedAllListWidget } from './widgets/goods-evaluate-row';
+import styles from './evaluate.module.css';
 
 const page = pagedListPage();
 const scrollArea = pagedListScrollArea;
@@ -31,7 +30,7 @@ function GoodsEvaluateBody({ vm }: { vm: EvaluateSeachViewModel }) {
     rowKey: (index: number) => String(index),
     renderRow: (index: number) => (
       <>
-        {index > 0 && <div style={{ height: dividerThickness, background: AppColors.divider }} />}
+        {index > 0 && <div className={styles.divider} />}
         <EvaluatedAllListWidget review={records[index]} onTapPicture={vm.onTapPicture} now={now} />
       </>
     ),
@@ -95,7 +94,7 @@ function NoGoods() {
         onSearch={() => void routes.search('search')}
         onCart={() => void routes.cart()}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <div className={styles.noGoods}>
         <EmptyWidget config={EmptyWidgetConfig.noData()} bare />
       </div>
     </div>

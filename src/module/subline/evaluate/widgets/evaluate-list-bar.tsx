@@ -1,8 +1,9 @@
 // The tab bar of "我的评价": "待评价" and "已评价", the selected one in brand blue and underlined.
 import type { EvaluateStatus } from '../../../../model/evaluate';
-import { AppColors, ThemeHex } from '../../../../support/colors';
+import { ThemeHex } from '../../../../support/colors';
 import { MyUnderlineTabIndicator } from '../../../../widget/my-underline-tab-indicator';
 import { evaluateTabTitles } from '../evaluate-list-rules';
+import styles from '../evaluate.module.css';
 
 export const evaluatListBarHeight = 50;
 
@@ -14,7 +15,8 @@ export interface EvaluatListBarProps {
 
 export function EvaluatListBar({ statuses, selected, onTap }: EvaluatListBarProps) {
   return (
-    <div role="tablist" style={{ display: 'flex', height: evaluatListBarHeight }}>
+    // The height is the one the app bar reserves for it.
+    <div role="tablist" className={styles.tabs} style={{ height: evaluatListBarHeight }}>
       {statuses.map((status, index) => {
         const chosen = index === selected;
         return (
@@ -24,17 +26,7 @@ export function EvaluatListBar({ statuses, selected, onTap }: EvaluatListBarProp
             role="tab"
             aria-selected={chosen}
             onClick={() => onTap(index)}
-            style={{
-              position: 'relative',
-              flex: 1,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              fontSize: 15,
-              fontWeight: chosen ? 500 : 400,
-              color: chosen ? AppColors.brand : AppColors.tabUnselected,
-              cursor: 'pointer',
-            }}
+            className={chosen ? `${styles.tab} ${styles.chosen}` : styles.tab}
           >
             {evaluateTabTitles[status]}
             {chosen && (

@@ -2,36 +2,22 @@
 import type { Order } from '../../../../model/order';
 import { ButtonFactory } from '../../../../support/button-factory';
 import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { leftArrowIcon } from '../../../../support/image';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
 import { OrderListGoodsForTileAdapter, type OrderGoodsTileAdapter } from '../evaluate-list-rules';
-
-const clamp2 = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+import styles from '../evaluate.module.css';
 
 /** One goods line of a pending order. */
 export function EvaluatGoodsTile({ tile }: { tile: OrderGoodsTileAdapter }) {
   return (
-    <div
-      data-testid="evaluat-goods-tile"
-      style={{ display: 'flex', gap: 10, padding: `8px ${pagePadding}px` }}
-    >
+    <div data-testid="evaluat-goods-tile" className={styles.pendingGoods}>
       <GoodsImageWidget url={tile.productImg} size={80} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={{ ...clamp2, fontSize: 14, color: AppColors.text, lineHeight: 1.4 }}>
-          {tile.productName}
-        </span>
-        <span style={{ fontSize: 12, color: AppColors.caption }}>{tile.skuName}</span>
-        <span style={{ fontSize: 14, color: AppColors.text }}>{tile.totalPrice}</span>
+      <div className={styles.lines}>
+        <span className={`${styles.clamp2} ${styles.name}`}>{tile.productName}</span>
+        <span className={styles.caption12}>{tile.skuName}</span>
+        <span className={styles.amount}>{tile.totalPrice}</span>
       </div>
-      <span style={{ alignSelf: 'flex-start', fontSize: 13, color: AppColors.caption }}>
-        x{tile.skuQuantity}
-      </span>
+      <span className={styles.quantity}>x{tile.skuQuantity}</span>
     </div>
   );
 }
@@ -44,7 +30,7 @@ export interface NoEvaluationListWidgetProps {
 
 export function NoEvaluationListWidget({ order, onTapOrder, goEvaluat }: NoEvaluationListWidgetProps) {
   return (
-    <div data-testid="evaluate-pending-row" style={{ background: AppColors.background, paddingBottom: 12 }}>
+    <div data-testid="evaluate-pending-row" className={styles.row}>
       <div
         role="link"
         tabIndex={0}
@@ -52,35 +38,16 @@ export function NoEvaluationListWidget({ order, onTapOrder, goEvaluat }: NoEvalu
         onKeyDown={(e) => {
           if (e.key === 'Enter') onTapOrder(order);
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: `12px ${pagePadding}px`,
-          cursor: 'pointer',
-        }}
+        className={styles.orderHead}
       >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 15,
-            fontWeight: 500,
-            color: AppColors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {order.shopName}
-        </span>
-        <span style={{ fontSize: 12, color: AppColors.caption }}>{order.orderNo}</span>
+        <span className={`${styles.shopName} ${styles.ellipsis}`}>{order.shopName}</span>
+        <span className={styles.caption12}>{order.orderNo}</span>
         {leftArrowIcon}
       </div>
       {order.orderDetailList.map((line, index) => (
         <EvaluatGoodsTile key={`${index}-${line.id}`} tile={OrderListGoodsForTileAdapter.tileAdapter(line)} />
       ))}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `4px ${pagePadding}px 0` }}>
+      <div className={styles.evaluateBar}>
         {ButtonFactory.build(
           [AppColors.background, AppColors.brand, AppColors.brand],
           '去评价',

@@ -1,9 +1,9 @@
 // The parts that written reviews share in both lists: the reviewer's round avatar and the grid
 // of the review's pictures.
 import type { Evaluate } from '../../../../model/evaluate';
-import { AppColors } from '../../../../support/colors';
 import { AssetImage, NetImage } from '../../../../support/image';
 import { reviewerAvatar } from '../evaluate-list-rules';
+import styles from '../evaluate.module.css';
 
 const avatarSize = 30;
 
@@ -32,42 +32,18 @@ export interface ReviewPictureGridProps {
 
 /** Three pictures a row, 1.6 times as wide as high; a review without pictures leaves a small gap. */
 export function ReviewPictureGrid({ images, onTap }: ReviewPictureGridProps) {
-  if (images.length === 0) return <div style={{ height: 10 }} />;
+  if (images.length === 0) return <div className={styles.noPictures} />;
   return (
-    <div
-      data-testid="review-pictures"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        columnGap: 23,
-        rowGap: 18,
-        padding: 15,
-      }}
-    >
+    <div data-testid="review-pictures" className={styles.pictures}>
       {images.map((url, index) => (
         <button
           key={`${index}-${url}`}
           type="button"
           aria-label="查看图片"
           onClick={() => onTap(images, index)}
-          style={{
-            aspectRatio: '1.6',
-            padding: 0,
-            border: 'none',
-            borderRadius: 4,
-            overflow: 'hidden',
-            background: AppColors.pageGrey,
-            cursor: 'pointer',
-          }}
+          className={styles.picture}
         >
-          {url !== '' && (
-            <img
-              src={url}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
-            />
-          )}
+          {url !== '' && <img src={url} alt="" draggable={false} className={styles.pictureImage} />}
         </button>
       ))}
     </div>

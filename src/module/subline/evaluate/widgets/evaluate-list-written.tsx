@@ -1,45 +1,19 @@
 // A row of the written tab: who wrote it and when, the text, the pictures and the goods.
 import type { Evaluate } from '../../../../model/evaluate';
-import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
 import { evaluateDateText, reviewerName } from '../evaluate-list-rules';
 import { ReviewAvatar, ReviewPictureGrid } from './evaluate-list-pictures';
 import { ReviewText } from './review-text';
+import styles from '../evaluate.module.css';
 
 /** The reviewed goods in a tinted box. */
 export function EvaluatedListGoods({ review }: { review: Evaluate }) {
   return (
-    <div
-      data-testid="evaluated-goods"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        height: 91,
-        margin: `0 ${pagePadding}px`,
-        padding: '0 6px',
-        borderRadius: 8,
-        background: AppColors.pageGrey,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="evaluated-goods" className={styles.writtenGoods}>
       <GoodsImageWidget url={review.productImg ?? ''} size={80} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span
-          style={{
-            fontSize: 14,
-            color: AppColors.text,
-            lineHeight: 1.4,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {review.productName ?? ''}
-        </span>
-        <span style={{ fontSize: 12, color: AppColors.caption, minHeight: 17 }}>{review.skuName ?? ''}</span>
+      <div className={styles.lines}>
+        <span className={`${styles.name} ${styles.clamp2}`}>{review.productName ?? ''}</span>
+        <span className={`${styles.caption12} ${styles.sku}`}>{review.skuName ?? ''}</span>
       </div>
     </div>
   );
@@ -54,25 +28,12 @@ export interface EvaluatedListWidgetProps {
 
 export function EvaluatedListWidget({ review, onTapPicture, now }: EvaluatedListWidgetProps) {
   return (
-    <div data-testid="evaluate-written-row" style={{ background: AppColors.background, paddingBottom: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `12px ${pagePadding}px 8px` }}>
+    <div data-testid="evaluate-written-row" className={styles.row}>
+      <div className={styles.writtenHead}>
         <ReviewAvatar review={review} />
-        <span
-          style={{
-            width: 150,
-            fontSize: 14,
-            color: AppColors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {reviewerName(review)}
-        </span>
-        <span style={{ flex: 1 }} />
-        <span style={{ fontSize: 12, color: AppColors.caption }}>
-          {evaluateDateText(review.createTime, now)}
-        </span>
+        <span className={`${styles.reviewer} ${styles.ellipsis}`}>{reviewerName(review)}</span>
+        <span className={styles.spring} />
+        <span className={styles.caption12}>{evaluateDateText(review.createTime, now)}</span>
       </div>
       <ReviewText text={review.comment} />
       <ReviewPictureGrid images={review.images} onTap={onTapPicture} />

@@ -1,6 +1,7 @@
 // The full-screen view of one review picture: the picture centred on black, fading in; a tap
 // anywhere closes it. Used by review writing and by the review lists.
 import { appNavigator, transitionDuration, type Navigator } from '../../../../support/navigator';
+import styles from '../evaluate.module.css';
 
 const fadeCss = `@keyframes evaluating-big-image-in { from { opacity: 0; } to { opacity: 1; } }`;
 
@@ -19,26 +20,12 @@ export function EvaluatingBigImageWidget({ images, index, onClose }: EvaluatingB
       aria-label="查看图片"
       data-testid="evaluating-big-image"
       onClick={onClose}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#000',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        animation: `evaluating-big-image-in ${transitionDuration}ms ease-out both`,
-        cursor: 'pointer',
-      }}
+      className={styles.bigImage}
+      // The fade lasts as long as the navigator's transitions, a value of the code.
+      style={{ animation: `evaluating-big-image-in ${transitionDuration}ms ease-out both` }}
     >
       <style>{fadeCss}</style>
-      {url !== '' && (
-        <img
-          src={url}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-        />
-      )}
+      {url !== '' && <img src={url} alt="" draggable={false} className={styles.bigPicture} />}
     </div>
   );
 }

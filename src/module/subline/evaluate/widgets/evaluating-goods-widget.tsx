@@ -1,10 +1,10 @@
 // One reviewed line: the goods, its rating lines, the text and the six picture cells.
 import type { EvaluatGoods, StarModel } from '../../../../model/evaluate';
-import { AppColors } from '../../../../support/colors';
 import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
 import { commentHint, commentMaxLength, maxPictures, picturesTitle } from '../evaluating-rules';
 import { EvaluatingImageEdit } from './evaluating-image-edit';
 import { EvaluatStarsUnit } from './star-rating';
+import styles from '../evaluate.module.css';
 
 export interface EvaluatingGoodsWidgetProps {
   goods: EvaluatGoods;
@@ -28,23 +28,11 @@ export function EvaluatingGoodsWidget({
 }: EvaluatingGoodsWidgetProps) {
   const comment = goods.commentController.value;
   return (
-    <div data-testid="evaluating-goods" style={{ background: AppColors.background, marginBottom: 10 }}>
-      <div style={{ padding: '12px 15px 0' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, height: 36 }}>
+    <div data-testid="evaluating-goods" className={styles.goods}>
+      <div className={styles.goodsTop}>
+        <div className={styles.goodsHead}>
           <GoodsImageWidget url={goods.productImg} size={{ width: 36, height: 36 }} />
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: 14,
-              color: AppColors.text,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {goods.productName}
-          </span>
+          <span className={`${styles.goodsName} ${styles.ellipsis}`}>{goods.productName}</span>
         </div>
         {goods.stars.map((model, i) => (
           <EvaluatStarsUnit
@@ -54,7 +42,7 @@ export function EvaluatingGoodsWidget({
             onChange={(star) => onStar(model, star)}
           />
         ))}
-        <div style={{ background: AppColors.pageGrey, borderRadius: 4, padding: '8px 10px', marginTop: 6 }}>
+        <div className={styles.commentBox}>
           <textarea
             aria-label="评价内容"
             rows={5}
@@ -62,37 +50,15 @@ export function EvaluatingGoodsWidget({
             value={comment}
             placeholder={commentHint}
             onChange={(e) => onComment(e.target.value)}
-            style={{
-              display: 'block',
-              width: '100%',
-              boxSizing: 'border-box',
-              border: 'none',
-              outline: 'none',
-              background: 'none',
-              resize: 'none',
-              padding: 0,
-              fontSize: 14,
-              lineHeight: '20px',
-              color: AppColors.text,
-              fontFamily: 'inherit',
-            }}
+            className={styles.comment}
           />
-          <div style={{ textAlign: 'right', fontSize: 12, color: AppColors.caption }}>
+          <div className={styles.commentCount}>
             {comment.length}/{commentMaxLength}
           </div>
         </div>
-        <div style={{ fontSize: 14, color: AppColors.text, lineHeight: '44px' }}>{picturesTitle}</div>
+        <div className={styles.picturesTitle}>{picturesTitle}</div>
       </div>
-      <div
-        data-testid="evaluating-image-grid"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          columnGap: 23,
-          rowGap: 18,
-          padding: '0 15px 15px',
-        }}
-      >
+      <div data-testid="evaluating-image-grid" className={styles.imageGrid}>
         {Array.from({ length: maxPictures }, (_, i) => (
           <EvaluatingImageEdit
             key={i}

@@ -1,7 +1,7 @@
 // One picture cell of a review line: the empty placeholder, or the uploaded picture with its
 // delete mark.
-import type { CSSProperties } from 'react';
 import { AssetImage } from '../../../../support/image';
+import styles from '../evaluate.module.css';
 
 export interface EvaluatingImageEditProps {
   /** The picture's address; '' for an empty cell. */
@@ -13,20 +13,14 @@ export interface EvaluatingImageEditProps {
   onOpen: (url: string) => void;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-const plain: CSSProperties = { padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
-
 export function EvaluatingImageEdit({ url, productId, onAdd, onDelete, onOpen }: EvaluatingImageEditProps) {
   return (
-    <div
-      data-testid="evaluating-image-cell"
-      style={{ position: 'relative', aspectRatio: '1.6 / 1', minWidth: 0 }}
-    >
+    <div data-testid="evaluating-image-cell" className={styles.imageCell}>
       <button
         type="button"
         aria-label="添加图片"
         onClick={() => onAdd({ num: productId })}
-        style={{ ...plain, ...fill }}
+        className={`${styles.plain} ${styles.fill}`}
       >
         <AssetImage name="mine-evaluate-imageBg-none" fit="fill" style={{ width: '100%', height: '100%' }} />
       </button>
@@ -36,20 +30,15 @@ export function EvaluatingImageEdit({ url, productId, onAdd, onDelete, onOpen }:
             type="button"
             aria-label="查看图片"
             onClick={() => onOpen(url)}
-            style={{ ...plain, ...fill }}
+            className={`${styles.plain} ${styles.fill}`}
           >
-            <img
-              src={url}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: 4 }}
-            />
+            <img src={url} alt="" draggable={false} className={styles.cellPicture} />
           </button>
           <button
             type="button"
             aria-label="删除图片"
             onClick={() => onDelete({ url, num: productId })}
-            style={{ ...plain, position: 'absolute', top: 4, right: 4, width: 16, height: 16 }}
+            className={`${styles.plain} ${styles.cellDelete}`}
           >
             <AssetImage name="mine-evaluate-image-X" width={16} />
           </button>

@@ -1,8 +1,8 @@
 // The shop block of a review: a rating line per shop dimension and the anonymous switch.
 import { Switch } from 'antd-mobile';
 import type { StarModel } from '../../../../model/evaluate';
-import { AppColors } from '../../../../support/colors';
 import { EvaluatStarsUnit } from './star-rating';
+import styles from '../evaluate.module.css';
 
 export interface EvaluatingShopWidgetProps {
   shopStars: readonly StarModel[];
@@ -18,11 +18,9 @@ export function EvaluatingShopWidget({
   onAnonymous,
 }: EvaluatingShopWidgetProps) {
   return (
-    <div data-testid="evaluating-shop" style={{ background: AppColors.background }}>
-      <div style={{ padding: '12px 15px 4px' }}>
-        <div style={{ fontSize: 15, fontWeight: 500, color: AppColors.text, lineHeight: '24px' }}>
-          店铺评价
-        </div>
+    <div data-testid="evaluating-shop" className={styles.shop}>
+      <div className={styles.shopTop}>
+        <div className={styles.shopTitle}>店铺评价</div>
         {shopStars.map((model, i) => (
           <EvaluatStarsUnit
             key={`${model.dimensionName}-${i}`}
@@ -32,15 +30,10 @@ export function EvaluatingShopWidget({
           />
         ))}
       </div>
-      <div style={{ height: 10, background: AppColors.pageGrey }} />
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-        <span style={{ flex: 1, fontSize: 15, color: AppColors.text }}>匿名评价</span>
-        <Switch
-          aria-label="匿名评价"
-          checked={anonymous}
-          onChange={onAnonymous}
-          style={{ '--checked-color': AppColors.brand }}
-        />
+      <div className={styles.greyGap} />
+      <div className={styles.anonymousRow}>
+        <span className={styles.anonymousLabel}>匿名评价</span>
+        <Switch aria-label="匿名评价" checked={anonymous} onChange={onAnonymous} className={styles.switch} />
       </div>
     </div>
   );

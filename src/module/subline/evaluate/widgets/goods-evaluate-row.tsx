@@ -1,10 +1,9 @@
 // One review of a goods: avatar, name, date with the goods and spec, the text and the pictures.
 import type { Evaluate } from '../../../../model/evaluate';
-import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { goodsReviewSubline, reviewerName } from '../evaluate-list-rules';
 import { ReviewAvatar, ReviewPictureGrid } from './evaluate-list-pictures';
 import { ReviewText } from './review-text';
+import styles from '../evaluate.module.css';
 
 export interface EvaluatedAllListWidgetProps {
   review: Evaluate;
@@ -13,18 +12,14 @@ export interface EvaluatedAllListWidgetProps {
   now?: Date;
 }
 
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 export function EvaluatedAllListWidget({ review, onTapPicture, now }: EvaluatedAllListWidgetProps) {
   return (
-    <div data-testid="goods-evaluate-row" style={{ background: AppColors.background }}>
-      <div
-        style={{ height: 60, display: 'flex', alignItems: 'center', gap: 10, padding: `0 ${pagePadding}px` }}
-      >
+    <div data-testid="goods-evaluate-row" className={styles.white}>
+      <div className={styles.goodsRowHead}>
         <ReviewAvatar review={review} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ ...oneLine, fontSize: 14, color: AppColors.text }}>{reviewerName(review)}</span>
-          <span style={{ ...oneLine, fontSize: 12, color: AppColors.caption, whiteSpace: 'pre' }}>
+        <div className={styles.goodsRowLines}>
+          <span className={`${styles.ellipsis} ${styles.goodsRowName}`}>{reviewerName(review)}</span>
+          <span className={`${styles.ellipsis} ${styles.goodsRowSub}`}>
             {goodsReviewSubline(review, now)}
           </span>
         </div>
