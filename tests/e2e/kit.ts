@@ -140,12 +140,16 @@ async function paintingProblem(scope: Page | Frame, title: string): Promise<stri
   const titleEl = top.getByText(title, { exact: true }).filter({ visible: true }).first();
   if ((await titleEl.count()) === 0) return `the top page shows no title "${title}"`;
   // The title must be what the screen has at its own point, not something drawn over it.
-  const cover = await titleEl.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    if (hit && (hit === el || el.contains(hit))) return undefined;
-    return hit ? (hit.textContent ?? '').trim().slice(0, 30) || hit.tagName : 'nothing';
-  }, lookTimeout);
+  const cover = await titleEl.evaluate(
+    (el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && (hit === el || el.contains(hit))) return undefined;
+      return hit ? (hit.textContent ?? '').trim().slice(0, 30) || hit.tagName : 'nothing';
+    },
+    undefined,
+    lookTimeout,
+  );
   if (cover !== undefined) return `"${title}" is covered by "${cover}"`;
   const topIndex = await pages.evaluateAll(
     (nodes) => nodes.length - 1 - [...nodes].reverse().findIndex((n) => !n.hasAttribute('aria-hidden')),
@@ -154,24 +158,29 @@ async function paintingProblem(scope: Page | Frame, title: string): Promise<stri
     if (i === topIndex) continue;
     const lower = pages.nth(i);
     // Texts of the lower page that the screen shows at their own point (painted through).
-    const { texts, paintedThrough } = await lower.evaluate((page) => {
-      const found = new Set<string>();
-      const through: string[] = [];
-      const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node && found.size < 40; node = walker.nextNode()) {
-        const text = (node.textContent ?? '').trim();
-        const el = node.parentElement;
-        if (!text || !el) continue;
-        found.add(text);
-        const r = el.getBoundingClientRect();
-        const x = r.left + r.width / 2;
-        const y = r.top + r.height / 2;
-        if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-        const hit = document.elementFromPoint(x, y);
-        if (hit && page.contains(hit) && through.length < 3) through.push(text);
-      }
-      return { texts: [...found], paintedThrough: through };
-    }, lookTimeout);
+    const { texts, paintedThrough } = await lower.evaluate(
+      (page) => {
+        const found = new Set<string>();
+        const through: string[] = [];
+        const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node && found.size < 40; node = walker.nextNode()) {
+          const text = (node.textContent ?? '').trim();
+          const el = node.parentElement;
+          if (!text || !el) continue;
+          found.add(text);
+          const r = el.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight)
+            continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && page.contains(hit) && through.length < 3) through.push(text);
+        }
+        return { texts: [...found], paintedThrough: through };
+      },
+      undefined,
+      lookTimeout,
+    );
     const name = (await lower.getAttribute('data-route', lookTimeout)) ?? '';
     if (paintedThrough.length > 0) return `"${paintedThrough.join('", "')}" of "${name}" shows through`;
     for (const text of texts) {
