@@ -4,7 +4,7 @@
 // to "*".
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { hostMessages, moduleFrame, routePage, storeControl, quietFor } from './kit';
+import { expectPaintedOnTop, hostMessages, moduleFrame, routePage, storeControl, quietFor } from './kit';
 import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
@@ -120,7 +120,9 @@ async function payCallPending(page: Page, frame: Frame): Promise<{ id: number; o
   await frame.getByTestId('goods-select-bar').getByText('立即购买').click();
   await frame.getByRole('button', { name: '提交订单' }).click({ timeout: 20_000 });
   const pay = routePage(frame, '/pay/prepare');
-  await pay.getByText('去支付', { exact: true }).click({ timeout: 20_000 });
+  await pay.getByText('去支付', { exact: true }).waitFor({ timeout: 20_000 });
+  await expectPaintedOnTop(frame, '支付订单');
+  await pay.getByText('去支付', { exact: true }).click();
   let call: { id: number; orderId: number } | undefined;
   await eventually(async () => {
     const m = (await hostMessages(page)).find((x) => x.method === 'varnoly.method.pay');
@@ -180,6 +182,7 @@ export const bridgeJourneys: Journey[] = [
         },
       ]);
       await routePage(frame, '/pay/fail').getByText('订单支付失败', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       assert((await routePage(frame, '/pay/success').count()) === 0, 'another order counted as paid');
       // Back on the pay page, the host now never answers: the page can still be left.
       await routePage(frame, '/pay/fail').getByText('重新支付', { exact: true }).click();

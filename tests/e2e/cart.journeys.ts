@@ -5,6 +5,7 @@ import { customer } from '../../dev/store/fixtures/customer';
 import { SHOP_2 } from '../../dev/store/fixtures/shops';
 import { assert, eventually, type Journey } from './harness';
 import {
+  expectPaintedOnTop,
   expectToast,
   hostMessages,
   journal,
@@ -96,6 +97,7 @@ async function openCart(page: Page, baseUrl: string): Promise<Frame> {
   await frame.getByTestId('goods-cart-bar').waitFor({ timeout: 30_000 });
   await frame.getByRole('button', { name: '购物车' }).first().click();
   await cart(frame).getByTestId('cart-baskets').waitFor();
+  await expectPaintedOnTop(frame, '购物车');
   return frame;
 }
 

@@ -3,7 +3,16 @@ import { fileURLToPath } from 'node:url';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
-import { expectToast, hostMessages, journal, moduleFrame, routePage, storeControl, storePost } from './kit';
+import {
+  expectPaintedOnTop,
+  expectToast,
+  hostMessages,
+  journal,
+  moduleFrame,
+  routePage,
+  storeControl,
+  storePost,
+} from './kit';
 
 const reviewedGoods = 10001;
 const reviewShopId = '1800000000000000001';
@@ -28,6 +37,7 @@ async function openReviewWriting(page: Page, baseUrl: string): Promise<Locator> 
   await list.getByTestId('evaluate-pending-row').first().getByRole('button', { name: '去评价' }).click();
   const writing = routePage(page, '/evaluat');
   await writing.getByTestId('evaluating-shop').waitFor();
+  await expectPaintedOnTop(page, '我的评价');
   return writing;
 }
 
@@ -184,6 +194,8 @@ export const evaluateJourneys: Journey[] = [
       const reviews = routePage(frame, '/evaluate/goodsList');
       const rows = reviews.getByTestId('goods-evaluate-row');
       await eventually(async () => (await rows.count()) === 3, 'the three reviews of the goods');
+      // The goods reviews have a search box for a title.
+      await expectPaintedOnTop(frame, '搜索框');
       await rows.filter({ hasText: '青柠' }).waitFor();
       await rows.filter({ hasText: '匿名用户' }).waitFor();
       assert((await rows.filter({ hasText: '大白' }).count()) === 0, 'an anonymous review shows its author');
@@ -227,6 +239,7 @@ export const evaluateJourneys: Journey[] = [
       await pending.first().getByRole('button', { name: '去评价' }).click();
       const writing = routePage(frame, '/evaluat');
       await writing.getByTestId('evaluating-shop').waitFor();
+      await expectPaintedOnTop(frame, '我的评价');
       await writing.getByRole('button', { name: '返回' }).click();
       await writing.waitFor({ state: 'detached' });
       await eventually(
@@ -237,6 +250,7 @@ export const evaluateJourneys: Journey[] = [
 
       await pending.first().getByRole('button', { name: '去评价' }).click();
       await writing.getByTestId('evaluating-shop').waitFor();
+      await expectPaintedOnTop(frame, '我的评价');
       for (const name of ['服务态度', '配送速度']) {
         const stars = writing.getByTestId('star-line').filter({ hasText: name }).getByTestId('star-row');
         await stars.scrollIntoViewIfNeeded();
@@ -270,6 +284,7 @@ export const evaluateJourneys: Journey[] = [
       await pending.first().getByRole('button', { name: '去评价' }).click();
       const writing = routePage(frame, '/evaluat');
       await writing.getByTestId('evaluating-shop').waitFor();
+      await expectPaintedOnTop(frame, '我的评价');
       for (const name of ['服务态度', '配送速度']) {
         const stars = writing.getByTestId('star-line').filter({ hasText: name }).getByTestId('star-row');
         await stars.scrollIntoViewIfNeeded();
@@ -308,6 +323,7 @@ export const evaluateJourneys: Journey[] = [
         async () => (await reviews.getByTestId('goods-evaluate-row').count()) === 3,
         'the reviews',
       );
+      await expectPaintedOnTop(frame, '搜索框');
       assert((await reviews.getByText('网络连接失败').count()) === 0, 'the failed state stays');
     },
   },

@@ -5,6 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
 import {
+  expectPaintedOnTop,
   expectToast,
   hostMessages,
   journal,
@@ -328,6 +329,7 @@ export const goodsJourneys: Journey[] = [
         // Going on opens order entry over the goods page; its back button returns to it.
         const entry = routePage(frame, '/order');
         await entry.getByText('提交订单').waitFor();
+        await expectPaintedOnTop(frame, '填写订单');
         await entry.getByRole('button', { name: '返回' }).first().click();
         await entry.waitFor({ state: 'detached' });
       }

@@ -1,6 +1,7 @@
 // Journeys of the personal page: the fourth tab shows its shortcuts, and each opens its screen.
 import type { Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
+import { expectPaintedOnTop } from './kit';
 
 async function openMine(page: Page, baseUrl: string) {
   await page.goto(baseUrl);
@@ -30,16 +31,17 @@ export const mineJourneys: Journey[] = [
       }
       const before = await routeNames(page);
       // Each target opens its screen, and its back button returns to the tab.
-      const targets: [ReturnType<typeof mine.getByText>, string][] = [
-        [mine.getByText('退款/退货', { exact: true }), '/orders'],
-        [mine.getByTestId('mine-item-shop'), '/evaluate/list'],
-        [mine.getByTestId('mine-item-coupon'), '/myCoupons'],
-        [mine.getByTestId('mine-item-address'), '/address'],
+      const targets: [ReturnType<typeof mine.getByText>, string, string][] = [
+        [mine.getByText('退款/退货', { exact: true }), '/orders', '我的订单'],
+        [mine.getByTestId('mine-item-shop'), '/evaluate/list', '我的评价'],
+        [mine.getByTestId('mine-item-coupon'), '/myCoupons', '我的优惠券'],
+        [mine.getByTestId('mine-item-address'), '/address', '选择收货地址'],
       ];
-      for (const [tap, path] of targets) {
+      for (const [tap, path, title] of targets) {
         await tap.click();
         const opened = page.locator(`[data-route="${path}"]`);
         await opened.waitFor();
+        await expectPaintedOnTop(page, title);
         await opened.getByLabel('返回').first().click();
         await opened.waitFor({ state: 'detached' });
         assert(

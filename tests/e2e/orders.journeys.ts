@@ -7,6 +7,7 @@ import {
   expectToast,
   hostMessages,
   journal,
+  expectPaintedOnTop,
   journalCount,
   moduleFrame,
   navigatorModule,
@@ -38,6 +39,7 @@ async function openOrderDetail(page: Page, url: string, id: number): Promise<Loc
   );
   const detail = routePage(page, `/order/${id}`);
   await detail.getByTestId('order-status-tile').waitFor();
+  await expectPaintedOnTop(page, '订单详情');
   return detail;
 }
 
@@ -159,6 +161,7 @@ export const ordersJourneys: Journey[] = [
         await line.click();
         const fms = routePage(page, '/orderFms');
         await fms.getByRole('heading', { name: '配送跟踪' }).waitFor();
+        await expectPaintedOnTop(page, '配送跟踪');
         const goods = fms.getByTestId('order-fms-goods');
         await goods.getByText('配送企业：顺丰速运').waitFor();
         await goods.getByText(`快递单号：SF${ORDER.paidDelivery}0001`).waitFor();
@@ -214,6 +217,7 @@ async function openRowDetail(frame: Frame, row: Locator, id: number): Promise<Lo
   await row.getByTestId('order-list-state').click();
   const detail = routePage(frame, `/order/${id}`);
   await detail.getByTestId('order-status-tile').waitFor();
+  await expectPaintedOnTop(frame, '订单详情');
   return detail;
 }
 
@@ -333,6 +337,8 @@ const orderListJourneys: Journey[] = [
       await eventually(async () => (await listRows(frame).count()) === 1, 'not one unpaid order');
       await listRows(frame).first().getByRole('button', { name: '立即付款' }).click();
       const pay = routePage(frame, '/pay/prepare');
+      await pay.getByText('去支付', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       await pay.getByText('去支付', { exact: true }).click();
       await eventually(
         async () =>
@@ -347,6 +353,7 @@ const orderListJourneys: Journey[] = [
         (window as unknown as { answerPay(o: string): Promise<void> }).answerPay('success'),
       );
       await routePage(frame, '/pay/success').getByText('订单支付成功', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       assert((await storeOrderStatus(baseUrl, ORDER.unpaid)) === 2, 'the order is not paid in the store');
     },
   },
