@@ -109,7 +109,19 @@ function TileContent({ view, onEvent: report }: CartGoodsTileProps) {
   );
 }
 
+// A row off screen is not laid out or painted, so a long cart costs a step what a short one does;
+// its last drawn height keeps the scroll bar still.
+const offscreenSkipped: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 104px' };
+
 export const CartGoodsTile = memo(function CartGoodsTile(props: CartGoodsTileProps) {
+  return (
+    <div style={offscreenSkipped}>
+      <CartGoodsRow {...props} />
+    </div>
+  );
+});
+
+function CartGoodsRow(props: CartGoodsTileProps) {
   const ref = useRef<SwipeActionRef>(null);
   if (!props.view.isEditing) return <TileContent {...props} />;
   return (
@@ -132,4 +144,4 @@ export const CartGoodsTile = memo(function CartGoodsTile(props: CartGoodsTilePro
       <TileContent {...props} />
     </SwipeAction>
   );
-});
+}
