@@ -3,7 +3,15 @@
 import { fileURLToPath } from 'node:url';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { journal, journalCount, moduleFrame, routePage, storeControl, quietFor } from './kit';
+import {
+  expectPaintedOnTop,
+  journal,
+  journalCount,
+  moduleFrame,
+  routePage,
+  storeControl,
+  quietFor,
+} from './kit';
 import { tally } from './tally';
 import { afterSaleApplication, chooseInSheet } from './taps.journeys';
 
@@ -105,6 +113,7 @@ const orderEntry = (delivery: '邮寄' | '自提') => (): FormCase => {
       await sheet.getByText('立即购买').click();
       const entry = routePage(frame, '/order');
       await entry.getByTestId('order-info').waitFor({ timeout: 15_000 });
+      await expectPaintedOnTop(frame, '填写订单');
       const bar = frame.getByTestId('order-express-bar');
 
       if (delivery === '邮寄') {
@@ -113,9 +122,13 @@ const orderEntry = (delivery: '邮寄' | '自提') => (): FormCase => {
       } else {
         await bar.getByRole('tab', { name: '自提' }).click();
         await bar.getByText('添加自提点').click();
+        await routePage(frame, '/selfDelivery').getByText('西湖店服务台').waitFor();
+        await expectPaintedOnTop(frame, '自提点列表');
         await routePage(frame, '/selfDelivery').getByText('西湖店服务台').click();
         await bar.getByText('请选择收货人').click();
       }
+      await routePage(frame, '/address').getByText('林大满').first().waitFor();
+      await expectPaintedOnTop(frame, '选择收货地址');
       await routePage(frame, '/address').getByText('林大满').first().click();
       await bar.getByText('林大满').waitFor();
       if (delivery === '自提') {
@@ -175,6 +188,7 @@ const addressForm: FormCase = {
     await page.getByTestId('address-tile').first().waitFor();
     await page.getByRole('button', { name: '添加新地址' }).click();
     await page.getByRole('heading', { name: '添加收货地址' }).waitFor();
+    await expectPaintedOnTop(page, '添加收货地址');
     await page.getByLabel('姓名').fill('王小二');
     await page.getByLabel('手机号码').fill('13812345678');
     await page.getByLabel('详细地址').fill('滨盛路 1 号 2 单元');
@@ -261,6 +275,7 @@ const review: FormCase = {
     await frame.getByText('去评价', { exact: true }).first().click({ timeout: 30_000 });
     const writing = routePage(frame, '/evaluat');
     await writing.getByTestId('evaluating-shop').waitFor();
+    await expectPaintedOnTop(frame, '我的评价');
     for (const [line, x, label] of stars) {
       const row = starLine(writing, line).getByTestId('star-row');
       await row.scrollIntoViewIfNeeded();

@@ -2,7 +2,7 @@
 // the host's first screen arrives with its area, and a list of that area opens another goods page.
 import type { Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
-import { moduleFrame, routePage } from './kit';
+import { expectPaintedOnTop, moduleFrame, routePage } from './kit';
 
 const testShopId = '1800000000000000001';
 const reduceGoods = 10006;
@@ -62,6 +62,7 @@ export const lazyScreenJourneys: Journey[] = [
       // The host's goods page is the route "/"; the one the row opened is "/goods".
       const opened = routePage(frame, '/goods');
       await opened.getByTestId('goods-cart-bar').waitFor();
+      await expectPaintedOnTop(frame, '商品详情');
       assert((await opened.count()) === 1, 'a double goods page');
       assert((await opened.innerText()).includes(name), `the goods page does not show "${name}"`);
     },
