@@ -4,7 +4,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { SHOP_1, SHOP_2, SHOP_3 } from '../../dev/store/fixtures/shops';
 import { assert, eventually, type Journey } from './harness';
-import { hostMessages, journal, moduleFrame, routePage, storeControl, type HostMessage } from './kit';
+import {
+  expectPaintedOnTop,
+  hostMessages,
+  journal,
+  moduleFrame,
+  routePage,
+  storeControl,
+  type HostMessage,
+} from './kit';
 
 const SHOP_NAMES = {
   [SHOP_1]: '邻里优选（西湖店）',
@@ -26,6 +34,7 @@ async function openShopList(frame: Page | Frame) {
   await frame.getByRole('button', { name: '选择门店' }).first().click({ timeout: 30_000 });
   const list = routePage(frame, '/shop');
   await list.getByTestId('shop-list-item').first().waitFor();
+  await expectPaintedOnTop(frame, '店铺列表页');
   return list;
 }
 
@@ -101,6 +110,7 @@ export const shopJourneys: Journey[] = [
       await shopPage.getByTestId('shop-info-widget').waitFor();
       await shopPage.getByText('店铺页面').waitFor();
       await shopPage.getByText(SHOP_NAMES[SHOP_1]).first().waitFor();
+      await expectPaintedOnTop(frame, '店铺页面');
       assert((await shopPage.getByTestId('shop-auth-badge').innerText()).trim() === '已认证', 'the badge');
       const address = await shopPage.getByTestId('shop-info-address').innerText();
       assert(
@@ -114,6 +124,8 @@ export const shopJourneys: Journey[] = [
       await shopPage.getByTestId('shop-info-more').click();
       const goods = routePage(frame, '/search/1');
       await goods.getByTestId('goods-list-tile').first().waitFor();
+      // The shop's goods have a search field for a title; the sort bar under it is their own.
+      await expectPaintedOnTop(frame, '销量');
       await eventually(
         async () =>
           (await journal(baseUrl)).some((e) => e.path === 'category/pageGoods' && e.body.shopId === SHOP_1),
@@ -143,6 +155,8 @@ export const shopJourneys: Journey[] = [
       const shopPage = routePage(frame, '/shopInfo');
       await shopPage.getByText('网络连接失败').waitFor();
       await shopPage.getByText('店铺页面').waitFor();
+      // The no-network state keeps the titled bar, over nothing of the goods page.
+      await expectPaintedOnTop(frame, '店铺页面');
       await storeControl(baseUrl, 'DELETE', 'faults');
       await shopPage.getByRole('button', { name: '重新加载' }).click();
       await shopPage.getByTestId('shop-info-widget').waitFor();
