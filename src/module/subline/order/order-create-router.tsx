@@ -21,9 +21,11 @@ import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { AppBarView } from '../../../widget/native-pop-app-bar';
 import { NativeBackButton, NativePopButton } from '../../../widget/native-pop-button';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import { OrderBasketList } from '../../../widget/order/order-basket-list';
 import { SectionGap } from '../../../widget/section-gap';
 import { OrderViewModel } from './order-create-view-model';
+import styles from './order.module.css';
 import { OrderBottomBar } from './widgets/order-bottom-bar';
 import { OrderCouponSelectSheet, OrderCouponTile } from './widgets/order-coupon-tile';
 import { expressBarHeight, OrderExpressBar } from './widgets/order-express-bar';
@@ -57,10 +59,10 @@ function OrderCreateContent({
     ));
   };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+    <PageFrame>
       {/* A collapsing app bar: the title row stays, the delivery bar scrolls away with the list. */}
-      <div data-testid="order-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div data-testid="order-app-bar" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+      <PageBody data-testid="order-scroll">
+        <div data-testid="order-app-bar" className={styles.appBar}>
           <AppBarView
             title={orderCreateTitle}
             color={AppColors.white}
@@ -68,7 +70,7 @@ function OrderCreateContent({
             leading={<NativeBackButton routePath={routePath} color={AppColors.white} />}
           />
         </div>
-        <div style={{ height: expressBarHeight(vm.delivery), background: AppColors.brand }}>
+        <div className={styles.brandGround} style={{ height: expressBarHeight(vm.delivery) }}>
           <OrderExpressBar
             delivery={vm.delivery}
             onDeliveryType={(type) => vm.setDeliveryType(type)}
@@ -96,14 +98,14 @@ function OrderCreateContent({
           </>
         )}
         {amount && <OrderOtherInfoList amount={amount} />}
-      </div>
+      </PageBody>
       <OrderBottomBar
         count={vm.totalQuantity}
         payable={amount ? formatMoney(amount.payableAmount) : '0.00'}
         onSubmit={() => void vm.commitOrder()}
         busy={vm.isBusy('submit')}
       />
-    </div>
+    </PageFrame>
   );
 }
 

@@ -2,15 +2,13 @@
 // chosen way. Everything it shows comes from the delivery choice; taps go back as callbacks.
 import { Picker } from 'antd-mobile';
 import { AddCircleOutline, ClockCircleOutline, EnvironmentOutline, UserOutline } from 'antd-mobile-icons';
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { DeliveryType } from '../../../../model/goods/goods-enums';
 import { AppColors } from '../../../../support/colors';
-import { dividerThickness, pagePadding } from '../../../../support/dimens';
 import { leftArrowIcon } from '../../../../support/image';
 import type { DeliveryData } from '../order-delivery-data';
 import { pickUpTimeOf, pickUpWheels, pickUpWheelValue } from '../order-rules';
-
-export const expressTabHeight = 40;
+import styles from '../order.module.css';
 
 /** The bar's height: taller for pick-up's three rows, short while mail has no address. */
 export function expressBarHeight(delivery: DeliveryData): number {
@@ -38,58 +36,27 @@ const tabs: { type: DeliveryType; label: string }[] = [
 function Row({ icon, children, onTap }: { icon: ReactNode; children: ReactNode; onTap?: () => void }) {
   const body = (
     <>
-      <span style={{ width: 18, flex: 'none', display: 'flex', color: AppColors.brand, fontSize: 18 }}>
-        {icon}
-      </span>
-      <span style={{ width: 5, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>{children}</span>
+      <span className={styles.rowIcon}>{icon}</span>
+      <span className={styles.rowSpace} />
+      <span className={styles.rowText}>{children}</span>
       {onTap && leftArrowIcon}
     </>
   );
-  const style = {
-    flex: 1,
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    fontSize: 14,
-    color: AppColors.text,
-  } as const;
-  if (!onTap) return <div style={style}>{body}</div>;
+  if (!onTap) return <div className={styles.row}>{body}</div>;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...style, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
-    >
+    <button type="button" onClick={onTap} className={`${styles.row} ${styles.bare}`}>
       {body}
     </button>
   );
 }
 
-const grey = { color: AppColors.caption } as const;
-const divider = <div style={{ height: dividerThickness, background: AppColors.divider, marginLeft: 15 }} />;
+const divider = <div className={styles.rowLine} />;
 
 function LogisticsBar({ delivery, onSelectReceiver }: OrderExpressBarProps) {
   const address = delivery.receiverAddress;
   if (address === null) {
     return (
-      <button
-        type="button"
-        onClick={onSelectReceiver}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          height: '100%',
-          width: '100%',
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          fontSize: 14,
-          color: AppColors.text,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={onSelectReceiver} className={`${styles.addAddress} ${styles.bare}`}>
         <AddCircleOutline fontSize={20} color={AppColors.price} />
         您还没有收货地址，请添加收货地址～
       </button>
@@ -97,22 +64,12 @@ function LogisticsBar({ delivery, onSelectReceiver }: OrderExpressBarProps) {
   }
   return (
     <Row icon={<EnvironmentOutline fontSize={28} />} onTap={onSelectReceiver}>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingLeft: 10 }}>
+      <span className={styles.receiver}>
         <span>
           {address.receiveGoodsName}
-          <span style={{ ...grey, marginLeft: 5 }}>{address.receiveGoodsPhone}</span>
+          <span className={`${styles.grey} ${styles.phone}`}>{address.receiveGoodsPhone}</span>
         </span>
-        <span
-          style={{
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-            fontSize: 13,
-          }}
-        >
-          {address.displayAddress}
-        </span>
+        <span className={styles.receiverAddress}>{address.displayAddress}</span>
       </span>
     </Row>
   );
@@ -129,21 +86,21 @@ function SelfBar(props: OrderExpressBarProps) {
   } else if (point !== null && point.selfTime.value !== null) {
     time = (
       <Row icon={<ClockCircleOutline />} onTap={openPicker}>
-        配送时间:<span style={{ ...grey, marginLeft: 5 }}>{point.displaySelfTime}</span>
+        配送时间:<span className={`${styles.grey} ${styles.phone}`}>{point.displaySelfTime}</span>
       </Row>
     );
   } else {
     time = (
       <Row icon={<ClockCircleOutline />} onTap={openPicker}>
-        <span style={grey}>添加提货时间</span>
+        <span className={styles.grey}>添加提货时间</span>
       </Row>
     );
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.selfBar}>
       <Row icon={<EnvironmentOutline />} onTap={onSelectSelfPosition}>
         {point === null ? (
-          <span style={grey}>添加自提点</span>
+          <span className={styles.grey}>添加自提点</span>
         ) : (
           `${point.province} ${point.city} ${point.region}${point.address}`
         )}
@@ -151,11 +108,11 @@ function SelfBar(props: OrderExpressBarProps) {
       {divider}
       <Row icon={<UserOutline />} onTap={onSelectReceiver}>
         {receiver === null ? (
-          <span style={grey}>请选择收货人</span>
+          <span className={styles.grey}>请选择收货人</span>
         ) : (
           <>
             {receiver.receiveGoodsName}
-            <span style={{ ...grey, marginLeft: 5 }}>{receiver.receiveGoodsPhone}</span>
+            <span className={`${styles.grey} ${styles.phone}`}>{receiver.receiveGoodsPhone}</span>
           </>
         )}
       </Row>
@@ -205,7 +162,7 @@ function PickUpTimePicker({
       defaultValue={pickUpWheelValue(start)}
       cancelText="取消"
       confirmText="确定"
-      style={{ height: 210, '--item-height': '36px' } as CSSProperties}
+      className={styles.picker}
       onClose={onClose}
       onConfirm={(value) => {
         const time = pickUpTimeOf(wheelTexts(value));
@@ -221,43 +178,24 @@ export function OrderExpressBar(props: OrderExpressBarProps) {
   return (
     <div
       data-testid="order-express-bar"
-      style={{ height: expressBarHeight(delivery), display: 'flex', flexDirection: 'column' }}
+      className={styles.express}
+      style={{ height: expressBarHeight(delivery) }}
     >
-      <div role="tablist" style={{ height: expressTabHeight, display: 'flex', flex: 'none' }}>
-        {tabs.map((tab) => {
-          const selected = tab.type === current;
-          return (
-            <button
-              key={tab.type}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => onDeliveryType(tab.type)}
-              style={{
-                flex: 1,
-                border: 'none',
-                borderRadius: '8px 8px 0 0',
-                background: selected ? AppColors.background : 'transparent',
-                color: selected ? AppColors.brand : AppColors.white,
-                fontSize: 16,
-                fontWeight: selected ? 600 : 400,
-                cursor: 'pointer',
-              }}
-            >
-              {tab.label}
-            </button>
-          );
-        })}
+      <div role="tablist" className={styles.expressTabs}>
+        {tabs.map((tab) => (
+          <button
+            key={tab.type}
+            type="button"
+            role="tab"
+            aria-selected={tab.type === current}
+            onClick={() => onDeliveryType(tab.type)}
+            className={styles.expressTab}
+          >
+            {tab.label}
+          </button>
+        ))}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: AppColors.background,
-          padding: `8px ${pagePadding}px`,
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className={styles.expressBody}>
         {current === 'logistics' ? <LogisticsBar {...props} /> : <SelfBar {...props} />}
       </div>
     </div>

@@ -2,12 +2,9 @@
 import { ActivityTypeValue } from '../../../../model/activity/activity-type';
 import { formatDouble, formatMoney } from '../../../../model/money';
 import type { OrderAmount } from '../../../../model/order';
-import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { buildAssetImage } from '../../../../support/image';
 import type { ReactNode } from 'react';
-
-export const infoRowHeight = 35;
+import styles from '../order.module.css';
 
 export interface InfoRow {
   label: string;
@@ -16,7 +13,6 @@ export interface InfoRow {
 
 /** The rows in their order; "优惠活动" only with an activity amount. */
 export function orderInfoRows(amount: OrderAmount): InfoRow[] {
-  const orange = { color: AppColors.price };
   const rows: InfoRow[] = [
     { label: '订单合计', value: <b>¥{formatMoney(amount.totalAmount)}</b> },
     { label: '配送方式', value: amount.deliveryType === 'logistics' ? '物流配送' : '自提' },
@@ -24,7 +20,7 @@ export function orderInfoRows(amount: OrderAmount): InfoRow[] {
       label: '优惠券',
       value:
         amount.couponId !== 0 ? (
-          <span style={orange}>-¥{formatMoney(amount.couponDiscount)}</span>
+          <span className={styles.price}>-¥{formatMoney(amount.couponDiscount)}</span>
         ) : (
           '0张可用'
         ),
@@ -35,33 +31,25 @@ export function orderInfoRows(amount: OrderAmount): InfoRow[] {
     rows.push({
       label: '优惠活动',
       value: (
-        <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <span className={styles.activity}>
           {icon !== null && buildAssetImage(icon, { width: 16 })} -¥{formatDouble(amount.activityAmount)}
         </span>
       ),
     });
   }
   rows.push({ label: '运费', value: `+¥${amount.displayFreight}` });
-  rows.push({ label: '运费减免', value: <span style={orange}>-¥{formatMoney(amount.freeFreight)}</span> });
+  rows.push({
+    label: '运费减免',
+    value: <span className={styles.price}>-¥{formatMoney(amount.freeFreight)}</span>,
+  });
   return rows;
 }
 
 export function OrderOtherInfoList({ amount }: { amount: OrderAmount }) {
   return (
-    <div data-testid="order-info" style={{ background: AppColors.background }}>
+    <div data-testid="order-info" className={styles.info}>
       {orderInfoRows(amount).map((row) => (
-        <div
-          key={row.label}
-          style={{
-            height: infoRowHeight,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: `0 ${pagePadding}px`,
-            fontSize: 14,
-            color: AppColors.text,
-          }}
-        >
+        <div key={row.label} className={styles.infoRow}>
           <span>{row.label}</span>
           <span>{row.value}</span>
         </div>
