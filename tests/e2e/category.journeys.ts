@@ -3,7 +3,15 @@
 import type { Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
 import { SHOP_2 } from '../../dev/store/fixtures/shops';
-import { journal, moduleFrame, routePage, storeControl, storePost, type JournalEntry } from './kit';
+import {
+  expectPaintedOnTop,
+  journal,
+  moduleFrame,
+  routePage,
+  storeControl,
+  storePost,
+  type JournalEntry,
+} from './kit';
 import type { Frame } from 'playwright-core';
 
 interface CategoryJson {
@@ -168,6 +176,7 @@ export const categoryJourneys: Journey[] = [
       await list.getByText('水果', { exact: true }).first().waitFor();
       const rows = list.getByTestId('goods-list-tile');
       await rows.first().waitFor();
+      await expectPaintedOnTop(page, '水果');
 
       const goodsRequest = await lastRequest(baseUrl, 'category/listGoodsCater');
       assert(

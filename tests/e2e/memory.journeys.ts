@@ -2,7 +2,7 @@
 // leaves the DOM nodes and event listeners where they began.
 import type { CDPSession, Frame, Locator, Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
-import { moduleFrame, resetHostScroll, routePage } from './kit';
+import { expectPaintedOnTop, moduleFrame, resetHostScroll, routePage } from './kit';
 import { tally } from './tally';
 
 const testShopId = '1800000000000000001';
@@ -77,6 +77,7 @@ const sheetCases: SheetCase[] = [
       await frame.getByRole('button', { name: '购物车' }).first().click({ timeout: 30_000 });
       const cart = routePage(frame, '/cart/1');
       await cart.getByTestId('cart-goods-tile').first().waitFor();
+      await expectPaintedOnTop(frame, '购物车');
       await cart.getByRole('button', { name: '编辑' }).click();
       await cart.getByTestId('cart-goods-tile').first().getByRole('checkbox').click();
       return frame;
@@ -93,6 +94,7 @@ const sheetCases: SheetCase[] = [
       const frame = await host(page, baseUrl, 6);
       await frame.getByRole('button', { name: '添加新地址' }).click({ timeout: 30_000 });
       await frame.getByTestId('address-area').waitFor();
+      await expectPaintedOnTop(frame, '添加收货地址');
       return frame;
     },
     open: (frame) => frame.getByTestId('address-area').click(),
