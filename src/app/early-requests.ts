@@ -6,6 +6,7 @@ import type { GoodsDetail } from '../model/goods/goods';
 import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
 import type { Shop } from '../model/shop';
 import type { FirstReview } from './goods-first-review';
+import { goodsPagePath } from './route/route-table';
 import type { ShopProvider } from './shop-provider';
 
 /** How long a reply waits to be taken; an older one is dropped and the screen asks afresh. */
@@ -99,7 +100,7 @@ export function startFirstScreenRequests(
   requests: EarlyRequests = earlyRequests,
   deps: FirstScreenDeps = defaultDeps,
 ): void {
-  if (path !== '/goods' || !(argument instanceof GoodsRouterAdapter)) return;
+  if (path !== goodsPagePath || !(argument instanceof GoodsRouterAdapter)) return;
   const { shopId, goodsId, skuId } = argument;
   requests.start(earlyRequestKeys.goodsDetail(shopId, goodsId, skuId), () =>
     deps.fetchGoodsDetail(shopId, goodsId, skuId),

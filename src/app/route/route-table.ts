@@ -144,6 +144,9 @@ export type SegmentName<P extends string> = string extends P
       ? Name
       : never;
 
+/** The goods page, whose first requests start while the host's login is checked. */
+export const goodsPagePath = '/goods' satisfies RoutePath;
+
 /** The pages that stay under a pay-success page, with everything below them: the goods page, the
  * home page, the first page ("/") and any cart page. */
 export const keptUnderPaySuccess: readonly (RoutePath | '/')[] = ['/goods', '/home', '/', '/cart/:source'];

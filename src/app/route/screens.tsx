@@ -55,7 +55,7 @@ const screens: { readonly [P in RoutePath]?: () => ScreenEntry<P> } = {
   // The frame opens on the home tab, whose code is fetched with it.
   '/tabbar': () => ({ handler: simpleRouteHandler(<TabbarRouter />), preload: () => homeArea.preload() }),
   '/home': () => lazyEntry(homeArea, (m) => m.homeRouteHandler),
-  category: () => lazyEntry(categoryArea, (m) => () => <m.CategoryRouter />),
+  category: () => lazyEntry(categoryArea, (m) => m.categoryRouteHandler),
   '/shop': () => lazyEntry(shopArea, (m) => m.shopListRouteHandler),
   '/shopInfo': () => lazyEntry(shopArea, (m) => m.shopDetailRouteHandler),
   '/news': () => lazyEntry(newsArea, (m) => m.newsRouteHandler),

@@ -8,7 +8,7 @@ import { Category } from '../../model/category';
 import { appNavigator } from '../../support/navigator';
 import { mountScreens } from '../../testing/screen-kit';
 import { holdCalls, settle } from '../../testing/store-calls';
-import { CategoryRouter } from './category-router';
+import { CategoryRouter, categoryRouteHandler } from './category-router';
 
 const tree = [
   Category.create({
@@ -27,7 +27,10 @@ const tree = [
 function setup() {
   const api = holdCalls<Category[]>(CategoryApi, 'fetchCategorys');
   // The tab frame shows the page under its own route; "category" is the page pushed by name.
-  mountScreens({ '/tabs': () => <CategoryRouter />, category: () => <CategoryRouter /> });
+  mountScreens({
+    '/tabs': () => <CategoryRouter />,
+    category: (context) => categoryRouteHandler({ ...context, path: 'category' }),
+  });
   return api;
 }
 

@@ -1,9 +1,8 @@
 // The category page: the category tab of the store frame, and the page of route "category".
 import { useCallback, useMemo, useState } from 'react';
-import type { RoutePath } from '../../app/route/routes';
+import type { ScreenHandler } from '../../app/route/route-handlers';
 import { ShopProvider } from '../../app/shop-provider';
 import { ShopAppBar } from '../../app/widgets/shop-app-bar';
-import { useRoute } from '../../support/navigator-view';
 import { useRead } from '../../support/provider';
 import { useViewModel } from '../../support/view-model';
 import { EmptyWidgetConfig } from '../../widget/empty-widget';
@@ -14,8 +13,6 @@ import { categoryTitle, reloadText } from './category-rules';
 import { CategoryViewModel } from './category-view-model';
 import { CategoryLeftPanel, CategoryRightPanel } from './widgets/category-panels';
 import styles from './category.module.css';
-
-export const categoryPath: RoutePath = 'category';
 
 function CategoryPanels({ vm }: { vm: CategoryViewModel }) {
   return (
@@ -37,9 +34,10 @@ function CategoryPanels({ vm }: { vm: CategoryViewModel }) {
   );
 }
 
-export function CategoryRouter() {
-  // Pushed by name it is a page of its own; in the store frame it is a tab, with nothing to go back to.
-  const pushed = useRoute()?.name === categoryPath;
+/** `routePath`: the path the page was pushed under; absent in the store frame, where it is a tab
+ * with nothing to go back to. */
+export function CategoryRouter({ routePath }: { routePath?: string }) {
+  const pushed = routePath !== undefined;
   const shops = useRead(ShopProvider);
   const vm = useViewModel(() => new CategoryViewModel(shops.currentShop.shopId));
   // A refused reply leaves no data, not a network failure; it too is offered again.
@@ -68,12 +66,16 @@ export function CategoryRouter() {
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={categoryPath}
+      routePath={routePath}
       builder={() => (
-        <PageFrame ground="white" appBar={<NativePopAppBar title={categoryTitle} routePath={categoryPath} />}>
+        <PageFrame ground="white" appBar={<NativePopAppBar title={categoryTitle} routePath={routePath} />}>
           <CategoryPanels vm={vm} />
         </PageFrame>
       )}
     />
   );
 }
+
+export const categoryRouteHandler: ScreenHandler<'category'> = (context) => (
+  <CategoryRouter routePath={context.path} />
+);

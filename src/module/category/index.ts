@@ -1,2 +1,2 @@
 // The category area's screens, fetched on first use.
-export { CategoryRouter } from './category-router';
+export { CategoryRouter, categoryRouteHandler } from './category-router';

@@ -14,7 +14,6 @@ import { PageBody, PageFrame } from '../../../widget/page-frame';
 import styles from './address.module.css';
 import { AddressEditViewModel } from './address-edit-view-model';
 import { openAddressPicker } from './address-picker';
-import { editPath } from './address-rules';
 import { typedTextStyle } from '../../../widget/typed-text';
 
 function Row({ label, children, onTap }: { label?: string; children: ReactNode; onTap?: () => void }) {
@@ -26,7 +25,7 @@ function Row({ label, children, onTap }: { label?: string; children: ReactNode; 
   );
 }
 
-export function AddressEditRouter({ address }: { address: ReceiverAddress }) {
+export function AddressEditRouter({ address, routePath }: { address: ReceiverAddress; routePath: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const vm = useViewModel(
@@ -44,7 +43,7 @@ export function AddressEditRouter({ address }: { address: ReceiverAddress }) {
   return (
     <PageFrame>
       <div className={styles.bar}>
-        <AppBarView title={title} leading={NativePopButton.backWidgetBuilder(editPath)} />
+        <AppBarView title={title} leading={NativePopButton.backWidgetBuilder(routePath)} />
         <button type="button" onClick={() => void vm.save()} className={styles.save}>
           保存
         </button>

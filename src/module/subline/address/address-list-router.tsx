@@ -13,7 +13,6 @@ import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { PageBody, PageFrame } from '../../../widget/page-frame';
 import styles from './address.module.css';
 import { AddressListViewModel } from './address-list-view-model';
-import { listPath } from './address-rules';
 import { AddressTile } from './widgets/address-tile';
 
 function AddressListContent({ vm, list }: { vm: AddressListViewModel; list: readonly ReceiverAddress[] }) {
@@ -53,11 +52,11 @@ function AddressListContent({ vm, list }: { vm: AddressListViewModel; list: read
   );
 }
 
-export function AddressListRouter() {
+export function AddressListRouter({ routePath }: { routePath: string }) {
   const navigator = useNavigator();
   const vm = useViewModel(
     () =>
-      new AddressListViewModel(Routes.isRootRoute(listPath), { pop: (address) => navigator.pop(address) }),
+      new AddressListViewModel(Routes.isRootRoute(routePath), { pop: (address) => navigator.pop(address) }),
   );
   const generation = vm.generation;
   // A new function after the form saved or deleted: the list loads again.
@@ -68,9 +67,9 @@ export function AddressListRouter() {
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={listPath}
+      routePath={routePath}
       builder={(list) => (
-        <PageFrame ground="white" appBar={<NativePopAppBar title={vm.title} routePath={listPath} />}>
+        <PageFrame ground="white" appBar={<NativePopAppBar title={vm.title} routePath={routePath} />}>
           <AddressListContent vm={vm} list={list} />
         </PageFrame>
       )}

@@ -4,10 +4,6 @@ import { ReceiverAddress } from '../../../model/address';
 import { ApiEmptyDataError } from '../../../model/api-error';
 import type { Area } from '../../../model/area';
 
-export const listPath = '/address';
-export const editPath = '/address/edit';
-export const selfDeliveryPath = '/selfDelivery';
-
 export const pleaseChooseText = '请选择';
 export const saveFailedText = '保存失败';
 export const deleteSucceededText = '删除成功';

@@ -11,7 +11,6 @@ import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { PageBody, PageFrame } from '../../../widget/page-frame';
 import styles from './address.module.css';
-import { selfDeliveryPath } from './address-rules';
 import { SelfDeliveryViewModel } from './self-delivery-view-model';
 import { SelfDeliveryTile } from './widgets/self-delivery-tile';
 
@@ -41,7 +40,7 @@ function SelfDeliveryList({
   );
 }
 
-export function SelfDeliveryListRouter() {
+export function SelfDeliveryListRouter({ routePath }: { routePath: string }) {
   const navigator = useNavigator();
   const shops = useRead(ShopProvider);
   const vm = useViewModel(
@@ -53,9 +52,9 @@ export function SelfDeliveryListRouter() {
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={selfDeliveryPath}
+      routePath={routePath}
       builder={(points) => (
-        <PageFrame ground="white" appBar={<NativePopAppBar title={title} routePath={selfDeliveryPath} />}>
+        <PageFrame ground="white" appBar={<NativePopAppBar title={title} routePath={routePath} />}>
           <SelfDeliveryList vm={vm} points={points} />
         </PageFrame>
       )}

@@ -11,11 +11,6 @@ import {
 import { formatMoney } from '../../../model/money';
 import { Order } from '../../../model/order';
 
-export const selectRefundGoodsPath = '/selectRefundGoods';
-export const afterSaleOrderPath = '/afterSaleOrder/:id';
-export const afterSaleOrderReturnPath = '/afterSaleOrderReturn';
-export const afterSaleOrderLogisticPath = '/afterSaleOrderLogistic';
-
 export const isOrderArgument: Guard<Order> = (v): v is Order => v instanceof Order;
 
 export const isAfterSaleOrder: Guard<AfterSaleOrder> = (v): v is AfterSaleOrder =>

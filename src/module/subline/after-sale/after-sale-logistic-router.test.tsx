@@ -19,6 +19,7 @@ describe('the exchange tracking page', () => {
     render(
       <AfterSaleOrderFmsRouter
         order={afterSale('delivered', 'exchangeGoods', { afterSaleDetailList: lines })}
+        routePath="/afterSaleOrderLogistic"
       />,
     );
     const box = screen.getByTestId('logistic-goods');

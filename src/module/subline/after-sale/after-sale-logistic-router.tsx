@@ -1,28 +1,21 @@
 // The exchange delivery ("/afterSaleOrderLogistic"): the goods picture with the number of lines,
 // the carrier and number the request holds, and the notice that no trace can be shown.
-import { requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
+import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
 import type { AfterSaleOrder } from '../../../model/after-sale';
 import { NetImage } from '../../../support/image';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { PageFrame } from '../../../widget/page-frame';
 import styles from './after-sale.module.css';
-import {
-  afterSaleOrderLogisticPath,
-  isAfterSaleOrder,
-  logisticLines,
-  logisticTitle,
-  noTraceText,
-} from './after-sale-detail-rules';
+import { isAfterSaleOrder, logisticLines, logisticTitle, noTraceText } from './after-sale-detail-rules';
 
-export function AfterSaleOrderFmsRouter({ order }: { order: AfterSaleOrder }) {
+export function AfterSaleOrderFmsRouter({ order, routePath }: { order: AfterSaleOrder; routePath: string }) {
   const goods = order.orderGoodList;
   const first = goods[0];
   return (
     <PageFrame
       ground="none"
       className={styles.deliveryFrame}
-      appBar={<NativePopAppBar title={logisticTitle} routePath={afterSaleOrderLogisticPath} elevation={1} />}
+      appBar={<NativePopAppBar title={logisticTitle} routePath={routePath} elevation={1} />}
     >
       <div data-testid="logistic-goods" className={styles.logisticGoods}>
         <div className={styles.goodsPicture}>
@@ -43,6 +36,9 @@ export function AfterSaleOrderFmsRouter({ order }: { order: AfterSaleOrder }) {
   );
 }
 
-export const afterSaleOrderLogisticRouteHandler: RouteHandler = (context) => (
-  <AfterSaleOrderFmsRouter order={requiredArgument(context, isAfterSaleOrder, 'an AfterSaleOrder')} />
+export const afterSaleOrderLogisticRouteHandler: ScreenHandler<'/afterSaleOrderLogistic'> = (context) => (
+  <AfterSaleOrderFmsRouter
+    order={requiredArgument(context, isAfterSaleOrder, 'an AfterSaleOrder')}
+    routePath={context.path}
+  />
 );

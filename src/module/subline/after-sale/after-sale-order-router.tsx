@@ -1,12 +1,11 @@
 // The after-sale detail ("/afterSaleOrder/:id"): one request with its state, goods, amounts and
 // addresses, and the one action its state allows. Leaving hands back the request's state.
 import { useCallback } from 'react';
-import { textParam } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
+import { textParam, type ScreenHandler } from '../../../app/route/route-handlers';
 import { ShopProvider } from '../../../app/shop-provider';
 import { AfterSakeOrder2BasketAdapter, type AfterSaleOrder } from '../../../model/after-sale';
 import { AppColors } from '../../../support/colors';
-import { useBackHandler, useNavigator, useRoute } from '../../../support/navigator-view';
+import { useBackHandler, useNavigator } from '../../../support/navigator-view';
 import { useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { RouterLoadBuilder } from '../../../widget/load-state';
@@ -66,11 +65,15 @@ function AfterSaleOrderContent({ vm, order }: { vm: AfterSaleViewModel; order: A
   );
 }
 
-export function AfterSaleOrderDetailRouter({ afterSaleId }: { afterSaleId: string }) {
+export function AfterSaleOrderDetailRouter({
+  afterSaleId,
+  routePath,
+}: {
+  afterSaleId: string;
+  routePath: string;
+}) {
   const navigator = useNavigator();
-  const route = useRoute();
   const vm = useViewModel(() => new AfterSaleViewModel(afterSaleId));
-  const routePath = route?.name ?? '';
   const pop = useCallback(() => {
     if (navigator.canPop()) navigator.pop(vm.popResult);
     else NativePopButton.pop(routePath, navigator);
@@ -99,6 +102,6 @@ export function AfterSaleOrderDetailRouter({ afterSaleId }: { afterSaleId: strin
   );
 }
 
-export const afterSaleOrderRouteHandler: RouteHandler = (context) => (
-  <AfterSaleOrderDetailRouter afterSaleId={textParam(context, 'id')} />
+export const afterSaleOrderRouteHandler: ScreenHandler<'/afterSaleOrder/:id'> = (context) => (
+  <AfterSaleOrderDetailRouter afterSaleId={textParam(context, 'id')} routePath={context.path} />
 );

@@ -1,8 +1,7 @@
 // The return shipment ("/afterSaleOrderReturn"): the carrier from the store's list and the
 // tracking number; a successful sending closes the page with true.
 import { useMemo } from 'react';
-import { requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
+import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
 import type { AfterSaleOrder, LogisticsCompany } from '../../../model/after-sale';
 import { leftArrowIcon } from '../../../support/image';
 import type { Navigator } from '../../../support/navigator';
@@ -15,13 +14,7 @@ import {
   AfterSakeOrder2BasketAdapter,
   AfterSaleOrderBasketList,
 } from '../../../widget/order/after-sale-basket-list';
-import {
-  afterSaleOrderReturnPath,
-  chooseCarrierText,
-  enterNumberText,
-  isAfterSaleOrder,
-  returnTitle,
-} from './after-sale-detail-rules';
+import { chooseCarrierText, enterNumberText, isAfterSaleOrder, returnTitle } from './after-sale-detail-rules';
 import { AfterSaleReturnViewModel } from './after-sale-return-view-model';
 import styles from './after-sale.module.css';
 import { LogisticsSelectSheet } from './widgets/after-sale-return-carrier-sheet';
@@ -40,7 +33,13 @@ function pickCarrier(navigator: Navigator, carriers: readonly LogisticsCompany[]
   )).then(() => chosen);
 }
 
-export function AfterSaleConfirmReturnRouter({ order }: { order: AfterSaleOrder }) {
+export function AfterSaleConfirmReturnRouter({
+  order,
+  routePath,
+}: {
+  order: AfterSaleOrder;
+  routePath: string;
+}) {
   const navigator = useNavigator();
   const vm = useViewModel(
     () =>
@@ -55,7 +54,7 @@ export function AfterSaleConfirmReturnRouter({ order }: { order: AfterSaleOrder 
     <PageFrame
       ground="none"
       className={styles.fillGround}
-      appBar={<NativePopAppBar title={returnTitle} routePath={afterSaleOrderReturnPath} />}
+      appBar={<NativePopAppBar title={returnTitle} routePath={routePath} />}
     >
       <PageBody>
         <div className={styles.band} />
@@ -90,6 +89,9 @@ export function AfterSaleConfirmReturnRouter({ order }: { order: AfterSaleOrder 
   );
 }
 
-export const afterSaleOrderReturnRouteHandler: RouteHandler = (context) => (
-  <AfterSaleConfirmReturnRouter order={requiredArgument(context, isAfterSaleOrder, 'an AfterSaleOrder')} />
+export const afterSaleOrderReturnRouteHandler: ScreenHandler<'/afterSaleOrderReturn'> = (context) => (
+  <AfterSaleConfirmReturnRouter
+    order={requiredArgument(context, isAfterSaleOrder, 'an AfterSaleOrder')}
+    routePath={context.path}
+  />
 );

@@ -1,8 +1,7 @@
 // The whole-order refund ("/afterSalesRefund"): the order's goods, its fixed amount, a reason and
 // an optional explanation.
 import { useState } from 'react';
-import { requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
+import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
 import { formatMoney } from '../../../model/money';
 import { Order2BasketAdapter } from '../../../model/order-list-adapter';
 import type { Order } from '../../../model/order';
@@ -13,7 +12,7 @@ import { NativePopButton } from '../../../widget/native-pop-button';
 import { OrderBasketList } from '../../../widget/order/order-basket-list';
 import { PageBody, PageFrame } from '../../../widget/page-frame';
 import styles from './after-sale.module.css';
-import { afterSalesRefundPath, afterSalesRefundTitle, isOrder } from './after-sales-rules';
+import { afterSalesRefundTitle, isOrder } from './after-sales-rules';
 import { chooseAfterSalesReason } from './after-sales-sheets';
 import { AfterSalesRefundViewModel } from './after-sales-refund-view-model';
 import { AfterSalesChoiceRow } from './widgets/after-sales-rows';
@@ -21,7 +20,7 @@ import { BottomBarButton } from './widgets/bottom-bar-button';
 
 const band = <div className={styles.greyBand} />;
 
-export function AfterSalesRefundRouter({ order }: { order: Order }) {
+export function AfterSalesRefundRouter({ order, routePath }: { order: Order; routePath: string }) {
   const navigator = useNavigator();
   const vm = useViewModel(
     () =>
@@ -37,10 +36,7 @@ export function AfterSalesRefundRouter({ order }: { order: Order }) {
     <PageFrame
       ground="white"
       appBar={
-        <AppBarView
-          title={afterSalesRefundTitle}
-          leading={NativePopButton.backWidgetBuilder(afterSalesRefundPath)}
-        />
+        <AppBarView title={afterSalesRefundTitle} leading={NativePopButton.backWidgetBuilder(routePath)} />
       }
     >
       <PageBody data-testid="after-sales-refund-form">
@@ -83,6 +79,6 @@ export function AfterSalesRefundRouter({ order }: { order: Order }) {
 }
 
 /** Reads the order to refund; any other argument fails the page's build. */
-export const afterSalesRefundRouteHandler: RouteHandler = (context) => (
-  <AfterSalesRefundRouter order={requiredArgument(context, isOrder, 'an Order')} />
+export const afterSalesRefundRouteHandler: ScreenHandler<'/afterSalesRefund'> = (context) => (
+  <AfterSalesRefundRouter order={requiredArgument(context, isOrder, 'an Order')} routePath={context.path} />
 );

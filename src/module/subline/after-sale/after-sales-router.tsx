@@ -1,8 +1,7 @@
 // The after-sales application ("/afterSales"): goods and quantities, kind, reason, the receiver
 // of an exchange, the refund amount and freight, proof pictures and a remark.
 import type { MouseEvent } from 'react';
-import { requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
+import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
 import { formatMoney } from '../../../model/money';
 import type { Order } from '../../../model/order';
 import { BuildContextSupport } from '../../../support/context-support';
@@ -11,14 +10,7 @@ import { useViewModel } from '../../../support/view-model';
 import { AppBarView } from '../../../widget/native-pop-app-bar';
 import { NativePopButton } from '../../../widget/native-pop-button';
 import { PageBody, PageFrame } from '../../../widget/page-frame';
-import {
-  afterSalesPath,
-  afterSalesTitle,
-  isOrder,
-  maxPictures,
-  receiverLines,
-  showsAmount,
-} from './after-sales-rules';
+import { afterSalesTitle, isOrder, maxPictures, receiverLines, showsAmount } from './after-sales-rules';
 import { chooseAfterSalesReason, chooseAfterSalesType } from './after-sales-sheets';
 import { AfterSalesViewModel } from './after-sales-view-model';
 import styles from './after-sale.module.css';
@@ -37,7 +29,7 @@ function hideKeyboardOutsideControls(e: MouseEvent<HTMLElement>): void {
   if (target.closest('input, textarea, button') === null) BuildContextSupport.hiddenKeyboard();
 }
 
-export function AfterSalesRouter({ order }: { order: Order }) {
+export function AfterSalesRouter({ order, routePath }: { order: Order; routePath: string }) {
   const navigator = useNavigator();
   const vm = useViewModel(
     () =>
@@ -50,9 +42,7 @@ export function AfterSalesRouter({ order }: { order: Order }) {
   const type = vm.type;
   return (
     <PageFrame
-      appBar={
-        <AppBarView title={afterSalesTitle} leading={NativePopButton.backWidgetBuilder(afterSalesPath)} />
-      }
+      appBar={<AppBarView title={afterSalesTitle} leading={NativePopButton.backWidgetBuilder(routePath)} />}
     >
       <PageBody data-testid="after-sales-form" onClick={hideKeyboardOutsideControls}>
         <AfterSaleGoodList rows={vm.goodList} onStep={(row, bound, up) => vm.stepQuantity(row, bound, up)} />
@@ -128,6 +118,6 @@ export function AfterSalesRouter({ order }: { order: Order }) {
 }
 
 /** Reads the order to apply for; any other argument fails the page's build. */
-export const afterSalesRouteHandler: RouteHandler = (context) => (
-  <AfterSalesRouter order={requiredArgument(context, isOrder, 'an Order')} />
+export const afterSalesRouteHandler: ScreenHandler<'/afterSales'> = (context) => (
+  <AfterSalesRouter order={requiredArgument(context, isOrder, 'an Order')} routePath={context.path} />
 );

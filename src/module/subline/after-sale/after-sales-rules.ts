@@ -7,9 +7,6 @@ import { formatMoney, toCents } from '../../../model/money';
 import { Order, type OrderListGoods } from '../../../model/order';
 import type { Guard } from '../../../app/route/route-handlers';
 
-export const afterSalesPath = '/afterSales';
-export const afterSalesRefundPath = '/afterSalesRefund';
-
 /** The route argument of both screens. */
 export const isOrder: Guard<Order> = (v): v is Order => v instanceof Order;
 

@@ -1,23 +1,22 @@
 // The refund goods selection ("/selectRefundGoods"): mark order lines, then "确定" opens the
 // after-sales application for the order.
-import { requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
+import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
 import type { Order } from '../../../model/order';
 import { useViewModel } from '../../../support/view-model';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { PageBody, PageFrame } from '../../../widget/page-frame';
 import styles from './after-sale.module.css';
-import { isOrderArgument, selectRefundGoodsPath, selectRefundGoodsTitle } from './after-sale-detail-rules';
+import { isOrderArgument, selectRefundGoodsTitle } from './after-sale-detail-rules';
 import { SelectRefundGoodsViewModel } from './select-refund-goods-view-model';
 import { GoodItem } from './widgets/select-refund-goods-item';
 import { BottomBarButton } from './widgets/bottom-bar-button';
 
-export function SelectRefundGoodsRouter({ order }: { order: Order }) {
+export function SelectRefundGoodsRouter({ order, routePath }: { order: Order; routePath: string }) {
   const vm = useViewModel(() => new SelectRefundGoodsViewModel(order));
   return (
     <PageFrame
       ground="white"
-      appBar={<NativePopAppBar title={selectRefundGoodsTitle} routePath={selectRefundGoodsPath} />}
+      appBar={<NativePopAppBar title={selectRefundGoodsTitle} routePath={routePath} />}
     >
       <PageBody data-testid="refund-goods-list" className={styles.refundGoods}>
         {order.orderDetailList.map((goods, i) => (
@@ -35,6 +34,9 @@ export function SelectRefundGoodsRouter({ order }: { order: Order }) {
   );
 }
 
-export const selectRefundGoodsRouteHandler: RouteHandler = (context) => (
-  <SelectRefundGoodsRouter order={requiredArgument(context, isOrderArgument, 'an Order')} />
+export const selectRefundGoodsRouteHandler: ScreenHandler<'/selectRefundGoods'> = (context) => (
+  <SelectRefundGoodsRouter
+    order={requiredArgument(context, isOrderArgument, 'an Order')}
+    routePath={context.path}
+  />
 );

@@ -4,10 +4,6 @@ import type { Coupon, GoodsType } from '../../../model/coupon';
 import { formatDouble, formatMoney } from '../../../model/money';
 import type { Shop } from '../../../model/shop';
 
-export const myCouponsPath = '/myCoupons';
-export const couponDetailPath = '/couponDetail';
-export const couponUseAbleShopPath = '/couponUseAbleShop';
-
 /** The tabs of my coupons, one per state of a coupon. */
 export const CouponUseAbleType = { unUsed: 'unUsed', used: 'used', expired: 'expired' } as const;
 export type CouponUseAbleType = (typeof CouponUseAbleType)[keyof typeof CouponUseAbleType];

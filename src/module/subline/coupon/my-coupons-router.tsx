@@ -1,7 +1,7 @@
 // My coupons ("/myCoupons"): three tabs of paged coupons, each loaded when first shown and kept
 // with its rows and scroll position while another tab shows.
 import { useState } from 'react';
-import type { RouteHandler } from '../../../app/route/router';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { routes, SearchRouterScene } from '../../../app/route/routes';
 import type { Coupon } from '../../../model/coupon';
 import { useNotifier } from '../../../support/provider';
@@ -12,7 +12,7 @@ import { PageFrame } from '../../../widget/page-frame';
 import { PagedListBody } from '../../../widget/paged-list-body';
 import { CouponListViewModel } from './coupon-list-view-model';
 import styles from './coupon.module.css';
-import { couponTabTitle, couponUseAbleTypes, myCouponsPath, type CouponUseAbleType } from './coupon-rules';
+import { couponTabTitle, couponUseAbleTypes, type CouponUseAbleType } from './coupon-rules';
 import { CouponListItem } from './widgets/coupon-list-item';
 import { CouponTabBar, couponTabBarHeight } from './widgets/coupon-tab-bar';
 
@@ -61,7 +61,7 @@ export function CouponsListRouter({ type }: { type: CouponUseAbleType }) {
   return <CouponListBody vm={vm} />;
 }
 
-export function MyCouponsRouter() {
+export function MyCouponsRouter({ routePath }: { routePath: string }) {
   const [selected, setSelected] = useState(0);
   // A tab's list is made on its first showing and then kept.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -75,7 +75,7 @@ export function MyCouponsRouter() {
       appBar={
         <NativePopAppBar
           title="我的优惠券"
-          routePath={myCouponsPath}
+          routePath={routePath}
           bottom={{
             view: <CouponTabBar titles={titles} selected={selected} onSelect={select} />,
             preferredHeight: couponTabBarHeight,
@@ -103,4 +103,6 @@ export function MyCouponsRouter() {
   );
 }
 
-export const myCouponsRouteHandler: RouteHandler = () => <MyCouponsRouter />;
+export const myCouponsRouteHandler: ScreenHandler<'/myCoupons'> = (context) => (
+  <MyCouponsRouter routePath={context.path} />
+);

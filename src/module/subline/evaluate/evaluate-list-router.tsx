@@ -1,7 +1,7 @@
 // "我的评价" ("/evaluate/list"): the orders waiting for a review and the reviews written, in two
 // paged tabs.
 import { useEffect } from 'react';
-import type { HandlerContext, RouteHandler } from '../../../app/route/router';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { routes } from '../../../app/route/routes';
 import { Evaluate, type EvaluateStatus } from '../../../model/evaluate';
 import { Order } from '../../../model/order';
@@ -13,7 +13,7 @@ import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { PagedListBody, pagedListPage, pagedListScrollArea } from '../../../widget/paged-list-body';
-import { evaluateListPath, evaluateListTitle, initialEvaluateStatus } from './evaluate-list-rules';
+import { evaluateListTitle, initialEvaluateStatus } from './evaluate-list-rules';
 import { EvaluateListViewModel } from './evaluate-list-view-model';
 import { EvaluatListBar, evaluatListBarHeight } from './widgets/evaluate-list-bar';
 import { NoEvaluationListWidget } from './widgets/evaluate-list-pending';
@@ -64,7 +64,7 @@ function EvaluateListBody({ vm }: { vm: EvaluateListViewModel }) {
   );
 }
 
-export function EvaluateListRouter({ status }: { status: EvaluateStatus }) {
+export function EvaluateListRouter({ status, routePath }: { status: EvaluateStatus; routePath: string }) {
   const vm = useViewModel(
     () =>
       new EvaluateListViewModel(status, {
@@ -83,7 +83,7 @@ export function EvaluateListRouter({ status }: { status: EvaluateStatus }) {
     <div style={page}>
       <NativePopAppBar
         title={evaluateListTitle}
-        routePath={evaluateListPath}
+        routePath={routePath}
         elevation={1}
         bottom={{ view: bar, preferredHeight: evaluatListBarHeight }}
       />
@@ -99,6 +99,6 @@ export function EvaluateListRouter({ status }: { status: EvaluateStatus }) {
   );
 }
 
-export const evaluateListRouteHandler: RouteHandler = (context: HandlerContext) => (
-  <EvaluateListRouter status={initialEvaluateStatus(context.argument)} />
+export const evaluateListRouteHandler: ScreenHandler<'/evaluate/list'> = (context) => (
+  <EvaluateListRouter status={initialEvaluateStatus(context.argument)} routePath={context.path} />
 );

@@ -4,8 +4,6 @@ import { EvaluateStatus, type Evaluate } from '../../../model/evaluate';
 import { formatMoney } from '../../../model/money';
 import type { OrderListGoods } from '../../../model/order';
 
-export const evaluateListPath = '/evaluate/list';
-export const goodsEvaluatesPath = '/evaluate/goodsList';
 export const evaluateListTitle = '我的评价';
 export const anonymousName = '匿名用户';
 export const evaluatePageSize = 10;

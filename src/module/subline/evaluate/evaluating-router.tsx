@@ -2,8 +2,7 @@
 // the shop's stars and the anonymous switch.
 import { useCallback, useMemo } from 'react';
 import type { MouseEvent } from 'react';
-import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
+import { isInstance, requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
 import { Order } from '../../../model/order';
 import { ButtonFactory } from '../../../support/button-factory';
 import { BuildContextSupport } from '../../../support/context-support';
@@ -13,7 +12,7 @@ import { useViewModel } from '../../../support/view-model';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { evaluatingPath, evaluatingTitle, submitText } from './evaluating-rules';
+import { evaluatingTitle, submitText } from './evaluating-rules';
 import { EvaluatingViewModel } from './evaluating-view-model';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
 import { EvaluatingGoodsWidget } from './widgets/evaluating-goods-widget';
@@ -27,11 +26,11 @@ function hideKeyboardOutsideText(e: MouseEvent) {
   BuildContextSupport.hiddenKeyboard();
 }
 
-function EvaluatingContent({ vm }: { vm: EvaluatingViewModel }) {
+function EvaluatingContent({ vm, routePath }: { vm: EvaluatingViewModel; routePath: string }) {
   const navigator = useNavigator();
   const model = vm.evaluatingModel;
   return (
-    <PageFrame appBar={<NativePopAppBar title={evaluatingTitle} routePath={evaluatingPath} />}>
+    <PageFrame appBar={<NativePopAppBar title={evaluatingTitle} routePath={routePath} />}>
       <PageBody data-testid="evaluating-body" onClick={hideKeyboardOutsideText} className={styles.writing}>
         {model.goodsList.map((goods, i) => {
           const pictures = goods.pictureUrls;
@@ -64,7 +63,7 @@ function EvaluatingContent({ vm }: { vm: EvaluatingViewModel }) {
   );
 }
 
-export function EvaluatingRouter({ order }: { order: Order }) {
+export function EvaluatingRouter({ order, routePath }: { order: Order; routePath: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const vm = useViewModel(
@@ -80,13 +79,16 @@ export function EvaluatingRouter({ order }: { order: Order }) {
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={evaluatingPath}
-      builder={() => <EvaluatingContent vm={vm} />}
+      routePath={routePath}
+      builder={() => <EvaluatingContent vm={vm} routePath={routePath} />}
     />
   );
 }
 
 /** Reads the order to review; any other argument fails the page's build. */
-export const evaluatingRouteHandler: RouteHandler = (context) => (
-  <EvaluatingRouter order={requiredArgument(context, isInstance(Order), 'an Order')} />
+export const evaluatingRouteHandler: ScreenHandler<'/evaluat'> = (context) => (
+  <EvaluatingRouter
+    order={requiredArgument(context, isInstance(Order), 'an Order')}
+    routePath={context.path}
+  />
 );

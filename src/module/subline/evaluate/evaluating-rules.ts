@@ -3,7 +3,6 @@ import type { BodyMap } from '../../../api/json-body';
 import { EvaluatGoods, Evaluating, StarModel, type EvaluateCriterion } from '../../../model/evaluate';
 import type { Order } from '../../../model/order';
 
-export const evaluatingPath = '/evaluat';
 export const evaluatingTitle = '我的评价';
 export const commentHint = '宝贝是否满足了你的期待？说说你的使用心得分享给其它想购买的朋友吧。';
 export const commentMaxLength = 500;

@@ -1,14 +1,13 @@
 // A goods' reviews ("/evaluate/goodsList"): every review of the goods in pages, under a bar that
 // leads to the search and the cart.
 import { useEffect } from 'react';
-import type { HandlerContext, RouteHandler } from '../../../app/route/router';
+import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { routes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import { useNotifier, useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { PagedListBody, pagedListPage, pagedListScrollArea } from '../../../widget/paged-list-body';
-import { goodsEvaluatesPath } from './evaluate-list-rules';
 import { EvaluateSeachViewModel } from './goods-evaluate-view-model';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
 import { GoodsEvaluateAppBar } from './widgets/goods-evaluate-bar';
@@ -46,7 +45,7 @@ function GoodsEvaluateBody({ vm }: { vm: EvaluateSeachViewModel }) {
   );
 }
 
-export function EvaluateSeachRouter({ productId }: { productId: number }) {
+export function EvaluateSeachRouter({ productId, routePath }: { productId: number; routePath: string }) {
   const shops = useRead(ShopProvider);
   const vm = useViewModel(
     () =>
@@ -63,7 +62,7 @@ export function EvaluateSeachRouter({ productId }: { productId: number }) {
   return (
     <div style={page}>
       <GoodsEvaluateAppBar
-        routePath={goodsEvaluatesPath}
+        routePath={routePath}
         cartCount={vm.cartCount}
         onSearch={() => void vm.openSearch()}
         onCart={() => void vm.openCart()}
@@ -76,20 +75,20 @@ export function EvaluateSeachRouter({ productId }: { productId: number }) {
 }
 
 /** The goods id must be a whole number; anything else shows the no-data state and asks nothing. */
-export const goodsEvaluatesRouteHandler: RouteHandler = (context: HandlerContext) => {
+export const goodsEvaluatesRouteHandler: ScreenHandler<'/evaluate/goodsList'> = (context) => {
   const goodsId = context.argument;
   if (typeof goodsId !== 'number' || !Number.isSafeInteger(goodsId)) {
     console.warn('The goods reviews page was opened without a goods id');
-    return <NoGoods />;
+    return <NoGoods routePath={context.path} />;
   }
-  return <EvaluateSeachRouter productId={goodsId} />;
+  return <EvaluateSeachRouter productId={goodsId} routePath={context.path} />;
 };
 
-function NoGoods() {
+function NoGoods({ routePath }: { routePath: string }) {
   return (
     <div style={page}>
       <GoodsEvaluateAppBar
-        routePath={goodsEvaluatesPath}
+        routePath={routePath}
         cartCount={0}
         onSearch={() => void routes.search('search')}
         onCart={() => void routes.cart()}

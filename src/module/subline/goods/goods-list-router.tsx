@@ -6,8 +6,8 @@ import {
   isMember,
   requiredArgument,
   requiredEntry,
+  type ScreenHandler,
 } from '../../../app/route/route-handlers';
-import type { HandlerContext, RouteHandler } from '../../../app/route/router';
 import { RouteToGoodsDetailMixin } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import { ActivityType, ActivityTypeValue } from '../../../model/activity/activity-type';
@@ -21,9 +21,6 @@ import {
   GoodsListViewModel,
   GoodsRecommendListViewModel,
 } from './goods-list-view-model';
-
-export const goodsRecommendListPath = '/goods/recommend';
-export const goodsActivityListPath = '/goods/activity';
 
 const openGoods = RouteToGoodsDetailMixin.openGoods;
 
@@ -43,13 +40,13 @@ export function GoodsListRouter({ category }: { category: Category }) {
   );
 }
 
-export function GoodsRecommendListRouter() {
+export function GoodsRecommendListRouter({ routePath }: { routePath: string }) {
   const shops = useRead(ShopProvider);
   const viewModel = useViewModel(() => new GoodsRecommendListViewModel(shops.currentShop.shopId, openGoods));
   return (
     <GoodsListBaseState
       viewModel={viewModel}
-      appBar={<NativePopAppBar title="推荐商品" routePath={goodsRecommendListPath} />}
+      appBar={<NativePopAppBar title="推荐商品" routePath={routePath} />}
     />
   );
 }
@@ -57,9 +54,14 @@ export function GoodsRecommendListRouter() {
 export interface GoodsActivityListRouterProps {
   activityType: ActivityType;
   activityId: number;
+  routePath: string;
 }
 
-export function GoodsActivityListRouter({ activityType, activityId }: GoodsActivityListRouterProps) {
+export function GoodsActivityListRouter({
+  activityType,
+  activityId,
+  routePath,
+}: GoodsActivityListRouterProps) {
   const shops = useRead(ShopProvider);
   const viewModel = useViewModel(
     () => new GoodsActivityListViewModel(shops.currentShop.shopId, activityId, activityType, openGoods),
@@ -67,22 +69,21 @@ export function GoodsActivityListRouter({ activityType, activityId }: GoodsActiv
   return (
     <GoodsListBaseState
       viewModel={viewModel}
-      appBar={
-        <NativePopAppBar
-          title={ActivityTypeValue.description(activityType)}
-          routePath={goodsActivityListPath}
-        />
-      }
+      appBar={<NativePopAppBar title={ActivityTypeValue.description(activityType)} routePath={routePath} />}
     />
   );
 }
 
-export const goodsRecommendListRouteHandler: RouteHandler = () => <GoodsRecommendListRouter />;
+export const goodsRecommendListRouteHandler: ScreenHandler<'/goods/recommend'> = (context) => (
+  <GoodsRecommendListRouter routePath={context.path} />
+);
 
 /** Reads {"activityType", "activityId"}; a missing or wrong entry shows the page's error state. */
-export const goodsActivityListRouteHandler: RouteHandler = (context: HandlerContext) => {
+export const goodsActivityListRouteHandler: ScreenHandler<'/goods/activity'> = (context) => {
   const map = requiredArgument(context, isMap, 'a map');
   const activityType = requiredEntry(map, 'activityType', isMember(ActivityType), 'an ActivityType');
   const activityId = requiredEntry(map, 'activityId', isInteger, 'an integer');
-  return <GoodsActivityListRouter activityType={activityType} activityId={activityId} />;
+  return (
+    <GoodsActivityListRouter activityType={activityType} activityId={activityId} routePath={context.path} />
+  );
 };

@@ -1,8 +1,7 @@
 // The goods detail page ("/goods").
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
-import { routes, type RoutePath } from '../../../app/route/routes';
+import { isInstance, requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
+import { routes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
 import { GoodsRouterAdapter, type Activity, type GiftGoods, type GoodsDetail } from '../../../model';
 import { Loading } from '../../../support/loading';
@@ -28,8 +27,6 @@ import { GoodsHeaderPictures, GoodsToolbar, toolbarOpacity } from './widgets/goo
 import { GoodsSelectBar } from './widgets/goods-select-bar';
 import { GoodsShopWidget } from './widgets/goods-shop-widget';
 import styles from './goods.module.css';
-
-export const goodsPath: RoutePath = '/goods';
 
 function openPromotion(navigator: Navigator, activity: Activity, currentShopId: () => string): void {
   switch (promotionSheetKind(activity.activityType)) {
@@ -117,7 +114,7 @@ function GoodsContent({ vm, detail }: { vm: GoodsViewModel; detail: GoodsDetail 
   );
 }
 
-export function GoodsRouter({ adapter }: { adapter: GoodsRouterAdapter }) {
+export function GoodsRouter({ adapter, routePath }: { adapter: GoodsRouterAdapter; routePath: string }) {
   const navigator = useNavigator();
   const shops = useRead(ShopProvider);
   const vm = useViewModel(
@@ -126,7 +123,7 @@ export function GoodsRouter({ adapter }: { adapter: GoodsRouterAdapter }) {
         adapter,
         shops.currentShop,
         {
-          back: () => NativePopButton.pop(goodsPath),
+          back: () => NativePopButton.pop(routePath),
           openCart: () => void routes.cart(),
           openShop: () => void routes.shopInfo(shops.currentShop),
           openAllReviews: (goodsId) => void routes.goodsEvaluates(goodsId),
@@ -149,13 +146,16 @@ export function GoodsRouter({ adapter }: { adapter: GoodsRouterAdapter }) {
     <RouterLoadBuilder
       load={load}
       config={config}
-      routePath={goodsPath}
+      routePath={routePath}
       builder={(detail) => <GoodsContent vm={vm} detail={vm.goodsDetail ?? detail} />}
     />
   );
 }
 
 /** Reads the `GoodsRouterAdapter`; any other argument fails the page's build. */
-export const goodsRouteHandler: RouteHandler = (context) => (
-  <GoodsRouter adapter={requiredArgument(context, isInstance(GoodsRouterAdapter), 'a GoodsRouterAdapter')} />
+export const goodsRouteHandler: ScreenHandler<'/goods'> = (context) => (
+  <GoodsRouter
+    adapter={requiredArgument(context, isInstance(GoodsRouterAdapter), 'a GoodsRouterAdapter')}
+    routePath={context.path}
+  />
 );
