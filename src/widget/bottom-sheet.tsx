@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { Navigator, OverlayControl } from '../support/navigator';
 import { useNavigator, useRoute } from '../support/navigator-view';
+import styles from './bottom-sheet.module.css';
 
 /** True while a page pushed after the calling sheet (or dialog) stands above it. */
 export function useCoveredByPage(): boolean {
@@ -33,20 +34,13 @@ function BottomSheet({
   const covered = useCoveredByPage();
   const closeOnTapOutside = options.closeOnTapOutside ?? true;
   return (
-    <div style={{ display: covered ? 'none' : 'contents' }}>
+    <div className={covered ? styles.covered : styles.holder}>
       <Popup
         visible={control.visible}
         onMaskClick={closeOnTapOutside ? () => control.close() : undefined}
         getContainer={null}
         destroyOnClose
-        bodyStyle={{
-          borderTopLeftRadius: 10,
-          borderTopRightRadius: 10,
-          maxHeight: '80vh',
-          overflowY: 'auto',
-          // A sheet on its way out takes no more taps.
-          pointerEvents: control.visible ? undefined : 'none',
-        }}
+        bodyClassName={control.visible ? styles.body : `${styles.body} ${styles.leaving}`}
       >
         {children}
       </Popup>

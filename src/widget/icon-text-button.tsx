@@ -1,21 +1,13 @@
 // An icon and a text as one tappable unit.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { EdgeInsets } from './my-underline-tab-indicator';
+import styles from './icon-text-button.module.css';
 
 /** tb: icon above text; lr: icon left of text; rl: text left of icon. */
 export const IconTextButtonStyle = { tb: 'tb', lr: 'lr', rl: 'rl' } as const;
 export type IconTextButtonStyle = (typeof IconTextButtonStyle)[keyof typeof IconTextButtonStyle];
 
 export type MainAxisAlignment = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
-
-const justify: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
-  start: 'flex-start',
-  center: 'center',
-  end: 'flex-end',
-  spaceBetween: 'space-between',
-  spaceAround: 'space-around',
-  spaceEvenly: 'space-evenly',
-};
 
 export interface IconTextButtonProps {
   icon: ReactNode;
@@ -36,7 +28,8 @@ export function IconTextButton({
   onTap,
   padding,
 }: IconTextButtonProps) {
-  const gap = <span style={{ width: spacing, height: spacing, flex: 'none' }} />;
+  // The spacing and the padding are the caller's, so they stay styles.
+  const gap = <span className={styles.gap} style={{ width: spacing, height: spacing }} />;
   const parts =
     style === IconTextButtonStyle.rl ? (
       <>
@@ -56,18 +49,9 @@ export function IconTextButton({
       type="button"
       onClick={onTap}
       data-layout={style}
-      style={{
-        display: 'inline-flex',
-        flexDirection: style === IconTextButtonStyle.tb ? 'column' : 'row',
-        alignItems: 'center',
-        justifyContent: justify[mainAxisAlignment],
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        color: 'inherit',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      className={[styles.button, style === IconTextButtonStyle.tb && styles.tb, styles[mainAxisAlignment]]
+        .filter(Boolean)
+        .join(' ')}
     >
       {parts}
     </button>
@@ -75,8 +59,8 @@ export function IconTextButton({
   if (!padding) return button;
   return (
     <div
+      className={styles.padded}
       style={{
-        display: 'inline-block',
         paddingLeft: padding.left ?? 0,
         paddingTop: padding.top ?? 0,
         paddingRight: padding.right ?? 0,

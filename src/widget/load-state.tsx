@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { describeFailure, isLoginExpired, isNetworkFailure } from '../model/api-error';
 import { LoginManager } from '../protocol/login-manager';
-import { AppColors } from '../support/colors';
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
 import { NativePopAppBar } from './native-pop-app-bar';
 import { Spinner } from './spinner';
+import styles from './load-state.module.css';
 
 /**
  * The state for a failed load. A login the store refused as expired shows the store's message and
@@ -62,20 +62,7 @@ type Outcome<T> =
 /** The waiting view: white, with a small activity indicator (animated by CSS) in its centre. */
 export function LoadingView() {
   return (
-    <div
-      role="status"
-      aria-label="加载中"
-      style={{
-        minHeight: '100%',
-        height: '100%',
-        width: '100%',
-        flex: 1,
-        background: AppColors.background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div role="status" aria-label="加载中" className={styles.loading}>
       <Spinner size={24} />
     </div>
   );
@@ -92,11 +79,9 @@ function WithBackBar({
   children: ReactNode;
 }) {
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
-    >
+    <div className={styles.withBar}>
       <NativePopAppBar title={title} routePath={routePath} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{children}</div>
+      <div className={styles.underBar}>{children}</div>
     </div>
   );
 }

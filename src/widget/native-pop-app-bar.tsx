@@ -1,7 +1,8 @@
 // The app bar of screens that the host may open first, with the back rule as its leading button.
 import type { ReactNode } from 'react';
-import { AppColors, TextStyles } from '../support/colors';
+import { AppColors } from '../support/colors';
 import { NativePopButton } from './native-pop-button';
+import styles from './native-pop-app-bar.module.css';
 
 export const appBarHeight = 56;
 
@@ -39,32 +40,14 @@ export function AppBarView({
   color,
 }: AppBarViewProps) {
   return (
+    // The height, the ground, the shadow and the title's colour come from the caller.
     <header
-      style={{
-        position: 'relative',
-        zIndex: 1,
-        width: '100%',
-        height: nativePopAppBarHeight(bottom),
-        background,
-        boxShadow: shadowOf(elevation),
-        flex: 'none',
-      }}
+      className={styles.bar}
+      style={{ height: nativePopAppBarHeight(bottom), background, boxShadow: shadowOf(elevation) }}
     >
-      <div style={{ position: 'relative', height: appBarHeight, display: 'flex', alignItems: 'center' }}>
-        <div style={{ position: 'absolute', left: 4, top: 4, zIndex: 1 }}>{leading}</div>
-        <h1
-          style={{
-            ...TextStyles.appBarTitle,
-            ...(color ? { color } : {}),
-            margin: 0,
-            flex: 1,
-            textAlign: 'center',
-            padding: '0 56px',
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <div className={styles.row}>
+        <div className={styles.leading}>{leading}</div>
+        <h1 className={styles.title} style={color ? { color } : undefined}>
           {title}
         </h1>
       </div>

@@ -1,10 +1,10 @@
 // The back button of screens that the host may open first: it pops inside the module while it
 // can, and on the host's first screen hands control back to the host.
-import type { CSSProperties } from 'react';
 import { ThemeHex } from '../support/colors';
 import { appNavigator } from '../support/navigator';
 import type { Navigator } from '../support/navigator';
 import { useNavigator } from '../support/navigator-view';
+import styles from './native-pop-button.module.css';
 
 /** What the back rule needs from the layers above: installed once at start. */
 export interface NativePopRules {
@@ -46,7 +46,7 @@ export function nativeBack(
 // Plain hex by default: the chevron paints it as an SVG attribute.
 export function BackChevron({ size = 24, color = ThemeHex.text }: { size?: number; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden className={styles.chevron}>
       <path
         d="M15 4.5 7.5 12l7.5 7.5"
         fill="none"
@@ -59,18 +59,6 @@ export function BackChevron({ size = 24, color = ThemeHex.text }: { size?: numbe
   );
 }
 
-const iconButton: CSSProperties = {
-  width: 48,
-  height: 48,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  cursor: 'pointer',
-};
-
 export function NativeBackButton({ routePath, color }: { routePath: string; color?: string }) {
   const navigator = useNavigator();
   return <BackIconButton color={color} onPress={() => nativeBack(routePath, navigator)} />;
@@ -79,7 +67,7 @@ export function NativeBackButton({ routePath, color }: { routePath: string; colo
 /** The app bar's back chevron as a button; the caller decides what a tap does. */
 export function BackIconButton({ onPress, color }: { onPress: () => void; color?: string }) {
   return (
-    <button type="button" aria-label="返回" style={iconButton} onClick={onPress}>
+    <button type="button" aria-label="返回" className={styles.button} onClick={onPress}>
       <BackChevron color={color} />
     </button>
   );

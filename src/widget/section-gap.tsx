@@ -1,7 +1,6 @@
 // The grey band between the blocks of a page.
-import { AppColors } from '../support/colors';
-import { sectionGap } from '../support/dimens';
+import styles from './section-gap.module.css';
 
 export function SectionGap() {
-  return <div style={{ height: sectionGap, background: AppColors.pageGrey }} />;
+  return <div className={styles.gap} />;
 }

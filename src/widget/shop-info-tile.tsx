@@ -1,6 +1,5 @@
 // A tappable shop-name row, the head of a cart basket.
-import { AppColors } from '../support/colors';
-import { pagePadding } from '../support/dimens';
+import styles from './shop-info-tile.module.css';
 
 export interface ShopInfoTileProps {
   title: string;
@@ -16,12 +15,7 @@ export function ShopInfoTile({ title, onTap }: ShopInfoTileProps) {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{
-        padding: `10px 0 10px ${pagePadding}px`,
-        color: AppColors.text,
-        fontSize: 18,
-        cursor: 'pointer',
-      }}
+      className={styles.tile}
     >
       {title}
     </div>

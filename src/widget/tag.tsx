@@ -1,5 +1,6 @@
 // A small coloured label, such as the "默认" mark of an address.
 import type { ReactNode } from 'react';
+import styles from './tag.module.css';
 
 export interface TagProps {
   /** The label's text, styled by the caller. */
@@ -10,15 +11,7 @@ export interface TagProps {
 
 export function Tag({ value, color }: TagProps) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        background: color,
-        borderRadius: 3,
-        padding: '0 5px',
-      }}
-    >
+    <span className={styles.tag} style={{ background: color }}>
       {value}
     </span>
   );

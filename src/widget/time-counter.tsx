@@ -2,8 +2,7 @@
 // appeared, so a page whose timers were throttled in the background shows the right value when
 // it wakes, and it rests at zero; what happens when a promotion starts or ends is the owner's.
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
-import { AppColors } from '../support/colors';
+import styles from './time-counter.module.css';
 
 export const tickMillis = 1000;
 
@@ -31,23 +30,6 @@ export function counterText(value: number): string {
   const [d, h, m, s] = counterParts(value);
   return `${d}天${h}:${m}:${s}`;
 }
-
-const box: CSSProperties = {
-  minWidth: 24,
-  height: 24,
-  padding: '0 2px',
-  boxSizing: 'border-box',
-  background: AppColors.white,
-  color: AppColors.countdown,
-  fontSize: 14,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontVariantNumeric: 'tabular-nums',
-  flex: 'none',
-};
-
-const separator: CSSProperties = { color: AppColors.white, fontSize: 14, margin: '0 5px' };
 
 export interface TimeCounterProps {
   /** Seconds left, as known when the view is built. */
@@ -79,18 +61,14 @@ export function TimeCounter({ seconds }: TimeCounterProps) {
 
   const [d, h, m, s] = counterParts(counterValue(seconds, ticks));
   return (
-    <div
-      role="timer"
-      aria-label={`${d}天${h}:${m}:${s}`}
-      style={{ display: 'inline-flex', alignItems: 'center', lineHeight: 1 }}
-    >
-      <span style={box}>{d}</span>
-      <span style={separator}>天</span>
-      <span style={box}>{h}</span>
-      <span style={separator}>:</span>
-      <span style={box}>{m}</span>
-      <span style={separator}>:</span>
-      <span style={box}>{s}</span>
+    <div role="timer" aria-label={`${d}天${h}:${m}:${s}`} className={styles.counter}>
+      <span className={styles.box}>{d}</span>
+      <span className={styles.separator}>天</span>
+      <span className={styles.box}>{h}</span>
+      <span className={styles.separator}>:</span>
+      <span className={styles.box}>{m}</span>
+      <span className={styles.separator}>:</span>
+      <span className={styles.box}>{s}</span>
     </div>
   );
 }
