@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AfterSaleOrder, type AfterSaleOrderStatus } from '../model/after-sale';
 import { ApiNetError, markOutcomeUnknown } from '../model/api-error';
-import { deferred } from '../testing/deferred';
 import { afterSaleJson } from '../testing/order-fixtures';
+import { OneAtATime } from '../support/one-at-a-time';
 import {
   cancelAfterSaleRequest,
   confirmAfterSaleReceive,
@@ -12,6 +12,12 @@ import {
 } from './after-sale-actions';
 
 const request = () => AfterSaleOrder.fromJson(afterSaleJson({ id: 80001 }));
+
+/** A gate like the host view model's. */
+function hostGate() {
+  const gate = new OneAtATime();
+  return (body: () => Promise<void>) => gate.run(body);
+}
 
 type CallResult = boolean | 'throws';
 
@@ -46,9 +52,13 @@ function setup(answer: boolean, result: CallResult, returnResult: unknown = unde
       hideOverlay: () => seen.push('hide'),
     },
   };
-  const mixin = new OrderAfterSaleActionMixin(() => {
-    refreshes += 1;
-  }, deps);
+  const mixin = new OrderAfterSaleActionMixin(
+    () => {
+      refreshes += 1;
+    },
+    hostGate(),
+    deps,
+  );
   return { mixin, seen, refreshes: () => refreshes };
 }
 
@@ -93,27 +103,26 @@ describe('OrderAfterSaleActionMixin pages', () => {
   });
 });
 
-describe('OrderAfterSaleActionMixin runs one action at a time', () => {
-  it('ignores a second tap while the first still waits for the store', async () => {
-    const reply = deferred<boolean>();
-    let calls = 0;
-    const mixin = new OrderAfterSaleActionMixin(() => {}, {
-      confirm: async () => true,
-      cancelAfterSales: () => {
-        calls += 1;
-        return reply.promise;
+describe('OrderAfterSaleActionMixin runs its actions through the host gate', () => {
+  it.each([
+    ['cancelAfterSale', 1],
+    ['afterSaleConfirmReceive', 1],
+    ['afterSaleConfirmReturn', 1],
+    ['afterSaleLookLogistic', 0],
+  ] as const)('%s passes the gate %i times; a closed gate runs nothing', async (type, passes) => {
+    const { seen } = setup(true, true);
+    const gate = vi.fn(async () => {});
+    const closed = new OrderAfterSaleActionMixin(() => {}, gate, {
+      confirm: async () => {
+        seen.push('ask');
+        return true;
       },
-      userId: () => 'u1',
-      ui: { toast: () => {}, showOverlay: () => {}, hideOverlay: () => {} },
+      openReturn: async () => seen.push('return'),
+      openLogistic: async () => seen.push('logistic'),
     });
-    const first = mixin.run('cancelAfterSale', request());
-    await mixin.run('cancelAfterSale', request());
-    await Promise.resolve();
-    expect(mixin.busy).toBe(true);
-    reply.resolve(true);
-    await first;
-    expect(calls).toBe(1);
-    expect(mixin.busy).toBe(false);
+    await closed.run(type, request());
+    expect(gate).toHaveBeenCalledTimes(passes);
+    expect(seen).toEqual(type === 'afterSaleLookLogistic' ? ['logistic'] : []);
   });
 });
 
@@ -174,9 +183,13 @@ describe('a confirmed call whose reply was lost, or refused as done already', ()
   it('the detail reloads after a lost reply that the store shows took effect', async () => {
     let refreshes = 0;
     const { d } = deps(lost, async () => held('closed'));
-    const mixin = new OrderAfterSaleActionMixin(() => {
-      refreshes += 1;
-    }, d);
+    const mixin = new OrderAfterSaleActionMixin(
+      () => {
+        refreshes += 1;
+      },
+      hostGate(),
+      d,
+    );
     await mixin.run('cancelAfterSale', request());
     expect(refreshes).toBe(1);
   });

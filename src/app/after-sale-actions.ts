@@ -9,7 +9,6 @@ import { LoginManager } from '../protocol/login-manager';
 import { BuildContextSupport } from '../support/context-support';
 import { screenUi, type ScreenUi } from '../support/view-model';
 import { routes } from './route/routes';
-import { OneAtATime } from '../support/one-at-a-time';
 
 export const OrderAfterSaleActionType = {
   cancelAfterSale: 'cancelAfterSale',
@@ -135,24 +134,25 @@ export function confirmAfterSaleReceive(
   });
 }
 
+/** The host view model's once-at-a-time gate: while its work runs, or once the screen is gone,
+ * a call does nothing. */
+export type ActionGate = (body: () => Promise<void>) => Promise<void>;
+
 /**
  * The actions of the after-sale detail. `refreshWhenOrderChanged` reloads and redraws the shown
  * request; it runs after every answer of the store, and after a return shipment was entered.
- * One action runs at a time: a second tap while one runs does nothing.
+ * The actions run through the host's `gate`, so a second tap while one runs does nothing and the
+ * host knows when one is running.
  */
 export class OrderAfterSaleActionMixin {
   private readonly deps: AfterSaleActionDeps;
-  private readonly running = new OneAtATime();
 
   constructor(
     private readonly refreshWhenOrderChanged: () => unknown,
+    private readonly gate: ActionGate,
     deps: Partial<AfterSaleActionDeps> = {},
   ) {
     this.deps = { ...afterSaleActionDeps, ...deps };
-  }
-
-  get busy(): boolean {
-    return this.running.running;
   }
 
   /** Starts the action and does not wait for it. */
@@ -191,7 +191,7 @@ export class OrderAfterSaleActionMixin {
   }
 
   private once(body: () => Promise<void>): Promise<void> {
-    return this.running.run(async () => {
+    return this.gate(async () => {
       try {
         await body();
       } catch (e) {

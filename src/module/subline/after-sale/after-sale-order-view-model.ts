@@ -33,10 +33,11 @@ export class AfterSaleViewModel extends ViewModel<AfterSaleViewModelDeps> {
     deps: Partial<AfterSaleViewModelDeps & { ui: ScreenUi }> = {},
   ) {
     super(defaultDeps, deps);
-    this.actions = new OrderAfterSaleActionMixin(() => this.refreshWhenOrderChanged(), {
-      ui: this.deps.ui,
-      ...this.deps.actionDeps,
-    });
+    this.actions = new OrderAfterSaleActionMixin(
+      () => this.refreshWhenOrderChanged(),
+      (body) => this.oneAtATime('action', body),
+      { ui: this.deps.ui, ...this.deps.actionDeps },
+    );
   }
 
   /** The load of the page: fails as the store call fails. A stable function for the wrapper. */
