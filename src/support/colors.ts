@@ -59,6 +59,8 @@ export const AppColors = {
   placeholder: 'rgba(0, 0, 0, 0.45)',
   /** Weak text, such as the second line of an empty state. */
   weak: 'rgba(0, 0, 0, 0.25)',
+  /** The dark strip over a goods picture that counts the goods. */
+  pictureShade: 'rgba(0, 0, 0, 0.5)',
   tabUnselected: '#454545',
   /** The text of a choice not taken, such as a spec item. */
   optionText: '#8A8F99',

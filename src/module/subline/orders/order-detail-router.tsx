@@ -7,14 +7,13 @@ import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { ShopProvider } from '../../../app/shop-provider';
 import type { Order } from '../../../model/order';
 import { Order2BasketAdapter } from '../../../model/order-list-adapter';
-import { AppColors } from '../../../support/colors';
-import { pagePadding } from '../../../support/dimens';
 import { useBackHandler, useNavigator, useRoute } from '../../../support/navigator-view';
 import { useRead } from '../../../support/provider';
 import { useViewModel } from '../../../support/view-model';
 import { EmptyWidgetConfig } from '../../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../../widget/load-state';
 import { AppBarView } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import { BackIconButton, NativePopButton } from '../../../widget/native-pop-button';
 import { OrderActionButtonRow } from '../../../widget/order/order-action-button';
 import { OrderBasketList } from '../../../widget/order/order-basket-list';
@@ -28,13 +27,12 @@ import {
   showsDeliveryLine,
 } from './order-detail-rules';
 import { copyAction, OrderDetailViewModel } from './order-detail-view-model';
+import styles from './orders.module.css';
 import { OrderDetailAddressTile } from './widgets/order-detail-address-tile';
 import { OrderDetailDeliveryLine } from './widgets/order-detail-delivery-line';
 import { OrderDetailOtherInfoList } from './widgets/order-detail-other-info-list';
 import { OrderPayInfoTile } from './widgets/order-detail-pay-info-tile';
 import { OrderStatusTile } from './widgets/order-detail-status-tile';
-
-export const actionBarHeight = 70;
 
 interface ContentProps {
   vm: OrderDetailViewModel;
@@ -50,9 +48,12 @@ function OrderDetailContent({ vm, order, currentShopName, onBack }: ContentProps
     commentsAllowed(order),
   );
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <AppBarView title={orderDetailTitle} elevation={1} leading={<BackIconButton onPress={onBack} />} />
-      <div data-testid="order-detail-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+    <PageFrame
+      appBar={
+        <AppBarView title={orderDetailTitle} elevation={1} leading={<BackIconButton onPress={onBack} />} />
+      }
+    >
+      <PageBody data-testid="order-detail-scroll">
         <OrderStatusTile
           seconds={secondsLeftToPay(order)}
           status={order.orderStatus}
@@ -72,22 +73,11 @@ function OrderDetailContent({ vm, order, currentShopName, onBack }: ContentProps
         <SectionGap />
         <OrderPayInfoTile order={order} onCopy={() => void vm.copy()} copying={vm.isBusy(copyAction)} />
         <SectionGap />
-        <div
-          data-testid="order-detail-actions"
-          style={{
-            height: actionBarHeight,
-            background: AppColors.background,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            padding: `0 ${pagePadding}px`,
-            boxSizing: 'border-box',
-          }}
-        >
+        <div data-testid="order-detail-actions" className={styles.actions}>
           <OrderActionButtonRow buttons={buttons} onAction={(type) => void vm.orderAction(type)} />
         </div>
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 }
 

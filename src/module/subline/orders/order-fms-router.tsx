@@ -4,35 +4,23 @@ import { useMemo } from 'react';
 import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
 import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { Order } from '../../../model/order';
-import { AppColors } from '../../../support/colors';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageFrame } from '../../../widget/page-frame';
 import { fmsSummary, noTraceNotice, orderFmsTitle } from './order-fms-rules';
+import styles from './orders.module.css';
 import { OrderFmsGoodsBlock } from './widgets/order-fms-goods-block';
 
 export function OrderFmsRouter({ order, routePath }: { order: Order; routePath: string }) {
   const summary = useMemo(() => fmsSummary(order), [order]);
   return (
-    <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+    <PageFrame
+      ground="white"
+      appBar={<NativePopAppBar title={orderFmsTitle} routePath={routePath} elevation={1} />}
     >
-      <NativePopAppBar title={orderFmsTitle} routePath={routePath} elevation={1} />
       <OrderFmsGoodsBlock summary={summary} />
-      <div style={{ height: 10, background: AppColors.pageGrey, flex: 'none' }} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 24px',
-          textAlign: 'center',
-          fontSize: 13,
-          color: AppColors.caption,
-        }}
-      >
-        {noTraceNotice}
-      </div>
-    </div>
+      <div className={styles.fmsGap} />
+      <div className={styles.fmsNotice}>{noTraceNotice}</div>
+    </PageFrame>
   );
 }
 

@@ -3,14 +3,15 @@
 import { useCallback, useMemo } from 'react';
 import type { ScreenHandler } from '../../../app/route/route-handlers';
 import type { OrderStatus } from '../../../model/order';
-import { AppColors } from '../../../support/colors';
 import { RefreshList } from '../../../support/refresh-list';
 import { useViewModel } from '../../../support/view-model';
 import { BoundedList } from '../../../widget/bounded-list';
 import { EmptyWidget } from '../../../widget/empty-widget';
 import { failureConfig } from '../../../widget/load-state';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '../../../widget/page-frame';
 import { OrderListViewModel } from './order-list-view-model';
+import styles from './orders.module.css';
 import { initialOrderListStatus, orderListTabTitles, orderListTitle } from './orders-rules';
 import { OrderListBar, orderListBarHeight } from './widgets/order-list-bar';
 import { OrderListTile } from './widgets/order-list-tile';
@@ -62,35 +63,29 @@ function OrderListBody({ vm }: { vm: OrderListViewModel }) {
 export function OrderListRouter({ status, routePath }: { status: OrderStatus; routePath: string }) {
   const vm = useViewModel(() => new OrderListViewModel(status));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <NativePopAppBar
-        title={orderListTitle}
-        routePath={routePath}
-        elevation={1}
-        bottom={{
-          view: (
-            <OrderListBar
-              titles={orderListTabTitles}
-              selected={vm.currentIndex}
-              onTap={(i) => vm.switchOrderStatus(i)}
-            />
-          ),
-          preferredHeight: orderListBarHeight,
-        }}
-      />
-      <div
-        data-testid="order-list-scroll"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          paddingTop: 10,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
+    <PageFrame
+      appBar={
+        <NativePopAppBar
+          title={orderListTitle}
+          routePath={routePath}
+          elevation={1}
+          bottom={{
+            view: (
+              <OrderListBar
+                titles={orderListTabTitles}
+                selected={vm.currentIndex}
+                onTap={(i) => vm.switchOrderStatus(i)}
+              />
+            ),
+            preferredHeight: orderListBarHeight,
+          }}
+        />
+      }
+    >
+      <PageBody safeBottom data-testid="order-list-scroll" className={styles.listScroll}>
         <OrderListBody vm={vm} />
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 // The delivery line of a shipped order: its latest tracking entry and the way to the tracking page.
-import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { buildAssetImage } from '../../../../support/image';
+import styles from '../orders.module.css';
 
 export interface OrderDetailDeliveryLineProps {
   station: string;
@@ -11,32 +10,13 @@ export interface OrderDetailDeliveryLineProps {
 
 export function OrderDetailDeliveryLine({ station, time, onTap }: OrderDetailDeliveryLineProps) {
   return (
-    <button
-      type="button"
-      data-testid="order-detail-delivery"
-      onClick={onTap}
-      style={{
-        width: '100%',
-        height: 68,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: `0 ${pagePadding}px`,
-        background: AppColors.background,
-        border: 'none',
-        borderTop: `1px solid ${AppColors.divider}`,
-        borderBottom: `1px solid ${AppColors.divider}`,
-        textAlign: 'left',
-        cursor: 'pointer',
-        boxSizing: 'border-box',
-      }}
-    >
-      <span style={{ flex: 'none' }}>{buildAssetImage('order-detai-fms', { width: 22 })}</span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 15, color: AppColors.text }}>{station}</span>
-        {time !== '' && <span style={{ fontSize: 12, color: AppColors.caption }}>{time}</span>}
+    <button type="button" data-testid="order-detail-delivery" onClick={onTap} className={styles.delivery}>
+      <span className={styles.none}>{buildAssetImage('order-detai-fms', { width: 22 })}</span>
+      <span className={styles.deliveryText}>
+        <span className={styles.station}>{station}</span>
+        {time !== '' && <span className={styles.time}>{time}</span>}
       </span>
-      <span style={{ flex: 'none' }}>{buildAssetImage('public-left-arrow', { width: 7 })}</span>
+      <span className={styles.none}>{buildAssetImage('public-left-arrow', { width: 7 })}</span>
     </button>
   );
 }

@@ -3,13 +3,11 @@
 import { useEffect, useState } from 'react';
 import type { DeliveryType } from '../../../../model/goods/goods-enums';
 import { OrderStatusExtension, type OrderAfterSaleStatus, type OrderStatus } from '../../../../model/order';
-import { AppColors } from '../../../../support/colors';
 import { assetPath } from '../../../../support/image';
 import { PayCountdown, remainingTimeString } from '../../../../support/pay-countdown';
 import { useNotifier } from '../../../../support/provider';
 import { needCounter } from '../order-detail-rules';
-
-export const statusTileHeight = 90;
+import styles from '../orders.module.css';
 
 export interface OrderStatusTileProps {
   /** Seconds left to pay; only for an unpaid order. */
@@ -35,25 +33,14 @@ export function OrderStatusTile({ seconds, status, afterSaleStatus, deliveryType
   return (
     <div
       data-testid="order-status-tile"
-      style={{
-        height: statusTileHeight,
-        backgroundImage: `url(${assetPath('order_detail_bg')})`,
-        backgroundSize: '100% auto',
-        backgroundColor: AppColors.brand,
-        backgroundRepeat: 'no-repeat',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        paddingLeft: 30,
-        color: AppColors.white,
-        boxSizing: 'border-box',
-      }}
+      className={styles.status}
+      style={{ backgroundImage: `url(${assetPath('order_detail_bg')})` }}
     >
-      <div style={{ fontSize: 18, fontWeight: 500 }}>
+      <div className={styles.statusText}>
         {OrderStatusExtension.fetchStatusDescription(status, deliveryType, afterSaleStatus)}
       </div>
       {counting && (
-        <div role="timer" style={{ marginTop: 5, fontSize: 14 }}>
+        <div role="timer" className={styles.timer}>
           {`剩余: ${remainingTimeString(countdown.counter ?? start ?? 0)}`}
         </div>
       )}

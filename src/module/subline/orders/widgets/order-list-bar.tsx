@@ -1,7 +1,8 @@
 // The order list's tabs: they scroll sideways; the chosen title is larger and underlined.
 import { useEffect, useRef } from 'react';
-import { AppColors } from '../../../../support/colors';
+import styles from '../orders.module.css';
 
+/** The app bar keeps this much room for the tabs; the stylesheet draws them as tall. */
 export const orderListBarHeight = 48;
 
 export interface OrderListBarProps {
@@ -16,19 +17,7 @@ export function OrderListBar({ titles, selected, onTap }: OrderListBarProps) {
     refs.current[selected]?.scrollIntoView?.({ inline: 'nearest', block: 'nearest' });
   }, [selected]);
   return (
-    <div
-      role="tablist"
-      data-testid="order-list-bar"
-      style={{
-        height: orderListBarHeight,
-        display: 'flex',
-        alignItems: 'stretch',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        background: AppColors.background,
-      }}
-    >
+    <div role="tablist" data-testid="order-list-bar" className={styles.tabs}>
       {titles.map((title, i) => {
         const on = i === selected;
         return (
@@ -41,35 +30,10 @@ export function OrderListBar({ titles, selected, onTap }: OrderListBarProps) {
             role="tab"
             aria-selected={on}
             onClick={() => onTap(i)}
-            style={{
-              flex: 'none',
-              position: 'relative',
-              padding: '0 12px',
-              border: 'none',
-              background: 'none',
-              cursor: 'pointer',
-              whiteSpace: 'nowrap',
-              fontSize: on ? 24 : 16,
-              fontWeight: on ? 600 : 400,
-              color: on ? AppColors.text : AppColors.tabUnselected,
-            }}
+            className={styles.tab}
           >
             {title}
-            {on && (
-              <span
-                aria-hidden
-                style={{
-                  position: 'absolute',
-                  left: '50%',
-                  bottom: 4,
-                  width: 16,
-                  height: 3,
-                  marginLeft: -8,
-                  borderRadius: 2,
-                  background: AppColors.brand,
-                }}
-              />
-            )}
+            {on && <span aria-hidden className={styles.underline} />}
           </button>
         );
       })}

@@ -14,6 +14,7 @@ import {
   orderListPieceCount,
   orderListStateText,
 } from '../orders-rules';
+import styles from '../orders.module.css';
 import { OrderListActionBar } from './order-list-action-bar';
 
 export interface OrderListTileProps {
@@ -26,57 +27,28 @@ export function OrderListTile({ record, onTap, onAction }: OrderListTileProps) {
   const request = record instanceof AfterSaleOrder ? record : null;
   const report = (action: OrderActionType) => onAction(action, record);
   return (
-    <div
-      data-testid="order-list-tile"
-      role="listitem"
-      onClick={() => onTap(record)}
-      style={{ background: AppColors.background, cursor: 'pointer' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 15px' }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 18,
-            color: AppColors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {record.orderListShopName}
-        </span>
-        <span data-testid="order-list-state" style={{ flex: 'none', fontSize: 14, color: AppColors.price }}>
+    <div data-testid="order-list-tile" role="listitem" onClick={() => onTap(record)} className={styles.tile}>
+      <div className={styles.tileHead}>
+        <span className={styles.shopName}>{record.orderListShopName}</span>
+        <span data-testid="order-list-state" className={styles.state}>
           {orderListStateText(record)}
         </span>
       </div>
-      <div style={{ height: 1, background: AppColors.divider, marginLeft: 15 }} />
-      <div style={{ padding: '10px 0 10px 15px' }}>
+      <div className={styles.tileLine} />
+      <div className={styles.tileGoods}>
         {record.orderGoodList.map((tile, i) => (
           <OrderGoodsTile key={i} tile={tile} />
         ))}
       </div>
       {request ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 15px 12px' }}>
-          <span style={{ flex: 1, fontSize: 14, color: AppColors.text }}>
-            退款金额￥{afterSaleRefundText(request)}
-          </span>
+        <div className={styles.refundRow}>
+          <span className={styles.refund}>退款金额￥{afterSaleRefundText(request)}</span>
           <AfterSaleOrderActionBar order={request} onAction={report} />
         </div>
       ) : (
         <>
-          <div
-            data-testid="order-list-total"
-            style={{
-              display: 'flex',
-              justifyContent: 'flex-end',
-              alignItems: 'baseline',
-              padding: '0 15px 10px',
-              fontSize: 14,
-              color: AppColors.text,
-            }}
-          >
-            <span style={{ whiteSpace: 'pre' }}>共{orderListPieceCount(record)}件商品 合计: </span>
+          <div data-testid="order-list-total" className={styles.total}>
+            <span className={styles.pre}>共{orderListPieceCount(record)}件商品 合计: </span>
             <GoodsPriceWidget
               price={formatMoney(record.orderPrice)}
               symbolSize={10}
@@ -104,7 +76,7 @@ function OrderListRowButtons({
   // No buttons, no bar: the row ends under its total.
   if (orderListActionButtons(status, afterSaleStatus, deliveryType).length === 0) return null;
   return (
-    <div style={{ padding: '0 15px 12px' }}>
+    <div className={styles.rowButtons}>
       <OrderListActionBar
         status={status}
         afterSaleStatus={afterSaleStatus}
