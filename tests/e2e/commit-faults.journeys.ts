@@ -6,7 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import { AFTER_SALE, ORDER } from '../../dev/store/fixtures/account';
 import { GOODS } from '../../dev/store/fixtures/catalogue';
 import { assert, eventually, type Journey, type JourneyContext } from './harness';
-import { hostMessages, journal, resetHostScroll, routePage, storeControl } from './kit';
+import { expectPaintedOnTop, hostMessages, journal, resetHostScroll, routePage, storeControl } from './kit';
 import { Count, tally } from './tally';
 import {
   addressForm,
@@ -258,6 +258,8 @@ export const actions: CommitAction[] = [
     open: async (page, baseUrl) => {
       const frame = await host(page, baseUrl, 6);
       await frame.getByRole('button', { name: '添加新地址' }).click({ timeout: 30_000 });
+      await frame.getByTestId('address-form').waitFor();
+      await expectPaintedOnTop(frame, '添加收货地址');
       await frame.getByLabel('姓名').fill('王小二');
       await frame.getByLabel('手机号码').fill('13812345678');
       await frame.getByLabel('详细地址').fill('江南大道 1 号');
@@ -326,6 +328,7 @@ export const actions: CommitAction[] = [
         .getByTestId('order-list-state')
         .click();
       await frame.getByTestId('order-action-bar').getByRole('button', { name: '取消订单' }).waitFor();
+      await expectPaintedOnTop(frame, '订单详情');
       return frame;
     },
     act: async (frame) => {
@@ -378,6 +381,7 @@ export const actions: CommitAction[] = [
       await frame.getByRole('button', { name: '申请退款', exact: true }).filter({ visible: true }).click();
       const form = routePage(frame, '/afterSalesRefund');
       await form.getByTestId('refund-amount').waitFor();
+      await expectPaintedOnTop(frame, '申请退款');
       await chooseInSheet(frame, '退款原因', '选择售后原因', '发错货了');
       return frame;
     },
@@ -397,6 +401,8 @@ export const actions: CommitAction[] = [
       const frame = await orderListTab(page, baseUrl, '售后/退货');
       await frame.getByRole('button', { name: '确认退货' }).first().click();
       const form = routePage(frame, '/afterSaleOrderReturn');
+      await form.getByTestId('return-carrier').waitFor();
+      await expectPaintedOnTop(frame, '确认退货');
       await form.getByTestId('return-carrier').click();
       const sheet = frame.getByRole('dialog', { name: '选择物流公司' });
       await sheet.getByRole('button', { name: '顺丰速运', exact: true }).click();
@@ -453,6 +459,7 @@ export const actions: CommitAction[] = [
       await frame.getByText('去评价', { exact: true }).first().click({ timeout: 30_000 });
       const writing = routePage(frame, '/evaluat');
       await writing.getByTestId('evaluating-shop').waitFor();
+      await expectPaintedOnTop(frame, '我的评价');
       for (const name of ['服务态度', '配送速度']) {
         const stars = writing.getByTestId('star-line').filter({ hasText: name }).getByTestId('star-row');
         await stars.scrollIntoViewIfNeeded();
@@ -603,6 +610,7 @@ async function payPage(page: Page, baseUrl: string): Promise<{ frame: Frame; ord
   const before = new Set((await snapshot(baseUrl)).orders.map((o) => o.id));
   await frame.getByRole('button', { name: '提交订单' }).click();
   await routePage(frame, '/pay/prepare').getByText('去支付', { exact: true }).waitFor();
+  await expectPaintedOnTop(frame, '支付订单');
   const created = (await snapshot(baseUrl)).orders.find((o) => !before.has(o.id));
   assert(created, 'no order was created');
   return { frame, orderId: created.id };

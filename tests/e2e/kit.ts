@@ -5,6 +5,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
 import { moduleSettingsFor } from '../../dev/serve';
 import { assert, currentServerUrl } from './harness';
+import { tally } from './tally';
 
 /** Calls the store's test control; gives its JSON reply, or undefined when it has none. */
 export async function storeControl(
@@ -192,6 +193,9 @@ async function paintingProblem(scope: Page | Frame, title: string): Promise<stri
   return undefined;
 }
 
+// Each journey has a page of its own: the pages checked count the journeys that check.
+const checkedPages = new WeakSet<Page>();
+
 /**
  * Waits until the screen shows the top page as the shopper should see it: its own title painted
  * at its place, and no text of a page below it visible or painted through.
@@ -206,7 +210,14 @@ export async function expectPaintedOnTop(
     const problem = await paintingProblem(scope, title).catch(
       (e: unknown) => `the pages changed while looked at (${String(e).split('\n')[0]})`,
     );
-    if (problem === undefined) return;
+    if (problem === undefined) {
+      const page = 'mainFrame' in scope ? scope : scope.page();
+      if (!checkedPages.has(page)) {
+        checkedPages.add(page);
+        tally('journeys checking what is painted');
+      }
+      return;
+    }
     if (Date.now() > deadline) throw new Error(`"${title}" is not painted on top: ${problem}`);
     await new Promise((r) => setTimeout(r, 150));
   }

@@ -114,6 +114,7 @@ async function openPayPage(page: Page, url: string, baseUrl: string): Promise<vo
     { module: navigatorModule, orderModule: '/src/model/order.ts', order },
   );
   await routePage(page, '/pay/prepare').getByText('去支付', { exact: true }).waitFor();
+  await expectPaintedOnTop(page, '支付订单');
 }
 
 /** The pay page as the module shows it on top, by its route. */
@@ -121,9 +122,9 @@ async function payPageOnTop(frame: Page | Frame): Promise<string> {
   return (await topPage(frame).getAttribute('data-route')) ?? '';
 }
 
-/** The seconds left as the pay page shows them. */
+/** The seconds left as the pay page shows them (read as text: the page may be hidden under another). */
 async function secondsShown(frame: Page | Frame): Promise<number> {
-  const text = await routePage(frame, '/pay/prepare').getByTestId('pay-order-text').innerText();
+  const text = (await routePage(frame, '/pay/prepare').getByTestId('pay-order-text').textContent()) ?? '';
   const m = /请在(\d\d)时(\d\d)分(\d\d)秒内完成支付/.exec(text);
   assert(m, `pay text: ${text}`);
   return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]);
@@ -146,6 +147,7 @@ export const payJourneys: Journey[] = [
       await routePage(frame, '/pay/prepare').getByText('去支付', { exact: true }).click();
       const fail = routePage(frame, '/pay/fail');
       await fail.getByText('订单支付失败', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       await fail.getByText('温馨提示', { exact: true }).waitFor();
       const before = await secondsShown(frame);
       await fail.getByText('重新支付', { exact: true }).click();
@@ -185,6 +187,7 @@ export const payJourneys: Journey[] = [
       );
       const success = routePage(frame, '/pay/success');
       await success.getByText('订单支付成功', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       const pops = async () =>
         (await hostMessages(page)).filter(
           (m) => m.channel === 'platform' && m.method === 'SystemNavigator.pop',
@@ -205,12 +208,14 @@ export const payJourneys: Journey[] = [
       await replyFromHost(page, call.id, { orderId: call.orderId, state: -1, message: '支付失败' });
       const fail = routePage(frame, '/pay/fail');
       await fail.getByText('订单支付失败', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       // The host paid after all, and says so for the same call.
       await storeControl(baseUrl, 'POST', `orders/${call.orderId}/status`, { status: 'pay' });
       await replyFromHost(page, call.id, { orderId: call.orderId, state: 0, message: '支付成功' });
       await fail.getByText('重新支付', { exact: true }).click();
       const success = routePage(frame, '/pay/success');
       await success.getByText('订单支付成功', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
       await eventually(
         async () => (await pagesOf(frame)).join() === '/pay/success',
         'pages left under success',
@@ -236,6 +241,7 @@ export const payJourneys: Journey[] = [
       await storeControl(baseUrl, 'POST', `orders/${call.orderId}/status`, { status: 'pay' });
       await shown();
       await routePage(frame, '/pay/success').getByText('订单支付成功', { exact: true }).waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
     },
   },
 ];
