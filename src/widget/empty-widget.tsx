@@ -1,9 +1,8 @@
 // The empty and failure states: a picture, one or two lines of text and an optional button,
 // optionally as a whole page under an app bar.
-import type { CSSProperties } from 'react';
-import { AppColors, TextStyles } from '../support/colors';
 import { AssetImage } from '../support/image';
 import { describeError, useNavigator } from '../support/navigator-view';
+import styles from './empty-widget.module.css';
 
 export interface EmptyAction {
   readonly label: string;
@@ -60,51 +59,24 @@ export class EmptyWidgetConfig {
   }
 }
 
-const area: CSSProperties = {
-  flex: 1,
-  minHeight: '100%',
-  width: '100%',
-  background: AppColors.background,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-  padding: '24px 0',
-};
-
-const titleStyle: CSSProperties = { ...TextStyles.headline4, fontWeight: 400, lineHeight: 1.8 };
-
 function EmptyArea({ config }: { config: EmptyWidgetConfig }) {
   const { title, subtitle, action } = config;
   return (
-    <div style={area} dir="ltr" data-testid="empty-widget">
+    <div className={styles.area} dir="ltr" data-testid="empty-widget">
       <AssetImage name={config.image ?? 'tip-cart-empty'} width={220} />
-      <div style={{ height: 25 }} />
-      <div style={{ textAlign: 'center' }}>
-        <span style={titleStyle}>{title ?? ''}</span>
+      <div className={styles.pictureSpace} />
+      <div className={styles.texts}>
+        <span className={styles.title}>{title ?? ''}</span>
         {subtitle !== undefined && (
           <>
             <br />
-            <span style={{ ...TextStyles.caption, color: AppColors.weak }}>{subtitle}</span>
+            <span className={styles.subtitle}>{subtitle}</span>
           </>
         )}
       </div>
-      <div style={{ height: 30 }} />
+      <div className={styles.textSpace} />
       {action && (
-        <button
-          type="button"
-          onClick={action.onPress}
-          style={{
-            background: AppColors.brand,
-            color: AppColors.white,
-            border: 'none',
-            borderRadius: 4,
-            padding: '8px 16px',
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={action.onPress} className={styles.action}>
           {action.label}
         </button>
       )}
@@ -113,36 +85,9 @@ function EmptyArea({ config }: { config: EmptyWidgetConfig }) {
 }
 
 // The app bar as antd-mobile's NavBar draws it: a back arrow at the left, the title centred.
-const navBar: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 56,
-  padding: '0 12px',
-  whiteSpace: 'nowrap',
-  background: AppColors.background,
-};
-const navSide: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center' };
-const navTitle: CSSProperties = {
-  flex: 'auto',
-  textAlign: 'center',
-  padding: '0 12px',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  fontSize: 'var(--adm-font-size-10)',
-};
-const navBack: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  marginRight: 16,
-  padding: '6px 0',
-  cursor: 'pointer',
-  fontSize: 24,
-};
-
 function BackArrow() {
   return (
-    <svg width="1em" height="1em" viewBox="0 0 48 48" style={{ verticalAlign: '-0.125em', marginRight: 4 }}>
+    <svg width="1em" height="1em" viewBox="0 0 48 48" className={styles.backArrow}>
       <path
         fill="currentColor"
         d="M31.705 5.112 13.523 22.661a1.5 1.5 0 0 0-.098 2.015l.098.107 18.182 18.1a.4.4 0 0 0 .282.117h3.126a.4.4 0 0 0 .282-.684L16.78 23.782 35.376 5.687A.4.4 0 0 0 35.098 5h-3.115a.4.4 0 0 0-.278.112Z"
@@ -155,28 +100,21 @@ function EmptyPage({ config, appBarTitle }: { config: EmptyWidgetConfig; appBarT
   const navigator = useNavigator();
   const canPop = navigator.canPop();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: '100vh',
-        background: AppColors.background,
-      }}
-    >
-      <div className="adm-nav-bar" style={navBar}>
-        <div style={navSide}>
+    <div className={styles.page}>
+      <div className={`adm-nav-bar ${styles.navBar}`}>
+        <div className={styles.navSide}>
           {canPop && (
-            <div role="button" aria-label="返回" onClick={() => navigator.pop()} style={navBack}>
+            <div role="button" aria-label="返回" onClick={() => navigator.pop()} className={styles.navBack}>
               <BackArrow />
             </div>
           )}
         </div>
-        <div style={navTitle}>
-          <span style={TextStyles.appBarTitle}>{appBarTitle}</span>
+        <div className={styles.navTitle}>
+          <span className={styles.navTitleText}>{appBarTitle}</span>
         </div>
-        <div style={navSide} />
+        <div className={styles.navSide} />
       </div>
-      <div style={{ flex: 1, display: 'flex' }}>
+      <div className={styles.pageBody}>
         <EmptyArea config={config} />
       </div>
     </div>

@@ -1,7 +1,8 @@
 // The sort bar above goods lists: "默认", "销量", the price item with its two arrows, "时间".
 import { useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors, ThemeHex } from '../support/colors';
+import styles from './goods-filter-tabbar.module.css';
 
 /** The sort the bar reports. */
 export const GoodsFilterType = {
@@ -31,19 +32,6 @@ export function coupleFilterStateOf(filter: GoodsFilterType): CoupleFilterState 
   return CoupleFilterState.none;
 }
 
-const itemButton: CSSProperties = {
-  flex: 1,
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  fontSize: 14,
-  cursor: 'pointer',
-};
-
 export interface FilterTabbarProps {
   children: ReactNode;
 }
@@ -51,9 +39,9 @@ export interface FilterTabbarProps {
 /** The row of sort items, sharing the width evenly under a hairline. */
 export function FilterTabbar({ children }: FilterTabbarProps) {
   return (
-    <div style={{ height: 34, display: 'flex', flexDirection: 'column', background: AppColors.background }}>
-      <div style={{ height: 0.5, background: AppColors.hairline, flex: 'none' }} />
-      <div role="toolbar" style={{ flex: 1, display: 'flex', alignItems: 'stretch' }}>
+    <div className={styles.bar}>
+      <div className={styles.hairline} />
+      <div role="toolbar" className={styles.items}>
         {children}
       </div>
     </div>
@@ -73,7 +61,9 @@ export function CoupleTextWidget({ title, onTap, selected }: CoupleTextWidgetPro
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{ ...itemButton, color: selected ? AppColors.brand : AppColors.text }}
+      className={styles.item}
+      // The chosen colour stays a style: the bar's tests read it.
+      style={{ color: selected ? AppColors.brand : AppColors.text }}
     >
       {title}
     </button>
@@ -92,7 +82,7 @@ function Arrow({ up, size, color }: { up: boolean; size: number; color: string }
       aria-hidden
       data-glyph={(up ? IconfontGlyph.arrowUp : IconfontGlyph.arrowDown).toString(16)}
       data-color={color}
-      style={{ display: 'block' }}
+      className={styles.arrow}
     >
       <polygon points={points} fill={color} />
     </svg>
@@ -124,19 +114,11 @@ export function CoupleFilterWidget({
       aria-pressed={state !== CoupleFilterState.none}
       data-state={state}
       onClick={onTap}
-      style={{ ...itemButton, color: state === CoupleFilterState.none ? AppColors.text : AppColors.brand }}
+      className={styles.item}
+      style={{ color: state === CoupleFilterState.none ? AppColors.text : AppColors.brand }}
     >
       <span>{title}</span>
-      <span
-        style={{
-          width: 20,
-          height: 19,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-        }}
-      >
+      <span className={styles.arrows}>
         <Arrow up size={iconSize} color={state === CoupleFilterState.up ? selectedColor : normalColor} />
         <Arrow
           up={false}

@@ -1,6 +1,6 @@
 // A network goods picture with a light frame drawn over its edge.
-import { AppColors } from '../support/colors';
 import { NetImage } from '../support/image';
+import styles from './goods-image-widget.module.css';
 
 export interface Size {
   readonly width: number;
@@ -16,21 +16,10 @@ export interface GoodsImageWidgetProps {
 export function GoodsImageWidget({ url, size }: GoodsImageWidgetProps) {
   const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
   return (
-    <div
-      data-testid="goods-image"
-      style={{ position: 'relative', width, height, flex: 'none', borderRadius: 3, overflow: 'hidden' }}
-    >
+    // The size is the caller's, so it stays a style.
+    <div data-testid="goods-image" className={styles.box} style={{ width, height }}>
       <NetImage url={url} width={width} height={height} fit="fill" />
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: `1px solid ${AppColors.hairline}`,
-          borderRadius: 3,
-          pointerEvents: 'none',
-        }}
-      />
+      <div aria-hidden className={styles.frame} />
     </div>
   );
 }

@@ -1,9 +1,8 @@
 // The goods cell of the home page's goods grids.
 import { formatMoney } from '../model/money';
-import { AppColors } from '../support/colors';
 import { GoodsImageWidget } from './goods-image-widget';
 import { GoodsPriceWidget } from './goods-price-widget';
-import { clampLines } from './goods-title-widget';
+import styles from './goods-introduce-grid.module.css';
 
 export interface GridGoods {
   readonly goodsName: string;
@@ -33,7 +32,8 @@ export function GoodsIntroduceGrid<G extends GridGoods>({
   showOriginalPrice = false,
 }: GoodsIntroduceGridProps<G>) {
   return (
-    <div style={{ width, minHeight: 200, paddingBottom: 20, boxSizing: 'border-box', display: 'flex' }}>
+    // The width is the grid's, so it stays a style.
+    <div className={styles.cell} style={{ width }}>
       <div
         role="button"
         tabIndex={0}
@@ -42,22 +42,12 @@ export function GoodsIntroduceGrid<G extends GridGoods>({
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') onTap(goods);
         }}
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+        className={styles.tap}
       >
         <GoodsImageWidget url={goods.displayImage} size={width} />
-        <div style={{ height: 5, flex: 'none' }} />
-        <div
-          style={{
-            fontSize: 14,
-            color: AppColors.text,
-            lineHeight: 1.4,
-            textAlign: 'start',
-            ...clampLines(2),
-          }}
-        >
-          {goods.goodsName}
-        </div>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <div className={styles.space} />
+        <div className={styles.name}>{goods.goodsName}</div>
+        <div className={styles.price}>
           <GoodsPriceWidget price={gridPriceText(goods, showOriginalPrice)} />
         </div>
       </div>

@@ -2,11 +2,10 @@
 // its form for a gift goods.
 import type { ReactNode } from 'react';
 import type { ActivityType } from '../model/activity/activity-type';
-import { AppColors } from '../support/colors';
-import { pagePadding } from '../support/dimens';
 import { GoodsImageWidget } from './goods-image-widget';
 import { GoodsPriceWidget } from './goods-price-widget';
 import { GoodsTitleWidget } from './goods-title-widget';
+import styles from './goods-list-tile.module.css';
 
 /** What a row shows of a goods (every goods record has these). */
 export interface ListTileGoods {
@@ -47,20 +46,7 @@ function defaultRight(goods: ListTileGoods, title: ReactNode): ReactNode {
 
 /** A column aligned to its start with the space shared around its children. */
 export function RightColumn({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        justifyContent: 'space-around',
-        minWidth: 0,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={styles.column}>{children}</div>;
 }
 
 export function GoodsListTile<G extends ListTileGoods>({
@@ -80,19 +66,13 @@ export function GoodsListTile<G extends ListTileGoods>({
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap(goods);
       }}
-      style={{
-        height,
-        boxSizing: 'border-box',
-        padding: `10px ${pagePadding}px`,
-        display: 'flex',
-        alignItems: 'stretch',
-        // No background of its own: the holder's shows (white lists, the gift sheet's tint).
-        cursor: 'pointer',
-      }}
+      className={styles.tile}
+      // The height is the caller's, so it stays a style.
+      style={{ height }}
     >
       <GoodsImageWidget url={goods.displayImage} size={side} />
-      <div style={{ width: 10, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>{buildRightWidget(goods, buildGoodsTitleWidget(goods))}</div>
+      <div className={styles.space} />
+      <div className={styles.right}>{buildRightWidget(goods, buildGoodsTitleWidget(goods))}</div>
     </div>
   );
 }
@@ -123,7 +103,7 @@ export function GiftGoodsListTile<G extends ListTileGiftGoods>({
       buildRightWidget={(g, title) => (
         <RightColumn>
           {title}
-          <span style={{ fontSize: 12, color: AppColors.caption }}>{giftSpecValue(g)}</span>
+          <span className={styles.spec}>{giftSpecValue(g)}</span>
         </RightColumn>
       )}
     />

@@ -1,6 +1,7 @@
 // A price behind the currency sign, as one run of text.
 import { formatMoney } from '../model/money';
 import { AppColors } from '../support/colors';
+import styles from './goods-price-widget.module.css';
 
 export interface GoodsPriceWidgetProps {
   /** The price: an amount, or its text; a plain number is always shown with two decimals. */
@@ -33,13 +34,9 @@ export function GoodsPriceWidget({
   return (
     <span
       data-testid="goods-price"
-      style={{
-        color,
-        fontWeight: 500,
-        whiteSpace: 'nowrap',
-        lineHeight: 1.2,
-        textDecoration: lineThrough ? 'line-through' : undefined,
-      }}
+      className={styles.price}
+      // The colour and the sizes are the caller's; the strike stays a style as the tests read it.
+      style={{ color, textDecoration: lineThrough ? 'line-through' : undefined }}
     >
       <span style={{ fontSize: symbolSize }}>¥</span>
       <span style={{ fontSize: numberSize }}>{priceText(price)}</span>

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { ActivityTypeValue, type ActivityType } from '../model/activity/activity-type';
 import { TextStyles } from '../support/colors';
 import { assetPath } from '../support/image';
+import styles from './goods-title-widget.module.css';
 
 /** At most `lines` lines, cut with an ellipsis. */
 export function clampLines(lines: number): CSSProperties {
@@ -26,6 +27,7 @@ export interface GoodsTitleWidgetProps {
 export function GoodsTitleWidget({ title, activityType, style }: GoodsTitleWidgetProps) {
   const icon = activityType != null ? ActivityTypeValue.simpleTipIcon(activityType) : null;
   return (
+    // The title's look stays a style: callers lay theirs over it and the tests read it.
     <div
       data-testid="goods-title"
       style={{ ...TextStyles.title, lineHeight: 1.4, ...style, ...clampLines(2) }}
@@ -37,7 +39,7 @@ export function GoodsTitleWidget({ title, activityType, style }: GoodsTitleWidge
           data-asset={icon}
           width={16}
           draggable={false}
-          style={{ display: 'inline', width: 16, height: 'auto', verticalAlign: '-0.15em' }}
+          className={styles.icon}
         />
       )}
       {icon !== null ? ' ' + title : title}
