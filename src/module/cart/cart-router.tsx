@@ -4,8 +4,6 @@ import { positionParam } from '../../app/route/route-handlers';
 import type { RouteHandler } from '../../app/route/router';
 import { CartRouterSource, cartRouterSources, RouteToGoodsDetailMixin } from '../../app/route/routes';
 import { ShopProvider } from '../../app/shop-provider';
-import { AppColors } from '../../support/colors';
-import { dividerThickness } from '../../support/dimens';
 import { useNavigator } from '../../support/navigator-view';
 import { useRead } from '../../support/provider';
 import { useViewModel } from '../../support/view-model';
@@ -14,6 +12,7 @@ import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
 import { RouterLoadBuilder } from '../../widget/load-state';
 import { AppBarView } from '../../widget/native-pop-app-bar';
 import { NativePopButton } from '../../widget/native-pop-button';
+import { PageBody, PageFrame } from '../../widget/page-frame';
 import { SectionGap } from '../../widget/section-gap';
 import { ShopInfoTile } from '../../widget/shop-info-tile';
 import type { CartGoods } from '../../model/goods/goods';
@@ -22,6 +21,7 @@ import { CartViewModel, type CartGoodsTileEvent } from './cart-view-model';
 import { CartEditBar, CartPayBar } from './widgets/cart-bar';
 import { showCartDeleteDialog } from './widgets/cart-delete-dialog';
 import { CartGoodsTile } from './widgets/cart-goods-tile';
+import styles from './cart.module.css';
 
 export const cartTitle = '购物车';
 
@@ -29,7 +29,7 @@ function cartPath(source: CartRouterSource): string {
   return `/cart/${cartRouterSources.indexOf(source)}`;
 }
 
-const divider = <div style={{ height: dividerThickness, background: AppColors.divider }} />;
+const divider = <div className={styles.divider} />;
 
 // Each part of the page reads only its own values of the view model, so a quantity step draws
 // that line's row and the bar again, and nothing else however long the cart is.
@@ -65,7 +65,7 @@ const CartBasketList = memo(function CartBasketList({ vm, views, shopId }: CartP
       {baskets.map((basket, index) => (
         <Fragment key={basket.key}>
           {index > 0 && <SectionGap />}
-          <section style={{ background: AppColors.background }} aria-label={basket.shopName}>
+          <section className={styles.basket} aria-label={basket.shopName}>
             <ShopInfoTile title={basket.shopName} onTap={() => vm.openShop(basket.shopId)} />
             {divider}
             {basket.lineKeys.map((key, i) => (
@@ -105,18 +105,7 @@ const CartBottomBar = memo(function CartBottomBar({ vm, views, shopId }: CartPar
 function EditButton({ vm }: { vm: CartViewModel }) {
   const isEditing = useCartValue(vm, () => vm.isEditing);
   return (
-    <button
-      type="button"
-      onClick={() => vm.edit()}
-      style={{
-        border: 'none',
-        background: 'none',
-        fontSize: 16,
-        color: AppColors.text,
-        padding: '8px',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={() => vm.edit()} className={styles.edit}>
       {isEditing ? '完成' : '编辑'}
     </button>
   );
@@ -134,31 +123,26 @@ const CartContent = memo(function CartContent({
   const shops = useRead(ShopProvider);
   const shopId = shops.currentShop.shopId;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
-      <AppBarView
-        title={cartTitle}
-        leading={
-          source === CartRouterSource.other ? NativePopButton.backWidgetBuilder(cartPath(source)) : undefined
-        }
-      />
-      <div
-        style={{
-          position: 'absolute',
-          right: 8,
-          top: 0,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          zIndex: 2,
-        }}
-      >
+    <PageFrame
+      appBar={
+        <AppBarView
+          title={cartTitle}
+          leading={
+            source === CartRouterSource.other
+              ? NativePopButton.backWidgetBuilder(cartPath(source))
+              : undefined
+          }
+        />
+      }
+    >
+      <div className={styles.editPlace}>
         <EditButton vm={vm} />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="cart-baskets">
+      <PageBody data-testid="cart-baskets">
         <CartBasketList vm={vm} views={views} shopId={shopId} />
-      </div>
+      </PageBody>
       <CartBottomBar vm={vm} views={views} shopId={shopId} />
-    </div>
+    </PageFrame>
   );
 });
 
@@ -204,7 +188,7 @@ export function CartRouter({
     return empty;
   }, [source, navigator]);
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div className={styles.root}>
       <RouterLoadBuilder
         load={load}
         config={config}

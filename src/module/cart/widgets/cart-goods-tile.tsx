@@ -4,14 +4,13 @@ import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { memo, useRef, type CSSProperties } from 'react';
 import type { CartGoods } from '../../../model/goods/goods';
 import type { CartLineView } from '../cart-model';
-import { AppColors } from '../../../support/colors';
-import { pagePadding } from '../../../support/dimens';
 import { GoodsImageWidget } from '../../../widget/goods-image-widget';
 import { GoodsPriceWidget } from '../../../widget/goods-price-widget';
 import { GoodsSelectNumberBar } from '../../../widget/goods-select-number-bar';
 import { GoodsTitleWidget } from '../../../widget/goods-title-widget';
 import { CartGoodsTileEvent } from '../cart-view-model';
 import { SelectMark } from './select-mark';
+import styles from '../cart.module.css';
 
 const tipTexts: Record<string, string> = { 'tip-stock-limit': '库存不足', 'tip-show-limit': '已下架' };
 
@@ -30,24 +29,9 @@ function TileContent({ view, onEvent: report }: CartGoodsTileProps) {
     <div
       data-testid="cart-goods-tile"
       onClick={() => onEvent(CartGoodsTileEvent.tap)}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        padding: `12px ${pagePadding}px 12px 0`,
-        background: AppColors.background,
-        cursor: 'pointer',
-      }}
+      className={styles.tile}
     >
-      <div
-        style={{
-          width: 30,
-          height: 80,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginLeft: 5,
-        }}
-      >
+      <div className={styles.selectPlace}>
         {canSelect ? (
           <button
             type="button"
@@ -58,7 +42,7 @@ function TileContent({ view, onEvent: report }: CartGoodsTileProps) {
               e.stopPropagation();
               onEvent(CartGoodsTileEvent.select);
             }}
-            style={{ border: 'none', background: 'none', padding: 5, cursor: 'pointer' }}
+            className={styles.select}
           >
             <SelectMark selected={selected} />
           </button>
@@ -68,34 +52,18 @@ function TileContent({ view, onEvent: report }: CartGoodsTileProps) {
           </span>
         )}
       </div>
-      <div style={{ position: 'relative', marginLeft: 5 }}>
+      <div className={styles.picture}>
         <GoodsImageWidget url={view.image} size={80} />
         {tip !== null && (
-          <div
-            data-asset={tip}
-            style={{
-              position: 'absolute',
-              left: 10,
-              top: 28,
-              width: 60,
-              height: 24,
-              borderRadius: 12,
-              background: AppColors.toast,
-              color: AppColors.white,
-              fontSize: 12,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div data-asset={tip} className={styles.tip}>
             {tipTexts[tip] ?? ''}
           </div>
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className={styles.texts}>
         <GoodsTitleWidget title={view.goodsName} activityType={view.activityType} />
-        <div style={{ fontSize: 12, color: AppColors.caption }}>{view.specValue}</div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
+        <div className={styles.spec}>{view.specValue}</div>
+        <div className={styles.priceRow}>
           <GoodsPriceWidget price={view.price} />
           <div onClick={(e) => e.stopPropagation()}>
             <GoodsSelectNumberBar
@@ -139,7 +107,7 @@ function CartGoodsRow(props: CartGoodsTileProps) {
           },
         },
       ]}
-      style={{ '--background': AppColors.background } as CSSProperties}
+      className={styles.swipe}
     >
       <TileContent {...props} />
     </SwipeAction>
