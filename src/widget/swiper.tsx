@@ -2,7 +2,6 @@
 // snapping scroll moves it under the finger; a copy of the last picture before the first and of
 // the first after the last let it go on past either end, and it then jumps back to the real one.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppColors } from '../support/colors';
 import { NetImage } from '../support/image';
 import './swiper.css';
 
@@ -106,10 +105,11 @@ export function Swiper({ images, onTap, height }: SwiperProps) {
         {carouselSlides(count).map((index, slot) => (
           <div
             key={slot}
-            className="carousel-slide"
             aria-hidden={loop && (slot === 0 || slot === count + 1) ? true : undefined}
             onClick={onTap ? () => onTap(index) : undefined}
-            style={{ cursor: onTap ? 'pointer' : undefined, height: height ?? 'auto' }}
+            className={onTap ? 'carousel-slide carousel-slide-tappable' : 'carousel-slide'}
+            // The height is the caller's, so it stays a style.
+            style={{ height: height ?? 'auto' }}
           >
             <NetImage url={images[index]} fit={height !== undefined ? 'cover' : 'fitWidth'} height={height} />
           </div>
@@ -118,11 +118,7 @@ export function Swiper({ images, onTap, height }: SwiperProps) {
       {loop && (
         <div className="carousel-dots" data-testid="carousel-dots">
           {images.map((_, i) => (
-            <span
-              key={i}
-              className={i === current ? 'carousel-dot carousel-dot-active' : 'carousel-dot'}
-              style={{ background: i === current ? AppColors.white : AppColors.dotInactive }}
-            />
+            <span key={i} className={i === current ? 'carousel-dot carousel-dot-active' : 'carousel-dot'} />
           ))}
         </div>
       )}

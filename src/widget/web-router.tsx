@@ -3,6 +3,7 @@
 import { EmptyWidget, EmptyWidgetConfig } from './empty-widget';
 import { AppBarView } from './native-pop-app-bar';
 import { PopBackButton } from './native-pop-button';
+import styles from './web-router.module.css';
 
 /** The address to open, or undefined when it is not an absolute http(s) address. */
 export function webPageAddress(url: string): string | undefined {
@@ -26,9 +27,9 @@ export function WebRouter({ url, title }: WebRouterProps) {
   const address = webPageAddress(url);
   const leading = <PopBackButton />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
+    <div className={styles.page}>
       <AppBarView title={title} elevation={1} leading={leading} />
-      <div style={{ flex: 1, display: 'flex', position: 'relative' }}>
+      <div className={styles.body}>
         {address === undefined ? (
           <EmptyWidget config={EmptyWidgetConfig.noData()} />
         ) : (
@@ -40,7 +41,7 @@ export function WebRouter({ url, title }: WebRouterProps) {
             sandbox=""
             allow="autoplay 'none'"
             referrerPolicy="no-referrer"
-            style={{ flex: 1, border: 'none', width: '100%', minHeight: '100%' }}
+            className={styles.frame}
           />
         )}
       </div>

@@ -7,6 +7,7 @@ import { describeFailure } from '../../model/api-error';
 import type { Coupon } from '../../model/coupon';
 import { BuildContextSupport } from '../../support/context-support';
 import { Loading } from '../../support/loading';
+import styles from './lazy-coupon-pop.module.css';
 
 export interface CouponPopContentProps {
   coupons: readonly Coupon[];
@@ -56,12 +57,8 @@ function LazyCouponPop({
 
   if (content === undefined) {
     return (
-      <div
-        role="status"
-        aria-label="加载中"
-        style={{ width: 120, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SpinLoading style={{ '--size': '24px' }} />
+      <div role="status" aria-label="加载中" className={styles.waiting}>
+        <SpinLoading className={styles.spin} />
       </div>
     );
   }

@@ -4,8 +4,7 @@ import type { AfterSaleOrder, AfterSaleOrderStatus } from '../../model/after-sal
 import type { OrderListModelAdapter } from '../../model/order-list-adapter';
 import { OrderActionButtonRow } from './order-action-button';
 import type { OrderActionButton, OrderActionType } from './order-action-type';
-
-export const afterSaleLabelColor = '#454545';
+import styles from './order.module.css';
 
 /** What the bar shows for a state: a grey button reporting an action, or a label. */
 export type AfterSaleBarEntry =
@@ -44,10 +43,7 @@ export function AfterSaleOrderActionBar({ order, onAction }: AfterSaleOrderActio
   const entry = afterSaleBarEntry(order.applyStatus);
   if (entry.kind === 'button') return <OrderActionButtonRow buttons={[entry.button]} onAction={onAction} />;
   return (
-    <div
-      data-testid="after-sale-label"
-      style={{ display: 'flex', justifyContent: 'flex-end', fontSize: 14, color: afterSaleLabelColor }}
-    >
+    <div data-testid="after-sale-label" className={styles.afterSaleLabel}>
       {entry.text}
     </div>
   );

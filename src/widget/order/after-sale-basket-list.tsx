@@ -5,10 +5,9 @@ import { useState } from 'react';
 import { OrderAfterSaleGoodsForTileAdapter, type AfterSaleOrder } from '../../model/after-sale';
 import type { OrderGoodsTileAdapter } from '../../model/order-tile-adapter';
 import type { Selectable } from '../../model/paging-data';
-import { AppColors } from '../../support/colors';
-import { pagePadding } from '../../support/dimens';
 import { IconTextButton, IconTextButtonStyle } from '../icon-text-button';
 import { OrderGoodsTile } from './order-goods-tile';
+import styles from './order.module.css';
 
 /** The goods rows of one after-sale order; `selected` is its expanded state. */
 export class AfterSaleOrderBasketAdapter implements Selectable {
@@ -57,22 +56,19 @@ export function AfterSaleOrderBasketList({ basket }: { basket: AfterSaleOrderBas
   };
   const text = basket.buttonText;
   return (
-    <section
-      data-testid="after-sale-basket"
-      style={{ background: AppColors.background, paddingLeft: pagePadding }}
-    >
+    <section data-testid="after-sale-basket" className={styles.basket}>
       {basket.shownGoods.map((tile, i) => (
         <OrderGoodsTile key={i} tile={tile} />
       ))}
       {text !== null && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 15px 12px 0' }}>
-          <div style={{ background: '#F4F4F4', borderRadius: 5, padding: '4px 12px', fontSize: 12 }}>
+        <div className={styles.expandRow}>
+          <div className={`${styles.expand} ${styles.expandQuiet}`}>
             <IconTextButton
               style={IconTextButtonStyle.rl}
               spacing={4}
               onTap={toggle}
-              text={<span style={{ color: '#747474' }}>{text}</span>}
-              icon={basket.selected ? <UpOutline color="#747474" /> : <DownOutline color="#747474" />}
+              text={text}
+              icon={basket.selected ? <UpOutline /> : <DownOutline />}
             />
           </div>
         </div>

@@ -2,9 +2,10 @@
 import { ButtonFactory, type ButtonColors } from '../../support/button-factory';
 import { AppColors } from '../../support/colors';
 import type { OrderActionButton, OrderActionType, OrderButtonLook } from './order-action-type';
+import styles from './order.module.css';
 
-export const orderButtonGrey = '#5A5A5A';
-export const orderButtonGreyBorder = '#ACB3BF';
+export const orderButtonGrey = AppColors.heading;
+export const orderButtonGreyBorder = AppColors.outline;
 
 const looks: Record<OrderButtonLook, ButtonColors> = {
   orange: [AppColors.white, AppColors.price, AppColors.price],
@@ -34,10 +35,10 @@ export function OrderActionButtonRow({
       data-testid="order-action-bar"
       // A button's tap is its own, not the tap of the row around the bar.
       onClick={(e) => e.stopPropagation()}
-      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 10 }}
+      className={styles.actions}
     >
       {buttons.map((b) => (
-        <span key={b.action} style={{ display: 'inline-flex' }}>
+        <span key={b.action} className={styles.action}>
           {orderActionButton(b.look, b.text, () => onAction(b.action))}
         </span>
       ))}

@@ -2,10 +2,9 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { OrderBasketAdapter } from '../../model/order-tile-adapter';
-import { AppColors } from '../../support/colors';
-import { dividerThickness, pagePadding } from '../../support/dimens';
 import { IconTextButton, IconTextButtonStyle } from '../icon-text-button';
 import { OrderGoodsTile } from './order-goods-tile';
+import styles from './order.module.css';
 
 export interface OrderBasketListProps {
   basket: OrderBasketAdapter;
@@ -22,20 +21,15 @@ export function OrderBasketList({ basket, currentShopName }: OrderBasketListProp
     redraw((n) => n + 1);
   };
   return (
-    <section
-      data-testid="order-basket"
-      style={{ background: AppColors.background, paddingLeft: pagePadding }}
-    >
-      <div style={{ fontSize: 18, color: AppColors.text, padding: '12px 0' }}>
-        {basket.shopName !== '' ? basket.shopName : currentShopName}
-      </div>
-      <div style={{ height: dividerThickness, background: AppColors.divider }} />
+    <section data-testid="order-basket" className={styles.basket}>
+      <div className={styles.shopName}>{basket.shopName !== '' ? basket.shopName : currentShopName}</div>
+      <div className={styles.divider} />
       {rows.map((tile, i) => (
         <OrderGoodsTile key={i} tile={tile} />
       ))}
       {basket.shouldExtend && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 15px 12px 0' }}>
-          <div style={{ background: AppColors.fill, borderRadius: 5, padding: '4px 12px', fontSize: 13 }}>
+        <div className={styles.expandRow}>
+          <div className={styles.expand}>
             <IconTextButton
               style={IconTextButtonStyle.rl}
               spacing={4}
