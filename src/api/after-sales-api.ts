@@ -3,7 +3,7 @@ import type { APIResponse } from '../model/api-response';
 import { LogisticsCompany, type AfterSaleUploadGood } from '../model/after-sale';
 import { APIClient } from './api-client';
 import { readObjectList } from './convert';
-import { fallback, rawEnvelope, successFlag } from './failure-policy';
+import { fallback, rawEnvelope } from './failure-policy';
 import { currentLogin } from './facade-support';
 import { double, recordBody } from './json-body';
 
@@ -32,7 +32,8 @@ export interface AfterSalesApplication {
 
 export class AfterSalesApi {
   /** Confirms that a shipped order arrived. */
-  static async confirmReceipt(orderId: number, shopId: string, virtualId: string): Promise<boolean> {
+  /** Confirms an order's receipt; the caller reads "code" and "msg" of the envelope. */
+  static async confirmReceipt(orderId: number, shopId: string, virtualId: string): Promise<APIResponse> {
     const login = currentLogin();
     const body = {
       id: orderId,
@@ -43,7 +44,7 @@ export class AfterSalesApi {
       updateUserName: login.user.nickname,
       virtualId,
     };
-    return successFlag(new APIClient().request('confirmReceipt', body));
+    return rawEnvelope(new APIClient().request('confirmReceipt', body));
   }
 
   /** Applies for an after-sale; the caller reads "code" and "msg" of the envelope. */
@@ -131,15 +132,16 @@ export class AfterSalesApi {
     );
   }
 
-  /** Confirms that goods the shop sent out for an after-sale arrived. */
-  static async afterSaleConfirmReceive(afterSaleId: number, user: string): Promise<boolean> {
-    return successFlag(
+  /** Confirms that goods the shop sent out for an after-sale arrived; the caller reads "code"
+   * and "msg" of the envelope. */
+  static async afterSaleConfirmReceive(afterSaleId: number, user: string): Promise<APIResponse> {
+    return rawEnvelope(
       new APIClient().request('afterSaleConfirmReceive', { id: afterSaleId, updateUser: user }),
     );
   }
 
-  /** Withdraws an after-sale application. */
-  static async cancelAfterSales(afterSaleId: number, user: string): Promise<boolean> {
-    return successFlag(new APIClient().request('cancelAfterSales', { id: afterSaleId, updateUser: user }));
+  /** Withdraws an after-sale application; the caller reads "code" and "msg" of the envelope. */
+  static async cancelAfterSales(afterSaleId: number, user: string): Promise<APIResponse> {
+    return rawEnvelope(new APIClient().request('cancelAfterSales', { id: afterSaleId, updateUser: user }));
   }
 }

@@ -4,7 +4,7 @@ import type { ReceiverAddress } from '../model/address';
 import { ActivityType } from '../model/activity/activity-type';
 import { AfterSaleOrder } from '../model/after-sale';
 import { markOutcomeUnknown } from '../model/api-error';
-import type { PageContainer } from '../model/api-response';
+import type { APIResponse, PageContainer } from '../model/api-response';
 import { Coupon } from '../model/coupon';
 import { DeliveryType } from '../model/goods/goods-enums';
 import type { PayableGoods } from '../model/goods/goods';
@@ -19,7 +19,7 @@ import type { OrderCreateGoods } from '../model/order-create';
 import type { SelfDeliveryPosition } from '../model/pickup';
 import { APIClient } from './api-client';
 import { readObject, readObjectList } from './convert';
-import { codeCheck, fallback, successFlag } from './failure-policy';
+import { codeCheck, fallback, rawEnvelope } from './failure-policy';
 import { currentLogin, loginIds } from './facade-support';
 import { double, recordBody, type BodyMap, type BodyValue } from './json-body';
 import {
@@ -207,7 +207,8 @@ export class OrderApi {
   }
 
   /** Cancels an unpaid order. */
-  static async cancelOrder(orderId: number, shopId: string, virtualId: string): Promise<boolean> {
+  /** Cancels an order; the caller reads "code" and "msg" of the envelope. */
+  static async cancelOrder(orderId: number, shopId: string, virtualId: string): Promise<APIResponse> {
     const login = currentLogin();
     const body = {
       id: orderId,
@@ -218,7 +219,7 @@ export class OrderApi {
       updateUser: login.userId,
       updateUserName: login.user.nickname,
     };
-    return successFlag(new APIClient().request('cancelOrder', body));
+    return rawEnvelope(new APIClient().request('cancelOrder', body));
   }
 
   static async fetchAfterSaleOrders(page: number): Promise<PageContainer<AfterSaleOrder>> {

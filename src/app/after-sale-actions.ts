@@ -2,6 +2,7 @@
 // exchanged goods arrived, look at their delivery. The after-sale detail runs them through
 // `OrderAfterSaleActionMixin`; the order list's rows use the two confirmed store calls directly.
 import { AfterSalesApi } from '../api/after-sales-api';
+import { successFlag } from '../api/failure-policy';
 import { OrderApi } from '../api/order-api';
 import type { AfterSaleOrder, AfterSaleOrderStatus } from '../model/after-sale';
 import { describeFailure, isOutcomeUnknown } from '../model/api-error';
@@ -45,8 +46,8 @@ export interface AfterSaleActionDeps {
 
 export const afterSaleActionDeps: AfterSaleActionDeps = {
   confirm: (title) => BuildContextSupport.showAlertDialog(title),
-  cancelAfterSales: (id, user) => AfterSalesApi.cancelAfterSales(id, user),
-  afterSaleConfirmReceive: (id, user) => AfterSalesApi.afterSaleConfirmReceive(id, user),
+  cancelAfterSales: (id, user) => successFlag(AfterSalesApi.cancelAfterSales(id, user)),
+  afterSaleConfirmReceive: (id, user) => successFlag(AfterSalesApi.afterSaleConfirmReceive(id, user)),
   fetchAfterSaleOrder: (id) => OrderApi.fetchAfterSaleOrderDetail(id),
   openReturn: (order) => routes.afterSaleOrderReturn<boolean>(order),
   openLogistic: (order) => routes.afterSaleOrderLogistic(order),

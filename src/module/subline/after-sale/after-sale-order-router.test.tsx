@@ -5,6 +5,7 @@ import { AfterSalesApi } from '../../../api/after-sales-api';
 import { OrderApi } from '../../../api/order-api';
 import type { AfterSaleOrder } from '../../../model/after-sale';
 import { ApiNetError } from '../../../model/api-error';
+import { APIResponse } from '../../../model/api-response';
 import { Loading } from '../../../support/loading';
 import { appNavigator } from '../../../support/navigator';
 import { mountScreens } from '../../../testing/screen-kit';
@@ -89,11 +90,11 @@ describe('the after-sale detail', () => {
     );
     expect(screen.getByTestId('after-sale-amount').textContent).toContain('退款金额(含运费8.00)');
     expect(screen.getByTestId('after-sale-proofs').querySelectorAll('img')).toHaveLength(3);
-    const cancel = holdCalls<boolean>(AfterSalesApi, 'cancelAfterSales');
+    const cancel = holdCalls<APIResponse>(AfterSalesApi, 'cancelAfterSales');
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消申请' })));
     await confirmDialog('确定取消售后?');
     await act(async () => {
-      cancel.answer(true);
+      cancel.answer(APIResponse.of(200, ''));
       await settle();
     });
     expect(toast).toHaveBeenCalledWith('取消成功');
@@ -109,11 +110,11 @@ describe('the after-sale detail', () => {
 
   it('a failed reload keeps the request shown and says so', async () => {
     const api = await open(afterSale('delivered', 'exchangeGoods'));
-    const receive = holdCalls<boolean>(AfterSalesApi, 'afterSaleConfirmReceive');
+    const receive = holdCalls<APIResponse>(AfterSalesApi, 'afterSaleConfirmReceive');
     act(() => fireEvent.click(screen.getByRole('button', { name: '确认收货' })));
     await confirmDialog('确认收货?');
     await act(async () => {
-      receive.answer(true);
+      receive.answer(APIResponse.of(200, ''));
       await settle();
     });
     await act(async () => {

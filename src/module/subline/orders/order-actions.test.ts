@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { ApiNetError } from '../../../model/api-error';
+import { ApiNetError, StoreRefusalError } from '../../../model/api-error';
 import { deferred } from '../../../testing/deferred';
 import {
   OrderActionMixin,
@@ -35,7 +35,7 @@ const answering = (answer: boolean, result: CallResult, seen: () => string[]) =>
   const call = async (name: string, ...args: unknown[]) => {
     seen().push(`${name} ${args.join(' ')}`);
     if (result === 'throws') throw new ApiNetError();
-    return result;
+    if (!result) throw new StoreRefusalError(500, '订单状态已变更');
   };
   return {
     confirm: async (title: string) => {

@@ -2,6 +2,7 @@
 // button only reports an `OrderActionType`; `OrderActionMixin.orderAction` runs it (question,
 // store call under the overlay, toast, page) and tells its screen through the screen's hooks.
 import { AfterSalesApi } from '../../../api/after-sales-api';
+import { refusalAsError } from '../../../api/failure-policy';
 import { OrderApi } from '../../../api/order-api';
 import {
   afterSaleActionDeps,
@@ -119,9 +120,15 @@ export interface OrderActionHooks {
   refreshWhenEvaluated?(): unknown;
 }
 
-export interface OrderActionDeps extends AfterSaleActionDeps {
-  cancelOrder: (orderId: number, shopId: string, virtualId: string) => Promise<boolean>;
-  confirmReceipt: (orderId: number, shopId: string, virtualId: string) => Promise<boolean>;
+/** The store calls of the confirmed actions fail with a `StoreRefusalError` when the store refuses. */
+export interface OrderActionDeps extends Omit<
+  AfterSaleActionDeps,
+  'cancelAfterSales' | 'afterSaleConfirmReceive'
+> {
+  cancelOrder: (orderId: number, shopId: string, virtualId: string) => Promise<unknown>;
+  confirmReceipt: (orderId: number, shopId: string, virtualId: string) => Promise<unknown>;
+  cancelAfterSales: (afterSaleId: number, user: string) => Promise<unknown>;
+  afterSaleConfirmReceive: (afterSaleId: number, user: string) => Promise<unknown>;
   fetchOrder: (orderId: string) => Promise<Order>;
   fetchAfterSaleOrder: (id: string) => Promise<AfterSaleOrder>;
   openPay: (argument: PreparePayArgument) => Promise<unknown>;
@@ -135,8 +142,11 @@ export interface OrderActionDeps extends AfterSaleActionDeps {
 
 export const orderActionDeps: OrderActionDeps = {
   ...afterSaleActionDeps,
-  cancelOrder: (id, shopId, virtualId) => OrderApi.cancelOrder(id, shopId, virtualId),
-  confirmReceipt: (id, shopId, virtualId) => AfterSalesApi.confirmReceipt(id, shopId, virtualId),
+  cancelOrder: (id, shopId, virtualId) => refusalAsError(OrderApi.cancelOrder(id, shopId, virtualId)),
+  confirmReceipt: (id, shopId, virtualId) =>
+    refusalAsError(AfterSalesApi.confirmReceipt(id, shopId, virtualId)),
+  cancelAfterSales: (id, user) => refusalAsError(AfterSalesApi.cancelAfterSales(id, user)),
+  afterSaleConfirmReceive: (id, user) => refusalAsError(AfterSalesApi.afterSaleConfirmReceive(id, user)),
   fetchOrder: (id) => OrderApi.fetchOrder(id),
   fetchAfterSaleOrder: (id) => OrderApi.fetchAfterSaleOrderDetail(id),
   openPay: (argument) => routes.preparePay(argument),
@@ -148,18 +158,10 @@ export const orderActionDeps: OrderActionDeps = {
   openOrderFms: (order) => routes.orderFms(order),
 };
 
-/** The store answered that it did not do the work. */
-class RefusedError extends Error {
-  constructor() {
-    super('The store refused the action');
-    this.name = 'RefusedError';
-  }
-}
-
 /** One store call of a confirmed action and what shows its outcome. */
 interface StoreChange {
   name: string;
-  call: () => Promise<boolean>;
+  call: () => Promise<unknown>;
   done: string;
   failed: string;
   /** After an unknown outcome: reads the store, shows what it holds, and tells whether the work was done. */
@@ -373,7 +375,7 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
     await this.action(
       change.name,
       async () => {
-        if (!(await change.call())) throw new RefusedError();
+        await change.call();
         done = 'call';
       },
       {

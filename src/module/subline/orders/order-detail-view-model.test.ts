@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../../model/order';
-import { markOutcomeUnknown } from '../../../model/api-error';
+import { markOutcomeUnknown, StoreRefusalError } from '../../../model/api-error';
 import { deferred } from '../../../testing/deferred';
 import { readOrderDetailResult } from './order-actions';
 import { order, shipment } from './order-detail-fixtures.test-util';
@@ -121,7 +121,11 @@ describe('what the page hands back', () => {
   it('a refused cancel changes nothing', async () => {
     const { vm } = make(
       {},
-      { confirm: () => Promise.resolve(true), cancelOrder: () => Promise.resolve(false), ui },
+      {
+        confirm: () => Promise.resolve(true),
+        cancelOrder: () => Promise.reject(new StoreRefusalError(500, '订单状态已变更')),
+        ui,
+      },
     );
     await vm.load();
     await vm.orderAction('cancel');

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AfterSaleOrder } from '../../../model/after-sale';
 import type { PageContainer } from '../../../model/api-response';
-import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
+import { ApiNetError, markOutcomeUnknown, StoreRefusalError } from '../../../model/api-error';
 import type { Order, OrderAfterSaleStatus, OrderStatus } from '../../../model/order';
 import { deferred, type Deferred } from '../../../testing/deferred';
 import type { OrderActionDeps } from './order-actions';
@@ -35,6 +35,11 @@ function make(
 }
 
 const ids = (vm: OrderListViewModel) => vm.records.map((r) => r.orderListId);
+
+/** The store's answer to a confirmed call: nothing when it did the work, else its refusal. */
+function refusedUnless(ok: boolean): void {
+  if (!ok) throw new StoreRefusalError(500, '售后状态已变更');
+}
 
 describe('OrderListViewModel tabs', () => {
   it.each([
@@ -245,8 +250,8 @@ describe('OrderListViewModel rows', () => {
       {},
       {
         confirm: async () => true,
-        cancelAfterSales: async () => ok,
-        afterSaleConfirmReceive: async () => ok,
+        cancelAfterSales: async () => refusedUnless(ok),
+        afterSaleConfirmReceive: async () => refusedUnless(ok),
         userId: () => 'u1',
       },
     );
