@@ -6,7 +6,6 @@ import { routes, RouteToGoodsDetailMixin, type RoutePath } from '../../app/route
 import { ShopProvider } from '../../app/shop-provider';
 import { ShopAppBarMixin } from '../../app/widgets/shop-app-bar';
 import { ApiEmptyDataError } from '../../model/api-error';
-import { AppColors } from '../../support/colors';
 import { useRead, useWatch } from '../../support/provider';
 import { RefreshList } from '../../support/refresh-list';
 import { screenWidth } from '../../support/screen';
@@ -14,7 +13,9 @@ import { useViewModel } from '../../support/view-model';
 import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
 import { failureConfig, LoadingView } from '../../widget/load-state';
 import { NativeBackButton } from '../../widget/native-pop-button';
+import { PageBody, PageFrame } from '../../widget/page-frame';
 import { HomeViewModel } from './home-view-model';
+import styles from './home.module.css';
 import { HomeBlockList } from './widgets/home-block-list';
 
 export const homePath: RoutePath = '/home';
@@ -87,25 +88,27 @@ function HomePage({ routePath }: { routePath?: string }) {
   const appBar = ShopAppBarMixin.buildShopAppBar(ShopAppBarMixin.tapActionItem);
 
   return (
-    <div
+    <PageFrame
       data-testid="home-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.background }}
+      ground="white"
+      appBar={
+        routePath === undefined ? (
+          appBar
+        ) : (
+          // A page of its own keeps a way back; on the host's first screen it leaves the module.
+          <div className={styles.backRow}>
+            <NativeBackButton routePath={routePath} />
+            <div className={styles.grow}>{appBar}</div>
+          </div>
+        )
+      }
     >
-      {routePath === undefined ? (
-        appBar
-      ) : (
-        // A page of its own keeps a way back; on the host's first screen it leaves the module.
-        <div style={{ display: 'flex', alignItems: 'center', background: AppColors.background }}>
-          <NativeBackButton routePath={routePath} />
-          <div style={{ flex: 1, minWidth: 0 }}>{appBar}</div>
-        </div>
-      )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      <PageBody clipX>
         <RefreshList controller={vm.refreshController} onRefresh={refresh} enablePullUp={false}>
           <HomeBody vm={vm} />
         </RefreshList>
-      </div>
-    </div>
+      </PageBody>
+    </PageFrame>
   );
 }
 

@@ -4,8 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityTypeValue } from '../../../model/activity/activity-type';
 import type { Activity, Goods } from '../../../model/goods/goods';
-import { AppColors } from '../../../support/colors';
 import { activityCountdown, type HomeActivityType } from '../home-rules';
+import styles from '../home.module.css';
 import { HomeGoodsRow } from './home-goods-row';
 import { HomeSectionButton } from './home-section-button';
 
@@ -65,11 +65,7 @@ export function HomeActivitySection({
         icon={info.icon}
         more={activity.showAll ? '全部' : undefined}
         trailing={
-          <span
-            role="timer"
-            data-testid="home-activity-countdown"
-            style={{ fontSize: 12, color: AppColors.price, whiteSpace: 'nowrap', marginLeft: 4 }}
-          >
+          <span role="timer" data-testid="home-activity-countdown" className={styles.countdown}>
             {countdown?.text ?? ''}
           </span>
         }

@@ -2,10 +2,10 @@
 // themselves until the shopper touches the board.
 import { useEffect, useState } from 'react';
 import type { Billboard } from '../../../model/home/decorate';
-import { AppColors } from '../../../support/colors';
-import { pagePadding } from '../../../support/dimens';
+import styles from '../home.module.css';
 import { HomeIcon } from './home-icon';
 
+/** The board's height, as the stylesheet draws it; each notice rolls by this much. */
 export const billboardHeight = 44;
 /** How long each notice stays. */
 export const billboardWaitMillis = 3000;
@@ -54,18 +54,10 @@ export function HomeBillboardTile({ notices, onTap }: HomeBillboardTileProps) {
       onPointerDown={stop}
       onTouchStart={stop}
       onWheel={stop}
-      style={{
-        height: billboardHeight,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: `0 ${pagePadding}px`,
-        background: AppColors.background,
-        overflow: 'hidden',
-      }}
+      className={styles.board}
     >
       <HomeIcon name="tip-home-billboard" size={20} />
-      <div style={{ flex: 1, minWidth: 0, height: billboardHeight, overflow: 'hidden' }}>
+      <div className={styles.boardWindow}>
         <div
           style={{
             transform: `translateY(${-index * billboardHeight}px)`,
@@ -80,16 +72,7 @@ export function HomeBillboardTile({ notices, onTap }: HomeBillboardTileProps) {
               aria-hidden={i !== index ? true : undefined}
               data-testid="home-billboard-notice"
               onClick={() => onTap(notice)}
-              style={{
-                height: billboardHeight,
-                lineHeight: `${billboardHeight}px`,
-                fontSize: 14,
-                color: AppColors.price,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                cursor: 'pointer',
-              }}
+              className={styles.notice}
             >
               {notice.text}
             </div>

@@ -4,12 +4,11 @@ import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../model/goods/goods';
 import type { Billboard, HomeSwiperData } from '../../../model/home/decorate';
-import { AppColors } from '../../../support/colors';
-import { pagePadding, sectionGap } from '../../../support/dimens';
 import { NewsTile } from '../../../widget/news-tile';
 import { SectionGap } from '../../../widget/section-gap';
 import { Swiper } from '../../../widget/swiper';
 import { goodsCellWidth, separatorKinds, type HomeActivityType, type HomeBlock } from '../home-rules';
+import styles from '../home.module.css';
 import { HomeActivitySection } from './home-activity-section';
 import { HomeBillboardTile } from './home-billboard-tile';
 import { HomeCategoryGrid } from './home-categroy-button';
@@ -34,7 +33,7 @@ export interface HomeBlockListProps {
 }
 
 function Padded({ children }: { children: ReactNode }) {
-  return <div style={{ padding: `0 ${pagePadding}px` }}>{children}</div>;
+  return <div className={styles.padded}>{children}</div>;
 }
 
 export function HomeBlockList(props: HomeBlockListProps) {
@@ -49,7 +48,7 @@ export function HomeBlockList(props: HomeBlockListProps) {
       case 'swiper':
         return (
           <Padded>
-            <div data-testid="home-swiper" style={{ borderRadius: 4, overflow: 'hidden' }}>
+            <div data-testid="home-swiper" className={styles.swiper}>
               <Swiper
                 images={block.pictures.map((p) => p.imgUrl)}
                 height={swiperHeight}
@@ -111,12 +110,12 @@ export function HomeBlockList(props: HomeBlockListProps) {
   };
 
   return (
-    <div data-testid="home-blocks" style={{ background: AppColors.background, paddingBottom: pagePadding }}>
+    <div data-testid="home-blocks" className={styles.blocks}>
       {blocks.map((block, i) => (
         <Fragment key={block.kind === 'activity' ? block.type : block.kind}>
           {i > 0 && (
             <div data-home-separator={separators[i - 1]}>
-              {separators[i - 1] === 'grey' ? <SectionGap /> : <div style={{ height: sectionGap }} />}
+              {separators[i - 1] === 'grey' ? <SectionGap /> : <div className={styles.gap} />}
             </div>
           )}
           <div data-home-block={block.kind === 'activity' ? block.type : block.kind}>{view(block)}</div>

@@ -3,6 +3,7 @@
 import type { Goods } from '../../../model/goods/goods';
 import { GoodsIntroduceGrid } from '../../../widget/goods-introduce-grid';
 import { goodsRowCells } from '../home-rules';
+import styles from '../home.module.css';
 
 export interface HomeGoodsRowProps {
   goods: readonly Goods[];
@@ -14,10 +15,10 @@ export interface HomeGoodsRowProps {
 
 export function HomeGoodsRow({ goods, cellWidth, showOriginalPrice = false, onTapGoods }: HomeGoodsRowProps) {
   return (
-    <div data-testid="home-goods-row" style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div data-testid="home-goods-row" className={styles.goodsRow}>
       {goodsRowCells(goods).map((g, i) =>
         g === null ? (
-          <div key={`empty-${i}`} data-testid="home-goods-empty" style={{ width: 0, height: 0 }} />
+          <div key={`empty-${i}`} data-testid="home-goods-empty" className={styles.emptyCell} />
         ) : (
           <GoodsIntroduceGrid
             key={`${i}-${g.goodsId}-${g.skuId}`}

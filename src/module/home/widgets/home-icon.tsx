@@ -1,6 +1,7 @@
 // A small decorative picture of the local assets; one that cannot load keeps its place but shows
 // no broken-picture mark.
 import { assetPath } from '../../../support/image';
+import styles from '../home.module.css';
 
 export function HomeIcon({ name, size }: { name: string; size: number }) {
   return (
@@ -14,7 +15,7 @@ export function HomeIcon({ name, size }: { name: string; size: number }) {
       onError={(e) => {
         e.currentTarget.style.visibility = 'hidden';
       }}
-      style={{ display: 'block', flex: 'none', objectFit: 'contain' }}
+      className={styles.asset}
     />
   );
 }

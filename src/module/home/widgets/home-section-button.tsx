@@ -2,11 +2,9 @@
 // on the right an optional "more" text with its arrow. The whole bar is one tap target, named by
 // all it shows (title, countdown, "全部").
 import type { ReactNode } from 'react';
-import { AppColors, TextStyles } from '../../../support/colors';
 import { leftArrowIcon } from '../../../support/image';
+import styles from '../home.module.css';
 import { HomeIcon } from './home-icon';
-
-export const homeSectionHeight = 60;
 
 export interface HomeSectionButtonProps {
   title: string;
@@ -19,33 +17,23 @@ export interface HomeSectionButtonProps {
 
 export function HomeSectionButton({ title, icon, trailing, more, onTap }: HomeSectionButtonProps) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-testid="home-section-button"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-      style={{
-        height: homeSectionHeight,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        cursor: 'pointer',
-      }}
+      className={`${styles.tap} ${styles.section}`}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+      <span className={styles.sectionStart}>
         {icon !== undefined && <HomeIcon name={icon} size={20} />}
-        <span style={{ ...TextStyles.title, fontSize: 16, whiteSpace: 'nowrap' }}>{title}</span>
+        <span className={styles.sectionTitle}>{title}</span>
         {trailing}
-      </div>
+      </span>
       {more !== undefined && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 5, flex: 'none' }}>
-          <span style={{ fontSize: 13, color: AppColors.caption }}>{more}</span>
+        <span className={styles.more}>
+          <span className={styles.moreText}>{more}</span>
           {leftArrowIcon}
-        </div>
+        </span>
       )}
-    </div>
+    </button>
   );
 }
