@@ -20,6 +20,7 @@ import { EmptyWidget, EmptyWidgetConfig } from '../widget/empty-widget';
 import { configureNativePop } from '../widget/native-pop-button';
 import { RouterLoadBuilder } from '../widget/load-state';
 import { NativePopAppBar } from '../widget/native-pop-app-bar';
+import { PageFrame } from '../widget/page-frame';
 import { configInitRoute, redefineInitRoute, rootRouteArgument, rootRoutePath } from './route/root-route';
 import { router } from './route/router';
 import { Routes } from './route/routes';
@@ -27,6 +28,7 @@ import { configureRoutes, preloadRoute } from './route/screens';
 import { startFirstScreenRequests } from './early-requests';
 import { shopProvider } from './shop-provider';
 import { applyTheme } from './theme';
+import styles from './app.module.css';
 
 /** The module's one navigator. */
 export const navigatorKey = appNavigator;
@@ -61,12 +63,11 @@ function pageError(error: unknown, route: NavRoute) {
   );
   const routePath = route.name === '/' ? (rootRoutePath() ?? '/') : route.name;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <NativePopAppBar title="" routePath={routePath} />
-      <div style={{ flex: 1, display: 'flex' }}>
+    <PageFrame ground="none" appBar={<NativePopAppBar title="" routePath={routePath} />}>
+      <div className={styles.fill}>
         <EmptyWidget config={config} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -3,12 +3,12 @@
 import { TabBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppColors } from '../support/colors';
 import { AssetImage } from '../support/image';
 import { useWatch } from '../support/provider';
 import { EmptyWidget, EmptyWidgetConfig } from '../widget/empty-widget';
 import { AppProvider } from './page-refresh';
 import { ShopProvider } from './shop-provider';
+import styles from './app.module.css';
 
 export type TabSlot = 'home' | 'category' | 'cart' | 'mine';
 
@@ -73,23 +73,14 @@ function TabPages({
   const [visited, setVisited] = useState<readonly number[]>([selected]);
   if (!visited.includes(selected)) setVisited([...visited, selected]);
   return (
-    <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+    <div className={styles.tabPages}>
       {tabs.map((tab, i) =>
         visited.includes(i) || i === selected ? (
           <div
             key={tab.slot}
             data-tab={tab.slot}
             aria-hidden={i !== selected ? true : undefined}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overflowX: 'hidden',
-              background: AppColors.background,
-              // The selected tab inherits its visibility: a page pushed over the frame hides it too.
-              visibility: i === selected ? undefined : 'hidden',
-              pointerEvents: i === selected ? undefined : 'none',
-            }}
+            className={styles.tabPage}
           >
             <ChildRouter build={builders[i]} pageNumber={tab.pageNumber} />
           </div>
@@ -115,25 +106,11 @@ export function TabbarRouter() {
   const shopId = shops.shop?.shopId ?? '';
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: '100vh',
-        background: AppColors.background,
-      }}
-    >
-      <div style={{ flex: 1, display: 'flex', position: 'relative' }}>
+    <div className={styles.tabFrame}>
+      <div className={styles.tabPlace}>
         <TabPages key={shopId} builders={builders} selected={selectedIndex} />
       </div>
-      <div
-        style={{
-          background: AppColors.background,
-          borderTop: `1px solid ${AppColors.divider}`,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <div className={styles.tabBar}>
         <TabBar
           activeKey={tabs[selectedIndex].slot}
           onChange={(key) =>
@@ -151,10 +128,9 @@ export function TabbarRouter() {
               key={tab.slot}
               title={
                 <span
-                  style={{
-                    fontSize: 10,
-                    color: i === selectedIndex ? AppColors.brand : AppColors.tabUnselected,
-                  }}
+                  className={
+                    i === selectedIndex ? `${styles.tabTitle} ${styles.tabTitleSelected}` : styles.tabTitle
+                  }
                 >
                   {tab.label}
                 </span>

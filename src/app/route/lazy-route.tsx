@@ -7,6 +7,8 @@ import { describeFailure } from '../../model/api-error';
 import { EmptyWidget, EmptyWidgetConfig } from '../../widget/empty-widget';
 import { LoadingView } from '../../widget/load-state';
 import { NativePopAppBar } from '../../widget/native-pop-app-bar';
+import { PageFrame } from '../../widget/page-frame';
+import styles from '../app.module.css';
 import type { RouteContext, ScreenHandler } from './route-handlers';
 import type { RoutePath } from './route-table';
 
@@ -84,10 +86,12 @@ function LazyScreen<M>({ area, routePath, render }: LazyScreenProps<M>) {
     state = <EmptyWidget config={config} />;
   }
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {routePath !== undefined && <NativePopAppBar title="" routePath={routePath} />}
-      <div style={{ flex: 1, display: 'flex' }}>{state}</div>
-    </div>
+    <PageFrame
+      ground="none"
+      appBar={routePath !== undefined && <NativePopAppBar title="" routePath={routePath} />}
+    >
+      <div className={styles.fill}>{state}</div>
+    </PageFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 // The three icon actions of the store app bar inside a host app.
 import { AssetImage } from '../../support/image';
 import { varnolyAppBarActions, type VarnolyAppBarAction } from './varnoly-app-bar-action';
+import styles from './app-bar.module.css';
 
 const icons: Readonly<Record<VarnolyAppBarAction, { asset: string; label: string }>> = {
   search: { asset: 'app_bar_search', label: '搜索' },
@@ -10,7 +11,7 @@ const icons: Readonly<Record<VarnolyAppBarAction, { asset: string; label: string
 
 export function AppBarActionsBar({ onTapAction }: { onTapAction: (action: VarnolyAppBarAction) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div className={styles.actions}>
       {varnolyAppBarActions.map((action) => (
         <button
           key={action}
@@ -18,7 +19,7 @@ export function AppBarActionsBar({ onTapAction }: { onTapAction: (action: Varnol
           aria-label={icons[action].label}
           data-action={action}
           onClick={() => onTapAction(action)}
-          style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}
+          className={styles.action}
         >
           <AssetImage name={icons[action].asset} width={25} />
         </button>

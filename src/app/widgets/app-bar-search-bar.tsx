@@ -1,6 +1,6 @@
 // The search field of the store app bar (standalone): a pill that opens search.
-import { AppColors } from '../../support/colors';
 import { AssetImage } from '../../support/image';
+import styles from './app-bar.module.css';
 
 export function AppBarSearchBar({ onTap }: { onTap: () => void }) {
   return (
@@ -9,20 +9,10 @@ export function AppBarSearchBar({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       // What it does first, then the hint it shows.
       aria-label="搜索 输入商品关键字"
-      style={{
-        height: 30,
-        borderRadius: 15,
-        background: AppColors.brandTint,
-        padding: '0 15px',
-        border: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        cursor: 'pointer',
-      }}
+      className={styles.search}
     >
       <AssetImage name="tip-search" width={16} />
-      <span style={{ fontSize: 12, color: AppColors.placeholder, whiteSpace: 'nowrap' }}>输入商品关键字</span>
+      <span className={styles.searchHint}>输入商品关键字</span>
     </button>
   );
 }
