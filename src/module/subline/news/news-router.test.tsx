@@ -128,6 +128,8 @@ describe('news list', () => {
     const page = topPage();
     expect(page.getByText('新闻中心')).toBeTruthy();
     expect(page.getAllByTestId('news-tile')).toHaveLength(3);
+    // A bounded list: it tells how many rows it holds, drawing only those near the viewport.
+    expect(page.getByTestId('news-list').getAttribute('data-rows')).toBe('3');
     act(() => fireEvent.click(page.getByText('文章60002')));
     expect(appNavigator.current?.name).toBe('/news/60002');
   });

@@ -1,5 +1,5 @@
 // The news list and one article.
-import { Fragment, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ScreenHandler } from '../../../app/route/route-handlers';
 import { routes } from '../../../app/route/routes';
 import { ShopProvider } from '../../../app/shop-provider';
@@ -19,26 +19,29 @@ import styles from './news.module.css';
 
 export const newsListTitle = '新闻中心';
 export const newsDetailTitle = '新闻详情';
+/** A row not drawn yet: the picture with its padding and the divider above it. */
+const newsRowEstimate = 101;
 
 function NewsListBody({ vm }: { vm: NewsViewModel }) {
   useNotifier(vm);
-  const rows = (
-    <div data-testid="news-list">
-      {vm.records.map((news, index) => (
-        <Fragment key={`${index}-${news.articleId}`}>
-          {index > 0 && <div className={styles.divider} />}
-          <div className={styles.row}>
-            <NewsTile news={news} onTap={vm.onTap} />
-          </div>
-        </Fragment>
-      ))}
-    </div>
-  );
+  const records = vm.records;
   return (
     <PagedListBody
       list={vm}
-      count={vm.records.length}
-      rows={rows}
+      bounded={{
+        testId: 'news-list',
+        count: records.length,
+        rowKey: (index) => `${index}-${records[index]?.articleId}`,
+        renderRow: (index) => (
+          <>
+            {index > 0 && <div className={styles.divider} />}
+            <div className={styles.row}>
+              <NewsTile news={records[index]} onTap={vm.onTap} />
+            </div>
+          </>
+        ),
+        estimatedHeight: newsRowEstimate,
+      }}
       empty={<EmptyWidget config={EmptyWidgetConfig.noData()} />}
     />
   );
