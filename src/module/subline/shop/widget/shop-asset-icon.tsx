@@ -1,9 +1,8 @@
 // The shop pages' local pictures, each with a drawn stand-in for a build that lacks the picture,
 // so the phone button and the marks never turn into empty boxes.
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../../support/colors';
-import { assetPath } from '../../../../support/image';
+import { LocalPicture } from '../../../../widget/local-picture';
 import styles from '../shop.module.css';
 
 export interface ShopAssetIconProps {
@@ -16,17 +15,13 @@ export interface ShopAssetIconProps {
 }
 
 export function ShopAssetIcon({ name, width, height, fallback, muted = false }: ShopAssetIconProps) {
-  const [failed, setFailed] = useState(false);
-  const style = { display: 'block', width, height, opacity: muted ? 0.4 : 1, flex: 'none' } as const;
-  if (failed) return <span style={style}>{fallback}</span>;
   return (
-    <img
-      src={assetPath(name)}
-      alt=""
-      data-asset={name}
-      draggable={false}
-      style={{ ...style, objectFit: 'contain' }}
-      onError={() => setFailed(true)}
+    <LocalPicture
+      name={name}
+      width={width}
+      height={height}
+      fallback={fallback}
+      className={muted ? `${styles.assetIcon} ${styles.assetIconMuted}` : styles.assetIcon}
     />
   );
 }
