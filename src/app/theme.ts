@@ -1,22 +1,10 @@
 // The light theme of the module, applied once at start as antd-mobile variables and page styles.
-import { AdmColorVariables, AppColorVariables, AppColors, TextStyles } from '../support/colors';
+import { AdmColorVariables, AppColorVariables, AppColors } from '../support/colors';
 import { DimenVariables } from '../support/dimens';
 import { setupEasyLoading } from '../support/loading';
 import { varnolyAppBarHeight } from './widgets/varnoly-app-bar';
 
 export { setupEasyLoading };
-
-export const appTheme = {
-  colors: AppColors,
-  text: TextStyles,
-  pageBackground: AppColors.background,
-  appBar: { background: AppColors.background, iconColor: AppColors.text, title: TextStyles.appBarTitle },
-  bottomBar: {
-    background: AppColors.background,
-    selected: { fontSize: 10, color: AppColors.brand },
-    unselected: { fontSize: 10, color: AppColors.tabUnselected },
-  },
-} as const;
 
 const colorVariables = Object.entries({ ...AdmColorVariables, ...AppColorVariables, ...DimenVariables })
   .map(([name, value]) => `  ${name}: ${value};`)
