@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { AppColors } from './colors';
 import { Spinner } from './spinner';
+import styles from './support.module.css';
 
 /** How a picture fills its box; the default fits the width. */
 export type ImageFit = 'fitWidth' | 'fitHeight' | 'contain' | 'cover' | 'fill' | 'none';
@@ -112,27 +113,19 @@ export function NetImage({
         />
       )}
       {status === 'loading' && url !== '' && (
-        <div style={centred}>
+        <div className={styles.centred}>
           {/* Moved by CSS: a script-driven loop outlives the view under the shipped runtime. */}
           <Spinner size={16} />
         </div>
       )}
       {(status === 'failed' || url === '') && (
-        <div style={centred} role="img" aria-label="图片加载失败">
+        <div className={styles.centred} role="img" aria-label="图片加载失败">
           <ErrorMark />
         </div>
       )}
     </div>
   );
 }
-
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 
 function ErrorMark() {
   return (

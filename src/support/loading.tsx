@@ -11,6 +11,7 @@ import { useNotifier } from './provider';
 import { Spinner } from './spinner';
 import { describeFailure } from '../model/api-error';
 import './toast.css';
+import styles from './support.module.css';
 
 /** How long a toast stays, in milliseconds, unless the caller says otherwise. */
 export const toastDuration = 1500;
@@ -79,24 +80,7 @@ function mountToastHost(): void {
   render(<ToastLayer />, toastHost);
 }
 
-const infoMark = (
-  <span
-    style={{
-      display: 'inline-flex',
-      width: 36,
-      height: 36,
-      borderRadius: 18,
-      border: `3px solid ${AppColors.white}`,
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontSize: 22,
-      fontWeight: 600,
-      boxSizing: 'border-box',
-    }}
-  >
-    i
-  </span>
-);
+const infoMark = <span className={styles.infoMark}>i</span>;
 
 function showToast(content: string, icon: ReactNode, duration: number | undefined): void {
   if (typeof document === 'undefined') return;
@@ -183,28 +167,10 @@ export function LoadingOverlay() {
       role="progressbar"
       aria-label="加载中"
       data-testid="loading-overlay"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-      }}
+      className={styles.overlay}
       onClick={(e) => e.stopPropagation()}
     >
-      <div
-        style={{
-          width: 72,
-          height: 72,
-          borderRadius: 8,
-          background: AppColors.toast,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.overlayBox}>
         <Spinner size={32} color={AppColors.white} />
       </div>
     </div>

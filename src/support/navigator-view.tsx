@@ -8,6 +8,7 @@ import { appNavigator, NavRoute, Navigator, RouteNotFoundError, transitionDurati
 import type { NavigatorObserver } from './navigator';
 import { watchPresses } from './press-bursts';
 import { describeFailure } from '../model/api-error';
+import styles from './support.module.css';
 
 const NavigatorContext = createContext<Navigator>(appNavigator);
 const RouteContext = createContext<NavRoute | undefined>(undefined);
@@ -41,9 +42,9 @@ export type ErrorViewBuilder = (error: unknown, route: NavRoute) => ReactNode;
 
 function DefaultErrorView({ error }: { error: unknown }) {
   return (
-    <div style={{ padding: '120px 24px', textAlign: 'center', color: AppColors.text }}>
-      <div style={{ fontSize: 18, fontWeight: 500, color: AppColors.heading }}>出错啦</div>
-      <div style={{ marginTop: 8, fontSize: 14, color: AppColors.caption }}>{pageErrorText(error)}</div>
+    <div className={styles.pageError}>
+      <div className={styles.pageErrorTitle}>出错啦</div>
+      <div className={styles.pageErrorText}>{pageErrorText(error)}</div>
     </div>
   );
 }

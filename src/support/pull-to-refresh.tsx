@@ -1,7 +1,8 @@
 // Pull down to refresh, drawn as antd-mobile's control: a head that follows the finger with a
 // rubber band, its texts, and the same heights and pause after a refresh.
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import styles from './support.module.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
@@ -42,19 +43,6 @@ function atTop(target: EventTarget | null): boolean {
   const page = document.scrollingElement;
   return !page || page.scrollTop <= 0;
 }
-
-const headStyle: CSSProperties = { overflow: 'hidden', position: 'relative' };
-const headContent: CSSProperties = {
-  position: 'absolute',
-  bottom: 0,
-  left: 0,
-  width: '100%',
-  height: pullHeadHeight,
-  color: 'var(--adm-color-weak, #999999)',
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-};
 
 export interface PullToRefreshProps {
   /** Resolves when the refresh has ended. */
@@ -162,10 +150,11 @@ export function PullToRefresh({ onRefresh, disabled = false, children }: PullToR
   return (
     <div ref={root} data-testid="pull-to-refresh">
       <div
-        style={{ ...headStyle, height, transition: dragging ? undefined : 'height 0.3s ease-out' }}
+        className={styles.pullHead}
+        style={{ height, transition: dragging ? undefined : 'height 0.3s ease-out' }}
         aria-live="polite"
       >
-        <div style={headContent}>{height > 0 ? pullTexts[status] : null}</div>
+        <div className={styles.pullHeadContent}>{height > 0 ? pullTexts[status] : null}</div>
       </div>
       <div>{children}</div>
     </div>

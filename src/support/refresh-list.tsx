@@ -1,30 +1,18 @@
 // The pull-to-refresh list control: pull down to refresh, reach the end to load more. Its state
 // lives in a RefreshController, which the list's view model drives.
 import { lazy, Suspense, useEffect } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from './colors';
+import type { ReactNode } from 'react';
 import { useNotifier } from './provider';
 import { PullToRefresh } from './pull-to-refresh';
 import { Spinner } from './spinner';
 import type { RefreshController } from './refresh-controller';
+import styles from './support.module.css';
 
 // Fetched the first time a list that pages has ended its first load.
 const InfiniteScroll = lazy(() => import('./load-more'));
 
 /** The footer after a failed load-more; a tap asks for the page again. */
 export const loadMoreFailedText = '加载失败，点击重试';
-
-const failedLine: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  padding: '12px 0',
-  border: 'none',
-  background: 'none',
-  color: AppColors.caption,
-  fontSize: 13,
-  textAlign: 'center',
-  cursor: 'pointer',
-};
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -90,7 +78,7 @@ export function RefreshList({
   return (
     <PullToRefresh onRefresh={refresh} disabled={!enablePullDown || !onRefresh}>
       {controller.isRefresh && !controller.hasEnded && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+        <div className={styles.refreshing}>
           <Spinner size={20} />
         </div>
       )}
@@ -101,7 +89,7 @@ export function RefreshList({
         </Suspense>
       )}
       {enablePullUp && controller.hasFailed && (
-        <button type="button" onClick={() => void loadMore()} style={failedLine}>
+        <button type="button" onClick={() => void loadMore()} className={styles.loadFailed}>
           {loadMoreFailedText}
         </button>
       )}
