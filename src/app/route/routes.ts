@@ -1,13 +1,20 @@
-// The route layer as one import for the screens that still take it from here: the table
-// (route-table.ts), the open helpers (open-helpers.ts), the double-tap guard (push-guard.ts), the
-// unnamed pages (unnamed-pages.ts), the goods-page mixin and the root test (root-route.ts).
+// The route layer as one import for the screens: the open helpers (open-helpers.ts), the argument
+// types and scenes they take (route-table.ts), the double-tap guard (push-guard.ts), the unnamed
+// pages (unnamed-pages.ts), the goods-page mixin and the root test (root-route.ts).
 import { isRootRoute } from './root-route';
 
-export * from './route-table';
-export { openPath, type OpenOptions } from './open-path';
+export {
+  CartRouterSource,
+  cartRouterSources,
+  SearchRouterScene,
+  searchRouterScenes,
+  type OrderRouteArgument,
+  type PaySuccessArgument,
+  type PreparePayArgument,
+} from './route-table';
 export { routes } from './open-helpers';
 export { resetOpenState } from './push-guard';
-export { defineUnnamedPage, type UnnamedPages } from './unnamed-pages';
+export { defineUnnamedPage } from './unnamed-pages';
 export { RouteToGoodsDetailMixin } from './goods-detail-mixin';
 
 export class Routes {

@@ -1,8 +1,8 @@
 // The home page: the first tab of the store frame and the screen of route "/home". It shows the
 // current shop's decorated storefront under the store app bar.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { RouteHandler } from '../../app/route/router';
-import { routes, RouteToGoodsDetailMixin, type RoutePath } from '../../app/route/routes';
+import type { ScreenHandler } from '../../app/route/route-handlers';
+import { routes, RouteToGoodsDetailMixin } from '../../app/route/routes';
 import { ShopProvider } from '../../app/shop-provider';
 import { ShopAppBarMixin } from '../../app/widgets/shop-app-bar';
 import { ApiEmptyDataError } from '../../model/api-error';
@@ -17,8 +17,6 @@ import { PageBody, PageFrame } from '../../widget/page-frame';
 import { HomeViewModel } from './home-view-model';
 import styles from './home.module.css';
 import { HomeBlockList } from './widgets/home-block-list';
-
-export const homePath: RoutePath = '/home';
 
 function useScreenWidth(): number {
   const [width, setWidth] = useState(screenWidth);
@@ -118,16 +116,16 @@ export function HomeRouter() {
 }
 
 /** Route "/home" opened inside the module: the page of the shop current when it opened. */
-function HomeRoute() {
+function HomeRoute({ routePath }: { routePath: string }) {
   const shopId = useRead(ShopProvider).currentShop.shopId;
-  return <HomePage key={shopId} routePath={homePath} />;
+  return <HomePage key={shopId} routePath={routePath} />;
 }
 
 /** The host's first screen: a change of shop makes a fresh page for the new shop. */
-function RootHomeRoute() {
+function RootHomeRoute({ routePath }: { routePath: string }) {
   const shopId = useWatch(ShopProvider).currentShop.shopId;
-  return <HomePage key={shopId} routePath={homePath} />;
+  return <HomePage key={shopId} routePath={routePath} />;
 }
 
-export const homeRouteHandler: RouteHandler = (context) =>
-  context.name === '/' ? <RootHomeRoute /> : <HomeRoute />;
+export const homeRouteHandler: ScreenHandler<'/home'> = (context) =>
+  context.name === '/' ? <RootHomeRoute routePath={context.path} /> : <HomeRoute routePath={context.path} />;
