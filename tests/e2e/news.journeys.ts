@@ -57,9 +57,11 @@ export const newsJourneys: Journey[] = [
         await rows.first().waitFor();
         assert(total > 20 && total <= 30, `the store should hold three pages of articles, not ${total}`);
         const scroller = list.getByTestId('news-scroll');
+        // The list keeps only the rows near its viewport in the page; it tells how many it holds.
+        const held = async () => Number(await list.getByTestId('news-list').getAttribute('data-rows'));
         await eventually(async () => {
           await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-          return (await rows.count()) === total;
+          return (await held()) === total;
         }, `all ${total} articles listed`);
         await list.getByText('没有更多了').waitFor();
         // Scrolling on at the end asks nothing further.
@@ -70,7 +72,9 @@ export const newsJourneys: Journey[] = [
           JSON.stringify(requests) === JSON.stringify([1, 2, 3].map((current) => ({ current, size: 10 }))),
           `page requests: ${JSON.stringify(requests)}`,
         );
-        assert((await rows.count()) === total, `rows after the end: ${await rows.count()}`);
+        assert((await held()) === total, `rows after the end: ${await held()}`);
+        const drawn = await rows.count();
+        assert(drawn > 0 && drawn < total, `${drawn} of ${total} rows in the page`);
       }),
   },
   {
