@@ -4,8 +4,6 @@ import { isInstance, requiredArgument } from '../../../app/route/route-handlers'
 import type { RouteHandler } from '../../../app/route/router';
 import { routes, SearchRouterScene } from '../../../app/route/routes';
 import { Coupon } from '../../../model/coupon';
-import { ButtonFactory } from '../../../support/button-factory';
-import { AppColors } from '../../../support/colors';
 import { leftArrowIcon } from '../../../support/image';
 import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
 import { PageBody, PageFrame } from '../../../widget/page-frame';
@@ -56,8 +54,6 @@ function InfoRow({ label, value, onTap }: { label: string; value: ReactNode; onT
 
 const line = <div className={styles.infoLine} />;
 
-const useColors = [AppColors.brand, AppColors.white] as const;
-
 export function CouponDetailRouter({ coupon, routeName, onOpenShops, onUse }: CouponDetailRouterProps) {
   return (
     <PageFrame appBar={<NativePopAppBar title={couponDetailTitle} routePath={routeName} />}>
@@ -85,12 +81,9 @@ export function CouponDetailRouter({ coupon, routeName, onOpenShops, onUse }: Co
         </div>
       </PageBody>
       <div className={styles.useBar}>
-        <div className={styles.use}>
-          {ButtonFactory.build(useColors, '立即使用', () => onUse(coupon.couponId), {
-            height: 45,
-            fontSize: 16,
-          })}
-        </div>
+        <button type="button" onClick={() => onUse(coupon.couponId)} className={styles.use}>
+          立即使用
+        </button>
       </div>
     </PageFrame>
   );

@@ -4,13 +4,10 @@ import { useState } from 'react';
 import type { Coupon } from '../../../../model/coupon';
 import { formatDouble } from '../../../../model/money';
 import { OrderCouponSelected } from '../../../../model/order';
-import { ButtonFactory } from '../../../../support/button-factory';
 import { AppColors } from '../../../../support/colors';
 import { leftArrowIcon } from '../../../../support/image';
 import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
 import styles from '../order.module.css';
-
-const confirmColors = [AppColors.price, AppColors.white] as const;
 
 export interface OrderCouponTileProps {
   /** Undefined while loading or after a failed load: the row is left out. */
@@ -133,9 +130,9 @@ export function OrderCouponSelectSheet({ coupons, initial, onConfirm }: OrderCou
           <Radio on={selected.noCoupon} />
         </button>
       </div>
-      <div className={styles.confirm}>
-        {ButtonFactory.build(confirmColors, '确定', () => onConfirm(selected), { height: 44, fontSize: 16 })}
-      </div>
+      <button type="button" onClick={() => onConfirm(selected)} className={styles.confirm}>
+        确定
+      </button>
     </div>
   );
 }
