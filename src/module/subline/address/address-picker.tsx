@@ -2,8 +2,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
 import type { ReceiverAddress } from '../../../model/address';
-import { AppColors } from '../../../support/colors';
-import { pagePadding } from '../../../support/dimens';
 import type { Navigator } from '../../../support/navigator';
 import { useViewModel } from '../../../support/view-model';
 import { showBottomSheet } from '../../../widget/bottom-sheet';
@@ -13,11 +11,12 @@ import { AddressPickerViewModel, type AddressPickerDeps } from './address-picker
 import type { AddressPickerData } from './address-rules';
 import { AddressPickerTab } from './widgets/address-picker-tab';
 import { AreaList } from './widgets/area-list';
+import styles from './address.module.css';
 
 function PickerBody({ vm }: { vm: AddressPickerViewModel }) {
   if (vm.areas.length === 0) return <EmptyWidget config={EmptyWidgetConfig.noData()} />;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.pickerBody}>
       <AddressPickerTab tabs={vm.tabs} onTap={(level) => vm.tapTabbar(level)} />
       <AreaList areas={vm.displayAreas} onTap={(area) => vm.selected(area)} />
     </div>
@@ -73,52 +72,16 @@ export function AddressPicker({ address, onClose, deps }: AddressPickerProps) {
   return (
     <div
       data-testid="address-picker"
-      style={{
-        height: '60vh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.background,
-        transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
-      }}
+      className={styles.picker}
+      style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
     >
-      <div
-        {...drag.handlers}
-        style={{
-          touchAction: 'none',
-          position: 'relative',
-          height: 50,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `0 ${pagePadding}px`,
-          fontSize: 16,
-          fontWeight: 500,
-          color: AppColors.text,
-        }}
-      >
+      <div {...drag.handlers} className={styles.pickerTitle}>
         请选择所在地区
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => vm.close()}
-          style={{
-            position: 'absolute',
-            right: 4,
-            top: 3,
-            width: 44,
-            height: 44,
-            background: 'none',
-            border: 'none',
-            fontSize: 22,
-            color: AppColors.caption,
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" aria-label="关闭" onClick={() => vm.close()} className={styles.pickerClose}>
           ×
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.pickerBody}>
         <RouterLoadBuilder load={load} builder={() => <PickerBody vm={vm} />} />
       </div>
     </div>

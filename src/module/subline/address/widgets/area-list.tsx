@@ -1,8 +1,7 @@
 // The areas of one level of the picker; the address's stored areas carry a check.
 import type { Area } from '../../../../model/area';
-import { AppColors } from '../../../../support/colors';
-import { pagePadding } from '../../../../support/dimens';
 import { CheckMark } from './check-mark';
+import styles from '../address.module.css';
 
 export interface AreaListProps {
   areas: readonly Area[];
@@ -11,23 +10,9 @@ export interface AreaListProps {
 
 export function AreaList({ areas, onTap }: AreaListProps) {
   return (
-    <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div role="list" className={styles.areas}>
       {areas.map((area) => (
-        <div
-          role="listitem"
-          key={area.id}
-          onClick={() => onTap(area)}
-          style={{
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: `0 ${pagePadding}px`,
-            fontSize: 14,
-            color: AppColors.text,
-            cursor: 'pointer',
-          }}
-        >
+        <div role="listitem" key={area.id} onClick={() => onTap(area)} className={styles.areaRow}>
           <span>{area.name}</span>
           {area.selected && <CheckMark />}
         </div>

@@ -1,8 +1,8 @@
 // One pick-up point: its name, its address in two lines at most, and its distance.
 import type { CSSProperties } from 'react';
 import type { SelfDeliveryPosition } from '../../../../model/pickup';
-import { AppColors } from '../../../../support/colors';
 import { AssetImage } from '../../../../support/image';
+import styles from '../address.module.css';
 
 export interface SelfDeliveryTileProps {
   position: SelfDeliveryPosition;
@@ -20,49 +20,14 @@ export function selfDeliveryAddressLine(
 
 export function SelfDeliveryTile({ position, onTap, subStyle }: SelfDeliveryTileProps) {
   return (
-    <div
-      data-testid="self-delivery-tile"
-      onClick={() => onTap(position)}
-      style={{
-        height: 90,
-        boxSizing: 'border-box',
-        border: `1px solid ${AppColors.divider}`,
-        borderRadius: 6,
-        padding: '12px 12px 10px',
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 10,
-        background: AppColors.background,
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
-        <div
-          style={{
-            fontSize: 16,
-            fontWeight: 500,
-            color: AppColors.text,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {position.name}
-        </div>
-        <div
-          style={{
-            ...subStyle,
-            marginTop: 6,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+    <div data-testid="self-delivery-tile" onClick={() => onTap(position)} className={styles.point}>
+      <div className={styles.pointTexts}>
+        <div className={styles.pointName}>{position.name}</div>
+        <div className={styles.pointAddress} style={subStyle}>
           {selfDeliveryAddressLine(position)}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 5, flex: 'none' }}>
+      <div className={styles.pointDistance}>
         <AssetImage name="tip-self-delivery" width={11} />
         <span style={subStyle}>{position.distance}</span>
       </div>
