@@ -59,8 +59,20 @@ export const AppColors = {
   placeholder: 'rgba(0, 0, 0, 0.45)',
   /** Weak text, such as the second line of an empty state. */
   weak: 'rgba(0, 0, 0, 0.25)',
+  /** Near-black text: the goods names and paid prices of the after-sales form. */
+  strongText: 'rgba(0, 0, 0, 0.85)',
+  /** The second line of the after-sales form's receiver row. */
+  mediumText: 'rgba(0, 0, 0, 0.65)',
+  /** The receiver's name on the after-sales form, and the ground of the full-screen picture. */
+  black: '#000000',
+  /** The quiet notice that a delivery has no trace to show. */
+  notice: '#979797',
+  /** The ground of the exchange delivery page. */
+  deliveryGround: '#F4F5F7',
   /** The dark strip over a goods picture that counts the goods. */
   pictureShade: 'rgba(0, 0, 0, 0.5)',
+  /** The faint line above a bottom bar. */
+  barShadow: 'rgba(0, 0, 0, 0.04)',
   tabUnselected: '#454545',
   /** The text of a choice not taken, such as a spec item. */
   optionText: '#8A8F99',
