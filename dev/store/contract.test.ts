@@ -470,10 +470,12 @@ describe('facades against the sample store', () => {
     expect(one.id).toBe(ORDER.unpaid);
     await s.control('DELETE', 'journal');
     expect(
-      await accepted(
-        () => OrderApi.cancelOrder(ORDER.unpaid, SHOP_1, shopOne().virtualId),
-        ['order/cancelOrder'],
-      ),
+      (
+        await accepted(
+          () => OrderApi.cancelOrder(ORDER.unpaid, SHOP_1, shopOne().virtualId),
+          ['order/cancelOrder'],
+        )
+      ).isSuccess,
     ).toBe(true);
     expect(s.store.state.order(ORDER.unpaid)?.orderStatus).toBe(5);
     await s.control('DELETE', 'journal');
@@ -554,10 +556,12 @@ describe('facades against the sample store', () => {
     const { AfterSalesApi } = api;
     const user = customer.userId;
     expect(
-      await accepted(
-        () => AfterSalesApi.confirmReceipt(ORDER.shipped, SHOP_1, '9101'),
-        ['order/confirmReceipt'],
-      ),
+      (
+        await accepted(
+          () => AfterSalesApi.confirmReceipt(ORDER.shipped, SHOP_1, '9101'),
+          ['order/confirmReceipt'],
+        )
+      ).isSuccess,
     ).toBe(true);
     await s.control('DELETE', 'journal');
     const line = s.store.state.order(ORDER.completed)!.orderDetailList[0];
@@ -622,17 +626,21 @@ describe('facades against the sample store', () => {
     expect(shipped.code).toBe(200);
     await s.control('DELETE', 'journal');
     expect(
-      await accepted(
-        () => AfterSalesApi.afterSaleConfirmReceive(AFTER_SALE.exchangeDelivered, user),
-        ['order/submitReceive'],
-      ),
+      (
+        await accepted(
+          () => AfterSalesApi.afterSaleConfirmReceive(AFTER_SALE.exchangeDelivered, user),
+          ['order/submitReceive'],
+        )
+      ).isSuccess,
     ).toBe(true);
     await s.control('DELETE', 'journal');
     expect(
-      await accepted(
-        () => AfterSalesApi.cancelAfterSales(AFTER_SALE.pending, user),
-        ['order/cancelAfterSales'],
-      ),
+      (
+        await accepted(
+          () => AfterSalesApi.cancelAfterSales(AFTER_SALE.pending, user),
+          ['order/cancelAfterSales'],
+        )
+      ).isSuccess,
     ).toBe(true);
   });
 
