@@ -1,11 +1,11 @@
 // A development-only screen that opens a sample pay-success page.
 import type { ReactNode } from 'react';
 import { keptUnderPaySuccess } from '../app/route/route-table';
-import { AppColors } from '../support/colors';
 import { pathMatches, type Navigator } from '../support/navigator';
 import { useNavigator } from '../support/navigator-view';
 import { AppBarView } from '../widget/native-pop-app-bar';
 import { PopBackButton } from '../widget/native-pop-button';
+import styles from './debug.module.css';
 
 /** The sample order the pay-success page shows. */
 export interface SamplePayment {
@@ -39,29 +39,13 @@ export function DebugRouter({ paySuccessPage }: DebugRouterProps) {
   const navigator = useNavigator();
   const leading = <PopBackButton />;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: '100vh',
-        height: '100%',
-        background: AppColors.debugBackground,
-      }}
-    >
+    <div className={styles.page}>
       <AppBarView title="调试" leading={leading} elevation={4} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.body}>
         <button
           type="button"
           onClick={() => openSamplePaySuccess(navigator, paySuccessPage)}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: AppColors.brand,
-            fontSize: 16,
-            fontWeight: 500,
-            padding: '8px 16px',
-            cursor: 'pointer',
-          }}
+          className={styles.go}
         >
           Go
         </button>

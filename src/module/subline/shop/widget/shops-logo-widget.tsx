@@ -1,5 +1,6 @@
 // A shop's logo, filled to a square of the given size.
 import { NetImage } from '../../../../support/image';
+import styles from '../shop.module.css';
 
 export function ShopsLogoWidget({ url, size }: { url: string; size: number }) {
   return (
@@ -8,7 +9,7 @@ export function ShopsLogoWidget({ url, size }: { url: string; size: number }) {
       width={size}
       height={size}
       fit="cover"
-      style={{ flex: 'none', borderRadius: 4 }}
+      className={styles.logo}
       onError={() => console.log('图片有问题' + url)}
     />
   );
