@@ -4,7 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyTheme } from '../../src/app/theme';
-import { DebugRouter } from '../../src/debug/debug-router';
+import { DebugScreen } from '../../src/debug/debug-screen';
 import { GiftGoods, Goods } from '../../src/model/goods/goods';
 import { Navigator } from '../../src/support/navigator';
 import { NavigatorView } from '../../src/support/navigator-view';
@@ -165,7 +165,7 @@ function DebugPage() {
       settings.name === '/debug'
         ? {
             build: () => (
-              <DebugRouter
+              <DebugScreen
                 paySuccessPage={(p) => (
                   <div style={{ padding: 40, textAlign: 'center' }}>
                     支付成功 ¥{p.amount.toFixed(2)} (订单 {p.orderId})

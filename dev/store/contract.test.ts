@@ -180,17 +180,17 @@ describe('facades against the sample store', () => {
     const shops = await accepted(() => HomeApi.fetchShops(), ['user/listShop']);
     expect(shops.map((x) => x.shopId)[0]).toBe(SHOP_1);
     await s.control('DELETE', 'journal');
-    const detail = await accepted(() => HomeApi.fetchshopInfo(shops[0]), ['user/getShopIndex']);
+    const detail = await accepted(() => HomeApi.fetchShopInfo(shops[0]), ['user/getShopIndex']);
     expect(detail.goodsNum).toBe(25);
     await s.control('DELETE', 'journal');
     const news = await accepted(
-      () => HomeApi.fetchArticls(SHOP_1, { page: 3 }),
+      () => HomeApi.fetchArticles(SHOP_1, { page: 3 }),
       ['main/pageRecommendArticle'],
     );
     expect([news.total, news.records.length]).toEqual([24, 4]);
     await s.control('DELETE', 'journal');
     const article = await accepted(
-      () => HomeApi.fetchArticlDetail(news.records[0].articleId),
+      () => HomeApi.fetchArticleDetail(news.records[0].articleId),
       ['main/getArticleDetail'],
     );
     expect(article.articleDetails).toContain('<img');
@@ -255,7 +255,7 @@ describe('facades against the sample store', () => {
     const { GoodsApi } = api;
     const top = s.store.state.catalogue.categories.get(SHOP_1)![0];
     const byCategory = await accepted(
-      () => GoodsApi.fetchCaterGoods(SHOP_1, top.categoryId, 1, 'priceAsc'),
+      () => GoodsApi.fetchCategoryGoods(SHOP_1, top.categoryId, 1, 'priceAsc'),
       ['category/listGoodsCater'],
     );
     expect(byCategory.records.length).toBeGreaterThan(0);
@@ -459,7 +459,7 @@ describe('facades against the sample store', () => {
     expect(all.total).toBeGreaterThanOrEqual(all.records.length);
     expect(all.records.length).toBeGreaterThan(0);
     await s.control('DELETE', 'journal');
-    const unpaid = await accepted(() => OrderApi.fetchOrders('unpay', 1), ['order/pageOrder']);
+    const unpaid = await accepted(() => OrderApi.fetchOrders('unpaid', 1), ['order/pageOrder']);
     expect(unpaid.records.map((o) => o.id)).toContain(ORDER.unpaid);
     await s.control('DELETE', 'journal');
     const toReview = await accepted(() => OrderApi.fetchEvaluateOrders(1), ['order/pageOrder']);
@@ -490,7 +490,7 @@ describe('facades against the sample store', () => {
   });
 
   it('CategoryApi', async () => {
-    const tree = await accepted(() => api.CategoryApi.fetchCategorys(SHOP_1), ['category/listCategory']);
+    const tree = await accepted(() => api.CategoryApi.fetchCategories(SHOP_1), ['category/listCategory']);
     expect(tree).toHaveLength(5);
     expect(tree.every((c) => (c.children ?? []).length === 2)).toBe(true);
   });
@@ -504,13 +504,13 @@ describe('facades against the sample store', () => {
     expect(criterion.productDimension.length).toBeGreaterThan(0);
     await s.control('DELETE', 'journal');
     const goods = await accepted(
-      () => EvaluatingApi.fetchGoodsEvaluatelist(String(GOODS.multiSpec), 1, { size: 1 }),
+      () => EvaluatingApi.fetchGoodsEvaluateList(String(GOODS.multiSpec), 1, { size: 1 }),
       ['order/pageComment'],
     );
     expect([goods.total, goods.records.length]).toEqual([3, 1]);
     await s.control('DELETE', 'journal');
     expect(
-      (await accepted(() => EvaluatingApi.fetchetEvaluateShows(), ['main/getCommentConfig'])).showComment,
+      (await accepted(() => EvaluatingApi.fetchEvaluateShows(), ['main/getCommentConfig'])).showComment,
     ).toBe(true);
     await s.control('DELETE', 'journal');
 
@@ -548,7 +548,7 @@ describe('facades against the sample store', () => {
     expect(again.isSuccess).toBe(false);
     expect(again.msg).not.toBe('');
     await s.control('DELETE', 'journal');
-    const mine = await accepted(() => EvaluatingApi.fetchEvaluatelist(), ['order/pageComment']);
+    const mine = await accepted(() => EvaluatingApi.fetchEvaluateList(), ['order/pageComment']);
     expect(mine.records[0].images).toEqual([image.fileUrl]);
   });
 

@@ -197,7 +197,7 @@ export function trialJson(
       ? ActivityTypes.none
       : applied.length === 1
         ? applied[0].activityType
-        : ActivityTypes.discountAndreduce;
+        : ActivityTypes.discountAndReduce;
   const gifts: Json[] = trial.gifts.map((g) => ({ ...records.summary(g), quantity: 1 }));
   return {
     couponId: coupon == null ? 0 : Number(coupon.couponId),

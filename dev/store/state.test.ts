@@ -194,7 +194,7 @@ describe('order creation', () => {
     );
     expect(payable).toBe(true);
     expect(order).toMatchObject({
-      orderStatus: OrderStatus.unpay,
+      orderStatus: OrderStatus.unpaid,
       payableAmount: 109,
       couponAmount: 20,
       freightAmount: 0,
@@ -229,7 +229,7 @@ describe('order creation', () => {
     state.createOrder(input);
     expect(refusal(() => state.createOrder(input))).toBe('订单已提交，请勿重复提交');
     state.clock.advance(DUPLICATE_WINDOW_MS + SECOND_MS);
-    expect(state.createOrder(input).order.orderStatus).toBe(OrderStatus.unpay);
+    expect(state.createOrder(input).order.orderStatus).toBe(OrderStatus.unpaid);
   });
 
   it('refuses self pick-up without a time at a point with a time window', () => {

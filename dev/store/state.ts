@@ -51,7 +51,7 @@ export const refuse = (msg: string, code = 500): never => {
 };
 
 /** Order status wire values. */
-export const OrderStatus = { unpay: 1, pay: 2, express: 3, completed: 4, cancel: 5, aftersale: 6 } as const;
+export const OrderStatus = { unpaid: 1, pay: 2, express: 3, completed: 4, cancel: 5, aftersale: 6 } as const;
 /** After-sale status wire values. */
 export const AfterSaleStatus = {
   pendIng: 0,
@@ -337,7 +337,7 @@ export class StoreState {
   expireOrders(): void {
     const now = this.now();
     for (const o of this.orders) {
-      if (o.orderStatus !== OrderStatus.unpay || o.endTime == null) continue;
+      if (o.orderStatus !== OrderStatus.unpaid || o.endTime == null) continue;
       const end = parseDateTime(o.endTime);
       if (end != null && now >= end) this.cancelOrderInternal(o);
     }
@@ -430,7 +430,7 @@ export class StoreState {
     const order = newOrder({
       id,
       orderNo: `SO${formatDateTime(createdAt).replace(/\D/g, '')}${String(id).slice(-4)}`,
-      status: payable ? OrderStatus.unpay : OrderStatus.pay,
+      status: payable ? OrderStatus.unpaid : OrderStatus.pay,
       shop,
       createdAt,
       delivery: input.deliveryType,
@@ -495,7 +495,7 @@ export class StoreState {
     const order = this.orderOrRefuse(id);
     if (order.shopId !== this.shop(shopId)?.json.shopId || order.virtualId !== virtualId)
       refuse('订单不存在');
-    if (order.orderStatus !== OrderStatus.unpay) refuse('订单当前状态不能取消');
+    if (order.orderStatus !== OrderStatus.unpaid) refuse('订单当前状态不能取消');
     this.cancelOrderInternal(order);
   }
 
@@ -514,7 +514,7 @@ export class StoreState {
     if (!Object.values(OrderStatus).includes(status as 1)) refuse('未知的订单状态', 400);
     if (status === OrderStatus.cancel) this.cancelOrderInternal(order);
     else {
-      if (status !== OrderStatus.unpay) this.orderMeta.delete(order.id);
+      if (status !== OrderStatus.unpaid) this.orderMeta.delete(order.id);
       moveOrder(order, status, this.now());
     }
     return order;

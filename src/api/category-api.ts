@@ -7,10 +7,10 @@ import { currentLogin } from './facade-support';
 
 export class CategoryApi {
   /** The top-level categories with their children; another code gives an empty list. */
-  static async fetchCategorys(shopId: string): Promise<Category[]> {
+  static async fetchCategories(shopId: string): Promise<Category[]> {
     const body = { tenantId: currentLogin().tenantId, shopId };
     return fallback(
-      new APIClient().request('categorys', body),
+      new APIClient().request('categories', body),
       () => [],
       (data) => readObjectList(data, (e) => Category.fromJson(e)),
     );

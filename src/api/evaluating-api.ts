@@ -6,7 +6,7 @@ import { readObject } from './convert';
 import { codeCheck, rawEnvelope, successFlag } from './failure-policy';
 import { loginIds } from './facade-support';
 import type { BodyMap } from './json-body';
-import { converRawData2OEvaluateContainer } from './response-parse-order-data';
+import { readEvaluatePage } from './response-parse-order-data';
 
 export class EvaluatingApi {
   /** The rating dimensions of the given online store (the order's, not the login's). */
@@ -27,23 +27,23 @@ export class EvaluatingApi {
   }
 
   /** One page of the customer's own reviews. */
-  static async fetchEvaluatelist(page = 1): Promise<PageContainer<Evaluate>> {
+  static async fetchEvaluateList(page = 1): Promise<PageContainer<Evaluate>> {
     const body = { ...loginIds(), current: page, size: 10 };
-    return codeCheck(new APIClient().request('evaluatedList', body), converRawData2OEvaluateContainer);
+    return codeCheck(new APIClient().request('evaluatedList', body), readEvaluatePage);
   }
 
   /** One page of the reviews of a goods; no login ids. */
-  static async fetchGoodsEvaluatelist(
+  static async fetchGoodsEvaluateList(
     goodsId: string,
     page = 1,
     { size = 10 }: { size?: number } = {},
   ): Promise<PageContainer<Evaluate>> {
     const body = { productId: goodsId, current: page, size };
-    return codeCheck(new APIClient().request('evaluatedList', body), converRawData2OEvaluateContainer);
+    return codeCheck(new APIClient().request('evaluatedList', body), readEvaluatePage);
   }
 
   /** Whether the online store shows reviews. */
-  static async fetchetEvaluateShows(): Promise<EvaluateShow> {
+  static async fetchEvaluateShows(): Promise<EvaluateShow> {
     return codeCheck(new APIClient().request('getEvaluateShow', loginIds()), (data) =>
       readObject(data, (e) => EvaluateShow.fromJson(e)),
     );

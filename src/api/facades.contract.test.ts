@@ -91,8 +91,8 @@ export const contractRows: Record<string, Row> = {
     },
   },
   'AddressApi.fetchAreaList': { call: () => AddressApi.fetchAreaList(), path: 'user/listArea', body: {} },
-  'CategoryApi.fetchCategorys': {
-    call: () => CategoryApi.fetchCategorys('s-5'),
+  'CategoryApi.fetchCategories': {
+    call: () => CategoryApi.fetchCategories('s-5'),
     path: 'category/listCategory',
     body: { tenantId: 't-9', shopId: 's-5' },
   },
@@ -111,23 +111,23 @@ export const contractRows: Record<string, Row> = {
     path: 'order/submitComment',
     body: { orderId: 3, anonymous: false },
   },
-  'EvaluatingApi.fetchEvaluatelist (no page)': {
-    call: () => EvaluatingApi.fetchEvaluatelist(),
+  'EvaluatingApi.fetchEvaluateList (no page)': {
+    call: () => EvaluatingApi.fetchEvaluateList(),
     path: 'order/pageComment',
     body: { ...ids, current: 1, size: 10 },
   },
-  'EvaluatingApi.fetchEvaluatelist (page 3)': {
-    call: () => EvaluatingApi.fetchEvaluatelist(3),
+  'EvaluatingApi.fetchEvaluateList (page 3)': {
+    call: () => EvaluatingApi.fetchEvaluateList(3),
     path: 'order/pageComment',
     body: { ...ids, current: 3, size: 10 },
   },
-  'EvaluatingApi.fetchGoodsEvaluatelist': {
-    call: () => EvaluatingApi.fetchGoodsEvaluatelist('88', 1, { size: 1 }),
+  'EvaluatingApi.fetchGoodsEvaluateList': {
+    call: () => EvaluatingApi.fetchGoodsEvaluateList('88', 1, { size: 1 }),
     path: 'order/pageComment',
     body: { productId: '88', current: 1, size: 1 },
   },
-  'EvaluatingApi.fetchetEvaluateShows': {
-    call: () => EvaluatingApi.fetchetEvaluateShows(),
+  'EvaluatingApi.fetchEvaluateShows': {
+    call: () => EvaluatingApi.fetchEvaluateShows(),
     path: 'main/getCommentConfig',
     body: ids,
   },
@@ -271,23 +271,23 @@ Object.assign(contractRows, {
     path: 'user/listShop',
     body: { latitude: 0, longitude: 0, onlineStoreId: 'os-3', tenantId: 't-9' },
   },
-  "HomeApi.fetchshopInfo (the shop's own ids)": {
-    call: () => HomeApi.fetchshopInfo(otherShop),
+  "HomeApi.fetchShopInfo (the shop's own ids)": {
+    call: () => HomeApi.fetchShopInfo(otherShop),
     path: 'user/getShopIndex',
     body: { onlineStoreId: 'os-other', shopId: 's-8', tenantId: 't-other' },
   },
-  'HomeApi.fetchArticls (defaults)': {
-    call: () => HomeApi.fetchArticls('s-5'),
+  'HomeApi.fetchArticles (defaults)': {
+    call: () => HomeApi.fetchArticles('s-5'),
     path: 'main/pageRecommendArticle',
     body: { tenantId: 't-9', shopId: 's-5', onlineStoreId: 'os-3', current: 1, size: 10 },
   },
-  'HomeApi.fetchArticls (page 2 of 1)': {
-    call: () => HomeApi.fetchArticls('s-5', { page: 2, size: 1 }),
+  'HomeApi.fetchArticles (page 2 of 1)': {
+    call: () => HomeApi.fetchArticles('s-5', { page: 2, size: 1 }),
     path: 'main/pageRecommendArticle',
     body: { tenantId: 't-9', shopId: 's-5', onlineStoreId: 'os-3', current: 2, size: 1 },
   },
-  'HomeApi.fetchArticlDetail': {
-    call: () => HomeApi.fetchArticlDetail(12),
+  'HomeApi.fetchArticleDetail': {
+    call: () => HomeApi.fetchArticleDetail(12),
     path: 'main/getArticleDetail',
     body: { articleId: 12 },
   },
@@ -314,8 +314,8 @@ Object.assign(contractRows, {
 const loginScope = { tenantId: 't-9', shopId: 's-5', onlineStoreId: 'os-3' };
 
 Object.assign(contractRows, {
-  'GoodsApi.fetchCaterGoods (category id as text)': {
-    call: () => GoodsApi.fetchCaterGoods('s-5', 12, 2, 'priceAsc'),
+  'GoodsApi.fetchCategoryGoods (category id as text)': {
+    call: () => GoodsApi.fetchCategoryGoods('s-5', 12, 2, 'priceAsc'),
     path: 'category/listGoodsCater',
     body: { ...loginScope, categoryId: '12', current: 2, size: 10, goodsSort: 'priceAsc' },
   },

@@ -54,8 +54,8 @@ interface PolicyRow {
 }
 
 export const policyRows: Record<string, PolicyRow> = {
-  'code check (EvaluatingApi.fetchEvaluatelist)': {
-    call: () => EvaluatingApi.fetchEvaluatelist(),
+  'code check (EvaluatingApi.fetchEvaluateList)': {
+    call: () => EvaluatingApi.fetchEvaluateList(),
     expected: {
       ...failsAsClient,
       code500: 'ApiNetError',
@@ -64,9 +64,9 @@ export const policyRows: Record<string, PolicyRow> = {
       wrongShape: 'error',
     },
   },
-  'request failure as network error (HomeApi.fetchshopInfo)': {
+  'request failure as network error (HomeApi.fetchShopInfo)': {
     call: () =>
-      HomeApi.fetchshopInfo(
+      HomeApi.fetchShopInfo(
         Shop.create({
           onlineStoreId: 'o',
           shopId: 's',
@@ -134,8 +134,8 @@ export const policyRows: Record<string, PolicyRow> = {
       wrongShape: { value: true },
     },
   },
-  'fallback (CategoryApi.fetchCategorys)': {
-    call: () => CategoryApi.fetchCategorys('s'),
+  'fallback (CategoryApi.fetchCategories)': {
+    call: () => CategoryApi.fetchCategories('s'),
     expected: {
       ...failsAsClient,
       code500: { value: [] },
@@ -160,8 +160,8 @@ describe('failure policies', () => {
 
   it('makes a new error value at every failure', async () => {
     store.transport.reply(envelope(500), envelope(500));
-    const first = await EvaluatingApi.fetchEvaluatelist().catch((e: unknown) => e);
-    const second = await EvaluatingApi.fetchEvaluatelist().catch((e: unknown) => e);
+    const first = await EvaluatingApi.fetchEvaluateList().catch((e: unknown) => e);
+    const second = await EvaluatingApi.fetchEvaluateList().catch((e: unknown) => e);
     expect(first).toBeInstanceOf(ApiNetError);
     expect(second).not.toBe(first);
     expect(String(first)).toBe('网络超时');
@@ -170,7 +170,7 @@ describe('failure policies', () => {
 
   // A changing action reads the store again after these, so a lost reply never becomes a refusal.
   const outcomeRows: [string, () => Promise<unknown>][] = [
-    ['code check', () => EvaluatingApi.fetchEvaluatelist()],
+    ['code check', () => EvaluatingApi.fetchEvaluateList()],
     ['request failure as network error', () => HomeApi.fetchShops()],
     ['success flag', () => AddressApi.deleteReceiverAddress('1')],
   ];

@@ -50,7 +50,7 @@ describe('GoodsApi.fetchActivityGoods', () => {
   it.each<[ActivityType, string, number]>([
     ['timeLimited', 'main/getLimitedTimeSecondsKill', 5],
     ['seckill', 'main/getLimitedTimeDiscount', 6],
-    ['discountAndreduce', 'main/getPromotionAction', 8],
+    ['discountAndReduce', 'main/getPromotionAction', 8],
     ['reduce', 'main/getPromotionAction', 81],
     ['discount', 'main/getPromotionAction', 82],
   ])('asks %s goods at %s with type %d', async (type, path, wire) => {
@@ -61,7 +61,7 @@ describe('GoodsApi.fetchActivityGoods', () => {
     expect(store.transport.last.json).toMatchObject({ activityType: wire, current: 1, size: 10 });
   });
 
-  it.each<ActivityType>(['gift', 'coupon', 'postage', 'none', 'unkown'])(
+  it.each<ActivityType>(['gift', 'coupon', 'postage', 'none', 'unknown'])(
     'fails for %s before any request',
     async (type) => {
       await expect(GoodsApi.fetchActivityGoods('s', 4, type)).rejects.toThrow(/not|No/);

@@ -10,7 +10,7 @@ import { readObject } from './convert';
 import { codeCheck, fallback } from './failure-policy';
 import { currentLogin, shopScope } from './facade-support';
 import type { AppLoginInfo } from '../protocol/model/app-login-info';
-import { converRawData2GoodsContainer } from './response-parse-shop-data';
+import { readGoodsPage } from './response-parse-shop-data';
 
 import type { GoodsSort } from '../model/goods/goods-enums';
 
@@ -23,7 +23,7 @@ const activityMethods: Partial<Record<ActivityType, ApiMethod>> = {
   // The time-limited discount and the flash sale ask each other's path names.
   timeLimited: 'timedLimitActivity',
   seckill: 'seckillActivity',
-  discountAndreduce: 'reduceActivity',
+  discountAndReduce: 'reduceActivity',
   reduce: 'reduceActivity',
   discount: 'reduceActivity',
 };
@@ -32,7 +32,7 @@ function goodsPage(
   method: ApiMethod,
   body: Parameters<APIClient['request']>[1],
 ): Promise<PageContainer<Goods>> {
-  return codeCheck(new APIClient().request(method, body), converRawData2GoodsContainer);
+  return codeCheck(new APIClient().request(method, body), readGoodsPage);
 }
 
 /** A decimal integer text; anything else is 0. */
@@ -56,7 +56,7 @@ function checkDetailAmounts(detail: GoodsDetail): GoodsDetail {
 }
 
 export class GoodsApi {
-  static async fetchCaterGoods(
+  static async fetchCategoryGoods(
     shopId: string,
     categoryId: number,
     page: number,

@@ -11,13 +11,13 @@ import { codeCheck, emptyCheck, requestFailureAsNetError } from './failure-polic
 import { currentLogin, shopScope } from './facade-support';
 import { GoodsApi } from './goods-api';
 import { HomeData, type HomeDataSources } from './home-data';
-import { converRawData2NewsContainer, convertRawData2CouponContainer } from './response-parse-shop-data';
+import { readNewsPage, readCouponPage } from './response-parse-shop-data';
 
 // Handed to the reader rather than imported by it, so home-data.ts does not import this file back.
 const homeDataSources: HomeDataSources = {
   fetchActivityGoods: (shopId, activityId, activityType, options) =>
     GoodsApi.fetchActivityGoods(shopId, activityId, activityType, options),
-  fetchArticls: (shopId, options) => HomeApi.fetchArticls(shopId, options),
+  fetchArticles: (shopId, options) => HomeApi.fetchArticles(shopId, options),
 };
 
 export class HomeApi {
@@ -34,7 +34,7 @@ export class HomeApi {
   }
 
   /** One shop's page, asked with the shop's own ids; failures end in `ApiNetError`. */
-  static async fetchshopInfo(shop: Shop): Promise<ShopDetail> {
+  static async fetchShopInfo(shop: Shop): Promise<ShopDetail> {
     const body = { onlineStoreId: shop.onlineStoreId, shopId: shop.shopId, tenantId: shop.tenantId };
     return codeCheck(requestFailureAsNetError(new APIClient().request('shopInfo', body)), (data) =>
       readObject(data, (e) => ShopDetail.fromJson(e)),
@@ -60,16 +60,16 @@ export class HomeApi {
   }
 
   /** One page of the recommended articles. */
-  static async fetchArticls(
+  static async fetchArticles(
     shopId: string,
     { page = 1, size = 10 }: { page?: number; size?: number } = {},
   ): Promise<PageContainer<News>> {
     const body = { ...shopScope(shopId), current: page, size };
-    return codeCheck(new APIClient().request('aritcles', body), converRawData2NewsContainer);
+    return codeCheck(new APIClient().request('articles', body), readNewsPage);
   }
 
-  static async fetchArticlDetail(articleId: number): Promise<News> {
-    return codeCheck(new APIClient().request('aritcleDetail', { articleId }), (data) =>
+  static async fetchArticleDetail(articleId: number): Promise<News> {
+    return codeCheck(new APIClient().request('articleDetail', { articleId }), (data) =>
       readObject(data, (e) => News.fromJson(e)),
     );
   }
@@ -86,6 +86,6 @@ export class HomeApi {
       size: 10,
       type: 1,
     };
-    return codeCheck(new APIClient().request('myCouponList', body), convertRawData2CouponContainer);
+    return codeCheck(new APIClient().request('myCouponList', body), readCouponPage);
   }
 }

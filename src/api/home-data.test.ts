@@ -25,7 +25,7 @@ function fakeSources(
       calls.push(`activity ${shopId} ${activityId} ${activityType} ${size}`);
       return activityReply(activityId);
     },
-    async fetchArticls(shopId, { page, size }) {
+    async fetchArticles(shopId, { page, size }) {
       calls.push(`articles ${shopId} ${page} ${size}`);
       const p = PageContainer.create({ total: 1 }) as PageContainer<News>;
       p.records = [News.fromJson(newsJson(7))];

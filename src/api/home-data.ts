@@ -16,7 +16,7 @@ export interface HomeDataSources {
     activityType: ActivityType,
     options: { size: number },
   ): Promise<Activity | null>;
-  fetchArticls(shopId: string, options: { page: number; size: number }): Promise<PageContainer<News>>;
+  fetchArticles(shopId: string, options: { page: number; size: number }): Promise<PageContainer<News>>;
 }
 
 const swiperList = req(list(record<HomeSwiperData>(() => HomeSwiperData)));
@@ -80,7 +80,7 @@ export class HomeData {
         case 'news': {
           const container = HomeContainer.fromJson(params) as HomeContainer<News>;
           home.newsContainer = container;
-          const page = await sources.fetchArticls(shopId, { page: 1, size: 1 });
+          const page = await sources.fetchArticles(shopId, { page: 1, size: 1 });
           container.goods = page.records;
           break;
         }

@@ -7,7 +7,7 @@ import { readObjectList } from './convert';
 import { codeCheck, successFlag } from './failure-policy';
 import { currentLogin } from './facade-support';
 import { double } from './json-body';
-import { convertRawData2CouponContainer } from './response-parse-shop-data';
+import { readCouponPage } from './response-parse-shop-data';
 
 export class MyCouponsApi {
   /** One page of the customer's coupons in one state (1 not used, 2 used, 5 expired). */
@@ -21,7 +21,7 @@ export class MyCouponsApi {
       size: 10,
       type: state,
     };
-    return codeCheck(new APIClient().request('myCouponList', body), convertRawData2CouponContainer);
+    return codeCheck(new APIClient().request('myCouponList', body), readCouponPage);
   }
 
   /** The shops where a coupon can be used; the region and position sent are fixed. */

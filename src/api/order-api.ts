@@ -22,10 +22,7 @@ import { readObject, readObjectList } from './convert';
 import { codeCheck, fallback, rawEnvelope } from './failure-policy';
 import { currentLogin, loginIds } from './facade-support';
 import { double, recordBody, type BodyMap, type BodyValue } from './json-body';
-import {
-  converRawData2AfterSaleOrderContainer,
-  converRawData2OrderContainer,
-} from './response-parse-order-data';
+import { readAfterSaleOrderPage, readOrderPage } from './response-parse-order-data';
 
 /** An amount as a double on the wire; no amount stays null. */
 function amount(value: number | null | undefined): BodyValue {
@@ -191,13 +188,13 @@ export class OrderApi {
       current: page,
       size: 10,
     };
-    return codeCheck(new APIClient().request('orderList', body), converRawData2OrderContainer);
+    return codeCheck(new APIClient().request('orderList', body), readOrderPage);
   }
 
   /** Orders waiting for a review. */
   static async fetchEvaluateOrders(page: number): Promise<PageContainer<Order>> {
     const body = { ...loginIds(), orderStatus: 0, orderCommentStatus: 0, current: page, size: 10 };
-    return codeCheck(new APIClient().request('orderList', body), converRawData2OrderContainer);
+    return codeCheck(new APIClient().request('orderList', body), readOrderPage);
   }
 
   static async fetchOrder(orderId: string): Promise<Order> {
@@ -224,10 +221,7 @@ export class OrderApi {
 
   static async fetchAfterSaleOrders(page: number): Promise<PageContainer<AfterSaleOrder>> {
     const body = { ...loginIds(), current: page, size: 10, status: 0 };
-    return codeCheck(
-      new APIClient().request('afterSaleOrderList', body),
-      converRawData2AfterSaleOrderContainer,
-    );
+    return codeCheck(new APIClient().request('afterSaleOrderList', body), readAfterSaleOrderPage);
   }
 
   static async fetchAfterSaleOrderDetail(afterSaleId: string): Promise<AfterSaleOrder> {

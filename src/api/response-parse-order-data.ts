@@ -4,14 +4,14 @@ import { PageContainer, readPage } from '../model/api-response';
 import { Evaluate } from '../model/evaluate';
 import { Order } from '../model/order';
 
-export function converRawData2OrderContainer(data: unknown): PageContainer<Order> {
+export function readOrderPage(data: unknown): PageContainer<Order> {
   return readPage(data, 'records', (e) => Order.fromJson(e));
 }
 
-export function converRawData2AfterSaleOrderContainer(data: unknown): PageContainer<AfterSaleOrder> {
+export function readAfterSaleOrderPage(data: unknown): PageContainer<AfterSaleOrder> {
   return readPage(data, 'records', (e) => AfterSaleOrder.fromJson(e));
 }
 
-export function converRawData2OEvaluateContainer(data: unknown): PageContainer<Evaluate> {
+export function readEvaluatePage(data: unknown): PageContainer<Evaluate> {
   return readPage(data, 'records', (e) => Evaluate.fromJson(e));
 }

@@ -6,15 +6,15 @@ import { Goods } from '../model/goods/goods';
 import { News } from '../model/news';
 
 /** Goods pages only: no data is an empty page. */
-export function converRawData2GoodsContainer(data: unknown): PageContainer<Goods> {
+export function readGoodsPage(data: unknown): PageContainer<Goods> {
   if (data === null) return emptyPage();
   return readPage(data, 'records', (e) => Goods.fromJson(e));
 }
 
-export function convertRawData2CouponContainer(data: unknown): PageContainer<Coupon> {
+export function readCouponPage(data: unknown): PageContainer<Coupon> {
   return readPage(data, 'records', (e) => Coupon.fromJson(e));
 }
 
-export function converRawData2NewsContainer(data: unknown): PageContainer<News> {
+export function readNewsPage(data: unknown): PageContainer<News> {
   return readPage(data, 'articleList', (e) => News.fromJson(e));
 }

@@ -4,8 +4,8 @@ import { isLoginExpired, isNetworkFailure, LoginExpiredError } from '../model/ap
 import { APIClient } from './api-client';
 import { recordStore, signIn, signOut } from './api-test-kit.test-util';
 import { readObject, readObjectList } from './convert';
-import { converRawData2OrderContainer } from './response-parse-order-data';
-import { convertRawData2CouponContainer } from './response-parse-shop-data';
+import { readOrderPage } from './response-parse-order-data';
+import { readCouponPage } from './response-parse-shop-data';
 import { envelope, type RecordingTransport } from './recording-transport';
 import { MyCouponsApi } from './my-coupons-api';
 import { HomeApi } from './home-api';
@@ -31,7 +31,7 @@ const mutations: [string, (v: unknown) => unknown][] = [
 
 describe('list readers', () => {
   it.each(mutations)('leave out and log a row whose amount is %s, keeping the others', (_l, mutate) => {
-    const page = convertRawData2CouponContainer({
+    const page = readCouponPage({
       total: 3,
       records: [coupon(1), coupon(2, mutate(20)), coupon(3)],
     });
@@ -43,7 +43,7 @@ describe('list readers', () => {
   it('leave out rows that are no object, and an order whose goods line is mistyped', () => {
     const sound = orderJson({ id: 1 });
     const broken = orderJson({ id: 2, orderDetailList: [orderLineJson({ skuPrice: 'abc' })] });
-    const page = converRawData2OrderContainer({ total: 4, records: [sound, null, 7, broken] });
+    const page = readOrderPage({ total: 4, records: [sound, null, 7, broken] });
     expect(page.records.map((o) => o.id)).toEqual([1]);
   });
 
@@ -61,7 +61,7 @@ describe('list readers', () => {
   ])('fail as an unreadable reply for %s, which the screens offer to load again', (_l, data) => {
     let error: unknown;
     try {
-      convertRawData2CouponContainer(data);
+      readCouponPage(data);
     } catch (e) {
       error = e;
     }
@@ -70,7 +70,7 @@ describe('list readers', () => {
   });
 
   it('an empty list stays an empty list', () => {
-    expect(convertRawData2CouponContainer({ total: 0, records: [] }).records).toEqual([]);
+    expect(readCouponPage({ total: 0, records: [] }).records).toEqual([]);
     expect(readObjectList([], (e) => e)).toEqual([]);
   });
 });
@@ -118,7 +118,7 @@ describe('a refused login', () => {
       new APIClient().request('areaList'),
       MyCouponsApi.fetchCouponList(1, 0),
       HomeApi.fetchShops(),
-      CategoryApi.fetchCategorys('S1'),
+      CategoryApi.fetchCategories('S1'),
     ]);
     for (const outcome of outcomes) {
       expect(outcome.status).toBe('rejected');

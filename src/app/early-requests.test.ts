@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GoodsDetail } from '../model/goods/goods';
-import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
+import { GoodsRouteArgument } from '../model/goods/goods-router-adapter';
 import type { Shop } from '../model/shop';
 import { deferred } from '../testing/deferred';
 import {
@@ -72,7 +72,7 @@ describe('startFirstScreenRequests', () => {
 
   it('sends the goods and its reviews at once, the cart count when the shop list names the current shop', async () => {
     const { shops, provider, requests, deps } = setup();
-    startFirstScreenRequests('/goods', new GoodsRouterAdapter(7, 70, 'S2'), provider, requests, deps);
+    startFirstScreenRequests('/goods', new GoodsRouteArgument(7, 70, 'S2'), provider, requests, deps);
     expect(deps.fetchGoodsDetail).toHaveBeenCalledWith('S2', 7, 70);
     expect(deps.fetchFirstReview).toHaveBeenCalledWith(7);
     expect(deps.fetchCartCount).not.toHaveBeenCalled();
@@ -89,7 +89,7 @@ describe('startFirstScreenRequests', () => {
   });
 
   it.each([
-    ['another first screen', '/cart/:source', new GoodsRouterAdapter(7, 70, 'S2')],
+    ['another first screen', '/cart/:source', new GoodsRouteArgument(7, 70, 'S2')],
     ['a goods path without its argument', '/goods', { goodsId: 7 }],
   ])('%s starts nothing', async (_, path, argument) => {
     const { shops, provider, requests, deps } = setup();

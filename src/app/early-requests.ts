@@ -3,7 +3,7 @@
 // shows and in what order stays as it was, only sooner.
 import { GoodsApi } from '../api/goods-api';
 import type { GoodsDetail } from '../model/goods/goods';
-import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
+import { GoodsRouteArgument } from '../model/goods/goods-router-adapter';
 import type { Shop } from '../model/shop';
 import type { FirstReview } from './goods-first-review';
 import { goodsPagePath } from './route/route-table';
@@ -100,7 +100,7 @@ export function startFirstScreenRequests(
   requests: EarlyRequests = earlyRequests,
   deps: FirstScreenDeps = defaultDeps,
 ): void {
-  if (path !== goodsPagePath || !(argument instanceof GoodsRouterAdapter)) return;
+  if (path !== goodsPagePath || !(argument instanceof GoodsRouteArgument)) return;
   const { shopId, goodsId, skuId } = argument;
   requests.start(earlyRequestKeys.goodsDetail(shopId, goodsId, skuId), () =>
     deps.fetchGoodsDetail(shopId, goodsId, skuId),

@@ -9,9 +9,9 @@ export interface FirstReview {
 
 /** The first review of a goods; undefined when reviews are off or there is none. */
 export async function loadFirstReview(goodsId: number): Promise<FirstReview | undefined> {
-  const show = await EvaluatingApi.fetchetEvaluateShows();
+  const show = await EvaluatingApi.fetchEvaluateShows();
   if (!show.showComment) return undefined;
-  const page = await EvaluatingApi.fetchGoodsEvaluatelist(String(goodsId), 1, { size: 1 });
+  const page = await EvaluatingApi.fetchGoodsEvaluateList(String(goodsId), 1, { size: 1 });
   const review = page.records[0];
   if (page.total === 0 || review === undefined) return undefined;
   return { total: page.total, review };

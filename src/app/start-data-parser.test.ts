@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsApi } from '../api/goods-api';
 import { ApiNetError } from '../model/api-error';
-import { GoodsDetail, GoodsRouterAdapter } from '../model';
+import { GoodsDetail, GoodsRouteArgument } from '../model';
 import { detailJson, skuJson } from '../testing/goods-fixtures';
 import { LoginManager } from '../protocol/login-manager';
 import { WeChatLoginInfo } from '../protocol/model/app-login-info';
@@ -37,7 +37,7 @@ afterEach(() => {
 describe('goods-detail start data', () => {
   it('gives the adapter of the named goods', async () => {
     const adapter = await AppLoginDataParser.parse('goodDetail', { goodsId: 10, skuId: 20, shopId: 'S1' });
-    expect(adapter).toEqual(new GoodsRouterAdapter(10, 20, 'S1'));
+    expect(adapter).toEqual(new GoodsRouteArgument(10, 20, 'S1'));
   });
 
   it.each<[string, string | null, unknown, RegExp | string]>([

@@ -1,7 +1,7 @@
 // Turns the start data of the host's first screen into that screen's route argument.
 import { GoodsApi } from '../api/goods-api';
 import { InvalidArgumentError, JsonTypeError, integer, req, text } from '../model/json';
-import { GoodsRouterAdapter } from '../model/goods/goods-router-adapter';
+import { GoodsRouteArgument } from '../model/goods/goods-router-adapter';
 import { GoodsDetail2OrderCreateGoods, OrderCreateModel, type OrderCreateGoods } from '../model/order-create';
 import { LoginManager } from '../protocol/login-manager';
 import type { AppLoginInfo, ExportRoute } from '../protocol/model/app-login-info';
@@ -46,13 +46,13 @@ export const AppLoginDataParser = {
   },
 
   /** `login`: the login the data came with, checked before it is stored. */
-  async parseGoodDetailExtraData(data: unknown, login?: AppLoginInfo): Promise<GoodsRouterAdapter> {
+  async parseGoodDetailExtraData(data: unknown, login?: AppLoginInfo): Promise<GoodsRouteArgument> {
     if (data === undefined || data === null) throw missingData();
     const map = asMap(data, 'data');
     const goodsId = req(integer).read(map, 'goodsId');
     const skuId = req(integer).read(map, 'skuId');
     const shopId = req(text).read(map, 'shopId');
-    const adapter = new GoodsRouterAdapter(goodsId, skuId, shopId);
+    const adapter = new GoodsRouteArgument(goodsId, skuId, shopId);
     if (shopId !== loginShopId(login)) throw shopMismatch();
     return adapter;
   },

@@ -9,7 +9,7 @@ import { ChangeNotifierProvider } from '../support/provider';
 import { AppProvider } from './page-refresh';
 import { appNavigator } from '../support/navigator';
 import { ShopProvider } from './shop-provider';
-import { TabbarPages, TabbarRouter, type TabSlot } from './tab-frame';
+import { TabbarPages, TabFrameScreen, type TabSlot } from './tab-frame';
 import { ShopAppBarMixin } from './widgets/shop-app-bar';
 
 const shop = (shopId: string, shopName: string) => ({ shopId, shopName, logo: null }) as unknown as Shop;
@@ -36,7 +36,7 @@ async function setup(slots: TabSlot[] = ['home', 'category', 'cart', 'mine']) {
   await provider.fetchShops();
   render(
     <ChangeNotifierProvider value={provider}>
-      <TabbarRouter />
+      <TabFrameScreen />
     </ChangeNotifierProvider>,
   );
 }
@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-describe('TabbarRouter', () => {
+describe('TabFrameScreen', () => {
   it('shows the no-data state for a tab whose page is not registered', async () => {
     await setup(['home']);
     expect(screen.getByText('home:0')).toBeTruthy();

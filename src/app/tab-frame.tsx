@@ -51,7 +51,7 @@ function NoPage() {
 }
 
 /** A tab page that builds again whenever the page-refresh value names its number. */
-function ChildRouter({ build, pageNumber }: { build: TabPageBuilder | undefined; pageNumber: number }) {
+function TabPage({ build, pageNumber }: { build: TabPageBuilder | undefined; pageNumber: number }) {
   const [refreshCount, setRefreshCount] = useState(0);
   useEffect(() => {
     const notifier = AppProvider.shared.refreshNotifier;
@@ -82,7 +82,7 @@ function TabPages({
             aria-hidden={i !== selected ? true : undefined}
             className={styles.tabPage}
           >
-            <ChildRouter build={builders[i]} pageNumber={tab.pageNumber} />
+            <TabPage build={builders[i]} pageNumber={tab.pageNumber} />
           </div>
         ) : null,
       )}
@@ -91,7 +91,7 @@ function TabPages({
 }
 
 /** The frame of route "/tabbar"; needs the current-shop holder provided above it. */
-export function TabbarRouter() {
+export function TabFrameScreen() {
   const shops = useWatch(ShopProvider);
   const version = shops.version;
   // The pages are taken once, when the frame is set up.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AfterSaleOrder,
   AfterSaleOrderGood,
-  AfterSakeOrder2BasketAdapter,
+  AfterSaleOrderToBasket,
   AfterSaleUploadGood,
   AfterSalesOrderType,
   AfterSalesOrderTypeExtension,
@@ -188,12 +188,12 @@ describe('after-sale order as an order list row', () => {
         afterSaleDetailList: [afterSaleLine(), afterSaleLine(), afterSaleLine({ productName: '梨' })],
       }),
     );
-    const block = AfterSakeOrder2BasketAdapter.basketAdapter(order);
+    const block = AfterSaleOrderToBasket.basketAdapter(order);
     expect(block.shopName).toBe('西湖店');
     expect(block.goods.map((g) => g.name)).toEqual(['苹果', '苹果', '梨']);
     expect(block.selected).toBe(false);
     expect(block.shouldExtend).toBe(true);
     block.selected = true;
-    expect(AfterSakeOrder2BasketAdapter.basketAdapter(order).selected).toBe(false);
+    expect(AfterSaleOrderToBasket.basketAdapter(order).selected).toBe(false);
   });
 });

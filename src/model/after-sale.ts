@@ -208,7 +208,7 @@ export const OrderAfterSaleGoodsForTileAdapter = {
   },
 } as const;
 
-export const AfterSakeOrder2BasketAdapter = {
+export const AfterSaleOrderToBasket = {
   /** A fresh, collapsed block of the after-sale order's lines. */
   basketAdapter(order: AfterSaleOrder): OrderBasketAdapter {
     return new OrderBasketAdapter(order.shopName, order.orderGoodList);

@@ -51,10 +51,10 @@ describe('CartBasket', () => {
     expect(() => CartBasket.fromJson(basketJson(over))).toThrow(error);
   });
 
-  it('decodes an unknown activity type of a line as unkown', () => {
+  it('decodes an unknown activity type of a line as unknown', () => {
     const basket = CartBasket.fromJson(
       basketJson({ shoppingCartList: [cartGoodsJson({ activityType: 4 })] }),
     );
-    expect(basket.shoppingCartList[0].activityType).toBe('unkown');
+    expect(basket.shoppingCartList[0].activityType).toBe('unknown');
   });
 });

@@ -49,19 +49,19 @@ export class EvaluateShow extends JsonRecord {
   static override readonly fields = evaluateShowFields;
 }
 
-const evaluateCriterionsonFields = fields({
+const evaluateDimensionFields = fields({
   dimensionName: req(text),
 });
 
-export interface EvaluateCriterionson extends FieldValues<typeof evaluateCriterionsonFields> {}
+export interface EvaluateDimension extends FieldValues<typeof evaluateDimensionFields> {}
 /** One rating dimension. */
-export class EvaluateCriterionson extends JsonRecord {
-  static override readonly fields = evaluateCriterionsonFields;
+export class EvaluateDimension extends JsonRecord {
+  static override readonly fields = evaluateDimensionFields;
 }
 
 const evaluateCriterionFields = fields({
-  productDimension: req(list(record<EvaluateCriterionson>(() => EvaluateCriterionson))),
-  shopDimension: req(list(record<EvaluateCriterionson>(() => EvaluateCriterionson))),
+  productDimension: req(list(record<EvaluateDimension>(() => EvaluateDimension))),
+  shopDimension: req(list(record<EvaluateDimension>(() => EvaluateDimension))),
 });
 
 export interface EvaluateCriterion extends FieldValues<typeof evaluateCriterionFields> {}

@@ -45,8 +45,8 @@ describe('Order reading', () => {
     expect(order.toJson().orderStatus).toBe(2);
   });
 
-  it('reads an unknown pay type as unkown', () => {
-    expect(Order.fromJson(orderJson({ payType: 7 })).payType).toBe('unkown');
+  it('reads an unknown pay type as unknown', () => {
+    expect(Order.fromJson(orderJson({ payType: 7 })).payType).toBe('unknown');
   });
 
   it.each([
@@ -168,7 +168,7 @@ describe('Order as a list row', () => {
 describe('order statuses', () => {
   it.each([
     ['all', '全部', ''],
-    ['unpay', '待付款', '待付款'],
+    ['unpaid', '待付款', '待付款'],
     ['pay', '待发货', '待发货'],
     ['express', '待收货', '已发货'],
     ['completed', '已完成', '已完成'],
@@ -200,7 +200,7 @@ describe('OrderAmount', () => {
     expect([amount.displayFreight, amount.deliveryType, amount.activityType]).toEqual([
       '10.00',
       'logistics',
-      'unkown',
+      'unknown',
     ]);
     expect(String(amount)).toBe('总价: 12.0 ,支付价格: 12.0');
     expect(Object.keys(amount.toJson())).toHaveLength(15);

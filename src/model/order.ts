@@ -33,7 +33,7 @@ import { RecordStateError } from './record-state-error';
 
 export const OrderStatus = enumeration({
   all: 0,
-  unpay: 1,
+  unpaid: 1,
   pay: 2,
   express: 3,
   completed: 4,
@@ -45,7 +45,7 @@ export type OrderStatus = MemberOf<typeof OrderStatus>;
 /** The tab titles of the order list. */
 export const orderStatusListTitles: Readonly<Record<OrderStatus, string>> = {
   all: '全部',
-  unpay: '待付款',
+  unpaid: '待付款',
   pay: '待发货',
   express: '待收货',
   completed: '已完成',
@@ -56,7 +56,7 @@ export const orderStatusListTitles: Readonly<Record<OrderStatus, string>> = {
 /** The status texts of rows and the order detail. */
 export const orderStatusTexts: Readonly<Record<OrderStatus, string>> = {
   all: '',
-  unpay: '待付款',
+  unpaid: '待付款',
   pay: '待发货',
   express: '已发货',
   completed: '已完成',
@@ -75,7 +75,7 @@ export const OrderType = enumeration({
 export type OrderType = MemberOf<typeof OrderType>;
 
 export const OrderAfterSaleStatus = enumeration({
-  unkown: -1,
+  unknown: -1,
   defaultStatus: 0,
   refundApplying: 1,
   refunded: 2,
@@ -196,7 +196,7 @@ const orderFields = fields({
   freeFreight: opt(number),
   paySerialNumber: opt(text),
   payTime: opt(text),
-  payType: opt(PayType.kind('unkown')),
+  payType: opt(PayType.kind('unknown')),
   paidAmount: opt(number),
   tenantId: req(text),
   onlineStoreId: req(text),
@@ -308,7 +308,7 @@ const orderAmountFields = fields({
   totalAmount: req(number),
   cityId: opt(text),
   activityId: opt(integer),
-  activityType: reqEnum(ActivityType, 'unkown'),
+  activityType: reqEnum(ActivityType, 'unknown'),
   isCanActivity: req(boolean),
   giftGoodsList: opt(rawList),
   shoppingCartList: req(list(cartGoodsKind)),

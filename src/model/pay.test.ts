@@ -6,7 +6,7 @@ describe('PayResult', () => {
   it.each([
     [0, 'success'],
     [-2, 'cancel'],
-    [-5, 'unsupport'],
+    [-5, 'unsupported'],
   ])('state %s reads as %s and writes back', (state, member) => {
     const result = PayResult.fromJson({ orderId: 4, state, message: 'ok' });
     expect(result.state).toBe(member);

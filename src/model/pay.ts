@@ -8,7 +8,7 @@ export const WXResponseCode = enumeration({
   cancel: -2,
   sentFail: -3,
   authDeny: -4,
-  unsupport: -5,
+  unsupported: -5,
 });
 export type WXResponseCode = MemberOf<typeof WXResponseCode>;
 
@@ -24,7 +24,7 @@ export class PayResult extends JsonRecord {
   static override readonly fields = payResultFields;
 }
 
-export const PayType = enumeration({ unkown: -1, wechat: 0, alipay: 1, unionpay: 2 });
+export const PayType = enumeration({ unknown: -1, wechat: 0, alipay: 1, unionpay: 2 });
 export type PayType = MemberOf<typeof PayType>;
 
 export const PayTypeExtension = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SelfDeliveryPosition, SelfLimitTime, SelfWeekDayExtesion, parseSelfWeekDay } from './pickup';
+import { SelfDeliveryPosition, SelfLimitTime, SelfWeekDayExtension, parseSelfWeekDay } from './pickup';
 import { consoleSpy } from '../testing/console';
 
 function point(values: Record<string, unknown> = {}): SelfDeliveryPosition {
@@ -132,7 +132,7 @@ describe('SelfDeliveryPosition', () => {
   });
 
   it('labels every day', () => {
-    expect(['monday', 'sunday'].map((d) => SelfWeekDayExtesion.stringDescription(d as 'monday'))).toEqual([
+    expect(['monday', 'sunday'].map((d) => SelfWeekDayExtension.stringDescription(d as 'monday'))).toEqual([
       '周一',
       '周日',
     ]);

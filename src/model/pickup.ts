@@ -46,7 +46,7 @@ const weekDayLabels: Readonly<Record<SelfWeekDay, string>> = {
   saturday: '周六',
 };
 
-export const SelfWeekDayExtesion = {
+export const SelfWeekDayExtension = {
   stringDescription(day: SelfWeekDay): string {
     return weekDayLabels[day];
   },
@@ -148,7 +148,7 @@ export class SelfDeliveryPosition extends BaseAddress {
   get datetimeLimitTip(): string {
     const limit = this.selfLimitTime;
     if (limit === null) return '';
-    const days = limit.weekDays.map((d) => SelfWeekDayExtesion.stringDescription(d)).join(',');
+    const days = limit.weekDays.map((d) => SelfWeekDayExtension.stringDescription(d)).join(',');
     return `自提时间: ${days}, ${this.limitTime}`;
   }
 

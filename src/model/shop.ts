@@ -19,11 +19,11 @@ import {
 import { describeFailure } from './api-error';
 
 /** The shop's certification state. */
-export const ShopAuthStatus = enumeration({ unkown: 0, auditing: 1, success: 2, fail: 3 });
+export const ShopAuthStatus = enumeration({ unknown: 0, auditing: 1, success: 2, fail: 3 });
 export type ShopAuthStatus = MemberOf<typeof ShopAuthStatus>;
 
 const shopAuthStatusLabels: Readonly<Record<ShopAuthStatus, string>> = {
-  unkown: '未认证',
+  unknown: '未认证',
   auditing: '审核中',
   success: '已认证',
   fail: '已驳回',

@@ -75,7 +75,7 @@ export class AppCoordinator {
   /** Starts the login; gives the start wait. */
   async listen(): Promise<void> {
     const embedded = await (this.options.isPlugIn ?? isPlugIn)();
-    return embedded ? this.launchAsFlugin() : this.launchAsApp();
+    return embedded ? this.launchAsPlugin() : this.launchAsApp();
   }
 
   /**
@@ -83,7 +83,7 @@ export class AppCoordinator {
    * A refused login fails the wait and opens a new one, so a later sound login still starts the
    * module; that later wait is given through `laterOutcome`.
    */
-  launchAsFlugin(): Promise<void> {
+  launchAsPlugin(): Promise<void> {
     this.subscription?.cancel();
     const first = new StartWait();
     const session: Session = { first, wait: first };

@@ -54,7 +54,7 @@ describe('PayCoordinator.pay', () => {
       'a host without pay',
       { error: { code: 'notImplemented', message: '' } },
       false,
-      'unsupport',
+      'unsupported',
       'App 不支持支付',
     ],
     ['a host error', { error: { code: 'busy', message: '忙' } }, false, 'common', '发起支付失败: 忙'],

@@ -21,7 +21,7 @@ export const PayCoordinator = {
       if (result.orderId !== orderId) return failed('发起支付失败');
       return result;
     } catch (e) {
-      if (e instanceof HostMethodError && e.isNotImplemented) return failed('App 不支持支付', 'unsupport');
+      if (e instanceof HostMethodError && e.isNotImplemented) return failed('App 不支持支付', 'unsupported');
       return failed(`发起支付失败: ${describeFailure(e)}`);
     }
   },

@@ -386,9 +386,9 @@ export class Navigator extends ChangeNotifier {
     }, this.duration);
   }
 
-  private leave(route: NavRoute, statik: boolean): void {
+  private leave(route: NavRoute, isStatic: boolean): void {
     route.leaving = true;
-    route.leavesStatic = statik;
+    route.leavesStatic = isStatic;
     const drop = () => {
       const i = this.display.indexOf(route);
       if (i >= 0) {

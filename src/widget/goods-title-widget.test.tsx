@@ -15,7 +15,7 @@ describe('GoodsTitleWidget', () => {
     ['seckill', 'tip-seckil-simple'],
     ['gift', 'tip-gift-simple'],
     ['reduce', 'tip-reduce-simple'],
-    ['discountAndreduce', 'tip-reduce-simple'],
+    ['discountAndReduce', 'tip-reduce-simple'],
     ['discount', 'tip-reduce-simple'],
   ])('heads the name with the %s icon', (type, asset) => {
     render(<GoodsTitleWidget title="有机苹果" activityType={type} />);
@@ -29,7 +29,7 @@ describe('GoodsTitleWidget', () => {
     [undefined],
     [null],
     ['none'],
-    ['unkown'],
+    ['unknown'],
     ['coupon'],
     ['postage'],
   ])('shows the name alone for %s', (type) => {

@@ -104,7 +104,7 @@ describe('the route weights', () => {
     ['src/module/home/index.ts', 'module/home'],
     ['src/module/subline/goods/index.tsx', 'module/subline/goods'],
     ['src/module/subline/goods/lists.ts', 'module/subline/goods/lists'],
-    ['src/widget/web-router.tsx', 'widget/web-router'],
+    ['src/widget/web-screen.tsx', 'widget/web-screen'],
   ])('names %s as %s', (src, name) => {
     expect(routeName(src)).toBe(name);
   });

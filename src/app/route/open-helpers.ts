@@ -5,32 +5,32 @@ import type { AfterSaleOrder } from '../../model/after-sale';
 import type { Category } from '../../model/category';
 import type { Coupon } from '../../model/coupon';
 import type { EvaluateStatus } from '../../model/evaluate';
-import type { GoodsRouterAdapter } from '../../model/goods/goods-router-adapter';
+import type { GoodsRouteArgument } from '../../model/goods/goods-router-adapter';
 import type { Order, OrderStatus } from '../../model/order';
 import type { Shop } from '../../model/shop';
 import { openPath, type OpenOptions } from './open-path';
 import {
-  CartRouterSource,
-  cartRouterSources,
+  CartRouteSource,
+  cartRouteSources,
   fillPath,
-  searchRouterScenes,
+  searchRouteScenes,
   type OrderRouteArgument,
   type PaySuccessArgument,
   type PreparePayArgument,
   type RouteArguments,
   type SearchRouteArgument,
-  type SearchRouterScene,
+  type SearchRouteScene,
 } from './route-table';
 import { openUnnamed } from './unnamed-pages';
 
 const position = <T>(members: readonly T[], member: T) => members.indexOf(member);
 
 export const routes = {
-  goods: (adapter: GoodsRouterAdapter) => openPath('/goods', adapter),
+  goods: (adapter: GoodsRouteArgument) => openPath('/goods', adapter),
   tabbar: (options?: OpenOptions) => openPath('/tabbar', undefined, options),
   home: () => openPath('/home'),
-  cart: (source: CartRouterSource = CartRouterSource.other) =>
-    openPath(fillPath('/cart/:source', { source: position(cartRouterSources, source) })),
+  cart: (source: CartRouteSource = CartRouteSource.other) =>
+    openPath(fillPath('/cart/:source', { source: position(cartRouteSources, source) })),
   debug: () => openPath('/debug'),
   address: <R = unknown>() => openPath<'/address', R>('/address'),
   addressEdit: <R = unknown>(address?: ReceiverAddress) =>
@@ -43,8 +43,8 @@ export const routes = {
     openPath('/pay/prepare', argument, options),
   orderDetail: <R = unknown>(orderId: string, options?: OpenOptions) =>
     openPath<'/order/:id', R>(fillPath('/order/:id', { id: orderId }), undefined, options),
-  search: (scene: SearchRouterScene, argument?: SearchRouteArgument) =>
-    openPath(fillPath('/search/:scene', { scene: position(searchRouterScenes, scene) }), argument),
+  search: (scene: SearchRouteScene, argument?: SearchRouteArgument) =>
+    openPath(fillPath('/search/:scene', { scene: position(searchRouteScenes, scene) }), argument),
   shop: (currentShopId: string) => openPath('/shop', currentShopId),
   shopInfo: (shop: Shop) => openPath('/shopInfo', shop),
   paySuccess: (argument: PaySuccessArgument, options?: OpenOptions) =>

@@ -6,21 +6,21 @@ import type { ActivityType } from '../../model/activity/activity-type';
 import type { AfterSaleOrder } from '../../model/after-sale';
 import type { Coupon } from '../../model/coupon';
 import type { EvaluateStatus } from '../../model/evaluate';
-import type { GoodsRouterAdapter } from '../../model/goods/goods-router-adapter';
+import type { GoodsRouteArgument } from '../../model/goods/goods-router-adapter';
 import type { CreateOrderResult, Order, OrderStatus } from '../../model/order';
 import type { OrderCreateModel } from '../../model/order-create';
 import type { PayMode } from '../../model/pay';
 import type { Shop } from '../../model/shop';
 
-/** The scenes of "/search/:scene"; the path segment is the position in `searchRouterScenes`. */
-export const SearchRouterScene = { search: 'search', shop: 'shop', coupon: 'coupon' } as const;
-export type SearchRouterScene = (typeof SearchRouterScene)[keyof typeof SearchRouterScene];
-export const searchRouterScenes: readonly SearchRouterScene[] = ['search', 'shop', 'coupon'];
+/** The scenes of "/search/:scene"; the path segment is the position in `searchRouteScenes`. */
+export const SearchRouteScene = { search: 'search', shop: 'shop', coupon: 'coupon' } as const;
+export type SearchRouteScene = (typeof SearchRouteScene)[keyof typeof SearchRouteScene];
+export const searchRouteScenes: readonly SearchRouteScene[] = ['search', 'shop', 'coupon'];
 
 /** Where the cart is shown; the path segment of "/cart/:source" is the position. */
-export const CartRouterSource = { tabbar: 'tabbar', other: 'other' } as const;
-export type CartRouterSource = (typeof CartRouterSource)[keyof typeof CartRouterSource];
-export const cartRouterSources: readonly CartRouterSource[] = ['tabbar', 'other'];
+export const CartRouteSource = { tabbar: 'tabbar', other: 'other' } as const;
+export type CartRouteSource = (typeof CartRouteSource)[keyof typeof CartRouteSource];
+export const cartRouteSources: readonly CartRouteSource[] = ['tabbar', 'other'];
 
 export interface SearchRouteArgument {
   readonly shopId?: string;
@@ -45,7 +45,7 @@ export interface PaySuccessArgument {
 
 /** The one map of the table: the argument each path's screen reads (`undefined`: none, or optional). */
 export interface RouteArguments {
-  '/goods': GoodsRouterAdapter;
+  '/goods': GoodsRouteArgument;
   '/tabbar': undefined;
   '/home': undefined;
   '/cart/:source': undefined;

@@ -4,7 +4,7 @@ import { ReceiverAddress } from '../../model/address';
 import { AfterSaleOrder } from '../../model/after-sale';
 import { Category } from '../../model/category';
 import { Coupon } from '../../model/coupon';
-import { GoodsRouterAdapter } from '../../model/goods/goods-router-adapter';
+import { GoodsRouteArgument } from '../../model/goods/goods-router-adapter';
 import { CreateOrderResult, Order } from '../../model/order';
 import { Shop } from '../../model/shop';
 import { LoginManager } from '../../protocol/login-manager';
@@ -100,9 +100,9 @@ describe('routes (the open helpers)', () => {
     [open: () => Promise<unknown>, name: string, argument: unknown]
   > = {
     goods: [
-      () => routes.goods(new GoodsRouterAdapter(1, 2, 's')),
+      () => routes.goods(new GoodsRouteArgument(1, 2, 's')),
       '/goods',
-      new GoodsRouterAdapter(1, 2, 's'),
+      new GoodsRouteArgument(1, 2, 's'),
     ],
     tabbar: [() => routes.tabbar(), '/tabbar', undefined],
     home: [() => routes.home(), '/home', undefined],
@@ -111,7 +111,7 @@ describe('routes (the open helpers)', () => {
     address: [() => routes.address(), '/address', undefined],
     addressEdit: [() => routes.addressEdit(address), '/address/edit', address],
     order: [() => routes.order(orderArgument), '/order', orderArgument],
-    orders: [() => routes.orders('unpay'), '/orders', 'unpay'],
+    orders: [() => routes.orders('unpaid'), '/orders', 'unpaid'],
     goodsRecommend: [() => routes.goodsRecommend(), '/goods/recommend', undefined],
     goodsActivity: [() => routes.goodsActivity(activity), '/goods/activity', activity],
     preparePay: [() => routes.preparePay(payArgument), '/pay/prepare', payArgument],
@@ -162,7 +162,7 @@ describe('routes (the open helpers)', () => {
       'the goods of a row',
       () => RouteToGoodsDetailMixin.pushToGoodsDetail(7, 70, 'S1'),
       '/goods',
-      new GoodsRouterAdapter(7, 70, 'S1'),
+      new GoodsRouteArgument(7, 70, 'S1'),
     ],
     ['the cart tab', () => routes.cart('tabbar'), '/cart/0', undefined],
     ["a coupon's goods", () => routes.search('coupon', { couponId: '77' }), '/search/2', { couponId: '77' }],
@@ -191,8 +191,8 @@ describe('routes (the open helpers)', () => {
     try {
       appNavigator.duration = 250;
       void routes.tabbar();
-      void routes.goods(new GoodsRouterAdapter(1, 1, 's'));
-      void routes.goods(new GoodsRouterAdapter(1, 1, 's'));
+      void routes.goods(new GoodsRouteArgument(1, 1, 's'));
+      void routes.goods(new GoodsRouteArgument(1, 1, 's'));
       expect(appNavigator.stack.map((r) => r.name)).toEqual(['/tabbar', '/goods']);
       vi.advanceTimersByTime(250);
       void routes.goodsRecommend();

@@ -4,10 +4,10 @@
 import { isRootRoute } from './root-route';
 
 export {
-  CartRouterSource,
-  cartRouterSources,
-  SearchRouterScene,
-  searchRouterScenes,
+  CartRouteSource,
+  cartRouteSources,
+  SearchRouteScene,
+  searchRouteScenes,
   type OrderRouteArgument,
   type PaySuccessArgument,
   type PreparePayArgument,

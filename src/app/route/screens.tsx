@@ -2,7 +2,7 @@
 // on first use. Only the application object imports this file; screens open each other through
 // the `routes` helpers.
 import { Settings } from '../../protocol/settings';
-import { TabbarPages, TabbarRouter } from '../tab-frame';
+import { TabbarPages, TabFrameScreen } from '../tab-frame';
 import { LazyArea, lazyHandler, lazyPage, lazyTabPage } from './lazy-route';
 import {
   isMap,
@@ -33,8 +33,8 @@ const ordersArea = new LazyArea(() => import('../../module/subline/orders'));
 const couponArea = new LazyArea(() => import('../../module/subline/coupon'));
 const afterSaleArea = new LazyArea(() => import('../../module/subline/after-sale'));
 const evaluateArea = new LazyArea(() => import('../../module/subline/evaluate'));
-const webArea = new LazyArea(() => import('../../widget/web-router'));
-const debugArea = new LazyArea(() => import('../../debug/debug-router'));
+const webArea = new LazyArea(() => import('../../widget/web-screen'));
+const debugArea = new LazyArea(() => import('../../debug/debug-screen'));
 
 interface ScreenEntry<P extends RoutePath> {
   readonly handler: ScreenHandler<P>;
@@ -53,7 +53,7 @@ function lazyEntry<M, P extends RoutePath>(
 /** The screens built so far; a path without one is not registered and fails like an unknown path. */
 const screens: { readonly [P in RoutePath]?: () => ScreenEntry<P> } = {
   // The frame opens on the home tab, whose code is fetched with it.
-  '/tabbar': () => ({ handler: simpleRouteHandler(<TabbarRouter />), preload: () => homeArea.preload() }),
+  '/tabbar': () => ({ handler: simpleRouteHandler(<TabFrameScreen />), preload: () => homeArea.preload() }),
   '/home': () => lazyEntry(homeArea, (m) => m.homeRouteHandler),
   category: () => lazyEntry(categoryArea, (m) => m.categoryRouteHandler),
   '/shop': () => lazyEntry(shopArea, (m) => m.shopListRouteHandler),
@@ -91,7 +91,7 @@ const screens: { readonly [P in RoutePath]?: () => ScreenEntry<P> } = {
     lazyEntry(webArea, (m) => (context) => {
       const map = requiredArgument(context, isMap, 'map');
       return (
-        <m.WebRouter
+        <m.WebScreen
           url={requiredEntry(map, 'url', isText, 'text')}
           title={requiredEntry(map, 'title', isText, 'text')}
         />
@@ -102,10 +102,10 @@ const screens: { readonly [P in RoutePath]?: () => ScreenEntry<P> } = {
     ? {
         '/debug': () =>
           lazyEntry(debugArea, (m) => () => (
-            <m.DebugRouter
+            <m.DebugScreen
               paySuccessPage={(payment) =>
                 lazyPage(payArea, (pay) => (
-                  <pay.PaySuccessRouter
+                  <pay.PaySuccessScreen
                     amount={payment.amount}
                     payMode={payment.payMode}
                     orderId={payment.orderId}
@@ -133,19 +133,19 @@ export function configureRoutes(target: Router): void {
     registered.set(path, entry);
     target.define(path, entry.handler, transitionTypes[path] ?? 'material');
   }
-  TabbarPages.register('home', () => lazyTabPage(homeArea, (m) => <m.HomeRouter />));
-  TabbarPages.register('category', () => lazyTabPage(categoryArea, (m) => <m.CategoryRouter />));
+  TabbarPages.register('home', () => lazyTabPage(homeArea, (m) => <m.HomeScreen />));
+  TabbarPages.register('category', () => lazyTabPage(categoryArea, (m) => <m.CategoryScreen />));
   TabbarPages.register('cart', ({ refreshCount }) =>
     lazyTabPage(cartArea, (m) => <m.CartTabPage refreshCount={refreshCount} />),
   );
-  TabbarPages.register('mine', () => lazyTabPage(mineArea, (m) => <m.MineRouter />));
+  TabbarPages.register('mine', () => lazyTabPage(mineArea, (m) => <m.MineScreen />));
   // The coupon pop-up's loader arrives after the first screen, its content with the coupon area.
   void import('../../widget/coupon/lazy-coupon-pop').then(
     (m) => m.registerLazyCouponPop(() => couponArea.load().then((c) => c.CouponPopDialog)),
     () => console.warn('The coupon pop-up could not be fetched'),
   );
   defineUnnamedPage('goodsList', (category) =>
-    lazyPage(goodsListsArea, (m) => <m.GoodsListRouter category={category} />),
+    lazyPage(goodsListsArea, (m) => <m.GoodsListScreen category={category} />),
   );
 }
 

@@ -1,11 +1,11 @@
 // The store app bar as the home and category pages use it, and the handling of its actions.
 import { LoginManager } from '../../protocol/login-manager';
-import { routes, SearchRouterScene } from '../route/routes';
+import { routes, SearchRouteScene } from '../route/routes';
 import type { VarnolyAppBarAction } from './varnoly-app-bar-action';
 import { VarnolyAppBar } from './varnoly-app-bar';
 
 const actionPages: Readonly<Record<VarnolyAppBarAction, () => Promise<unknown>>> = {
-  search: () => routes.search(SearchRouterScene.search),
+  search: () => routes.search(SearchRouteScene.search),
   cart: () => routes.cart(),
   orders: () => routes.orders(),
 };

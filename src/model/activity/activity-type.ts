@@ -3,14 +3,14 @@ import { enumeration, type MemberOf } from '../json';
 import { UnsupportedOperationError } from '../record-state-error';
 
 export const ActivityType = enumeration({
-  unkown: -1,
+  unknown: -1,
   none: 0,
   postage: 2,
   coupon: 3,
   timeLimited: 5,
   seckill: 6,
   gift: 7,
-  discountAndreduce: 8,
+  discountAndReduce: 8,
   reduce: 81,
   discount: 82,
 });
@@ -18,28 +18,28 @@ export type ActivityType = MemberOf<typeof ActivityType>;
 
 /** The label of the activity goods list and the goods page's activity bar. */
 export const activityTypeDescriptions: Readonly<Record<ActivityType, string>> = {
-  unkown: '',
+  unknown: '',
   none: '',
   postage: '',
   coupon: '优惠券',
   timeLimited: '限时折扣',
   seckill: '限时秒杀',
   gift: '满赠',
-  discountAndreduce: '满减满折',
+  discountAndReduce: '满减满折',
   reduce: '满减',
   discount: '满折',
 };
 
 /** The small icon asset in front of goods titles. */
 export const activityTypeSimpleTipIcons: Readonly<Record<ActivityType, string | null>> = {
-  unkown: null,
+  unknown: null,
   none: null,
   postage: null,
   coupon: null,
   timeLimited: 'tip-time-simple',
   seckill: 'tip-seckil-simple',
   gift: 'tip-gift-simple',
-  discountAndreduce: 'tip-reduce-simple',
+  discountAndReduce: 'tip-reduce-simple',
   reduce: 'tip-reduce-simple',
   discount: 'tip-reduce-simple',
 };
@@ -74,8 +74,8 @@ export const ActivityTypeValue = {
   },
 } as const;
 
-export const ActivityThresholdType = enumeration({ unkown: -1, order: 0, number: 1 });
+export const ActivityThresholdType = enumeration({ unknown: -1, order: 0, number: 1 });
 export type ActivityThresholdType = MemberOf<typeof ActivityThresholdType>;
 
-export const ActivityStatus = enumeration({ unkown: -1, waiting: 1, underway: 2, over: 3 });
+export const ActivityStatus = enumeration({ unknown: -1, waiting: 1, underway: 2, over: 3 });
 export type ActivityStatus = MemberOf<typeof ActivityStatus>;

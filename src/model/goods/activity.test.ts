@@ -29,7 +29,7 @@ describe('Activity countdown', () => {
     ['exactly at the end', end, -7200, true, false],
   ])('%s', (_n, now, startSeconds, isStart, isValid) => {
     const a = at(now);
-    expect(a.reminingStartTime).toBe(startSeconds);
+    expect(a.remainingStartTime).toBe(startSeconds);
     expect([a.isStart, a.isValid]).toEqual([isStart, isValid]);
   });
 
@@ -41,12 +41,12 @@ describe('Activity countdown', () => {
 
   it('gives no time left and no validity for a start or end that is not a date-time', () => {
     const a = at(start, { activityStartTime: 'soon', activityEndTime: '2026-02-30 10:00:00' });
-    expect([a.reminingStartTime, a.remainingEndTime, a.isStart, a.isValid]).toEqual([0, 0, false, false]);
+    expect([a.remainingStartTime, a.remainingEndTime, a.isStart, a.isValid]).toEqual([0, 0, false, false]);
   });
 });
 
 describe('Activity JSON form', () => {
-  it('reads an unknown type as unkown and writes it back as -1, with empty goods lists', () => {
+  it('reads an unknown type as unknown and writes it back as -1, with empty goods lists', () => {
     const bare = without(activityJson({ activityType: 4 }), 'goodsList', 'giftGoods', 'activityRules');
     const json = Activity.fromJson(bare).toJson();
     expect(json.activityType).toBe(-1);

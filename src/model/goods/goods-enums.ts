@@ -4,8 +4,8 @@ import { enumeration, type MemberOf } from '../json';
 export const SaleStatus = enumeration({ putaway: 1, soldOut: 0 });
 export type SaleStatus = MemberOf<typeof SaleStatus>;
 
-export const AftesaleType = enumeration({ none: -1, refund: 0, refundAndGoods: 1, changeGoods: 2 });
-export type AftesaleType = MemberOf<typeof AftesaleType>;
+export const AfterSaleApplyType = enumeration({ none: -1, refund: 0, refundAndGoods: 1, changeGoods: 2 });
+export type AfterSaleApplyType = MemberOf<typeof AfterSaleApplyType>;
 
 export const RetailStatus = enumeration({
   none: '',

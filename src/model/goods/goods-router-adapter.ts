@@ -1,5 +1,5 @@
 /** The argument of the goods-detail route. */
-export class GoodsRouterAdapter {
+export class GoodsRouteArgument {
   constructor(
     readonly goodsId: number,
     readonly skuId: number,

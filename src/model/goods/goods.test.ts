@@ -270,8 +270,8 @@ describe('cart line', () => {
     ['s2', {}, false],
     ['s1', { stock: 0 }, false],
     ['s1', { saleStatus: 0 }, false],
-  ])('fetchSelecteEnable(%s) with sku %o is %s', (shop, sku, expected) => {
-    expect(line({}, sku).fetchSelecteEnable(shop)).toBe(expected);
+  ])('isSelectable(%s) with sku %o is %s', (shop, sku, expected) => {
+    expect(line({}, sku).isSelectable(shop)).toBe(expected);
   });
 
   it('shows the first money-off or discount activity of the line', () => {
@@ -293,7 +293,7 @@ describe('cart line', () => {
     expect([c.selected, c.isShow, c.minQuantity]).toEqual([true, true, 1]);
     c.selected = false;
     expect(c.toJson().checked).toBe(false);
-    expect(line({ activityType: 4 }).activityType).toBe('unkown');
+    expect(line({ activityType: 4 }).activityType).toBe('unknown');
   });
 });
 

@@ -26,7 +26,7 @@ import { formatDouble } from '../money';
 import { ValueNotifier } from '../notifier';
 import type { Selectable } from '../paging-data';
 import { NotFoundError } from '../record-state-error';
-import { AftesaleType, RetailStatus, SaleStatus } from './goods-enums';
+import { AfterSaleApplyType, RetailStatus, SaleStatus } from './goods-enums';
 import { updateEnable, type GoodsInvalidReason, type GoodsMixin } from './goods-mixin';
 import { GoodsPrice, goodsPriceFields } from './goods-price';
 import { ImageData } from './image-data';
@@ -52,7 +52,7 @@ const goodsBaseFields = fields({
   goodsId: req(integer),
   goodsName: req(text),
   shopId: def(text, ''),
-  activityType: opt(ActivityType.kind('unkown')),
+  activityType: opt(ActivityType.kind('unknown')),
 });
 
 export interface GoodsBase extends FieldValues<typeof goodsBaseFields> {}
@@ -182,7 +182,7 @@ const goodsDetailFields = fields({
   upperOrLower: opt(SaleStatus.kind()),
   minQuantity: req(integer),
   shoppingCartCount: opt(integer),
-  applyType: opt(AftesaleType.kind()),
+  applyType: opt(AfterSaleApplyType.kind()),
   retailStatus: opt(RetailStatus.kind('none')),
   buildRelationType: opt(integer),
   mallCategoryId: opt(integer),
@@ -260,7 +260,7 @@ export class CartUpdateResponse extends JsonRecord {
   static override readonly fields = cartUpdateResponseFields;
 }
 
-const cartShowActivityTypes: readonly ActivityType[] = ['discountAndreduce', 'discount', 'reduce'];
+const cartShowActivityTypes: readonly ActivityType[] = ['discountAndReduce', 'discount', 'reduce'];
 
 const cartGoodsFields = fields({
   ...payableGoodsFields,
@@ -321,7 +321,7 @@ export class CartGoods extends PayableGoods {
     this.goodsSku.limited = response.limitNum;
   }
 
-  fetchSelecteEnable(shopId: string): boolean {
+  isSelectable(shopId: string): boolean {
     return this.goodsSku.stock > 0 && this.goodsSku.saleStatus === 'putaway' && this.shopId === shopId;
   }
 
@@ -341,7 +341,7 @@ export class CartGoods extends PayableGoods {
 // SKUs, spec groups and items, and delivery ways.
 
 const limitActivityTypes: readonly ActivityType[] = ['seckill', 'timeLimited'];
-const promoActivityTypes: readonly ActivityType[] = ['reduce', 'discountAndreduce', 'discount', 'gift'];
+const promoActivityTypes: readonly ActivityType[] = ['reduce', 'discountAndReduce', 'discount', 'gift'];
 
 const skuFields = fields({
   ...goodsPriceFields,
@@ -358,7 +358,7 @@ const skuFields = fields({
   selfRaising: def(flag, false),
   goodsId: opt(integer),
   image: opt(text),
-  activityType: opt(ActivityType.kind('unkown')),
+  activityType: opt(ActivityType.kind('unknown')),
   activity: opt(list(activityKind)),
 });
 
@@ -503,7 +503,7 @@ export class DiscountAndReduceRule extends JsonRecord {
 }
 
 const activityFields = fields({
-  activityType: reqEnum(ActivityType, 'unkown'),
+  activityType: reqEnum(ActivityType, 'unknown'),
   activityId: req(integer),
   activityName: req(text),
   activityStartTime: req(text),
@@ -534,7 +534,7 @@ export class Activity extends JsonRecord {
     return new Date(this.nowTime);
   }
 
-  get reminingStartTime(): number {
+  get remainingStartTime(): number {
     return secondsFrom(this.nowTime, parseDateTime(this.activityStartTime));
   }
 

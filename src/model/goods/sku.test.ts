@@ -75,7 +75,7 @@ describe('Sku members', () => {
     [
       'unknown own type still counts',
       { activityType: 4, activity: [activityJson({ activityType: 6 })] },
-      'unkown',
+      'unknown',
     ],
     [
       'first activity without an own type',

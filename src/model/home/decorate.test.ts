@@ -8,8 +8,8 @@ describe('DecorateData', () => {
   it.each<[unknown, string]>([
     [2, 'swiper'],
     [12, 'video'],
-    [99, 'unknow'],
-    ['2', 'unknow'],
+    [99, 'unknown'],
+    ['2', 'unknown'],
   ])('reads type %j as %s', (type, member) => {
     expect(DecorateData.fromJson({ type, params: {} }).type).toBe(member);
   });

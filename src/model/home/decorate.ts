@@ -19,7 +19,7 @@ import { reqEnum } from '../enum-field';
 
 /** The kind of a home component. */
 export const DecorateType = enumeration({
-  unknow: -1,
+  unknown: -1,
   text: 1,
   swiper: 2,
   category: 3,
@@ -51,7 +51,7 @@ const jsonObject: Kind<JsonObject> = {
 };
 
 const decorateDataFields = fields({
-  type: reqEnum(DecorateType, 'unknow'),
+  type: reqEnum(DecorateType, 'unknown'),
   params: req(jsonObject),
 });
 

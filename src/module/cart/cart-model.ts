@@ -40,7 +40,7 @@ export class CartNormalNotifier extends CartNotifier {
   }
 
   fetchValidGoodsList(baskets: readonly CartBasket[]): CartGoods[] {
-    return allLines(baskets).filter((l) => l.fetchSelecteEnable(this.shopId));
+    return allLines(baskets).filter((l) => l.isSelectable(this.shopId));
   }
 
   isSelected(line: CartGoods): boolean {
@@ -210,7 +210,7 @@ export class CartViews {
           key,
           line,
           selected: source.isSelected(line),
-          selectable: line.fetchSelecteEnable(shopId),
+          selectable: line.isSelectable(shopId),
           isEditing: source.isEditing,
           goodsName: line.goodsName,
           activityType: line.cartShowActivity,

@@ -1,2 +1,2 @@
 // The cart, fetched on first use.
-export { CartTabPage, cartRouteHandler } from './cart-router';
+export { CartTabPage, cartRouteHandler } from './cart-screen';

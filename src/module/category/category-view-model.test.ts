@@ -34,17 +34,17 @@ async function loaded(
   panel = scroller(),
 ) {
   const openGoodsList = vi.fn(async () => undefined);
-  const fetchCategorys = vi.fn(async () => categories);
-  const vm = new CategoryViewModel('shop-7', { fetchCategorys, openGoodsList, rightPanel: panel });
+  const fetchCategories = vi.fn(async () => categories);
+  const vm = new CategoryViewModel('shop-7', { fetchCategories, openGoodsList, rightPanel: panel });
   await vm.future();
   vm.measureRightPanel({ tops, heights: tops.map(() => 40), viewportHeight: 600 });
-  return { vm, panel, openGoodsList, fetchCategorys };
+  return { vm, panel, openGoodsList, fetchCategories };
 }
 
 describe('CategoryViewModel load', () => {
   it("asks for the page's shop and marks the first category", async () => {
-    const { vm, fetchCategorys } = await loaded();
-    expect(fetchCategorys).toHaveBeenCalledWith('shop-7');
+    const { vm, fetchCategories } = await loaded();
+    expect(fetchCategories).toHaveBeenCalledWith('shop-7');
     expect(vm.categories).toEqual([a, b, c]);
     expect(vm.selected).toBe(a);
   });
@@ -53,7 +53,7 @@ describe('CategoryViewModel load', () => {
     { label: 'an empty tree', reply: () => Promise.resolve([]), error: ApiEmptyDataError },
     { label: 'a failed request', reply: () => Promise.reject(new ApiNetError()), error: ApiNetError },
   ])('$label fails the load', async ({ reply, error }) => {
-    const vm = new CategoryViewModel('s', { fetchCategorys: reply, rightPanel: scroller() });
+    const vm = new CategoryViewModel('s', { fetchCategories: reply, rightPanel: scroller() });
     await expect(vm.future()).rejects.toBeInstanceOf(error);
     expect(vm.selected).toBeUndefined();
   });
@@ -62,7 +62,10 @@ describe('CategoryViewModel load', () => {
     const first = deferred<Category[]>();
     const second = deferred<Category[]>();
     const replies = [first.promise, second.promise];
-    const vm = new CategoryViewModel('s', { fetchCategorys: () => replies.shift()!, rightPanel: scroller() });
+    const vm = new CategoryViewModel('s', {
+      fetchCategories: () => replies.shift()!,
+      rightPanel: scroller(),
+    });
     const older = vm.future();
     const newer = vm.future();
     second.resolve([c]);
@@ -159,7 +162,7 @@ describe('CategoryViewModel panel sync', () => {
 
   it('a tap before the panel is measured marks the category without a jump', async () => {
     const panel = scroller();
-    const vm = new CategoryViewModel('s', { fetchCategorys: async () => [a, b, c], rightPanel: panel });
+    const vm = new CategoryViewModel('s', { fetchCategories: async () => [a, b, c], rightPanel: panel });
     await vm.future();
     vm.onTapLeftOption(b);
     expect(panel.jumps).toEqual([]);

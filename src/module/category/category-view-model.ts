@@ -46,7 +46,7 @@ export class RightPanelController implements RightPanelScroller {
 }
 
 export interface CategoryViewDeps {
-  fetchCategorys: (shopId: string) => Promise<Category[]>;
+  fetchCategories: (shopId: string) => Promise<Category[]>;
   openGoodsList: (category: Category) => Promise<unknown>;
   rightPanel: RightPanelScroller;
 }
@@ -70,7 +70,7 @@ export class CategoryViewModel extends ViewModel<CategoryViewDeps> {
   ) {
     super(
       {
-        fetchCategorys: (id) => CategoryApi.fetchCategorys(id),
+        fetchCategories: (id) => CategoryApi.fetchCategories(id),
         openGoodsList: (category) => routes.goodsList(category),
         rightPanel: new RightPanelController(),
       },
@@ -85,7 +85,7 @@ export class CategoryViewModel extends ViewModel<CategoryViewDeps> {
   /** Loads the tree and marks its first category; an empty tree fails the load. */
   async future(): Promise<readonly Category[]> {
     const ticket = this.ticket('load');
-    const categories = await this.deps.fetchCategorys(this.shopId);
+    const categories = await this.deps.fetchCategories(this.shopId);
     if (!ticket.current) return this.categories;
     if (categories.length === 0) throw new ApiEmptyDataError();
     this.categories = categories;

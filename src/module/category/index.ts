@@ -1,2 +1,2 @@
 // The category area's screens, fetched on first use.
-export { CategoryRouter, categoryRouteHandler } from './category-router';
+export { CategoryScreen, categoryRouteHandler } from './category-screen';

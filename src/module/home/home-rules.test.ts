@@ -103,7 +103,7 @@ describe('home blocks and the bands between them', () => {
     page.records = [news()];
     const sources: HomeDataSources = {
       fetchActivityGoods: async (_shop, _id, type) => homeActivity(type as 'seckill' | 'timeLimited'),
-      fetchArticls: async () => page,
+      fetchArticles: async () => page,
     };
     const home = await HomeData.parseHomeData(decoration, 'shop', sources);
     expect(names(homeBlocks(home))).toEqual([

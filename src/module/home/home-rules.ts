@@ -104,11 +104,11 @@ function remainingText(label: '开始' | '结束', seconds: number): string {
  * with the activity. A sale that was still to start counts on to its end once it has started.
  */
 export function activityCountdown(
-  activity: Pick<Activity, 'isStart' | 'remainingEndTime' | 'reminingStartTime'>,
+  activity: Pick<Activity, 'isStart' | 'remainingEndTime' | 'remainingStartTime'>,
   tick: number,
 ): ActivityCountdown {
   if (!activity.isStart) {
-    const toStart = activity.reminingStartTime - tick;
+    const toStart = activity.remainingStartTime - tick;
     if (toStart >= 0) return { text: remainingText('开始', toStart), inProgress: false, done: false };
   }
   const toEnd = activity.remainingEndTime - tick;

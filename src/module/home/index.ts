@@ -1,2 +1,2 @@
 // The home area's screens, fetched on first use.
-export { HomeRouter, homeRouteHandler } from './home-router';
+export { HomeScreen, homeRouteHandler } from './home-screen';

@@ -1,2 +1,2 @@
 // The personal page, fetched on first use.
-export { MineRouter } from './mine-router';
+export { MineScreen } from './mine-screen';

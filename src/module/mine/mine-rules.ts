@@ -3,7 +3,7 @@ import type { OrderStatus } from '../../model/order';
 
 /** The order shortcuts, in display order. */
 export const MineOrderBarType = {
-  unpay: 'unpay',
+  unpaid: 'unpaid',
   pay: 'pay',
   express: 'express',
   completed: 'completed',
@@ -18,7 +18,7 @@ export interface MineOrderBarConfig {
 }
 
 const orderBar: Readonly<Record<MineOrderBarType, MineOrderBarConfig & { status: OrderStatus }>> = {
-  unpay: { title: '待付款', icon: 'mine-order-unpay', status: 'unpay' },
+  unpaid: { title: '待付款', icon: 'mine-order-unpay', status: 'unpaid' },
   pay: { title: '待发货', icon: 'mine-order-send', status: 'pay' },
   express: { title: '发货中', icon: 'mine-order-sending', status: 'express' },
   completed: { title: '已完成', icon: 'mine-order-completed', status: 'completed' },

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AfterSaleOrder } from '../../model/after-sale';
 import { afterSaleJson } from '../../testing/order-fixtures';
-import { AfterSakeOrder2BasketAdapter, AfterSaleOrderBasketList } from './after-sale-basket-list';
+import { AfterSaleOrderToBasket, AfterSaleOrderBasketList } from './after-sale-basket-list';
 
 afterEach(cleanup);
 
@@ -34,7 +34,7 @@ describe('AfterSaleOrderBasketAdapter', () => {
     [5, false, 2, 3, '共5件商品'],
     [5, true, 5, 6, '收起'],
   ] as const)('%i lines, expanded %s: %i rows, %i items, button %s', (n, expanded, rows, items, button) => {
-    const basket = AfterSakeOrder2BasketAdapter.basketAdapter(request(n));
+    const basket = AfterSaleOrderToBasket.basketAdapter(request(n));
     basket.selected = expanded;
     expect(basket.shownGoods).toHaveLength(rows);
     expect(basket.listItemCount).toBe(items);
@@ -42,7 +42,7 @@ describe('AfterSaleOrderBasketAdapter', () => {
   });
 
   it('builds each line as an after-sale goods row with the price paid', () => {
-    const [tile] = AfterSakeOrder2BasketAdapter.basketAdapter(request(1)).goods;
+    const [tile] = AfterSaleOrderToBasket.basketAdapter(request(1)).goods;
     expect(tile).toMatchObject({
       name: '货品0',
       specName: '1kg',
@@ -55,7 +55,7 @@ describe('AfterSaleOrderBasketAdapter', () => {
 
 describe('AfterSaleOrderBasketList', () => {
   it('folds and unfolds three lines with its button, without a shop header', () => {
-    render(<AfterSaleOrderBasketList basket={AfterSakeOrder2BasketAdapter.basketAdapter(request(3))} />);
+    render(<AfterSaleOrderBasketList basket={AfterSaleOrderToBasket.basketAdapter(request(3))} />);
     const rows = () => screen.queryAllByTestId('order-goods-tile').length;
     expect(rows()).toBe(2);
     expect(screen.queryByText('西湖店')).toBeNull();

@@ -38,7 +38,7 @@ export class AfterSaleOrderBasketAdapter implements Selectable {
   }
 }
 
-export const AfterSakeOrder2BasketAdapter = {
+export const AfterSaleOrderToBasket = {
   /** A fresh, collapsed list of the after-sale order's lines. */
   basketAdapter(order: AfterSaleOrder): AfterSaleOrderBasketAdapter {
     return new AfterSaleOrderBasketAdapter(

@@ -11,7 +11,7 @@ import { goodsCellWidth, separatorKinds, type HomeActivityType, type HomeBlock }
 import styles from '../home.module.css';
 import { HomeActivitySection } from './home-activity-section';
 import { HomeBillboardTile } from './home-billboard-tile';
-import { HomeCategoryGrid } from './home-categroy-button';
+import { HomeCategoryGrid } from './home-category-button';
 import { HomeGoodsRow } from './home-goods-row';
 import { HomeSectionButton } from './home-section-button';
 

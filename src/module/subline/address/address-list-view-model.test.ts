@@ -38,16 +38,16 @@ describe('the address list', () => {
 
   it('an empty book loads as an empty list; a network failure stays a failure', async () => {
     const empty = list(false, async () => Promise.reject(new ApiEmptyDataError()));
-    await expect(empty.vm.feture()).resolves.toEqual([]);
+    await expect(empty.vm.loadScreen()).resolves.toEqual([]);
     const offline = list(false, async () => Promise.reject(new ApiNetError()));
-    await expect(offline.vm.feture()).rejects.toBeInstanceOf(ApiNetError);
+    await expect(offline.vm.loadScreen()).rejects.toBeInstanceOf(ApiNetError);
   });
 
   it('an overtaken load is not kept', async () => {
     const answers: ((v: ReturnType<typeof storedAddress>[]) => void)[] = [];
     const { vm } = list(false, () => new Promise((r) => answers.push(r)));
-    const first = vm.feture();
-    const second = vm.feture();
+    const first = vm.loadScreen();
+    const second = vm.loadScreen();
     answers[1]([storedAddress({ id: 'new' })]);
     answers[0]([storedAddress({ id: 'old' })]);
     await Promise.all([first, second]);

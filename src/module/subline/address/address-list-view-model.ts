@@ -37,7 +37,7 @@ export class AddressListViewModel extends ViewModel<AddressListDeps> {
     return this.managing ? '商城收货地址' : '选择收货地址';
   }
 
-  async feture(): Promise<readonly ReceiverAddress[]> {
+  async loadScreen(): Promise<readonly ReceiverAddress[]> {
     const ticket = this.ticket();
     const list = await this.deps.fetchAddressList().catch(emptyAsNone);
     if (ticket.current) {

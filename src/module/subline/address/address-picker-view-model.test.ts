@@ -11,7 +11,7 @@ type Step = { tapArea: string } | { tapTab: number };
 async function picker(address: ReceiverAddress, tree: Area[] = areaTree()) {
   const close = vi.fn<(data: AddressPickerData | undefined) => void>();
   const vm = new AddressPickerViewModel(address, { close, fetchAreaList: async () => tree });
-  await vm.feture();
+  await vm.loadScreen();
   return { vm, close };
 }
 

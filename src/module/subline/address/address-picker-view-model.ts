@@ -29,7 +29,7 @@ export class AddressPickerViewModel extends ViewModel<AddressPickerDeps> {
     super(defaultDeps as AddressPickerDeps, deps);
   }
 
-  async feture(): Promise<readonly Area[]> {
+  async loadScreen(): Promise<readonly Area[]> {
     const ticket = this.ticket();
     const areas = await this.deps.fetchAreaList();
     if (ticket.current) {

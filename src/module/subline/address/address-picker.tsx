@@ -67,7 +67,7 @@ function useDragDown(onClose: () => void) {
 
 export function AddressPicker({ address, onClose, deps }: AddressPickerProps) {
   const vm = useViewModel(() => new AddressPickerViewModel(address, { ...deps, close: onClose }));
-  const load = useCallback(() => vm.feture(), [vm]);
+  const load = useCallback(() => vm.loadScreen(), [vm]);
   const drag = useDragDown(() => vm.close());
   return (
     <div

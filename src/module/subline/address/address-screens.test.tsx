@@ -7,7 +7,7 @@ import { appNavigator } from '../../../support/navigator';
 import { mountScreens } from '../../../testing/screen-kit';
 import { holdCalls, settle } from '../../../testing/store-calls';
 import { storedAddress } from './address-fixtures';
-import { addressEditRouteHandler, addressListRouteHandler } from './address-router';
+import { addressEditRouteHandler, addressListRouteHandler } from './address-screen';
 
 const flush = () =>
   act(async () => {

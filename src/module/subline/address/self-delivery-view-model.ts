@@ -26,7 +26,7 @@ export class SelfDeliveryViewModel extends ViewModel<SelfDeliveryDeps> {
   }
 
   /** The points; a shop without any gives an empty list. */
-  feture(): Promise<SelfDeliveryPosition[]> {
+  loadScreen(): Promise<SelfDeliveryPosition[]> {
     return this.deps.fetchSelfDeliveryPositionList(this.shopId).catch(emptyAsNone);
   }
 

@@ -11,11 +11,11 @@ import type { PageReply } from '../../../support/list-view-model';
 import { appNavigator } from '../../../support/navigator';
 import { mountScreens } from '../../../testing/screen-kit';
 import { holdCalls, settle } from '../../../testing/store-calls';
-import { couponDetailRouteHandler } from './coupon-detail-router';
+import { couponDetailRouteHandler } from './coupon-detail-screen';
 import { CouponPopDialog } from './coupon-pop-dialog';
 import { coupon, coupons, shop } from './coupon-test-fixtures.test-util';
-import { couponUseAbleShopRouteHandler } from './coupon-use-able-shop-router';
-import { myCouponsRouteHandler } from './my-coupons-router';
+import { couponUseAbleShopRouteHandler } from './coupon-usable-shop-screen';
+import { myCouponsRouteHandler } from './my-coupons-screen';
 
 const standIn = (name: string) => () => <div>{name}</div>;
 

@@ -9,7 +9,7 @@ import { holdCalls, settle } from '../../../testing/store-calls';
 import { CouponListViewModel } from './coupon-list-view-model';
 import type { CouponUseAbleType } from './coupon-rules';
 import { coupon, coupons, shop } from './coupon-test-fixtures.test-util';
-import { CouponUseAbleVieModel } from './coupon-use-able-view-model';
+import { CouponUsableViewModel } from './coupon-usable-view-model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -145,7 +145,7 @@ describe('coupon row taps', () => {
 describe('usable shops', () => {
   it('puts the login shop first and keeps only the latest reply', async () => {
     const api = holdCalls<Shop[]>(MyCouponsApi, 'getCouponUseAbleShop');
-    const vm = new CouponUseAbleVieModel({ loginShopId: () => 'b' });
+    const vm = new CouponUsableViewModel({ loginShopId: () => 'b' });
     const first = vm.getCouponUseAbleShop('5001');
     const second = vm.getCouponUseAbleShop('5001');
     api.answer([shop('a'), shop('b')], 1);
@@ -158,7 +158,7 @@ describe('usable shops', () => {
 
   it('a failed load fails and keeps the shops held', async () => {
     const api = holdCalls<Shop[]>(MyCouponsApi, 'getCouponUseAbleShop');
-    const vm = new CouponUseAbleVieModel({ loginShopId: () => null });
+    const vm = new CouponUsableViewModel({ loginShopId: () => null });
     const load = vm.getCouponUseAbleShop('5001');
     api.answer(new ApiNetError());
     await expect(load).rejects.toBeInstanceOf(ApiNetError);

@@ -33,7 +33,7 @@ function listOf(status: 'noEvaluation' | 'evaluated', over: Partial<EvaluateList
     };
   const vm = new EvaluateListViewModel(status, {
     fetchEvaluateOrders: held('orders'),
-    fetchEvaluatelist: held('reviews'),
+    fetchEvaluateList: held('reviews'),
     ...over,
   });
   const answer = async (reply: PageReply<Order | Evaluate> | Error, index = calls.length - 1) => {

@@ -11,7 +11,7 @@ import { evaluateListStatuses, evaluateTabIndex } from './evaluate-list-rules';
 
 export interface EvaluateListDeps {
   fetchEvaluateOrders: (page: number) => Promise<PageReply<Order>>;
-  fetchEvaluatelist: (page: number) => Promise<PageReply<Evaluate>>;
+  fetchEvaluateList: (page: number) => Promise<PageReply<Evaluate>>;
   /** The order detail of a pending row's header. */
   openOrder: (order: Order) => void;
   /** The review screen; gives what it was popped with. */
@@ -22,7 +22,7 @@ export interface EvaluateListDeps {
 
 const defaultDeps: EvaluateListDeps = {
   fetchEvaluateOrders: (page) => OrderApi.fetchEvaluateOrders(page),
-  fetchEvaluatelist: (page) => EvaluatingApi.fetchEvaluatelist(page),
+  fetchEvaluateList: (page) => EvaluatingApi.fetchEvaluateList(page),
   openOrder: () => {},
   openEvaluating: () => Promise.resolve(undefined),
   openPicture: () => {},
@@ -54,7 +54,7 @@ export class EvaluateListViewModel extends ListViewModel<Order | Evaluate, Evalu
   get future(): Promise<PageReply<Order | Evaluate>> {
     const page = this.pagingData.page;
     return this.status === 'evaluated'
-      ? this.deps.fetchEvaluatelist(page)
+      ? this.deps.fetchEvaluateList(page)
       : this.deps.fetchEvaluateOrders(page);
   }
 

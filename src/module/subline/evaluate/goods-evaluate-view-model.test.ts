@@ -7,15 +7,15 @@ import type { PageReply } from '../../../support/list-view-model';
 import { deferred, type Deferred } from '../../../testing/deferred';
 import { holdCalls, settle } from '../../../testing/store-calls';
 import { reviews } from './evaluate-list-fixtures.test-util';
-import { EvaluateSeachViewModel } from './goods-evaluate-view-model';
+import { EvaluateSearchViewModel } from './goods-evaluate-view-model';
 
 afterEach(() => vi.restoreAllMocks());
 
-function pullDown(vm: EvaluateSeachViewModel) {
+function pullDown(vm: EvaluateSearchViewModel) {
   vm.refreshController.beginRefresh();
   vm.pagingData.refresh();
 }
-function pullUp(vm: EvaluateSeachViewModel) {
+function pullUp(vm: EvaluateSearchViewModel) {
   const control = vm.refreshController;
   if (control.isRefresh || control.isLoading || control.hasFailed || control.hasNoMore) return;
   control.beginLoading();
@@ -28,8 +28,8 @@ describe('reviews of a goods', () => {
     { total: 10, pages: [10] },
     { total: 0, pages: [0] },
   ])('$total reviews come in pages of $pages, then no more', async ({ total, pages }) => {
-    const api = holdCalls<PageReply<Evaluate>>(EvaluatingApi, 'fetchGoodsEvaluatelist');
-    const vm = new EvaluateSeachViewModel(10001, 'v1', { fetchCartCount: async () => 0 });
+    const api = holdCalls<PageReply<Evaluate>>(EvaluatingApi, 'fetchGoodsEvaluateList');
+    const vm = new EvaluateSearchViewModel(10001, 'v1', { fetchCartCount: async () => 0 });
     pullDown(vm);
     let from = 1;
     for (const n of pages) {
@@ -44,8 +44,8 @@ describe('reviews of a goods', () => {
   });
 
   it('a failed first page keeps the error for the no-network state', async () => {
-    const api = holdCalls<PageReply<Evaluate>>(EvaluatingApi, 'fetchGoodsEvaluatelist');
-    const vm = new EvaluateSeachViewModel(7, 'v1', { fetchCartCount: async () => 0 });
+    const api = holdCalls<PageReply<Evaluate>>(EvaluatingApi, 'fetchGoodsEvaluateList');
+    const vm = new EvaluateSearchViewModel(7, 'v1', { fetchCartCount: async () => 0 });
     pullDown(vm);
     api.answer(new ApiNetError());
     await settle();
@@ -63,7 +63,7 @@ describe('cart badge', () => {
       return d.promise;
     });
     const cart = deferred<unknown>();
-    const vm = new EvaluateSeachViewModel(7, 'v9', { fetchCartCount, openCart: () => cart.promise });
+    const vm = new EvaluateSearchViewModel(7, 'v9', { fetchCartCount, openCart: () => cart.promise });
     const first = vm.refreshCartCount();
     counts[0].resolve(3);
     await first;
@@ -92,7 +92,7 @@ describe('cart badge', () => {
 
   it('drops a count overtaken by a newer one', async () => {
     const counts: Deferred<number>[] = [];
-    const vm = new EvaluateSeachViewModel(7, 'v1', {
+    const vm = new EvaluateSearchViewModel(7, 'v1', {
       fetchCartCount: () => {
         const d = deferred<number>();
         counts.push(d);

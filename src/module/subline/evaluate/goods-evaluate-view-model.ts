@@ -8,8 +8,8 @@ import { RefreshController } from '../../../support/refresh-controller';
 import type { ScreenUi } from '../../../support/view-model';
 import { evaluatePageSize } from './evaluate-list-rules';
 
-export interface EvaluateSeachDeps {
-  fetchGoodsEvaluatelist: (goodsId: string, page: number) => Promise<PageReply<Evaluate>>;
+export interface EvaluateSearchDeps {
+  fetchGoodsEvaluateList: (goodsId: string, page: number) => Promise<PageReply<Evaluate>>;
   fetchCartCount: (virtualId: string) => Promise<number>;
   /** The goods search and the cart page; each settles when the customer comes back. */
   openSearch: () => Promise<unknown>;
@@ -17,16 +17,16 @@ export interface EvaluateSeachDeps {
   openPicture: (images: readonly string[], index: number) => void;
 }
 
-const defaultDeps: EvaluateSeachDeps = {
-  fetchGoodsEvaluatelist: (goodsId, page) =>
-    EvaluatingApi.fetchGoodsEvaluatelist(goodsId, page, { size: evaluatePageSize }),
+const defaultDeps: EvaluateSearchDeps = {
+  fetchGoodsEvaluateList: (goodsId, page) =>
+    EvaluatingApi.fetchGoodsEvaluateList(goodsId, page, { size: evaluatePageSize }),
   fetchCartCount: (virtualId) => GoodsApi.fetchGoodsCategoryCountInCart(virtualId),
   openSearch: () => Promise.resolve(undefined),
   openCart: () => Promise.resolve(undefined),
   openPicture: () => {},
 };
 
-export class EvaluateSeachViewModel extends ListViewModel<Evaluate, EvaluateSeachDeps> {
+export class EvaluateSearchViewModel extends ListViewModel<Evaluate, EvaluateSearchDeps> {
   /** The cart badge: how many goods the current shop's cart holds. */
   cartCount = 0;
 
@@ -34,7 +34,7 @@ export class EvaluateSeachViewModel extends ListViewModel<Evaluate, EvaluateSeac
     readonly productId: number,
     /** The current shop's virtual id, whose cart the badge counts. */
     readonly virtualId: string,
-    deps: Partial<EvaluateSeachDeps & { ui: ScreenUi }> = {},
+    deps: Partial<EvaluateSearchDeps & { ui: ScreenUi }> = {},
     // The first page loads as soon as the list is shown.
     refreshController: RefreshController = new RefreshController({ initialRefresh: true }),
   ) {
@@ -46,7 +46,7 @@ export class EvaluateSeachViewModel extends ListViewModel<Evaluate, EvaluateSeac
   }
 
   get future(): Promise<PageReply<Evaluate>> {
-    return this.deps.fetchGoodsEvaluatelist(String(this.productId), this.pagingData.page);
+    return this.deps.fetchGoodsEvaluateList(String(this.productId), this.pagingData.page);
   }
 
   /** Reloads the badge; a failed request leaves it as it was. */

@@ -62,7 +62,7 @@ describe('category goods list sort', () => {
     { taps: ['默认'], sent: [] },
     { taps: ['时间', '默认', '默认'], sent: ['createTime', ''] },
   ])('taps $taps send $sent after the first page', async ({ taps, sent }) => {
-    const api = holdCalls(GoodsApi, 'fetchCaterGoods');
+    const api = holdCalls(GoodsApi, 'fetchCategoryGoods');
     const vm = new GoodsListViewModel(category, tap);
     pullDown(vm);
     api.answer({ total: 30, records: goodsRange(1, 10) });
@@ -70,7 +70,7 @@ describe('category goods list sort', () => {
     pullUp(vm);
     api.answer({ total: 30, records: goodsRange(11, 10) });
     await settle();
-    for (const filter of reports(taps)) vm.onTapFileter(filter);
+    for (const filter of reports(taps)) vm.onTapFilter(filter);
     const later = api.calls.slice(2);
     expect(later.map((c) => c.args[3])).toEqual(sent);
     // Each sort change asks from page 1 again.
@@ -78,18 +78,18 @@ describe('category goods list sort', () => {
   });
 
   it("asks with the category's own shop and id, not the current shop", () => {
-    const api = holdCalls(GoodsApi, 'fetchCaterGoods');
+    const api = holdCalls(GoodsApi, 'fetchCategoryGoods');
     pullDown(new GoodsListViewModel(category, tap));
     expect(api.calls[0].args).toEqual(['77', 31, 1, '']);
   });
 
   it('a sort change offers no load-more on the old records until its first page arrives', async () => {
-    const api = holdCalls(GoodsApi, 'fetchCaterGoods');
+    const api = holdCalls(GoodsApi, 'fetchCategoryGoods');
     const vm = new GoodsListViewModel(category, tap);
     pullDown(vm);
     api.answer({ total: 30, records: goodsRange(1, 10) });
     await settle();
-    vm.onTapFileter(GoodsFilterType.sales);
+    vm.onTapFilter(GoodsFilterType.sales);
     pullUp(vm);
     expect(api.calls.map((c) => c.args.slice(2))).toEqual([
       [1, ''],
@@ -101,10 +101,10 @@ describe('category goods list sort', () => {
   });
 
   it('drops the reply of the old sort when a new sort overtook it', async () => {
-    const api = holdCalls(GoodsApi, 'fetchCaterGoods');
+    const api = holdCalls(GoodsApi, 'fetchCategoryGoods');
     const vm = new GoodsListViewModel(category, tap);
     pullDown(vm);
-    vm.onTapFileter(GoodsFilterType.sales);
+    vm.onTapFilter(GoodsFilterType.sales);
     api.answer({ total: 12, records: goodsRange(100, 10) }, 1);
     await settle();
     api.answer({ total: 30, records: goodsRange(1, 10) }, 0);

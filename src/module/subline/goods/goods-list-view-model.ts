@@ -28,7 +28,7 @@ export class GoodsListViewModel extends GoodsListBaseViewModel {
 
   get future(): Promise<PageReply<Goods>> {
     const c = this.category;
-    return GoodsApi.fetchCaterGoods(
+    return GoodsApi.fetchCategoryGoods(
       String(c.shopId),
       c.categoryId,
       this.pagingData.page,
@@ -37,7 +37,7 @@ export class GoodsListViewModel extends GoodsListBaseViewModel {
   }
 
   /** The sort bar's report: a new choice reloads from page 1, the same one does nothing. */
-  onTapFileter = (filter: GoodsFilterType): void => {
+  onTapFilter = (filter: GoodsFilterType): void => {
     if (filter === this.filter) return;
     this.filter = filter;
     this.reloadFirstPage();

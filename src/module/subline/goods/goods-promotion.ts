@@ -1,7 +1,7 @@
 // Texts and targets of the promotion row and its sheets.
 import {
   ActivityTypeValue,
-  GoodsRouterAdapter,
+  GoodsRouteArgument,
   type Activity,
   type ActivityType,
   type DiscountAndReduceRule,
@@ -17,7 +17,7 @@ export function promotionSheetKind(type: ActivityType): PromotionSheetKind | und
     case 'gift':
       return 'gift';
     case 'discount':
-    case 'discountAndreduce':
+    case 'discountAndReduce':
     case 'reduce':
       return 'reduce';
     default:
@@ -52,10 +52,10 @@ export function giftInfoText(activity: Activity): string {
 }
 
 /** The goods page of a gift; undefined for a gift without SKUs. */
-export function giftRouterAdapter(gift: GiftGoods, currentShopId: string): GoodsRouterAdapter | undefined {
+export function giftRouterAdapter(gift: GiftGoods, currentShopId: string): GoodsRouteArgument | undefined {
   const sku = gift.skuList[0];
   if (!sku) return undefined;
-  return new GoodsRouterAdapter(gift.goodsId, sku.skuId, gift.shopId !== '' ? gift.shopId : currentShopId);
+  return new GoodsRouteArgument(gift.goodsId, sku.skuId, gift.shopId !== '' ? gift.shopId : currentShopId);
 }
 
 /** The argument of the activity goods list. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { GoodsRouterAdapter, OrderCreateModel, Shop, type GoodsDetail } from '../../../model';
+import { GoodsRouteArgument, OrderCreateModel, Shop, type GoodsDetail } from '../../../model';
 import type { JsonObject } from '../../../model/json';
 import { activityJson, goodsDetail, skuJson } from '../../../testing/goods-fixtures';
 import { GoodsViewModel, type GoodsViewDeps } from './goods-view-model';
@@ -33,7 +33,7 @@ function makeVm(detail: GoodsDetail | (() => Promise<GoodsDetail>), deps: Partia
     fetchCartQuantity: vi.fn<GoodsViewDeps['fetchCartQuantity']>(async () => 0),
   };
   const vm = new GoodsViewModel(
-    new GoodsRouterAdapter(100, 1, 'shop-a'),
+    new GoodsRouteArgument(100, 1, 'shop-a'),
     shopA,
     { back: vi.fn(), openCart: vi.fn(), openShop: vi.fn(), openAllReviews: vi.fn(), tapPromotion: vi.fn() },
     {
@@ -55,14 +55,14 @@ describe('GoodsViewModel loading', () => {
   it('selects the argument SKU and keeps the detail', async () => {
     const detail = goodsDetail({}, [skuJson({ skuId: 5 }), skuJson({ skuId: 1, price: 20 })], 5);
     const { vm } = makeVm(detail);
-    await expect(vm.feture()).resolves.toBe(detail);
+    await expect(vm.loadScreen()).resolves.toBe(detail);
     expect(vm.goodsDetail).toBe(detail);
     expect(detail.currentSku.skuId).toBe(1);
   });
 
   it('fails when the goods has no SKU of the argument', async () => {
     const { vm } = makeVm(goodsDetail({}, [skuJson({ skuId: 7 })]));
-    await expect(vm.feture()).rejects.toThrow('Goods 100 has no SKU 1');
+    await expect(vm.loadScreen()).rejects.toThrow('Goods 100 has no SKU 1');
     expect(vm.goodsDetail).toBeUndefined();
   });
 
@@ -71,8 +71,8 @@ describe('GoodsViewModel loading', () => {
     const second = deferred<GoodsDetail>();
     const replies = [first.promise, second.promise];
     const { vm } = makeVm(() => replies.shift()!);
-    const a = vm.feture();
-    const b = vm.feture();
+    const a = vm.loadScreen();
+    const b = vm.loadScreen();
     const newer = goodsDetail();
     second.resolve(newer);
     await b;
@@ -95,7 +95,7 @@ describe('GoodsViewModel loading', () => {
 describe('GoodsViewModel add to cart', () => {
   it('adds to the page shop, then refreshes the cart tab and the badge', async () => {
     const { vm, calls } = makeVm(goodsDetail());
-    await vm.feture();
+    await vm.loadScreen();
     calls.fetchCartCount.mockResolvedValue(9);
     await vm.addCart();
     expect(calls.addToCart).toHaveBeenCalledWith(vm.goodsDetail, 'v-a');
@@ -109,7 +109,7 @@ describe('GoodsViewModel add to cart', () => {
     ['a failed request says so too', async () => Promise.reject(new Error('net')), ['添加失败']],
   ])('%s and refreshes nothing', async (_, add, toasts) => {
     const { vm, calls } = makeVm(goodsDetail(), { addToCart: add });
-    await vm.feture();
+    await vm.loadScreen();
     await vm.addCart();
     expect(calls.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(calls.refreshCartTab).not.toHaveBeenCalled();
@@ -122,7 +122,7 @@ describe('GoodsViewModel add to cart', () => {
   it('runs once at a time', async () => {
     const pending = deferred<boolean>();
     const { vm, calls } = makeVm(goodsDetail(), { addToCart: vi.fn(() => pending.promise) });
-    await vm.feture();
+    await vm.loadScreen();
     const first = vm.addCart();
     await vm.addCart();
     await vm.buyNow();
@@ -146,7 +146,7 @@ describe('GoodsViewModel add to cart with an unknown outcome', () => {
     ['the cart could not be read after', 1, new Error('net'), ['添加失败']],
   ])('%s', async (_, before, after, toasts) => {
     const { vm, calls } = makeVm(goodsDetail(), { addToCart: vi.fn(lostReply) });
-    await vm.feture();
+    await vm.loadScreen();
     for (const held of [before, after]) {
       if (held instanceof Error) calls.fetchCartQuantity.mockRejectedValueOnce(held);
       else calls.fetchCartQuantity.mockResolvedValueOnce(held);
@@ -164,7 +164,7 @@ describe('GoodsViewModel add to cart with an unknown outcome', () => {
     const after = deferred<number>();
     const addToCart = vi.fn(lostReply);
     const { vm, calls } = makeVm(goodsDetail(), { addToCart });
-    await vm.feture();
+    await vm.loadScreen();
     calls.fetchCartQuantity.mockResolvedValueOnce(0).mockImplementationOnce(() => after.promise);
     const first = vm.addCart(1);
     await new Promise((r) => setTimeout(r, 0));
@@ -182,7 +182,7 @@ describe('GoodsViewModel add to cart with an unknown outcome', () => {
 
   it('a known refusal reads nothing more', async () => {
     const { vm, calls } = makeVm(goodsDetail(), { addToCart: vi.fn(async () => false) });
-    await vm.feture();
+    await vm.loadScreen();
     await vm.addCart(1);
     expect(calls.fetchCartQuantity).toHaveBeenCalledTimes(1);
     expect(calls.refreshCartTab).not.toHaveBeenCalled();
@@ -197,7 +197,7 @@ describe('GoodsViewModel buy now', () => {
 
   it('hands one block of the current shop with one line to order entry', async () => {
     const { vm, calls } = makeVm(goodsDetail({}, [skuJson({ skuId: 1, price: 15 })]));
-    await vm.feture();
+    await vm.loadScreen();
     vm.goodsDetail!.quantity = 2;
     await vm.buyNow();
     const argument = orderArgument(calls);
@@ -215,7 +215,7 @@ describe('GoodsViewModel buy now', () => {
     ['below 1: toast, stop', { minQuantity: 0 }, {}, 0, false, ['不能再减了']],
   ])('%s', async (_, detail, sku, quantity, opens, toasts) => {
     const { vm, calls } = makeVm(goodsDetail(detail, [skuJson(sku)]));
-    await vm.feture();
+    await vm.loadScreen();
     vm.goodsDetail!.quantity = quantity;
     await vm.buyNow();
     expect(calls.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
@@ -230,7 +230,7 @@ describe('GoodsViewModel buy now', () => {
     const { vm, calls } = makeVm(goodsDetail({ activityPrice: 8 }, [skuJson({ activityStock: 2 })]), {
       confirmActivityStock: vi.fn(async () => goOn),
     });
-    await vm.feture();
+    await vm.loadScreen();
     vm.goodsDetail!.quantity = 3;
     await vm.buyNow();
     expect(calls.openOrder).toHaveBeenCalledTimes(opens);
@@ -242,7 +242,7 @@ describe('GoodsViewModel buy now', () => {
     const { vm, calls } = makeVm(goodsDetail({ activityPrice: 8 }, [skuJson({ activityStock: 0 })]), {
       confirmActivityStock: confirm,
     });
-    await vm.feture();
+    await vm.loadScreen();
     const first = vm.buyNow();
     await vm.buyNow();
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -258,7 +258,7 @@ describe('GoodsViewModel buy now', () => {
         skuJson({ skuId: 2, specValue: '红色,M', activity: [activityJson()] }),
       ]),
     );
-    await vm.feture();
+    await vm.loadScreen();
     vm.goodsDetail!.setCurrentSku(2);
     await vm.buyNow();
     const line = orderArgument(calls).model[0].goodsList[0];
@@ -280,7 +280,7 @@ describe('GoodsViewModel spec choice and review block', () => {
     ];
     const { vm, calls } = makeVm(goodsDetail({}, skus, 1));
     calls.fetchFirstReview.mockResolvedValueOnce(review(3)).mockResolvedValueOnce(review(4));
-    await vm.feture();
+    await vm.loadScreen();
     await Promise.resolve();
     expect(vm.firstReview?.total).toBe(3);
     const sizes = vm.goodsDetail!.specList[1];
@@ -302,10 +302,10 @@ describe('GoodsViewModel spec choice and review block', () => {
     const { vm, calls } = makeVm(goodsDetail());
     if (fail) calls.fetchFirstReview.mockRejectedValueOnce(new Error('down'));
     else calls.fetchFirstReview.mockResolvedValueOnce(review(2));
-    await vm.feture();
+    await vm.loadScreen();
     await Promise.resolve();
     await Promise.resolve();
-    await vm.feture();
+    await vm.loadScreen();
     await Promise.resolve();
     expect(calls.fetchFirstReview).toHaveBeenCalledTimes(asks);
   });
@@ -315,7 +315,7 @@ describe('GoodsViewModel spec choice and review block', () => {
     const second = deferred<ReturnType<typeof review>>();
     const { vm, calls } = makeVm(goodsDetail());
     calls.fetchFirstReview.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    await vm.feture();
+    await vm.loadScreen();
     const again = vm.loadFirstReview();
     second.resolve(review(9));
     await again;

@@ -5,7 +5,7 @@ import { CartApi } from '../../../api/cart-api';
 import { earlyRequestKeys, earlyRequests } from '../../../app/early-requests';
 import { AppProvider } from '../../../app/page-refresh';
 import { routes, type OrderRouteArgument } from '../../../app/route/routes';
-import type { Activity, GoodsDetail, GoodsRouterAdapter, Shop, Spec, SpecItem } from '../../../model';
+import type { Activity, GoodsDetail, GoodsRouteArgument, Shop, Spec, SpecItem } from '../../../model';
 import { ApiEmptyDataError, describeFailure } from '../../../model/api-error';
 import type { CartBasket } from '../../../model/cart';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
@@ -85,7 +85,7 @@ export class GoodsViewModel extends ViewModel<GoodsViewDeps> {
   firstReview: FirstReview | undefined;
 
   constructor(
-    readonly argument: GoodsRouterAdapter,
+    readonly argument: GoodsRouteArgument,
     /** The current shop when the page was made: the badge, the cart add and the shop block use it. */
     readonly shop: Shop,
     readonly actions: GoodsViewActions,
@@ -100,7 +100,7 @@ export class GoodsViewModel extends ViewModel<GoodsViewDeps> {
   }
 
   /** Loads the goods and selects the argument's SKU; a reply overtaken by a newer load is not kept. */
-  async feture(): Promise<GoodsDetail> {
+  async loadScreen(): Promise<GoodsDetail> {
     const ticket = this.ticket('load');
     const { shopId, goodsId, skuId } = this.argument;
     const detail = await this.deps.fetchGoodsDetail(shopId, goodsId, skuId);

@@ -1,2 +1,2 @@
 // The goods page, fetched on first use; the goods lists come from `lists.ts`.
-export { goodsRouteHandler } from './goods-router';
+export { goodsRouteHandler } from './goods-screen';

@@ -1,2 +1,2 @@
 // The news list and the article, fetched on first use.
-export { newsDetailRouteHandler, newsRouteHandler } from './news-router';
+export { newsDetailRouteHandler, newsRouteHandler } from './news-screen';

@@ -26,7 +26,7 @@ function pullUp(vm: NewsViewModel) {
 
 /** A list whose pages come from a held facade, loaded up to `pages` pages of `total` articles. */
 async function loadPages(total: number, pages: number) {
-  const api = holdCalls<PageReply<News>>(HomeApi, 'fetchArticls');
+  const api = holdCalls<PageReply<News>>(HomeApi, 'fetchArticles');
   const vm = new NewsViewModel('shop-7', { openArticle });
   pullDown(vm);
   for (let page = 1; page <= pages; page++) {
@@ -68,10 +68,10 @@ describe('news list paging', () => {
 
 describe('article load', () => {
   it('keeps only the reply of the latest load', async () => {
-    const api = holdCalls<News>(HomeApi, 'fetchArticlDetail');
+    const api = holdCalls<News>(HomeApi, 'fetchArticleDetail');
     const vm = new NewsDetailViewModel(5);
-    const first = vm.feture();
-    const second = vm.feture();
+    const first = vm.loadScreen();
+    const second = vm.loadScreen();
     api.answer(article(5, { articleTitle: '新' }), 1);
     await second;
     api.answer(article(5, { articleTitle: '旧' }), 0);

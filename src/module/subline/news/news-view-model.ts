@@ -9,7 +9,7 @@ import { ViewModel, type ScreenUi } from '../../../support/view-model';
 import { newsPageSize } from './news-rules';
 
 export interface NewsViewDeps {
-  fetchArticls: (shopId: string, options: { page: number; size: number }) => Promise<PageContainer<News>>;
+  fetchArticles: (shopId: string, options: { page: number; size: number }) => Promise<PageContainer<News>>;
   openArticle: (articleId: number) => void;
 }
 
@@ -24,7 +24,7 @@ export class NewsViewModel extends ListViewModel<News, NewsViewDeps> {
     super(
       refreshController,
       {
-        fetchArticls: (shopId, options) => HomeApi.fetchArticls(shopId, options),
+        fetchArticles: (shopId, options) => HomeApi.fetchArticles(shopId, options),
         openArticle: deps.openArticle,
       },
       deps,
@@ -36,7 +36,7 @@ export class NewsViewModel extends ListViewModel<News, NewsViewDeps> {
   }
 
   get future(): Promise<PageReply<News>> {
-    return this.deps.fetchArticls(this.shopId, { page: this.pagingData.page, size: newsPageSize });
+    return this.deps.fetchArticles(this.shopId, { page: this.pagingData.page, size: newsPageSize });
   }
 
   /** A row's tap. */
@@ -46,7 +46,7 @@ export class NewsViewModel extends ListViewModel<News, NewsViewDeps> {
 }
 
 export interface NewsDetailDeps {
-  fetchArticlDetail: (articleId: number) => Promise<News>;
+  fetchArticleDetail: (articleId: number) => Promise<News>;
 }
 
 export class NewsDetailViewModel extends ViewModel<NewsDetailDeps> {
@@ -57,13 +57,13 @@ export class NewsDetailViewModel extends ViewModel<NewsDetailDeps> {
     readonly articleId: number,
     deps: Partial<NewsDetailDeps & { ui: ScreenUi }> = {},
   ) {
-    super({ fetchArticlDetail: (id) => HomeApi.fetchArticlDetail(id) }, deps);
+    super({ fetchArticleDetail: (id) => HomeApi.fetchArticleDetail(id) }, deps);
   }
 
   /** Loads the article; a reply overtaken by a newer load is not kept. */
-  async feture(): Promise<News> {
+  async loadScreen(): Promise<News> {
     const ticket = this.ticket('load');
-    const news = await this.deps.fetchArticlDetail(this.articleId);
+    const news = await this.deps.fetchArticleDetail(this.articleId);
     if (ticket.current) {
       this.news = news;
       this.notifyListeners();

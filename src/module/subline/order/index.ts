@@ -1,2 +1,2 @@
 // Order entry, fetched on first use.
-export { orderCreateRouteHandler } from './order-create-router';
+export { orderCreateRouteHandler } from './order-create-screen';

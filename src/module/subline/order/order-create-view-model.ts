@@ -406,7 +406,7 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
     if (order === undefined) return 'none';
     const result = CreateOrderResult.fromJson({
       orderNo: order.orderNo,
-      payable: order.orderStatus === 'unpay',
+      payable: order.orderStatus === 'unpaid',
       orderId: order.id,
     });
     this.orderCreated(order.payableAmount, result);

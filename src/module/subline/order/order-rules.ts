@@ -111,7 +111,7 @@ export function findSubmittedOrder(orders: readonly Order[], s: SubmittedOrder):
   const elapsed = s.receivedAt.getTime() - s.tappedAt.getTime();
   const candidates = orders.filter((o) => {
     if (o.shopId !== s.shopId) return false;
-    if (o.orderStatus !== 'unpay' && !(o.orderStatus === 'pay' && toCents(o.payableAmount) === 0))
+    if (o.orderStatus !== 'unpaid' && !(o.orderStatus === 'pay' && toCents(o.payableAmount) === 0))
       return false;
     const created = parseDateTime(o.createTime);
     const storeNow = parseDateTime(o.nowTime);

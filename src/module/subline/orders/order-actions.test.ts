@@ -148,7 +148,7 @@ describe('OrderActionMixin pages', () => {
   it.each([
     ['overdueAfterSaleTime', [], ['toast 商品已过售后服务期，请联系商家解决']],
     ['defaultStatus', ['7'], ['reload 7']],
-    ['unkown', ['7'], ['reload 7']],
+    ['unknown', ['7'], ['reload 7']],
     ['refundApplying', [], []],
     [null, [], []],
   ] as const)('after-sales for an order in %s opens %j', async (afterSale, opened, steps) => {
@@ -162,7 +162,7 @@ describe('OrderActionMixin pages', () => {
     const wire =
       afterSale === null
         ? null
-        : { overdueAfterSaleTime: 3, defaultStatus: 0, unkown: -1, refundApplying: 1 }[afterSale];
+        : { overdueAfterSaleTime: 3, defaultStatus: 0, unknown: -1, refundApplying: 1 }[afterSale];
     await mixin.run('afterSale', listOrder(7, { orderStatus: 4, orderAfterSaleStatus: wire }));
     expect(pages).toEqual(opened);
     expect(seen).toEqual(steps);

@@ -75,7 +75,7 @@ export function orderActionBarButtons(
   });
   const refunding = afterSaleStatus === 'refunded' || afterSaleStatus === 'refundApplying';
   switch (status) {
-    case 'unpay':
+    case 'unpaid':
       return [look('取消订单', 'cancel'), look('立即付款', 'pay', false)];
     case 'pay':
       return [refunding ? look('查看', 'toAfterSaleOrderDetail') : look('申请退款', 'requestRefund')];
@@ -289,7 +289,7 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
       this.deps.ui.toast(orderActionTexts.afterSaleOverdue);
       return;
     }
-    if (status !== 'defaultStatus' && status !== 'unkown') return;
+    if (status !== 'defaultStatus' && status !== 'unknown') return;
     if ((await this.deps.openAfterSales(order)) === true) await this.hooks.refreshOrderData?.(order.id);
   }
 

@@ -19,7 +19,7 @@ export function orderStatusText(order: Order): string {
  * whose deadline cannot be read (no countdown then rather than an invented one).
  */
 export function secondsLeftToPay(order: Order): number | null {
-  if (order.orderStatus !== 'unpay') return null;
+  if (order.orderStatus !== 'unpaid') return null;
   try {
     return order.remindPayTime;
   } catch {
@@ -28,7 +28,7 @@ export function secondsLeftToPay(order: Order): number | null {
 }
 
 export function needCounter(status: OrderStatus, seconds: number | null): boolean {
-  return status === 'unpay' && seconds !== null && seconds > 0;
+  return status === 'unpaid' && seconds !== null && seconds > 0;
 }
 
 /** Shipped or completed: the states whose delivery can be followed. */
@@ -67,7 +67,7 @@ export function amountRows(order: Order): AmountRow[] {
 
 /** Cancelled and unpaid orders have no payment yet: no copy button, three lines. */
 function unpaidLike(order: Order): boolean {
-  return order.orderStatus === 'cancel' || order.orderStatus === 'unpay';
+  return order.orderStatus === 'cancel' || order.orderStatus === 'unpaid';
 }
 
 export function showsCopy(order: Order): boolean {

@@ -130,7 +130,7 @@ describe('what the page hands back', () => {
     await vm.load();
     await vm.orderAction('cancel');
     expect(ui.toast).toHaveBeenCalledWith('取消失败');
-    expect(vm.popValue()).toEqual({ status: 'unpay', afterSaleStatus: 'defaultStatus' });
+    expect(vm.popValue()).toEqual({ status: 'unpaid', afterSaleStatus: 'defaultStatus' });
   });
 });
 
@@ -182,7 +182,7 @@ describe('an action whose reply was lost', () => {
   it.each([
     // action, store call, what the store holds afterwards, toast, status shown
     ['cancel', { cancelOrder: lost }, 5, '取消成功', 'cancel'],
-    ['cancel', { cancelOrder: lost }, 1, '取消失败', 'unpay'],
+    ['cancel', { cancelOrder: lost }, 1, '取消失败', 'unpaid'],
     ['confirmReceive', { confirmReceipt: lost }, 4, '确认收货成功', 'completed'],
     ['confirmReceive', { confirmReceipt: lost }, 3, '确认收货失败', 'express'],
   ] as const)(

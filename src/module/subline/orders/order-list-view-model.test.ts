@@ -44,7 +44,7 @@ function refusedUnless(ok: boolean): void {
 describe('OrderListViewModel tabs', () => {
   it.each([
     [undefined, 0, 'orders all 1'],
-    ['unpay', 1, 'orders unpay 1'],
+    ['unpaid', 1, 'orders unpaid 1'],
     ['pay', 2, 'orders pay 1'],
     ['completed', 4, 'orders completed 1'],
     ['aftersale', 5, 'requests 1'],
@@ -59,20 +59,20 @@ describe('OrderListViewModel tabs', () => {
   });
 
   it('loads page 1 again on a tap of the tab shown, and switches the query on another tab', async () => {
-    const { vm, asked } = make('unpay');
+    const { vm, asked } = make('unpaid');
     vm.pagingData.refresh();
     await flush();
     vm.switchOrderStatus(1);
     await flush();
     vm.switchOrderStatus(5);
     await flush();
-    expect(asked).toEqual(['orders unpay 1', 'orders unpay 1', 'requests 1']);
+    expect(asked).toEqual(['orders unpaid 1', 'orders unpaid 1', 'requests 1']);
     expect(vm.records[0].orderListStatus).toBe('aftersale');
   });
 
   it('drops the reply of a tab left for another', async () => {
     const replies = new Map<string, Deferred<PageContainer<Order>>>();
-    const { vm } = make('unpay', {
+    const { vm } = make('unpaid', {
       fetchOrders: (s) => {
         const d = deferred<PageContainer<Order>>();
         replies.set(s, d);
@@ -83,14 +83,14 @@ describe('OrderListViewModel tabs', () => {
     vm.switchOrderStatus(4);
     replies.get('completed')!.resolve(page([listOrder(4, { orderStatus: 4 })]));
     await flush();
-    replies.get('unpay')!.resolve(page([listOrder(1)]));
+    replies.get('unpaid')!.resolve(page([listOrder(1)]));
     await flush();
     expect(ids(vm)).toEqual([4]);
   });
 
   it("does not leave the tab left's rows under a tab whose first page failed", async () => {
     let fail = false;
-    const { vm } = make('unpay', {
+    const { vm } = make('unpaid', {
       fetchOrders: async () => {
         if (fail) throw new ApiNetError();
         return page([listOrder(1)]);
@@ -151,7 +151,7 @@ describe('OrderListViewModel patch or drop', () => {
   it.each([
     // tab, the order's status in it, new status, new after-sale status, kept, status shown
     ['all', 1, 'cancel', null, true],
-    ['unpay', 1, 'cancel', null, false],
+    ['unpaid', 1, 'cancel', null, false],
     ['express', 3, 'completed', null, false],
     ['all', 3, 'completed', 'defaultStatus', true],
     ['pay', 2, 'pay', 'refundApplying', true],
@@ -177,7 +177,7 @@ describe('OrderListViewModel patch or drop', () => {
   );
 
   it('changes nothing for an order no longer held', async () => {
-    const { vm } = make('unpay');
+    const { vm } = make('unpaid');
     vm.pagingData.refresh();
     await flush();
     const listener = vi.fn();
@@ -200,11 +200,11 @@ describe('OrderListViewModel patch or drop', () => {
 describe('OrderListViewModel rows', () => {
   it.each([
     // tab, what the detail closes with, ids left, status of row 1
-    ['unpay', { status: 'cancel', afterSaleStatus: null }, [2], null],
+    ['unpaid', { status: 'cancel', afterSaleStatus: null }, [2], null],
     ['all', { status: 'cancel', afterSaleStatus: null }, [1, 2], 'cancel'],
-    ['unpay', { status: 'unpay', afterSaleStatus: null }, [1, 2], 'unpay'],
-    ['unpay', undefined, [1, 2], 'unpay'],
-    ['unpay', 'garbage', [1, 2], 'unpay'],
+    ['unpaid', { status: 'unpaid', afterSaleStatus: null }, [1, 2], 'unpaid'],
+    ['unpaid', undefined, [1, 2], 'unpaid'],
+    ['unpaid', 'garbage', [1, 2], 'unpaid'],
   ] as const)('in %s, the detail closing with %j leaves %j', async (tab, result, left, shown) => {
     const opened: string[] = [];
     const { vm } = make(
@@ -288,10 +288,10 @@ describe('OrderListViewModel rows', () => {
 describe('OrderListViewModel rows shown as the store holds them', () => {
   it.each([
     // tab, store status after the pay page, ids left, status of row 1
-    ['unpay', 2, [2], null],
+    ['unpaid', 2, [2], null],
     ['all', 2, [1, 2], 'pay'],
     ['all', 5, [1, 2], 'cancel'],
-    ['unpay', 1, [1, 2], 'unpay'],
+    ['unpaid', 1, [1, 2], 'unpaid'],
   ] as const)(
     'in %s, the pay page closing with the order at %i leaves %j',
     async (tab, held, left, shown) => {
@@ -323,7 +323,7 @@ describe('OrderListViewModel rows shown as the store holds them', () => {
 
   it('a detail removed without its statuses (under a pay-success page) reloads the row', async () => {
     const { vm } = make(
-      'unpay',
+      'unpaid',
       {
         fetchOrders: async () => page([listOrder(1)]),
         fetchOrder: async (id) => listOrder(Number(id), { orderStatus: 2 }),

@@ -16,8 +16,8 @@ const texts = (buttons: { text: string; action: string; look: string }[]) =>
 
 describe('orderListActionButtons', () => {
   it.each([
-    ['unpay', 'defaultStatus', 'logistics', ['立即付款/pay/orange']],
-    ['unpay', 'refundApplying', 'self', ['立即付款/pay/orange']],
+    ['unpaid', 'defaultStatus', 'logistics', ['立即付款/pay/orange']],
+    ['unpaid', 'refundApplying', 'self', ['立即付款/pay/orange']],
     ['pay', 'defaultStatus', 'logistics', ['查看详情/toOrderDetail/grey']],
     ['pay', 'defaultStatus', 'self', ['查看详情/toOrderDetail/grey']],
     ['pay', 'refundApplying', 'logistics', []],
@@ -26,7 +26,7 @@ describe('orderListActionButtons', () => {
     ['express', 'defaultStatus', 'self', []],
     ['completed', 'defaultStatus', 'self', ['查看详情/toOrderDetail/grey']],
     ['completed', 'overdueAfterSaleTime', 'logistics', []],
-    ['completed', 'unkown', 'logistics', []],
+    ['completed', 'unknown', 'logistics', []],
     ['cancel', 'defaultStatus', 'logistics', []],
     ['aftersale', 'refundApplying', 'logistics', ['查看详情/toAfterSaleOrderDetail/grey']],
     ['all', 'defaultStatus', 'logistics', []],
@@ -37,7 +37,7 @@ describe('orderListActionButtons', () => {
 
 describe('orderActionBarButtons', () => {
   it.each([
-    ['unpay', null, true, ['取消订单/cancel/grey', '立即付款/pay/orange']],
+    ['unpaid', null, true, ['取消订单/cancel/grey', '立即付款/pay/orange']],
     ['pay', 'defaultStatus', true, ['申请退款/requestRefund/grey']],
     ['pay', null, true, ['申请退款/requestRefund/grey']],
     ['pay', 'refundApplying', true, ['查看/toAfterSaleOrderDetail/grey']],
@@ -48,7 +48,7 @@ describe('orderActionBarButtons', () => {
     ['completed', 'refundApplying', true, ['查看/toAfterSaleOrderDetail/grey', '评价商品/comment/orange']],
     // Without an after-sale status the detail offers neither after-sale button.
     ['completed', null, true, ['评价商品/comment/orange']],
-    ['completed', 'unkown', false, []],
+    ['completed', 'unknown', false, []],
     ['cancel', null, true, []],
     ['aftersale', 'refundApplying', true, ['查看/toAfterSaleOrderDetail/grey']],
     ['all', null, true, []],

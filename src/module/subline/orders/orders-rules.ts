@@ -12,7 +12,7 @@ export const orderListTitle = '我的订单';
 /** The tabs in their order: every order status but cancel, and the after-sale requests. */
 export const orderListTabStatuses: readonly OrderStatus[] = [
   'all',
-  'unpay',
+  'unpaid',
   'pay',
   'express',
   'completed',
@@ -55,7 +55,7 @@ export function orderListActionButtons(
 ): OrderActionButton[] {
   const detail: OrderActionButton = { text: '查看详情', action: 'toOrderDetail', look: 'grey' };
   switch (status) {
-    case 'unpay':
+    case 'unpaid':
       return [{ text: '立即付款', action: 'pay', look: 'orange' }];
     case 'pay':
     case 'completed':

@@ -1,7 +1,7 @@
 // The pay page and the pay result pages, fetched on first use.
 export {
-  PaySuccessRouter,
+  PaySuccessScreen,
   payFailRouteHandler,
   paySuccessRouteHandler,
   preparePayRouteHandler,
-} from './pay-router';
+} from './pay-screen';

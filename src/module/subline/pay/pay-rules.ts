@@ -37,7 +37,7 @@ export type PayStanding = 'unpaid' | 'paid' | 'closed' | 'unknown';
 /** Only an unpaid order may be paid; a paid one (shipped, completed or in after-sales too) needs nothing more. */
 export function payStanding(status: OrderStatus): PayStanding {
   switch (status) {
-    case 'unpay':
+    case 'unpaid':
       return 'unpaid';
     case 'pay':
     case 'express':

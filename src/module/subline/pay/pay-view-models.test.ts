@@ -10,7 +10,7 @@ import { PreparePayViewModel, type LeaveQuestion, type PreparePayDeps } from './
 import { showPayLeaveDialog } from './widgets/pay-leave-dialog';
 
 const ui = { toast: vi.fn(), showOverlay: vi.fn(), hideOverlay: vi.fn() };
-const orderLeft = (seconds: number, orderStatus: OrderStatus = 'unpay') =>
+const orderLeft = (seconds: number, orderStatus: OrderStatus = 'unpaid') =>
   ({ remindPayTime: seconds, orderStatus }) as Order;
 const result = CreateOrderResult.create({ orderNo: 'N1', payable: true, orderId: 7 });
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -280,8 +280,8 @@ describe('the store decides before and after the host', () => {
   });
 
   it.each<[string, OrderStatus[], string]>([
-    ['paid meanwhile: no request, the success page', ['unpay', 'pay'], 'success'],
-    ['cancelled meanwhile: no request, the page leaves', ['unpay', 'cancel'], 'close'],
+    ['paid meanwhile: no request, the success page', ['unpaid', 'pay'], 'success'],
+    ['cancelled meanwhile: no request, the page leaves', ['unpaid', 'cancel'], 'close'],
   ])('before "去支付": %s', async (_, statuses, outcome) => {
     const { vm, deps } = makePay({ fetchOrder: storeSays(...statuses) });
     await vm.loadRemainingTime();
@@ -311,9 +311,9 @@ describe('the store decides before and after the host', () => {
       'success',
     ],
     ['a failure answer for an order the store holds cancelled', answer('cancel'), 'cancel', 'close'],
-    ['a failure answer for an order still unpaid', answer('common'), 'unpay', 'fail'],
+    ['a failure answer for an order still unpaid', answer('common'), 'unpaid', 'fail'],
   ])('after the answer: %s', async (_, pay, after, outcome) => {
-    const { vm, deps } = makePay({ pay, fetchOrder: storeSays('unpay', 'unpay', after) });
+    const { vm, deps } = makePay({ pay, fetchOrder: storeSays('unpaid', 'unpaid', after) });
     await vm.loadRemainingTime();
     await vm.pay();
     expect(pay).toHaveBeenCalledTimes(1);
@@ -327,7 +327,7 @@ describe('the store decides before and after the host', () => {
     const { vm, deps } = makePay({
       pay: answer('common'),
       openPayFail: vi.fn(() => failClosed.promise),
-      fetchOrder: storeSays('unpay', 'unpay', 'unpay', 'pay'),
+      fetchOrder: storeSays('unpaid', 'unpaid', 'unpaid', 'pay'),
     });
     await vm.loadRemainingTime();
     await vm.pay();
@@ -342,7 +342,7 @@ describe('the store decides before and after the host', () => {
 
 describe('a pay answer that never comes', () => {
   it.each<[string, OrderStatus, boolean]>([
-    ['an order still unpaid makes "去支付" usable again', 'unpay', false],
+    ['an order still unpaid makes "去支付" usable again', 'unpaid', false],
     ['an order paid meanwhile opens the success page', 'pay', true],
   ])('the page showing again: %s', async (_, status, paid) => {
     const never = new Promise<PayResult>(() => {});

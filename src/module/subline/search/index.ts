@@ -1,2 +1,2 @@
 // The search area's screens, fetched on first use.
-export { searchRouteHandler } from './search-router';
+export { searchRouteHandler } from './search-screen';

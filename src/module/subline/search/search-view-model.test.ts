@@ -98,7 +98,7 @@ describe('keyword search (scene 0)', () => {
     },
     {
       label: 'another sort',
-      overtake: (vm: SearchBaseViewModel) => vm.onTapFileter(GoodsFilterType.priceUp),
+      overtake: (vm: SearchBaseViewModel) => vm.onTapFilter(GoodsFilterType.priceUp),
       args: ['9', '苹果', 1, 'priceAsc'],
     },
     { label: 'a pull-down', overtake: pullDown, args: ['9', '苹果', 1, ''] },
@@ -123,7 +123,7 @@ describe('keyword search (scene 0)', () => {
     },
     {
       label: 'another sort',
-      reload: (vm: SearchBaseViewModel) => vm.onTapFileter(GoodsFilterType.time),
+      reload: (vm: SearchBaseViewModel) => vm.onTapFilter(GoodsFilterType.time),
       args: ['9', '果', 1, 'createTime'],
     },
   ])(
@@ -149,8 +149,8 @@ describe('keyword search (scene 0)', () => {
     const api = holdCalls(GoodsApi, 'fetchSearchGoods');
     const vm = new SearchViewModel('9', tap, { history });
     vm.search('苹果');
-    vm.onTapFileter(GoodsFilterType.sales);
-    vm.onTapFileter(GoodsFilterType.sales);
+    vm.onTapFilter(GoodsFilterType.sales);
+    vm.onTapFilter(GoodsFilterType.sales);
     expect(api.calls.map((c) => c.args[3])).toEqual(['', 'saleNum']);
   });
 });
@@ -184,7 +184,7 @@ describe('coupon goods (scene 2)', () => {
     pullDown(vm);
     vm.search('梨');
     vm.search('梨');
-    vm.onTapFileter(GoodsFilterType.time);
+    vm.onTapFilter(GoodsFilterType.time);
     expect(api.calls.map((c) => c.args)).toEqual([
       ['c1', '9', '', 1, ''],
       ['c1', '9', '梨', 1, ''],

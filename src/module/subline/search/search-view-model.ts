@@ -52,7 +52,7 @@ export abstract class SearchBaseViewModel extends GoodsListBaseViewModel {
   }
 
   /** The sort bar's report: a new choice reloads from page 1, the same one does nothing. */
-  onTapFileter = (filter: GoodsFilterType): void => {
+  onTapFilter = (filter: GoodsFilterType): void => {
     if (filter === this.filter) return;
     this.filter = filter;
     this.reloadFirstPage();

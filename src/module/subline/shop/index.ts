@@ -1,3 +1,3 @@
 // The shop list and the shop page, fetched on first use.
-export { shopListRouteHandler } from './shop-list-router';
-export { shopDetailRouteHandler } from './shop-detail-router';
+export { shopListRouteHandler } from './shop-list-screen';
+export { shopDetailRouteHandler } from './shop-detail-screen';

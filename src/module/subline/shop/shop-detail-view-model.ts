@@ -1,12 +1,12 @@
 // The shop page's view model: the shop's page data, and what its buttons do.
 import { HomeApi } from '../../../api/home-api';
-import { routes, SearchRouterScene } from '../../../app/route/routes';
+import { routes, SearchRouteScene } from '../../../app/route/routes';
 import type { Shop, ShopDetail } from '../../../model/shop';
 import { ViewModel, type ScreenUi } from '../../../support/view-model';
 import { telLink } from './shop-rules';
 
 export interface ShopDetailDeps {
-  fetchshopInfo: (shop: Shop) => Promise<ShopDetail>;
+  fetchShopInfo: (shop: Shop) => Promise<ShopDetail>;
   /** The goods of a shop: the shop scene of the search page. */
   openShopGoods: (shopId: string) => Promise<unknown>;
   /** Back to the module's first page ("进店逛逛"). */
@@ -17,8 +17,8 @@ export interface ShopDetailDeps {
 }
 
 const defaultDeps: Omit<ShopDetailDeps, 'backToFirstPage'> = {
-  fetchshopInfo: (shop) => HomeApi.fetchshopInfo(shop),
-  openShopGoods: (shopId) => routes.search(SearchRouterScene.shop, { shopId }),
+  fetchShopInfo: (shop) => HomeApi.fetchShopInfo(shop),
+  openShopGoods: (shopId) => routes.search(SearchRouteScene.shop, { shopId }),
   launch: (url) => window.location.assign(url),
   now: () => Date.now(),
 };
@@ -40,9 +40,9 @@ export class ShopDetailViewModel extends ViewModel<ShopDetailDeps> {
   }
 
   /** Loads the page data; a reply overtaken by a newer load is not kept. */
-  async feture(): Promise<ShopDetail> {
+  async loadScreen(): Promise<ShopDetail> {
     const ticket = this.ticket('load');
-    const detail = await this.deps.fetchshopInfo(this.shop);
+    const detail = await this.deps.fetchShopInfo(this.shop);
     if (ticket.current) {
       this.shopInfo = detail;
       this.notifyListeners();

@@ -32,7 +32,7 @@ export class ShopListViewModel extends ViewModel<ShopListDeps> {
   }
 
   /** Loads the shops; a reply overtaken by a newer load is not kept. */
-  async feture(): Promise<readonly Shop[]> {
+  async loadScreen(): Promise<readonly Shop[]> {
     const ticket = this.ticket('load');
     const shops = await this.deps.fetchShops();
     if (ticket.current) {

@@ -4,7 +4,7 @@ import { addressText, isCurrentShop, shopAuthBadge, telLink, type ShopAuthTone }
 
 describe('shopAuthBadge', () => {
   it.each<[ShopAuthStatus, string, ShopAuthTone]>([
-    ['unkown', '未认证', 'uncertified'],
+    ['unknown', '未认证', 'uncertified'],
     ['auditing', '审核中', 'pending'],
     ['success', '已认证', 'certified'],
     ['fail', '已驳回', 'rejected'],

@@ -17,7 +17,7 @@ export interface ShopAuthBadge {
 }
 
 const tones: Readonly<Record<ShopAuthStatus, ShopAuthTone>> = {
-  unkown: 'uncertified',
+  unknown: 'uncertified',
   auditing: 'pending',
   success: 'certified',
   fail: 'rejected',

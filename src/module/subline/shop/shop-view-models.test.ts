@@ -18,8 +18,8 @@ describe('ShopListViewModel', () => {
     const second = deferred<Shop[]>();
     const fetchShops = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const vm = new ShopListViewModel('s1', { fetchShops, chooseShop: vi.fn(), close: vi.fn() });
-    const a = vm.feture();
-    const b = vm.feture();
+    const a = vm.loadScreen();
+    const b = vm.loadScreen();
     second.resolve([shop(2)]);
     await b;
     first.resolve([shop(1)]);
@@ -57,7 +57,7 @@ describe('ShopListViewModel', () => {
 function detailVm(detail: ShopDetail, over: Partial<ShopDetailDeps> = {}) {
   let now = 0;
   const deps = {
-    fetchshopInfo: vi.fn(async () => detail),
+    fetchShopInfo: vi.fn(async () => detail),
     openShopGoods: vi.fn(async () => undefined),
     backToFirstPage: vi.fn(),
     launch: vi.fn<(url: string) => void>(),
@@ -71,15 +71,15 @@ describe('ShopDetailViewModel', () => {
   it('asks for the route shop and keeps only the reply of the latest load', async () => {
     const first = deferred<ShopDetail>();
     const second = deferred<ShopDetail>();
-    const fetchshopInfo = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { vm } = detailVm(shopDetail(), { fetchshopInfo });
-    const a = vm.feture();
-    const b = vm.feture();
+    const fetchShopInfo = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { vm } = detailVm(shopDetail(), { fetchShopInfo });
+    const a = vm.loadScreen();
+    const b = vm.loadScreen();
     second.resolve(shopDetail({ shopName: '新' }));
     await b;
     first.resolve(shopDetail({ shopName: '旧' }));
     await a;
-    expect((fetchshopInfo.mock.calls[0] as [Shop])[0].shopId).toBe('s7');
+    expect((fetchShopInfo.mock.calls[0] as [Shop])[0].shopId).toBe('s7');
     expect(vm.shopInfo?.shopName).toBe('新');
   });
 
@@ -91,7 +91,7 @@ describe('ShopDetailViewModel', () => {
     ['a number without digits launches nothing', '暂无', null],
   ])('the phone button: %s', async (_, phone, link) => {
     const { vm, deps } = detailVm(shopDetail({ phone }));
-    await vm.feture();
+    await vm.loadScreen();
     expect(vm.canCall).toBe(link !== null);
     vm.callPhone();
     expect(deps.launch.mock.calls).toEqual(link === null ? [] : [[link]]);
@@ -101,7 +101,7 @@ describe('ShopDetailViewModel', () => {
     const { vm, deps, later } = detailVm(shopDetail());
     vm.callPhone();
     expect(deps.launch).not.toHaveBeenCalled(); // nothing to call before the page data is in
-    await vm.feture();
+    await vm.loadScreen();
     vm.callPhone();
     later(200);
     vm.callPhone();
@@ -113,7 +113,7 @@ describe('ShopDetailViewModel', () => {
 
   it("all goods opens the route shop's goods, also with a goods count of 0", async () => {
     const { vm, deps } = detailVm(shopDetail({ goodsNum: 0 }));
-    await vm.feture();
+    await vm.loadScreen();
     vm.intoProduct();
     expect(deps.openShopGoods).toHaveBeenCalledWith('s7');
   });

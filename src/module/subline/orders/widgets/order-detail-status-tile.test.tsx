@@ -11,7 +11,7 @@ afterEach(() => {
 
 const unpaid: OrderStatusTileProps = {
   seconds: 3725,
-  status: 'unpay',
+  status: 'unpaid',
   afterSaleStatus: 'defaultStatus',
   deliveryType: 'logistics',
 };

@@ -7,7 +7,7 @@ import styles from './search.module.css';
 import { SearchHistoryManager } from '../search-history-manager';
 import { describeFailure } from '../../../../model/api-error';
 
-export interface SearchHistroyWidgetProps {
+export interface SearchHistoryWidgetProps {
   onTapKeyword: (keyword: string) => void;
   history?: SearchHistoryManager;
 }
@@ -30,10 +30,10 @@ function DeleteIcon() {
   );
 }
 
-export function SearchHistroyWidget({
+export function SearchHistoryWidget({
   onTapKeyword,
   history = SearchHistoryManager.shared,
-}: SearchHistroyWidgetProps) {
+}: SearchHistoryWidgetProps) {
   const navigator = useNavigator();
   const [read, setRead] = useState<Read>({ status: 'reading' });
   const [generation, setGeneration] = useState(0);

@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressApi } from '../../../api/address-api';
+import { OrderApi } from '../../../api/order-api';
+import { signIn, signOut } from '../../../api/api-test-kit.test-util';
+import { ApiNetError } from '../../../model/api-error';
+import type { ReceiverAddress } from '../../../model/address';
+import type { Coupon } from '../../../model/coupon';
+import { PageContainer } from '../../../model/api-response';
+import type { Order, OrderAmount } from '../../../model/order';
+import { appNavigator } from '../../../support/navigator';
+import { mountScreens } from '../../../testing/screen-kit';
+import { holdCalls, settle } from '../../../testing/store-calls';
+import { orderCreateRouteHandler } from './order-create-screen';
+import { address, blocksOf, cartLine, trial } from './order-test-fixtures.test-util';
+
+function open() {
+  mountScreens({ '/order': orderCreateRouteHandler });
+  act(
+    () =>
+      void appNavigator.push('/order', { model: blocksOf(cartLine(7, 1), cartLine(8, 2)), fromCart: true }),
+  );
+}
+
+beforeEach(() => {
+  signIn();
+  vi.spyOn(OrderApi, 'fetchOrderCoupons').mockResolvedValue([] as Coupon[]);
+  vi.spyOn(OrderApi, 'fetchOrders').mockResolvedValue(
+    PageContainer.create({ total: 0 }) as PageContainer<Order>,
+  );
+});
+afterEach(() => {
+  cleanup();
+  signOut();
+  vi.restoreAllMocks();
+});
+
+describe('order entry', () => {
+  it('shows the lines with the trial prices, the amounts and the bottom bar', async () => {
+    const addresses = holdCalls<ReceiverAddress | null>(AddressApi, 'fetchDefaultReceiverAddress');
+    const trials = holdCalls<OrderAmount>(OrderApi, 'fetchOrderAmount');
+    open();
+    await act(async () => {
+      addresses.answer(address());
+      await settle();
+      trials.answer(
+        trial({ payableAmount: 19.5, couponId: 0 }, [
+          [7, 1, 3.5],
+          [8, 2, 6],
+        ]),
+      );
+      await settle();
+    });
+    expect(screen.getByText('填写订单')).toBeTruthy();
+    expect(screen.getByText('王收货')).toBeTruthy();
+    expect(screen.getByText('¥3.50')).toBeTruthy();
+    expect(screen.getByText('0张可用')).toBeTruthy();
+    expect(screen.getByText('共4件, 合计金额:')).toBeTruthy();
+    expect(screen.getByTestId('order-bottom-bar').textContent).toContain('19.50');
+    expect(screen.getByText('暂无优惠券')).toBeTruthy();
+  });
+
+  it('a refused first trial shows the no-network state with the back button, and reloads', async () => {
+    vi.spyOn(AddressApi, 'fetchDefaultReceiverAddress').mockResolvedValue(null);
+    const trials = holdCalls<OrderAmount>(OrderApi, 'fetchOrderAmount');
+    open();
+    await act(async () => {
+      await settle();
+      trials.answer(new ApiNetError());
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await settle();
+    });
+    expect(trials.calls.length).toBe(2);
+  });
+});
