@@ -117,6 +117,15 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Three folders up or more: name the layer with "@/" instead.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./){3,}', message: 'Import from "@/<layer>/..." instead of climbing folders.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -81,6 +81,9 @@ function useDemoSettingsForDevelopment(command: 'build' | 'serve'): void {
   for (const [name, value] of Object.entries(demoModuleEnv())) process.env[name] ??= value;
 }
 
+// "@/..." is the module's own src/, so an import names its layer instead of climbing folders.
+export const sourceAlias = { find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` };
+
 // Relative base: the host may serve the module from any folder.
 export default defineConfig(({ command }) => {
   useDemoSettingsForDevelopment(command);
@@ -88,7 +91,11 @@ export default defineConfig(({ command }) => {
     base: './',
     plugins: [react(), shippedFiles()],
     resolve: {
-      alias: [...antdRenderAlias, ...(command === 'build' && uiRuntime() === 'preact' ? preactAliases : [])],
+      alias: [
+        sourceAlias,
+        ...antdRenderAlias,
+        ...(command === 'build' && uiRuntime() === 'preact' ? preactAliases : []),
+      ],
     },
     build: {
       outDir: 'dist',

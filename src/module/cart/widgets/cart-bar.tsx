@@ -1,7 +1,7 @@
 // The bottom bars of the cart: select-all with the total and "去结算", or select-all with "删除".
 import type { ReactNode } from 'react';
-import { formatMoney } from '../../../model/money';
-import { GoodsPriceWidget } from '../../../widget/goods-price-widget';
+import { formatMoney } from '@/model/money';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
 import { SelectMark } from './select-mark';
 import styles from '../cart.module.css';
 

@@ -1,6 +1,6 @@
 // The cart's delete question.
-import { showChoiceDialog } from '../../../support/choice-dialog';
-import type { Navigator } from '../../../support/navigator';
+import { showChoiceDialog } from '@/support/choice-dialog';
+import type { Navigator } from '@/support/navigator';
 
 /** True only for "确定"; "取消" and back give false. */
 export function showCartDeleteDialog(navigator: Navigator): Promise<boolean> {

@@ -2,12 +2,12 @@
 // reveals "删除". Memoised: a row draws again only when its own values or callback change.
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { memo, useRef, type CSSProperties } from 'react';
-import type { CartGoods } from '../../../model/goods/goods';
+import type { CartGoods } from '@/model/goods/goods';
 import type { CartLineView } from '../cart-model';
-import { GoodsImageWidget } from '../../../widget/goods-image-widget';
-import { GoodsPriceWidget } from '../../../widget/goods-price-widget';
-import { GoodsSelectNumberBar } from '../../../widget/goods-select-number-bar';
-import { GoodsTitleWidget } from '../../../widget/goods-title-widget';
+import { GoodsImageWidget } from '@/widget/goods-image-widget';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
+import { GoodsSelectNumberBar } from '@/widget/goods-select-number-bar';
+import { GoodsTitleWidget } from '@/widget/goods-title-widget';
 import { CartGoodsTileEvent } from '../cart-view-model';
 import { SelectMark } from './select-mark';
 import styles from '../cart.module.css';

@@ -1,5 +1,5 @@
 // The round selection mark of cart rows and bars; a pale disc for a line that cannot be chosen.
-import { AppColors, ThemeHex } from '../../../support/colors';
+import { AppColors, ThemeHex } from '@/support/colors';
 import styles from '../cart.module.css';
 
 export function SelectMark({ selected, disabled = false }: { selected: boolean; disabled?: boolean }) {

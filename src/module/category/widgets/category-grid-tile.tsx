@@ -1,7 +1,7 @@
 // One section of the right panel: the top-level category's title, then its sub-categories in
 // three square columns.
 import type { Ref } from 'react';
-import type { Category } from '../../../model/category';
+import type { Category } from '@/model/category';
 import { subCategories } from '../category-rules';
 import { CategoryIconButton } from './category-icon-button';
 import { CategorySectionTitle } from './category-option-widget';

@@ -1,6 +1,6 @@
 // A sub-category's round picture above its name; the whole cell is the tap target.
-import type { Category } from '../../../model/category';
-import { NetImage } from '../../../support/image';
+import type { Category } from '@/model/category';
+import { NetImage } from '@/support/image';
 import styles from '../category.module.css';
 
 export interface CategoryIconButtonProps {

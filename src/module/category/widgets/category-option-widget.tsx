@@ -1,5 +1,5 @@
 // A category's name beside a coloured bar: an entry of the left panel, or a section's title.
-import type { Category } from '../../../model/category';
+import type { Category } from '@/model/category';
 import styles from '../category.module.css';
 
 export interface CategoryOptionProps {

@@ -1,7 +1,7 @@
 // The two panels of the category page: the top-level categories on the left, and on the right
 // one scrolling list of their sections, which measures itself for the view model.
 import { Fragment, useEffect, useLayoutEffect, useRef } from 'react';
-import type { Category } from '../../../model/category';
+import type { Category } from '@/model/category';
 import type { RightPanelLayout } from '../category-rules';
 import { CategoryGridTile } from './category-grid-tile';
 import { CategoryOptionWidget } from './category-option-widget';

@@ -2,8 +2,8 @@
 // The count starts from the server time sent with the activity; the device's clock only
 // measures the seconds since the section appeared.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityTypeValue } from '../../../model/activity/activity-type';
-import type { Activity, Goods } from '../../../model/goods/goods';
+import { ActivityTypeValue } from '@/model/activity/activity-type';
+import type { Activity, Goods } from '@/model/goods/goods';
 import { activityCountdown, type HomeActivityType } from '../home-rules';
 import styles from '../home.module.css';
 import { HomeGoodsRow } from './home-goods-row';

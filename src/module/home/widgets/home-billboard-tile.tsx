@@ -1,7 +1,7 @@
 // The notice board: the board's icon, then the notices one at a time, rolling upwards by
 // themselves until the shopper touches the board.
 import { useEffect, useState } from 'react';
-import type { Billboard } from '../../../model/home/decorate';
+import type { Billboard } from '@/model/home/decorate';
 import styles from '../home.module.css';
 import { HomeIcon } from './home-icon';
 

@@ -2,11 +2,11 @@
 // the notice board keeps the page's side margins.
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import type { Goods } from '../../../model/goods/goods';
-import type { Billboard, HomeSwiperData } from '../../../model/home/decorate';
-import { NewsTile } from '../../../widget/news-tile';
-import { SectionGap } from '../../../widget/section-gap';
-import { Swiper } from '../../../widget/swiper';
+import type { Goods } from '@/model/goods/goods';
+import type { Billboard, HomeSwiperData } from '@/model/home/decorate';
+import { NewsTile } from '@/widget/news-tile';
+import { SectionGap } from '@/widget/section-gap';
+import { Swiper } from '@/widget/swiper';
 import { goodsCellWidth, separatorKinds, type HomeActivityType, type HomeBlock } from '../home-rules';
 import styles from '../home.module.css';
 import { HomeActivitySection } from './home-activity-section';

@@ -1,6 +1,6 @@
 // The icon grid of the home page: four icons a row, each a round picture above its caption.
-import type { HomeSwiperData } from '../../../model/home/decorate';
-import { NetImage } from '../../../support/image';
+import type { HomeSwiperData } from '@/model/home/decorate';
+import { NetImage } from '@/support/image';
 import { categoryColumnGap, categoryGridHeight } from '../home-rules';
 import styles from '../home.module.css';
 

@@ -1,7 +1,7 @@
 // Three goods cells of a home section side by side, the first at the left edge and the last at
 // the right; places without a goods stay empty.
-import type { Goods } from '../../../model/goods/goods';
-import { GoodsIntroduceGrid } from '../../../widget/goods-introduce-grid';
+import type { Goods } from '@/model/goods/goods';
+import { GoodsIntroduceGrid } from '@/widget/goods-introduce-grid';
 import { goodsRowCells } from '../home-rules';
 import styles from '../home.module.css';
 

@@ -2,7 +2,7 @@
 // on the right an optional "more" text with its arrow. The whole bar is one tap target, named by
 // all it shows (title, countdown, "全部").
 import type { ReactNode } from 'react';
-import { leftArrowIcon } from '../../../support/image';
+import { leftArrowIcon } from '@/support/image';
 import styles from '../home.module.css';
 import { HomeIcon } from './home-icon';
 

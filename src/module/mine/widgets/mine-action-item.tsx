@@ -1,7 +1,7 @@
 // One row of the function list: its icon and title at the left, the arrow at the right.
-import { leftArrowIcon } from '../../../support/image';
+import { leftArrowIcon } from '@/support/image';
 import { MineItemTypeExtension, type MineItemType } from '../mine-rules';
-import { LocalPicture } from '../../../widget/local-picture';
+import { LocalPicture } from '@/widget/local-picture';
 import styles from '../mine.module.css';
 
 export interface MineActionItemProps {

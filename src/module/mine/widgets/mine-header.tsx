@@ -4,7 +4,7 @@ import { minePlaceholderName, type CardBagBarType, type MineOrderBarType } from 
 import { MineCardBagBar } from './mine-card-bag-bar';
 import { MineInfoBar } from './mine-info-bar';
 import { MineOrderBar } from './mine-order-bar';
-import { LocalPicture } from '../../../widget/local-picture';
+import { LocalPicture } from '@/widget/local-picture';
 import styles from '../mine.module.css';
 
 /** What the header reports. */

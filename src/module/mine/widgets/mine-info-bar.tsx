@@ -1,5 +1,5 @@
 // The avatar and the display name at the top of the personal page.
-import { LocalPicture } from '../../../widget/local-picture';
+import { LocalPicture } from '@/widget/local-picture';
 import styles from '../mine.module.css';
 
 export interface MineInfoBarProps {

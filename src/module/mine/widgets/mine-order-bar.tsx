@@ -1,6 +1,6 @@
 // The five order shortcuts, spaced evenly, each its icon above its title.
 import { MineOrderBarTypeExtension, mineOrderBarTypes, type MineOrderBarType } from '../mine-rules';
-import { LocalPicture } from '../../../widget/local-picture';
+import { LocalPicture } from '@/widget/local-picture';
 import styles from '../mine.module.css';
 
 export interface MineOrderBarProps {

@@ -1,20 +1,20 @@
 // The address form ("/address/edit"): adds an address, or edits or deletes a stored one.
 import { Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import type { ReceiverAddress } from '../../../model/address';
-import { ButtonFactory } from '../../../support/button-factory';
-import { BuildContextSupport } from '../../../support/context-support';
-import { AppColors } from '../../../support/colors';
-import { leftArrowIcon } from '../../../support/image';
-import { useNavigator, useRoute } from '../../../support/navigator-view';
-import { useViewModel } from '../../../support/view-model';
-import { AppBarView } from '../../../widget/native-pop-app-bar';
-import { NativePopButton } from '../../../widget/native-pop-button';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import type { ReceiverAddress } from '@/model/address';
+import { ButtonFactory } from '@/support/button-factory';
+import { BuildContextSupport } from '@/support/context-support';
+import { AppColors } from '@/support/colors';
+import { leftArrowIcon } from '@/support/image';
+import { useNavigator, useRoute } from '@/support/navigator-view';
+import { useViewModel } from '@/support/view-model';
+import { AppBarView } from '@/widget/native-pop-app-bar';
+import { NativePopButton } from '@/widget/native-pop-button';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import styles from './address.module.css';
 import { AddressEditViewModel } from './address-edit-view-model';
 import { openAddressPicker } from './address-picker';
-import { typedTextStyle } from '../../../widget/typed-text';
+import { typedTextStyle } from '@/widget/typed-text';
 
 function Row({ label, children, onTap }: { label?: string; children: ReactNode; onTap?: () => void }) {
   return (

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReceiverAddress } from '../../../model/address';
-import { ApiEmptyDataError, markOutcomeUnknown } from '../../../model/api-error';
+import { ReceiverAddress } from '@/model/address';
+import { ApiEmptyDataError, markOutcomeUnknown } from '@/model/api-error';
 import { AddressEditViewModel, type AddressEditDeps } from './address-edit-view-model';
 import { storedAddress } from './address-fixtures';
 import { AddressPickerData } from './address-rules';

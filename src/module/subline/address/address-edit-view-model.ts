@@ -1,9 +1,9 @@
 // The address form's view model: a copy of the record being edited, the area choice, the default
 // switch, and save and delete, which run one at a time and show their failure.
-import { AddressApi } from '../../../api/address-api';
-import type { ReceiverAddress } from '../../../model/address';
-import { BuildContextSupport } from '../../../support/context-support';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { AddressApi } from '@/api/address-api';
+import type { ReceiverAddress } from '@/model/address';
+import { BuildContextSupport } from '@/support/context-support';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import {
   addressSaveCheck,
   copyAddress,

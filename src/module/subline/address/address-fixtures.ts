@@ -1,6 +1,6 @@
 // A small area tree and addresses for the area's tests.
-import { ReceiverAddress } from '../../../model/address';
-import { Area } from '../../../model/area';
+import { ReceiverAddress } from '@/model/address';
+import { Area } from '@/model/area';
 
 export function areaTree(): Area[] {
   const a = (id: string, parentId: string, name: string, children: Area[] = []) =>

@@ -1,16 +1,16 @@
 // The address list ("/address"): chooses an address for the screen below, or, when the host
 // opened the module on it, only manages the book.
 import { Fragment, useCallback, useMemo } from 'react';
-import { Routes } from '../../../app/route/routes';
-import type { ReceiverAddress } from '../../../model/address';
-import { ButtonFactory } from '../../../support/button-factory';
-import { AppColors } from '../../../support/colors';
-import { useNavigator } from '../../../support/navigator-view';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { Routes } from '@/app/route/routes';
+import type { ReceiverAddress } from '@/model/address';
+import { ButtonFactory } from '@/support/button-factory';
+import { AppColors } from '@/support/colors';
+import { useNavigator } from '@/support/navigator-view';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '@/widget/empty-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import styles from './address.module.css';
 import { AddressListViewModel } from './address-list-view-model';
 import { AddressTile } from './widgets/address-tile';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { ApiEmptyDataError, ApiNetError } from '../../../model/api-error';
+import { ApiEmptyDataError, ApiNetError } from '@/model/api-error';
 import { AddressListViewModel } from './address-list-view-model';
 import { storedAddress } from './address-fixtures';
 

@@ -1,9 +1,9 @@
 // The address list's view model: the addresses of the last load, the choice of one for the
 // screen below, and the form that adds or edits one.
-import { AddressApi } from '../../../api/address-api';
-import { routes } from '../../../app/route/routes';
-import type { ReceiverAddress } from '../../../model/address';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { AddressApi } from '@/api/address-api';
+import { routes } from '@/app/route/routes';
+import type { ReceiverAddress } from '@/model/address';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { emptyAsNone } from './address-rules';
 
 export interface AddressListDeps {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { ReceiverAddress } from '../../../model/address';
-import type { Area } from '../../../model/area';
+import { ReceiverAddress } from '@/model/address';
+import type { Area } from '@/model/area';
 import { AddressPickerViewModel } from './address-picker-view-model';
 import type { AddressPickerData } from './address-rules';
 import { areaTree } from './address-fixtures';

@@ -1,8 +1,8 @@
 // The area picker's view model: the tree, the level being chosen and the choice so far.
-import { AddressApi } from '../../../api/address-api';
-import type { ReceiverAddress } from '../../../model/address';
-import type { Area } from '../../../model/area';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { AddressApi } from '@/api/address-api';
+import type { ReceiverAddress } from '@/model/address';
+import type { Area } from '@/model/area';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { AddressPickerData, displayAreas, initialLevel, pickerTabs } from './address-rules';
 
 export interface AddressPickerDeps {

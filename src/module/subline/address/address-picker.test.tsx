@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AddressApi } from '../../../api/address-api';
-import { ReceiverAddress } from '../../../model/address';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { settle } from '../../../testing/store-calls';
+import { AddressApi } from '@/api/address-api';
+import { ReceiverAddress } from '@/model/address';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { settle } from '@/testing/store-calls';
 import { areaTree } from './address-fixtures';
 import { openAddressPicker } from './address-picker';
 import type { AddressPickerData } from './address-rules';

@@ -1,12 +1,12 @@
 // The area picker sheet: province, city and district of an address, over the cached area tree.
 import { useCallback, useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
-import type { ReceiverAddress } from '../../../model/address';
-import type { Navigator } from '../../../support/navigator';
-import { useViewModel } from '../../../support/view-model';
-import { showBottomSheet } from '../../../widget/bottom-sheet';
-import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
+import type { ReceiverAddress } from '@/model/address';
+import type { Navigator } from '@/support/navigator';
+import { useViewModel } from '@/support/view-model';
+import { showBottomSheet } from '@/widget/bottom-sheet';
+import { EmptyWidget, EmptyWidgetConfig } from '@/widget/empty-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
 import { AddressPickerViewModel, type AddressPickerDeps } from './address-picker-view-model';
 import type { AddressPickerData } from './address-rules';
 import { AddressPickerTab } from './widgets/address-picker-tab';

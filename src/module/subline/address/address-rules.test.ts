@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReceiverAddress } from '../../../model/address';
+import { ReceiverAddress } from '@/model/address';
 import { addressSaveCheck, copyAddress } from './address-rules';
 
 const complete = {

@@ -1,8 +1,8 @@
 // The address book's rules: the form's copy of a record, the save check, and the area picker's
 // choice with its tabs and listed areas.
-import { ReceiverAddress } from '../../../model/address';
-import { ApiEmptyDataError } from '../../../model/api-error';
-import type { Area } from '../../../model/area';
+import { ReceiverAddress } from '@/model/address';
+import { ApiEmptyDataError } from '@/model/api-error';
+import type { Area } from '@/model/area';
 
 export const pleaseChooseText = '请选择';
 export const saveFailedText = '保存失败';

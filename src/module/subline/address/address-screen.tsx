@@ -1,6 +1,6 @@
 // The route handlers of the address area: each reads and checks its argument only.
-import { isInstance, optionalArgument, type ScreenHandler } from '../../../app/route/route-handlers';
-import { ReceiverAddress } from '../../../model/address';
+import { isInstance, optionalArgument, type ScreenHandler } from '@/app/route/route-handlers';
+import { ReceiverAddress } from '@/model/address';
 import { AddressEditScreen } from './address-edit-screen';
 import { AddressListScreen } from './address-list-screen';
 import { SelfDeliveryListScreen } from './self-delivery-screen';

@@ -1,15 +1,15 @@
 // The pick-up points of the current shop ("/selfDelivery"); a tap hands the point back.
 import { useCallback, useMemo } from 'react';
-import { ShopProvider } from '../../../app/shop-provider';
-import type { SelfDeliveryPosition } from '../../../model/pickup';
-import { AppColors } from '../../../support/colors';
-import { useNavigator } from '../../../support/navigator-view';
-import { useRead } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { ShopProvider } from '@/app/shop-provider';
+import type { SelfDeliveryPosition } from '@/model/pickup';
+import { AppColors } from '@/support/colors';
+import { useNavigator } from '@/support/navigator-view';
+import { useRead } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '@/widget/empty-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import styles from './address.module.css';
 import { SelfDeliveryViewModel } from './self-delivery-view-model';
 import { SelfDeliveryTile } from './widgets/self-delivery-tile';

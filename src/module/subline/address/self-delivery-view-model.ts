@@ -1,7 +1,7 @@
 // The pick-up point list's view model: the current shop's points and the choice of one.
-import { AddressApi } from '../../../api/address-api';
-import type { SelfDeliveryPosition } from '../../../model/pickup';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { AddressApi } from '@/api/address-api';
+import type { SelfDeliveryPosition } from '@/model/pickup';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { emptyAsNone } from './address-rules';
 
 export interface SelfDeliveryDeps {

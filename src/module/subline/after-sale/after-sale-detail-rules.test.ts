@@ -16,7 +16,7 @@ import {
   showsReturnAddress,
 } from './after-sale-detail-rules';
 import { afterSale, type Status, type Type } from './after-sale-order-fixtures.test-util';
-import { LogisticsCompany } from '../../../model/after-sale';
+import { LogisticsCompany } from '@/model/after-sale';
 
 describe('the status table of the detail', () => {
   it.each<[Status, string, string | undefined, string | undefined]>([

@@ -1,15 +1,15 @@
 // Pure rules of the after-sale detail, the return shipment and the refund goods selection: the
 // status texts and actions, which rows the detail shows, the return form's checks.
-import type { OrderAfterSaleActionType } from '../../../app/after-sale-actions';
-import type { Guard } from '../../../app/route/route-handlers';
+import type { OrderAfterSaleActionType } from '@/app/after-sale-actions';
+import type { Guard } from '@/app/route/route-handlers';
 import {
   AfterSaleOrder,
   type AfterSaleOrderStatus,
   type AfterSalesOrderType,
   type LogisticsCompany,
-} from '../../../model/after-sale';
-import { formatMoney } from '../../../model/money';
-import { Order } from '../../../model/order';
+} from '@/model/after-sale';
+import { formatMoney } from '@/model/money';
+import { Order } from '@/model/order';
 
 export const isOrderArgument: Guard<Order> = (v): v is Order => v instanceof Order;
 

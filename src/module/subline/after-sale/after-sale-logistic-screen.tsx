@@ -1,10 +1,10 @@
 // The exchange delivery ("/afterSaleOrderLogistic"): the goods picture with the number of lines,
 // the carrier and number the request holds, and the notice that no trace can be shown.
-import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
-import type { AfterSaleOrder } from '../../../model/after-sale';
-import { NetImage } from '../../../support/image';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageFrame } from '../../../widget/page-frame';
+import { requiredArgument, type ScreenHandler } from '@/app/route/route-handlers';
+import type { AfterSaleOrder } from '@/model/after-sale';
+import { NetImage } from '@/support/image';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageFrame } from '@/widget/page-frame';
 import styles from './after-sale.module.css';
 import { isAfterSaleOrder, logisticLines, logisticTitle, noTraceText } from './after-sale-detail-rules';
 

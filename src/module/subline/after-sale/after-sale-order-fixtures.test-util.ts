@@ -1,5 +1,5 @@
 // A small after-sale request for the detail, return and tracking tests.
-import { AfterSaleOrder } from '../../../model/after-sale';
+import { AfterSaleOrder } from '@/model/after-sale';
 
 const wireStatus = {
   pendIng: 0,

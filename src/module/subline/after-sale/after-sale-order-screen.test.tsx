@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AfterSalesApi } from '../../../api/after-sales-api';
-import { OrderApi } from '../../../api/order-api';
-import type { AfterSaleOrder } from '../../../model/after-sale';
-import { ApiNetError } from '../../../model/api-error';
-import { APIResponse } from '../../../model/api-response';
-import { Loading } from '../../../support/loading';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { AfterSalesApi } from '@/api/after-sales-api';
+import { OrderApi } from '@/api/order-api';
+import type { AfterSaleOrder } from '@/model/after-sale';
+import { ApiNetError } from '@/model/api-error';
+import { APIResponse } from '@/model/api-response';
+import { Loading } from '@/support/loading';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { afterSale } from './after-sale-order-fixtures.test-util';
 import { afterSaleOrderRouteHandler } from './after-sale-order-screen';
 

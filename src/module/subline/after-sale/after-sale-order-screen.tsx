@@ -1,18 +1,18 @@
 // The after-sale detail ("/afterSaleOrder/:id"): one request with its state, goods, amounts and
 // addresses, and the one action its state allows. Leaving hands back the request's state.
 import { useCallback } from 'react';
-import { textParam, type ScreenHandler } from '../../../app/route/route-handlers';
-import { ShopProvider } from '../../../app/shop-provider';
-import { AfterSaleOrderToBasket, type AfterSaleOrder } from '../../../model/after-sale';
-import { AppColors } from '../../../support/colors';
-import { useBackHandler, useNavigator } from '../../../support/navigator-view';
-import { useRead } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { AppBarView } from '../../../widget/native-pop-app-bar';
-import { BackIconButton, NativePopButton } from '../../../widget/native-pop-button';
-import { OrderBasketList } from '../../../widget/order/order-basket-list';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { textParam, type ScreenHandler } from '@/app/route/route-handlers';
+import { ShopProvider } from '@/app/shop-provider';
+import { AfterSaleOrderToBasket, type AfterSaleOrder } from '@/model/after-sale';
+import { AppColors } from '@/support/colors';
+import { useBackHandler, useNavigator } from '@/support/navigator-view';
+import { useRead } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { AppBarView } from '@/widget/native-pop-app-bar';
+import { BackIconButton, NativePopButton } from '@/widget/native-pop-button';
+import { OrderBasketList } from '@/widget/order/order-basket-list';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import { afterSaleOrderTitle, afterSaleStatusAction } from './after-sale-detail-rules';
 import { AfterSaleViewModel } from './after-sale-order-view-model';
 import styles from './after-sale.module.css';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { AfterSaleActionDeps } from '../../../app/after-sale-actions';
-import { deferred } from '../../../testing/deferred';
+import type { AfterSaleActionDeps } from '@/app/after-sale-actions';
+import { deferred } from '@/testing/deferred';
 import { afterSale } from './after-sale-order-fixtures.test-util';
 import { AfterSaleViewModel } from './after-sale-order-view-model';
 

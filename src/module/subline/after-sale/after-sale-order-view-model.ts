@@ -4,11 +4,11 @@ import {
   OrderAfterSaleActionMixin,
   type AfterSaleActionDeps,
   type OrderAfterSaleActionType,
-} from '../../../app/after-sale-actions';
-import { OrderApi } from '../../../api/order-api';
-import type { AfterSaleOrder, AfterSaleOrderStatus } from '../../../model/after-sale';
-import { describeFailure, isNetworkFailure } from '../../../model/api-error';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+} from '@/app/after-sale-actions';
+import { OrderApi } from '@/api/order-api';
+import type { AfterSaleOrder, AfterSaleOrderStatus } from '@/model/after-sale';
+import { describeFailure, isNetworkFailure } from '@/model/api-error';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { afterSaleStatusText } from './after-sale-detail-rules';
 
 export interface AfterSaleViewModelDeps {

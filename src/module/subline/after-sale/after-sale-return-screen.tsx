@@ -1,19 +1,19 @@
 // The return shipment ("/afterSaleOrderReturn"): the carrier from the store's list and the
 // tracking number; a successful sending closes the page with true.
 import { useMemo } from 'react';
-import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
-import type { AfterSaleOrder, LogisticsCompany } from '../../../model/after-sale';
-import { leftArrowIcon } from '../../../support/image';
-import type { Navigator } from '../../../support/navigator';
-import { useNavigator } from '../../../support/navigator-view';
-import { useViewModel } from '../../../support/view-model';
-import { showBottomSheet } from '../../../widget/bottom-sheet';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { requiredArgument, type ScreenHandler } from '@/app/route/route-handlers';
+import type { AfterSaleOrder, LogisticsCompany } from '@/model/after-sale';
+import { leftArrowIcon } from '@/support/image';
+import type { Navigator } from '@/support/navigator';
+import { useNavigator } from '@/support/navigator-view';
+import { useViewModel } from '@/support/view-model';
+import { showBottomSheet } from '@/widget/bottom-sheet';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import {
   AfterSaleOrderToBasket,
   AfterSaleOrderBasketList,
-} from '../../../widget/order/after-sale-basket-list';
+} from '@/widget/order/after-sale-basket-list';
 import { chooseCarrierText, enterNumberText, isAfterSaleOrder, returnTitle } from './after-sale-detail-rules';
 import { AfterSaleReturnViewModel } from './after-sale-return-view-model';
 import styles from './after-sale.module.css';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogisticsCompany } from '../../../model/after-sale';
-import { ApiNetError, LoginExpiredError, markOutcomeUnknown } from '../../../model/api-error';
-import { refusalAsError } from '../../../api/failure-policy';
-import { APIResponse } from '../../../model/api-response';
-import { deferred } from '../../../testing/deferred';
+import { LogisticsCompany } from '@/model/after-sale';
+import { ApiNetError, LoginExpiredError, markOutcomeUnknown } from '@/model/api-error';
+import { refusalAsError } from '@/api/failure-policy';
+import { APIResponse } from '@/model/api-response';
+import { deferred } from '@/testing/deferred';
 import { AfterSaleReturnViewModel, type AfterSaleReturnDeps } from './after-sale-return-view-model';
 import { afterSale, type Type } from './after-sale-order-fixtures.test-util';
 

@@ -1,12 +1,12 @@
 // The return shipment form: the carrier from the store's list and the tracking number. Sending
 // runs once at a time; a refused or failed sending keeps what was entered.
-import { AfterSalesApi } from '../../../api/after-sales-api';
-import { refusalAsError } from '../../../api/failure-policy';
-import { OrderApi } from '../../../api/order-api';
-import type { AfterSaleOrder, LogisticsCompany } from '../../../model/after-sale';
-import { isNetworkFailure, StoreRefusalError } from '../../../model/api-error';
-import { BuildContextSupport } from '../../../support/context-support';
-import { storeMessageOr, ViewModel, type ScreenUi } from '../../../support/view-model';
+import { AfterSalesApi } from '@/api/after-sales-api';
+import { refusalAsError } from '@/api/failure-policy';
+import { OrderApi } from '@/api/order-api';
+import type { AfterSaleOrder, LogisticsCompany } from '@/model/after-sale';
+import { isNetworkFailure, StoreRefusalError } from '@/model/api-error';
+import { BuildContextSupport } from '@/support/context-support';
+import { storeMessageOr, ViewModel, type ScreenUi } from '@/support/view-model';
 import {
   handleType,
   returnFailedText,

@@ -1,16 +1,16 @@
 // The whole-order refund ("/afterSalesRefund"): the order's goods, its fixed amount, a reason and
 // an optional explanation.
 import { useState } from 'react';
-import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
-import { formatMoney } from '../../../model/money';
-import { Order2BasketAdapter } from '../../../model/order-list-adapter';
-import type { Order } from '../../../model/order';
-import { useNavigator } from '../../../support/navigator-view';
-import { useViewModel } from '../../../support/view-model';
-import { AppBarView } from '../../../widget/native-pop-app-bar';
-import { NativePopButton } from '../../../widget/native-pop-button';
-import { OrderBasketList } from '../../../widget/order/order-basket-list';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { requiredArgument, type ScreenHandler } from '@/app/route/route-handlers';
+import { formatMoney } from '@/model/money';
+import { Order2BasketAdapter } from '@/model/order-list-adapter';
+import type { Order } from '@/model/order';
+import { useNavigator } from '@/support/navigator-view';
+import { useViewModel } from '@/support/view-model';
+import { AppBarView } from '@/widget/native-pop-app-bar';
+import { NativePopButton } from '@/widget/native-pop-button';
+import { OrderBasketList } from '@/widget/order/order-basket-list';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import styles from './after-sale.module.css';
 import { afterSalesRefundTitle, isOrder } from './after-sales-rules';
 import { chooseAfterSalesReason } from './after-sales-sheets';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { markOutcomeUnknown } from '../../../model/api-error';
-import { refusalAsError } from '../../../api/failure-policy';
-import { APIResponse } from '../../../model/api-response';
-import { deferred } from '../../../testing/deferred';
+import { markOutcomeUnknown } from '@/model/api-error';
+import { refusalAsError } from '@/api/failure-policy';
+import { APIResponse } from '@/model/api-response';
+import { deferred } from '@/testing/deferred';
 import { AfterSalesRefundViewModel, type AfterSalesRefundDeps } from './after-sales-refund-view-model';
 import { orderOf } from './after-sales-test-fixtures.test-util';
 

@@ -1,12 +1,12 @@
 // The whole-order refund's view model: the reason, the explanation and the request. The amount
 // is the order's and is never sent; a refused or failed request keeps what was entered.
-import { AfterSalesApi } from '../../../api/after-sales-api';
-import { refusalAsError } from '../../../api/failure-policy';
-import { OrderApi } from '../../../api/order-api';
-import { StoreRefusalError } from '../../../model/api-error';
-import type { Order } from '../../../model/order';
-import { BuildContextSupport } from '../../../support/context-support';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { AfterSalesApi } from '@/api/after-sales-api';
+import { refusalAsError } from '@/api/failure-policy';
+import { OrderApi } from '@/api/order-api';
+import { StoreRefusalError } from '@/model/api-error';
+import type { Order } from '@/model/order';
+import { BuildContextSupport } from '@/support/context-support';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { holdsNewAfterSale, limitExplanation, refundFailedText } from './after-sales-rules';
 
 export interface AfterSalesRefundDeps {

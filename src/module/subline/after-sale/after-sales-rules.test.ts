@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../model/json';
+import type { JsonObject } from '@/model/json';
 import {
   AfterSaleOrderGoodForTileAdapter,
   amountCents,

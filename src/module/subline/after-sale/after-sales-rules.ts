@@ -1,11 +1,11 @@
 // Pure rules of the after-sales application and the whole-order refund: the editable goods
 // rows, the offered types and reasons, the amount field's input rules, the refund maximum and
 // the values the application sends. Money is handled in whole cents.
-import type { ReceiverAddress } from '../../../model/address';
-import { AfterSalesType, AfterSalesTypeModel, AfterSaleUploadGood } from '../../../model/after-sale';
-import { formatMoney, toCents } from '../../../model/money';
-import { Order, type OrderListGoods } from '../../../model/order';
-import type { Guard } from '../../../app/route/route-handlers';
+import type { ReceiverAddress } from '@/model/address';
+import { AfterSalesType, AfterSalesTypeModel, AfterSaleUploadGood } from '@/model/after-sale';
+import { formatMoney, toCents } from '@/model/money';
+import { Order, type OrderListGoods } from '@/model/order';
+import type { Guard } from '@/app/route/route-handlers';
 
 /** The route argument of both screens. */
 export const isOrder: Guard<Order> = (v): v is Order => v instanceof Order;

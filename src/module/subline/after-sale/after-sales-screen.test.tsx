@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AfterSalesApi } from '../../../api/after-sales-api';
-import { signIn, signOut } from '../../../api/api-test-kit.test-util';
-import { APIResponse } from '../../../model/api-response';
-import type { Order } from '../../../model/order';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { settle } from '../../../testing/store-calls';
+import { AfterSalesApi } from '@/api/after-sales-api';
+import { signIn, signOut } from '@/api/api-test-kit.test-util';
+import { APIResponse } from '@/model/api-response';
+import type { Order } from '@/model/order';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { settle } from '@/testing/store-calls';
 import { afterSalesRefundRouteHandler } from './after-sales-refund-screen';
 import { afterSalesRouteHandler } from './after-sales-screen';
 import { lineJson, orderOf } from './after-sales-test-fixtures.test-util';

@@ -1,15 +1,15 @@
 // The after-sales application ("/afterSales"): goods and quantities, kind, reason, the receiver
 // of an exchange, the refund amount and freight, proof pictures and a remark.
 import type { MouseEvent } from 'react';
-import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
-import { formatMoney } from '../../../model/money';
-import type { Order } from '../../../model/order';
-import { BuildContextSupport } from '../../../support/context-support';
-import { useNavigator } from '../../../support/navigator-view';
-import { useViewModel } from '../../../support/view-model';
-import { AppBarView } from '../../../widget/native-pop-app-bar';
-import { NativePopButton } from '../../../widget/native-pop-button';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { requiredArgument, type ScreenHandler } from '@/app/route/route-handlers';
+import { formatMoney } from '@/model/money';
+import type { Order } from '@/model/order';
+import { BuildContextSupport } from '@/support/context-support';
+import { useNavigator } from '@/support/navigator-view';
+import { useViewModel } from '@/support/view-model';
+import { AppBarView } from '@/widget/native-pop-app-bar';
+import { NativePopButton } from '@/widget/native-pop-button';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import { afterSalesTitle, isOrder, maxPictures, receiverLines, showsAmount } from './after-sales-rules';
 import { chooseAfterSalesReason, chooseAfterSalesType } from './after-sales-sheets';
 import { AfterSalesViewModel } from './after-sales-view-model';

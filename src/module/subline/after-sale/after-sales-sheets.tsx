@@ -1,9 +1,9 @@
 // Opens the type and reason sheets as bottom sheets and gives the chosen entry, or nothing
 // when a sheet was closed without one.
 import type { ReactNode } from 'react';
-import type { AfterSalesTypeModel } from '../../../model/after-sale';
-import type { Navigator } from '../../../support/navigator';
-import { showBottomSheet } from '../../../widget/bottom-sheet';
+import type { AfterSalesTypeModel } from '@/model/after-sale';
+import type { Navigator } from '@/support/navigator';
+import { showBottomSheet } from '@/widget/bottom-sheet';
 import { AfterSalesReasonSelectSheet, AfterSalesTypeSelectSheet } from './widgets/after-sales-select-sheet';
 
 async function pickFromSheet<T>(

@@ -1,8 +1,8 @@
 // Orders and addresses for the after-sales tests.
-import { ReceiverAddress } from '../../../model/address';
-import type { JsonObject } from '../../../model/json';
-import { Order } from '../../../model/order';
-import { orderJson, orderLineJson } from '../../../testing/order-fixtures';
+import { ReceiverAddress } from '@/model/address';
+import type { JsonObject } from '@/model/json';
+import { Order } from '@/model/order';
+import { orderJson, orderLineJson } from '@/testing/order-fixtures';
 
 export const lineJson = (over: JsonObject = {}): JsonObject =>
   orderLineJson({ purchasePrice: 1.15, canAfterSalesNum: 3, ...over });

@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AfterSalesApplication } from '../../../api/after-sales-api';
-import { refusalAsError } from '../../../api/failure-policy';
-import type { ReceiverAddress } from '../../../model/address';
-import { AfterSalesTypeModel } from '../../../model/after-sale';
-import { ApiNetError, LoginExpiredError, markOutcomeUnknown } from '../../../model/api-error';
-import { APIResponse } from '../../../model/api-response';
-import type { JsonObject } from '../../../model/json';
-import type { Order } from '../../../model/order';
-import { deferred } from '../../../testing/deferred';
+import type { AfterSalesApplication } from '@/api/after-sales-api';
+import { refusalAsError } from '@/api/failure-policy';
+import type { ReceiverAddress } from '@/model/address';
+import { AfterSalesTypeModel } from '@/model/after-sale';
+import { ApiNetError, LoginExpiredError, markOutcomeUnknown } from '@/model/api-error';
+import { APIResponse } from '@/model/api-response';
+import type { JsonObject } from '@/model/json';
+import type { Order } from '@/model/order';
+import { deferred } from '@/testing/deferred';
 import {
   PictureUploadError,
   uploadPicture,
   type PictureCompressor,
   type UploadedPicture,
-} from '../../../widget/picture';
+} from '@/widget/picture';
 import { proofCompression } from './after-sales-rules';
 import { AfterSalesViewModel, type AfterSalesDeps } from './after-sales-view-model';
 import { lineJson, orderOf, receiver } from './after-sales-test-fixtures.test-util';

@@ -1,19 +1,19 @@
 // The after-sales application's view model: the goods quantities, kind, reason, receiver, the
 // refund amount with its freight, the proof pictures and the submission. A failed submission
 // keeps everything entered.
-import { AfterSalesApi, type AfterSalesApplication } from '../../../api/after-sales-api';
-import { refusalAsError } from '../../../api/failure-policy';
-import { OrderApi } from '../../../api/order-api';
-import { UploadApi } from '../../../api/upload-api';
-import { routes } from '../../../app/route/routes';
-import type { ReceiverAddress } from '../../../model/address';
-import type { AfterSalesTypeModel } from '../../../model/after-sale';
-import { AfterSalesType } from '../../../model/after-sale';
-import { isOutcomeUnknown, StoreRefusalError } from '../../../model/api-error';
-import { toCents } from '../../../model/money';
-import type { Order } from '../../../model/order';
-import { BuildContextSupport } from '../../../support/context-support';
-import { storeMessageOr, ViewModel, type ScreenUi } from '../../../support/view-model';
+import { AfterSalesApi, type AfterSalesApplication } from '@/api/after-sales-api';
+import { refusalAsError } from '@/api/failure-policy';
+import { OrderApi } from '@/api/order-api';
+import { UploadApi } from '@/api/upload-api';
+import { routes } from '@/app/route/routes';
+import type { ReceiverAddress } from '@/model/address';
+import type { AfterSalesTypeModel } from '@/model/after-sale';
+import { AfterSalesType } from '@/model/after-sale';
+import { isOutcomeUnknown, StoreRefusalError } from '@/model/api-error';
+import { toCents } from '@/model/money';
+import type { Order } from '@/model/order';
+import { BuildContextSupport } from '@/support/context-support';
+import { storeMessageOr, ViewModel, type ScreenUi } from '@/support/view-model';
 import {
   pickAndUploadPicture,
   pickPicture,
@@ -23,7 +23,7 @@ import {
   uploadPicture,
   type PictureSource,
   type UploadedPicture,
-} from '../../../widget/picture';
+} from '@/widget/picture';
 import {
   AfterSaleGoodListAdapter,
   AfterSaleOrderGoodForTileAdapter,

@@ -1,10 +1,10 @@
 // The refund goods selection ("/selectRefundGoods"): mark order lines, then "确定" opens the
 // after-sales application for the order.
-import { requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
-import type { Order } from '../../../model/order';
-import { useViewModel } from '../../../support/view-model';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { requiredArgument, type ScreenHandler } from '@/app/route/route-handlers';
+import type { Order } from '@/model/order';
+import { useViewModel } from '@/support/view-model';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import styles from './after-sale.module.css';
 import { isOrderArgument, selectRefundGoodsTitle } from './after-sale-detail-rules';
 import { SelectRefundGoodsViewModel } from './select-refund-goods-view-model';

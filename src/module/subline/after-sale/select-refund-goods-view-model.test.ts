@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../model/json';
-import { Order } from '../../../model/order';
+import type { JsonObject } from '@/model/json';
+import { Order } from '@/model/order';
 import { SelectRefundGoodsViewModel } from './select-refund-goods-view-model';
 import { GoodItem } from './widgets/select-refund-goods-item';
 import { createElement } from 'react';

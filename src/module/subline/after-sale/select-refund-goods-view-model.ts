@@ -1,8 +1,8 @@
 // The refund goods selection: one mark per order line; "确定" writes the marks onto the lines and
 // opens the application when at least one is marked.
-import { routes } from '../../../app/route/routes';
-import type { Order } from '../../../model/order';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { routes } from '@/app/route/routes';
+import type { Order } from '@/model/order';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { noRefundGoodsText } from './after-sale-detail-rules';
 
 export interface SelectRefundGoodsDeps {

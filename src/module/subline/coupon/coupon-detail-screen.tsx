@@ -1,12 +1,12 @@
 // A coupon's detail ("/couponDetail"): its card, its dates and ranges, and "立即使用".
 import type { ReactNode } from 'react';
-import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
-import { routes, SearchRouteScene } from '../../../app/route/routes';
-import { Coupon } from '../../../model/coupon';
-import { leftArrowIcon } from '../../../support/image';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { isInstance, requiredArgument } from '@/app/route/route-handlers';
+import type { RouteHandler } from '@/app/route/router';
+import { routes, SearchRouteScene } from '@/app/route/routes';
+import { Coupon } from '@/model/coupon';
+import { leftArrowIcon } from '@/support/image';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import {
   orMissingText,
   couponDetailValueText,

@@ -1,10 +1,10 @@
 // One tab of my coupons: the paged coupons of one state, and where a row's taps lead.
-import { MyCouponsApi } from '../../../api/my-coupons-api';
-import type { PageContainer } from '../../../model/api-response';
-import type { Coupon } from '../../../model/coupon';
-import { ListViewModel, type PageReply } from '../../../support/list-view-model';
-import { RefreshController } from '../../../support/refresh-controller';
-import type { ScreenUi } from '../../../support/view-model';
+import { MyCouponsApi } from '@/api/my-coupons-api';
+import type { PageContainer } from '@/model/api-response';
+import type { Coupon } from '@/model/coupon';
+import { ListViewModel, type PageReply } from '@/support/list-view-model';
+import { RefreshController } from '@/support/refresh-controller';
+import type { ScreenUi } from '@/support/view-model';
 import { canUseCoupon, couponQueryType, type CouponUseAbleType } from './coupon-rules';
 
 export interface CouponListDeps {

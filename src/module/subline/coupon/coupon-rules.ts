@@ -1,8 +1,8 @@
 // Texts and rules of the coupon screens: values, goods and shop ranges, the tabs of my coupons
 // and the order of the usable shops.
-import type { Coupon, GoodsType } from '../../../model/coupon';
-import { formatDouble, formatMoney } from '../../../model/money';
-import type { Shop } from '../../../model/shop';
+import type { Coupon, GoodsType } from '@/model/coupon';
+import { formatDouble, formatMoney } from '@/model/money';
+import type { Shop } from '@/model/shop';
 
 /** The tabs of my coupons, one per state of a coupon. */
 export const CouponUseAbleType = { unUsed: 'unUsed', used: 'used', expired: 'expired' } as const;

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyCouponsApi } from '../../../api/my-coupons-api';
-import { resetOpenState } from '../../../app/route/routes';
-import { ApiEmptyDataError, ApiNetError } from '../../../model/api-error';
-import type { Coupon } from '../../../model/coupon';
-import type { Shop } from '../../../model/shop';
-import { LoginManager } from '../../../protocol/login-manager';
-import type { PageReply } from '../../../support/list-view-model';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { MyCouponsApi } from '@/api/my-coupons-api';
+import { resetOpenState } from '@/app/route/routes';
+import { ApiEmptyDataError, ApiNetError } from '@/model/api-error';
+import type { Coupon } from '@/model/coupon';
+import type { Shop } from '@/model/shop';
+import { LoginManager } from '@/protocol/login-manager';
+import type { PageReply } from '@/support/list-view-model';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { couponDetailRouteHandler } from './coupon-detail-screen';
 import { CouponPopDialog } from './coupon-pop-dialog';
 import { coupon, coupons, shop } from './coupon-test-fixtures.test-util';

@@ -1,6 +1,6 @@
 // Coupons and shops as the store sends them, for the coupon screens' tests.
-import { Coupon } from '../../../model/coupon';
-import { Shop } from '../../../model/shop';
+import { Coupon } from '@/model/coupon';
+import { Shop } from '@/model/shop';
 
 /** A full-reduction coupon of 10 from 100 for all goods, with the wire fields given. */
 export function coupon(id: string, wire: Record<string, unknown> = {}): Coupon {

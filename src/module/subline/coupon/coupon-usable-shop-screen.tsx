@@ -1,13 +1,13 @@
 // The shops where a coupon can be used ("/couponUseAbleShop"), the login's shop first.
 import { useCallback, useMemo } from 'react';
-import { isText, requiredArgument } from '../../../app/route/route-handlers';
-import type { RouteHandler } from '../../../app/route/router';
-import type { Shop } from '../../../model/shop';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { isText, requiredArgument } from '@/app/route/route-handlers';
+import type { RouteHandler } from '@/app/route/router';
+import type { Shop } from '@/model/shop';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidgetConfig } from '@/widget/empty-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import { isLoginShop } from './coupon-rules';
 import { CouponUsableViewModel } from './coupon-usable-view-model';
 import { UseAbleShopList, UseAbleShopTopBar } from './widgets/use-able-shop-views';

@@ -1,8 +1,8 @@
 // The shops where a coupon can be used, the login's shop first.
-import { MyCouponsApi } from '../../../api/my-coupons-api';
-import type { Shop } from '../../../model/shop';
-import { LoginManager } from '../../../protocol/login-manager';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { MyCouponsApi } from '@/api/my-coupons-api';
+import type { Shop } from '@/model/shop';
+import { LoginManager } from '@/protocol/login-manager';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { orderUseAbleShops } from './coupon-rules';
 
 export interface CouponUsableDeps {

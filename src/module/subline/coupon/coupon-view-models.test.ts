@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyCouponsApi } from '../../../api/my-coupons-api';
-import { ApiNetError } from '../../../model/api-error';
-import type { Coupon } from '../../../model/coupon';
-import type { Shop } from '../../../model/shop';
-import type { PageReply } from '../../../support/list-view-model';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { MyCouponsApi } from '@/api/my-coupons-api';
+import { ApiNetError } from '@/model/api-error';
+import type { Coupon } from '@/model/coupon';
+import type { Shop } from '@/model/shop';
+import type { PageReply } from '@/support/list-view-model';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { CouponListViewModel } from './coupon-list-view-model';
 import type { CouponUseAbleType } from './coupon-rules';
 import { coupon, coupons, shop } from './coupon-test-fixtures.test-util';

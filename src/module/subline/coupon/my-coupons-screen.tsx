@@ -1,15 +1,15 @@
 // My coupons ("/myCoupons"): three tabs of paged coupons, each loaded when first shown and kept
 // with its rows and scroll position while another tab shows.
 import { useState } from 'react';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import { routes, SearchRouteScene } from '../../../app/route/routes';
-import type { Coupon } from '../../../model/coupon';
-import { useNotifier } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageFrame } from '../../../widget/page-frame';
-import { PagedListBody } from '../../../widget/paged-list-body';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import { routes, SearchRouteScene } from '@/app/route/routes';
+import type { Coupon } from '@/model/coupon';
+import { useNotifier } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '@/widget/empty-widget';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageFrame } from '@/widget/page-frame';
+import { PagedListBody } from '@/widget/paged-list-body';
 import { CouponListViewModel } from './coupon-list-view-model';
 import styles from './coupon.module.css';
 import { couponTabTitle, couponUseAbleTypes, type CouponUseAbleType } from './coupon-rules';

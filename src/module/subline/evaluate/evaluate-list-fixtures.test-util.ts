@@ -1,8 +1,8 @@
 // Records of the review list tests: pending orders and written reviews in the store's JSON form.
-import { Evaluate } from '../../../model/evaluate';
-import type { JsonObject } from '../../../model/json';
-import { Order, OrderListGoods } from '../../../model/order';
-import { orderJson, orderLineJson } from '../../../testing/order-fixtures';
+import { Evaluate } from '@/model/evaluate';
+import type { JsonObject } from '@/model/json';
+import { Order, OrderListGoods } from '@/model/order';
+import { orderJson, orderLineJson } from '@/testing/order-fixtures';
 
 export const lineJson = (over: JsonObject = {}): JsonObject =>
   orderLineJson({

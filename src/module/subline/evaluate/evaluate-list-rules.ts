@@ -1,8 +1,8 @@
 // Pure rules of the review lists: the tabs, the date texts, the row texts and the picture grid.
-import { parseDateTime } from '../../../model/date-time';
-import { EvaluateStatus, type Evaluate } from '../../../model/evaluate';
-import { formatMoney } from '../../../model/money';
-import type { OrderListGoods } from '../../../model/order';
+import { parseDateTime } from '@/model/date-time';
+import { EvaluateStatus, type Evaluate } from '@/model/evaluate';
+import { formatMoney } from '@/model/money';
+import type { OrderListGoods } from '@/model/order';
 
 export const evaluateListTitle = '我的评价';
 export const anonymousName = '匿名用户';

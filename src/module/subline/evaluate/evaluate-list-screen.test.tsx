@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, getDefaultNormalizer, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EvaluatingApi } from '../../../api/evaluating-api';
-import { GoodsApi } from '../../../api/goods-api';
-import { OrderApi } from '../../../api/order-api';
-import { resetOpenState } from '../../../app/route/routes';
-import { ApiNetError } from '../../../model/api-error';
-import type { Evaluate } from '../../../model/evaluate';
-import type { Order } from '../../../model/order';
-import type { PageReply } from '../../../support/list-view-model';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { EvaluatingApi } from '@/api/evaluating-api';
+import { GoodsApi } from '@/api/goods-api';
+import { OrderApi } from '@/api/order-api';
+import { resetOpenState } from '@/app/route/routes';
+import { ApiNetError } from '@/model/api-error';
+import type { Evaluate } from '@/model/evaluate';
+import type { Order } from '@/model/order';
+import type { PageReply } from '@/support/list-view-model';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { evaluateListRouteHandler } from './evaluate-list-screen';
 import { order, review } from './evaluate-list-fixtures.test-util';
 import { goodsEvaluatesRouteHandler } from './goods-evaluate-screen';

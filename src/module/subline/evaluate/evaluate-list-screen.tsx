@@ -1,18 +1,18 @@
 // "我的评价" ("/evaluate/list"): the orders waiting for a review and the reviews written, in two
 // paged tabs.
 import { useEffect } from 'react';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import { routes } from '../../../app/route/routes';
-import { Evaluate, type EvaluateStatus } from '../../../model/evaluate';
-import { Order } from '../../../model/order';
-import { AppColors } from '../../../support/colors';
-import { sectionGap } from '../../../support/dimens';
-import { Loading } from '../../../support/loading';
-import { useNotifier } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PagedListBody, pagedListPage, pagedListScrollArea } from '../../../widget/paged-list-body';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import { routes } from '@/app/route/routes';
+import { Evaluate, type EvaluateStatus } from '@/model/evaluate';
+import { Order } from '@/model/order';
+import { AppColors } from '@/support/colors';
+import { sectionGap } from '@/support/dimens';
+import { Loading } from '@/support/loading';
+import { useNotifier } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '@/widget/empty-widget';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PagedListBody, pagedListPage, pagedListScrollArea } from '@/widget/paged-list-body';
 import { evaluateListTitle, initialEvaluateStatus } from './evaluate-list-rules';
 import { EvaluateListViewModel } from './evaluate-list-view-model';
 import { EvaluatListBar, evaluatListBarHeight } from './widgets/evaluate-list-bar';

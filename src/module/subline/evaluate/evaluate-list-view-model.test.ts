@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiNetError } from '../../../model/api-error';
-import { Evaluate } from '../../../model/evaluate';
-import { Order } from '../../../model/order';
-import type { PageReply } from '../../../support/list-view-model';
-import { deferred } from '../../../testing/deferred';
-import { settle } from '../../../testing/store-calls';
+import { ApiNetError } from '@/model/api-error';
+import { Evaluate } from '@/model/evaluate';
+import { Order } from '@/model/order';
+import type { PageReply } from '@/support/list-view-model';
+import { deferred } from '@/testing/deferred';
+import { settle } from '@/testing/store-calls';
 import { order, orders, reviews } from './evaluate-list-fixtures.test-util';
 import { EvaluateListViewModel, type EvaluateListDeps } from './evaluate-list-view-model';
 

@@ -1,12 +1,12 @@
 // The view model of "我的评价": one paged list whose records are the pending orders or the
 // customer's written reviews, after the tab shown.
-import { EvaluatingApi } from '../../../api/evaluating-api';
-import { OrderApi } from '../../../api/order-api';
-import type { Evaluate, EvaluateStatus } from '../../../model/evaluate';
-import type { Order } from '../../../model/order';
-import { ListViewModel, type PageReply } from '../../../support/list-view-model';
-import { RefreshController } from '../../../support/refresh-controller';
-import type { ScreenUi } from '../../../support/view-model';
+import { EvaluatingApi } from '@/api/evaluating-api';
+import { OrderApi } from '@/api/order-api';
+import type { Evaluate, EvaluateStatus } from '@/model/evaluate';
+import type { Order } from '@/model/order';
+import { ListViewModel, type PageReply } from '@/support/list-view-model';
+import { RefreshController } from '@/support/refresh-controller';
+import type { ScreenUi } from '@/support/view-model';
 import { evaluateListStatuses, evaluateTabIndex } from './evaluate-list-rules';
 
 export interface EvaluateListDeps {

@@ -1,8 +1,8 @@
 // Orders and dimensions for the review-writing tests.
-import { EvaluateCriterion } from '../../../model/evaluate';
-import type { JsonObject } from '../../../model/json';
-import { Order } from '../../../model/order';
-import { orderJson, orderLineJson } from '../../../testing/order-fixtures';
+import { EvaluateCriterion } from '@/model/evaluate';
+import type { JsonObject } from '@/model/json';
+import { Order } from '@/model/order';
+import { orderJson, orderLineJson } from '@/testing/order-fixtures';
 
 export const lineJson = (over: JsonObject = {}): JsonObject =>
   orderLineJson({

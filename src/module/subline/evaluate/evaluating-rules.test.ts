@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeBody } from '../../../api/json-body';
+import { encodeBody } from '@/api/json-body';
 import { criterion, lineJson, orderOf, twoApplesAndPear } from './evaluating-fixtures.test-util';
 import { applyCriterion, evaluatingFor, firstUnratedShopDimension, submitBody } from './evaluating-rules';
 

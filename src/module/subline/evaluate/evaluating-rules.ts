@@ -1,7 +1,7 @@
 // Review writing: the review's lines from the order, the check before sending, and the body.
-import type { BodyMap } from '../../../api/json-body';
-import { EvaluatGoods, Evaluating, StarModel, type EvaluateCriterion } from '../../../model/evaluate';
-import type { Order } from '../../../model/order';
+import type { BodyMap } from '@/api/json-body';
+import { EvaluatGoods, Evaluating, StarModel, type EvaluateCriterion } from '@/model/evaluate';
+import type { Order } from '@/model/order';
 
 export const evaluatingTitle = '我的评价';
 export const commentHint = '宝贝是否满足了你的期待？说说你的使用心得分享给其它想购买的朋友吧。';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EvaluatingApi } from '../../../api/evaluating-api';
-import { ApiNetError } from '../../../model/api-error';
-import { APIResponse } from '../../../model/api-response';
-import type { EvaluateCriterion } from '../../../model/evaluate';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { EvaluatingApi } from '@/api/evaluating-api';
+import { ApiNetError } from '@/model/api-error';
+import { APIResponse } from '@/model/api-response';
+import type { EvaluateCriterion } from '@/model/evaluate';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { criterion, twoApplesAndPear } from './evaluating-fixtures.test-util';
 import { evaluatingRouteHandler } from './evaluating-screen';
 import { standInPointerEvents } from './widgets/star-pointer.test-util';

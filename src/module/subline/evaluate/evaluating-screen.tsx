@@ -2,23 +2,23 @@
 // the shop's stars and the anonymous switch.
 import { useCallback, useMemo } from 'react';
 import type { MouseEvent } from 'react';
-import { isInstance, requiredArgument, type ScreenHandler } from '../../../app/route/route-handlers';
-import { Order } from '../../../model/order';
-import { ButtonFactory } from '../../../support/button-factory';
-import { BuildContextSupport } from '../../../support/context-support';
-import { AppColors } from '../../../support/colors';
-import { useNavigator, useRoute } from '../../../support/navigator-view';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+import { isInstance, requiredArgument, type ScreenHandler } from '@/app/route/route-handlers';
+import { Order } from '@/model/order';
+import { ButtonFactory } from '@/support/button-factory';
+import { BuildContextSupport } from '@/support/context-support';
+import { AppColors } from '@/support/colors';
+import { useNavigator, useRoute } from '@/support/navigator-view';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidgetConfig } from '@/widget/empty-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
 import { evaluatingTitle, submitText } from './evaluating-rules';
 import { EvaluatingViewModel } from './evaluating-view-model';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
 import { EvaluatingGoodsWidget } from './widgets/evaluating-goods-widget';
 import { EvaluatingShopWidget } from './widgets/evaluating-shop-widget';
 import styles from './evaluate.module.css';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 
 function hideKeyboardOutsideText(e: MouseEvent) {
   const target = e.target;

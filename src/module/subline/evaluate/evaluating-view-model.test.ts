@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { refusalAsError } from '../../../api/failure-policy';
-import type { BodyMap } from '../../../api/json-body';
-import { ApiNetError, LoginExpiredError, markOutcomeUnknown } from '../../../model/api-error';
-import { APIResponse } from '../../../model/api-response';
-import type { Order } from '../../../model/order';
-import { deferred } from '../../../testing/deferred';
-import { PictureUploadError, type UploadedPicture } from '../../../widget/picture';
+import { refusalAsError } from '@/api/failure-policy';
+import type { BodyMap } from '@/api/json-body';
+import { ApiNetError, LoginExpiredError, markOutcomeUnknown } from '@/model/api-error';
+import { APIResponse } from '@/model/api-response';
+import type { Order } from '@/model/order';
+import { deferred } from '@/testing/deferred';
+import { PictureUploadError, type UploadedPicture } from '@/widget/picture';
 import { criterion, twoApplesAndPear } from './evaluating-fixtures.test-util';
 import { EvaluatingViewModel, type EvaluatingDeps } from './evaluating-view-model';
 

@@ -1,15 +1,15 @@
 // Review writing: loads the store's rating dimensions, keeps the stars, texts and pictures of
 // every line, uploads pictures one at a time and sends the review.
-import { EvaluatingApi } from '../../../api/evaluating-api';
-import { refusalAsError } from '../../../api/failure-policy';
-import type { BodyMap } from '../../../api/json-body';
-import { OrderApi } from '../../../api/order-api';
-import { UploadApi } from '../../../api/upload-api';
-import { isOutcomeUnknown, StoreRefusalError } from '../../../model/api-error';
-import type { EvaluateCriterion, EvaluatGoods, Evaluating, StarModel } from '../../../model/evaluate';
-import type { Order } from '../../../model/order';
-import { BuildContextSupport } from '../../../support/context-support';
-import { storeMessageOr, ViewModel, type ScreenUi } from '../../../support/view-model';
+import { EvaluatingApi } from '@/api/evaluating-api';
+import { refusalAsError } from '@/api/failure-policy';
+import type { BodyMap } from '@/api/json-body';
+import { OrderApi } from '@/api/order-api';
+import { UploadApi } from '@/api/upload-api';
+import { isOutcomeUnknown, StoreRefusalError } from '@/model/api-error';
+import type { EvaluateCriterion, EvaluatGoods, Evaluating, StarModel } from '@/model/evaluate';
+import type { Order } from '@/model/order';
+import { BuildContextSupport } from '@/support/context-support';
+import { storeMessageOr, ViewModel, type ScreenUi } from '@/support/view-model';
 import {
   pickAndUploadPicture,
   pickPicture,
@@ -21,7 +21,7 @@ import {
   type PictureSource,
   type PictureUpload,
   type UploadedPicture,
-} from '../../../widget/picture';
+} from '@/widget/picture';
 import {
   applyCriterion,
   commentMaxLength,

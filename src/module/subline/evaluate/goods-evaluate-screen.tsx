@@ -1,13 +1,13 @@
 // A goods' reviews ("/evaluate/goodsList"): every review of the goods in pages, under a bar that
 // leads to the search and the cart.
 import { useEffect } from 'react';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import { routes } from '../../../app/route/routes';
-import { ShopProvider } from '../../../app/shop-provider';
-import { useNotifier, useRead } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { PagedListBody, pagedListPage, pagedListScrollArea } from '../../../widget/paged-list-body';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import { routes } from '@/app/route/routes';
+import { ShopProvider } from '@/app/shop-provider';
+import { useNotifier, useRead } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '@/widget/empty-widget';
+import { PagedListBody, pagedListPage, pagedListScrollArea } from '@/widget/paged-list-body';
 import { EvaluateSearchViewModel } from './goods-evaluate-view-model';
 import { showEvaluatingBigImage } from './widgets/evaluating-big-image-widget';
 import { GoodsEvaluateAppBar } from './widgets/goods-evaluate-bar';

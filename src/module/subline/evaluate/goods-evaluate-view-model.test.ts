@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EvaluatingApi } from '../../../api/evaluating-api';
-import { ApiNetError } from '../../../model/api-error';
-import type { Evaluate } from '../../../model/evaluate';
-import type { PageReply } from '../../../support/list-view-model';
-import { deferred, type Deferred } from '../../../testing/deferred';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { EvaluatingApi } from '@/api/evaluating-api';
+import { ApiNetError } from '@/model/api-error';
+import type { Evaluate } from '@/model/evaluate';
+import type { PageReply } from '@/support/list-view-model';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { reviews } from './evaluate-list-fixtures.test-util';
 import { EvaluateSearchViewModel } from './goods-evaluate-view-model';
 

@@ -1,11 +1,11 @@
 // The view model of a goods' reviews: the paged reviews and the cart badge of the app bar.
-import { EvaluatingApi } from '../../../api/evaluating-api';
-import { GoodsApi } from '../../../api/goods-api';
-import { describeFailure } from '../../../model/api-error';
-import type { Evaluate } from '../../../model/evaluate';
-import { ListViewModel, type PageReply } from '../../../support/list-view-model';
-import { RefreshController } from '../../../support/refresh-controller';
-import type { ScreenUi } from '../../../support/view-model';
+import { EvaluatingApi } from '@/api/evaluating-api';
+import { GoodsApi } from '@/api/goods-api';
+import { describeFailure } from '@/model/api-error';
+import type { Evaluate } from '@/model/evaluate';
+import { ListViewModel, type PageReply } from '@/support/list-view-model';
+import { RefreshController } from '@/support/refresh-controller';
+import type { ScreenUi } from '@/support/view-model';
 import { evaluatePageSize } from './evaluate-list-rules';
 
 export interface EvaluateSearchDeps {

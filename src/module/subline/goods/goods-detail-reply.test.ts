@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordStore, signIn, signOut } from '../../../api/api-test-kit.test-util';
-import { GoodsApi } from '../../../api/goods-api';
-import { envelope } from '../../../api/recording-transport';
-import { isNetworkFailure } from '../../../model/api-error';
-import type { JsonObject } from '../../../model/json';
-import { detailJson, skuJson } from '../../../testing/goods-fixtures';
+import { recordStore, signIn, signOut } from '@/api/api-test-kit.test-util';
+import { GoodsApi } from '@/api/goods-api';
+import { envelope } from '@/api/recording-transport';
+import { isNetworkFailure } from '@/model/api-error';
+import type { JsonObject } from '@/model/json';
+import { detailJson, skuJson } from '@/testing/goods-fixtures';
 
 let store: ReturnType<typeof recordStore>;
 beforeEach(() => {

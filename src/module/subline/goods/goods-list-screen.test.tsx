@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GoodsApi } from '../../../api/goods-api';
-import type { Activity } from '../../../model/goods/goods';
-import { Category } from '../../../model/category';
-import { GoodsRouteArgument } from '../../../model/goods/goods-router-adapter';
-import { appNavigator } from '../../../support/navigator';
-import { activity, goods, goodsRange } from '../../../testing/goods-fixtures';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { GoodsApi } from '@/api/goods-api';
+import type { Activity } from '@/model/goods/goods';
+import { Category } from '@/model/category';
+import { GoodsRouteArgument } from '@/model/goods/goods-router-adapter';
+import { appNavigator } from '@/support/navigator';
+import { activity, goods, goodsRange } from '@/testing/goods-fixtures';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import {
   GoodsListScreen,
   goodsActivityListRouteHandler,

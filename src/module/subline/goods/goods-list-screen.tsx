@@ -7,15 +7,15 @@ import {
   requiredArgument,
   requiredEntry,
   type ScreenHandler,
-} from '../../../app/route/route-handlers';
-import { RouteToGoodsDetailMixin } from '../../../app/route/routes';
-import { ShopProvider } from '../../../app/shop-provider';
-import { ActivityType, ActivityTypeValue } from '../../../model/activity/activity-type';
-import type { Category } from '../../../model/category';
-import { useRead } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { GoodsListBaseState, goodsFilterBar } from '../../../widget/goods-list/goods-list-page';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
+} from '@/app/route/route-handlers';
+import { RouteToGoodsDetailMixin } from '@/app/route/routes';
+import { ShopProvider } from '@/app/shop-provider';
+import { ActivityType, ActivityTypeValue } from '@/model/activity/activity-type';
+import type { Category } from '@/model/category';
+import { useRead } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { GoodsListBaseState, goodsFilterBar } from '@/widget/goods-list/goods-list-page';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
 import {
   GoodsActivityListViewModel,
   GoodsListViewModel,

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiNetError } from '../../../model/api-error';
-import { GoodsApi } from '../../../api/goods-api';
-import type { Activity } from '../../../model/goods/goods';
-import { Category } from '../../../model/category';
-import { GoodsFilterType, nextPriceFilter } from '../../../widget/goods-filter-tabbar';
+import { ApiNetError } from '@/model/api-error';
+import { GoodsApi } from '@/api/goods-api';
+import type { Activity } from '@/model/goods/goods';
+import { Category } from '@/model/category';
+import { GoodsFilterType, nextPriceFilter } from '@/widget/goods-filter-tabbar';
 import {
   GoodsActivityListViewModel,
   GoodsListViewModel,
   GoodsRecommendListViewModel,
 } from './goods-list-view-model';
-import { goodsSortOf, type GoodsListBaseViewModel } from '../../../widget/goods-list/goods-list-view-model';
-import { activity, goodsRange, ids } from '../../../testing/goods-fixtures';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { goodsSortOf, type GoodsListBaseViewModel } from '@/widget/goods-list/goods-list-view-model';
+import { activity, goodsRange, ids } from '@/testing/goods-fixtures';
+import { holdCalls, settle } from '@/testing/store-calls';
 
 const category = Category.create({ categoryId: 31, categoryName: '水果', shopId: 77 });
 const tap = () => {};

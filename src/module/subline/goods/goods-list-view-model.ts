@@ -1,18 +1,18 @@
 // The paged goods lists: a category's goods with the sort bar, the shop's recommended goods and
 // the goods of one promotion.
-import { GoodsApi } from '../../../api/goods-api';
-import type { ActivityType } from '../../../model/activity/activity-type';
-import { ApiNetError } from '../../../model/api-error';
-import type { Category } from '../../../model/category';
-import type { Goods } from '../../../model/goods/goods';
-import type { PageReply } from '../../../support/list-view-model';
-import { RefreshController } from '../../../support/refresh-controller';
-import { GoodsFilterType } from '../../../widget/goods-filter-tabbar';
+import { GoodsApi } from '@/api/goods-api';
+import type { ActivityType } from '@/model/activity/activity-type';
+import { ApiNetError } from '@/model/api-error';
+import type { Category } from '@/model/category';
+import type { Goods } from '@/model/goods/goods';
+import type { PageReply } from '@/support/list-view-model';
+import { RefreshController } from '@/support/refresh-controller';
+import { GoodsFilterType } from '@/widget/goods-filter-tabbar';
 import {
   GoodsListBaseViewModel,
   goodsSortOf,
   type GoodsTapAction,
-} from '../../../widget/goods-list/goods-list-view-model';
+} from '@/widget/goods-list/goods-list-view-model';
 
 /** The goods of one category, asked of the category's own shop, with a sort choice. */
 export class GoodsListViewModel extends GoodsListBaseViewModel {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../../support/loading';
-import type { Navigator } from '../../../support/navigator';
-import { expectLogged } from '../../../testing/console';
+import { Loading } from '@/support/loading';
+import type { Navigator } from '@/support/navigator';
+import { expectLogged } from '@/testing/console';
 import {
   preloadGoodsPopUps,
   resetGoodsPopUpsPreload,
@@ -13,7 +13,7 @@ import {
 // Counts the fetches of the pop-up layer; a test may make the next one fail.
 const fetches = vi.hoisted(() => ({ sheet: 0, dialog: 0, failSheet: false }));
 
-vi.mock('../../../widget/bottom-sheet', () => {
+vi.mock('@/widget/bottom-sheet', () => {
   fetches.sheet += 1;
   if (fetches.failSheet) throw new Error('chunk fetch failed');
   return { showBottomSheet: vi.fn(() => Promise.resolve()) };
@@ -58,7 +58,7 @@ describe('the goods pop-up layer', () => {
     fetches.failSheet = false;
     toast.mockClear();
     await showBottomSheet(navigator, () => null);
-    const sheet = await import('../../../widget/bottom-sheet');
+    const sheet = await import('@/widget/bottom-sheet');
     expect(sheet.showBottomSheet).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -3,10 +3,10 @@
 // the page needs only after a tap. It is fetched then, and ahead of that when the page is first
 // idle or first touched, so a tap rarely waits for it.
 import type { ReactNode } from 'react';
-import { describeFailure } from '../../../model/api-error';
-import { Loading } from '../../../support/loading';
-import type { Navigator } from '../../../support/navigator';
-import type { BottomSheetOptions } from '../../../widget/bottom-sheet';
+import { describeFailure } from '@/model/api-error';
+import { Loading } from '@/support/loading';
+import type { Navigator } from '@/support/navigator';
+import type { BottomSheetOptions } from '@/widget/bottom-sheet';
 
 export const sheetFailedText = '网络连接失败';
 
@@ -20,7 +20,7 @@ function fetchedOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-const bottomSheet = fetchedOnce(() => import('../../../widget/bottom-sheet'));
+const bottomSheet = fetchedOnce(() => import('@/widget/bottom-sheet'));
 const stockDialog = fetchedOnce(() => import('./widgets/goods-activity-stock-dialog'));
 
 /** Opens a bottom sheet once its code is here; the promise completes when it closes. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Activity, GiftGoods, type DiscountAndReduceRule } from '../../../model';
-import type { JsonObject } from '../../../model/json';
-import { activityJson, skuJson } from '../../../testing/goods-fixtures';
+import { Activity, GiftGoods, type DiscountAndReduceRule } from '@/model';
+import type { JsonObject } from '@/model/json';
+import { activityJson, skuJson } from '@/testing/goods-fixtures';
 import {
   giftInfoText,
   giftRouterAdapter,

@@ -6,8 +6,8 @@ import {
   type ActivityType,
   type DiscountAndReduceRule,
   type GiftGoods,
-} from '../../../model';
-import { formatDouble } from '../../../model/money';
+} from '@/model';
+import { formatDouble } from '@/model/money';
 
 /** Which sheet a promotion opens. */
 export type PromotionSheetKind = 'gift' | 'reduce';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../model/json';
-import { goodsDetail, skuJson } from '../../../testing/goods-fixtures';
+import type { JsonObject } from '@/model/json';
+import { goodsDetail, skuJson } from '@/testing/goods-fixtures';
 import { buyNowCheck, isAtActivityPrice, stepQuantity, tapSpecItem } from './goods-rules';
 
 const limit2 = '限购2件, 超过将以原价成交';

@@ -9,7 +9,7 @@ import {
   type Sku,
   type Spec,
   type SpecItem,
-} from '../../../model';
+} from '@/model';
 
 /** What the bottom bar reports. */
 export const GoodsCartEvent = { tapCart: 'tapCart', tapCs: 'tapCs', addCart: 'addCart', buy: 'buy' } as const;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { GoodsRouteArgument, OrderCreateModel, Shop, type GoodsDetail } from '../../../model';
-import type { JsonObject } from '../../../model/json';
-import { activityJson, goodsDetail, skuJson } from '../../../testing/goods-fixtures';
+import { GoodsRouteArgument, OrderCreateModel, Shop, type GoodsDetail } from '@/model';
+import type { JsonObject } from '@/model/json';
+import { activityJson, goodsDetail, skuJson } from '@/testing/goods-fixtures';
 import { GoodsViewModel, type GoodsViewDeps } from './goods-view-model';
-import { deferred } from '../../../testing/deferred';
-import { markOutcomeUnknown } from '../../../model/api-error';
+import { deferred } from '@/testing/deferred';
+import { markOutcomeUnknown } from '@/model/api-error';
 
 const limit2 = '限购2件, 超过将以原价成交';
 

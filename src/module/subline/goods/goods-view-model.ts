@@ -1,16 +1,16 @@
 // The goods page's view model: the loaded goods, its current SKU and the sheet's choices, the
 // cart badge and the first review, with add to cart and buy now.
-import { GoodsApi } from '../../../api/goods-api';
-import { CartApi } from '../../../api/cart-api';
-import { earlyRequestKeys, earlyRequests } from '../../../app/early-requests';
-import { AppProvider } from '../../../app/page-refresh';
-import { routes, type OrderRouteArgument } from '../../../app/route/routes';
-import type { Activity, GoodsDetail, GoodsRouteArgument, Shop, Spec, SpecItem } from '../../../model';
-import { ApiEmptyDataError, describeFailure } from '../../../model/api-error';
-import type { CartBasket } from '../../../model/cart';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { GoodsApi } from '@/api/goods-api';
+import { CartApi } from '@/api/cart-api';
+import { earlyRequestKeys, earlyRequests } from '@/app/early-requests';
+import { AppProvider } from '@/app/page-refresh';
+import { routes, type OrderRouteArgument } from '@/app/route/routes';
+import type { Activity, GoodsDetail, GoodsRouteArgument, Shop, Spec, SpecItem } from '@/model';
+import { ApiEmptyDataError, describeFailure } from '@/model/api-error';
+import type { CartBasket } from '@/model/cart';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { buyNowArgument, buyNowCheck, markSelectedItems, tapSpecItem } from './goods-rules';
-import { loadFirstReview, type FirstReview } from '../../../app/goods-first-review';
+import { loadFirstReview, type FirstReview } from '@/app/goods-first-review';
 
 /** The things the page opens for its sections. */
 export interface GoodsViewActions {

@@ -1,7 +1,7 @@
 // The article page's content: the title, the author row and the cleaned HTML body.
-import type { News } from '../../../model/news';
-import { NetImage } from '../../../support/image';
-import { GoodsHtml } from '../../../widget/goods-html';
+import type { News } from '@/model/news';
+import { NetImage } from '@/support/image';
+import { GoodsHtml } from '@/widget/goods-html';
 import styles from './news.module.css';
 
 const logoSize = 24;

@@ -1,6 +1,6 @@
 // Articles in the store's JSON form, for the news tests.
-import type { JsonObject } from '../../../model/json';
-import { News } from '../../../model/news';
+import type { JsonObject } from '@/model/json';
+import { News } from '@/model/news';
 
 export function newsJson(articleId: number, over: JsonObject = {}): JsonObject {
   return {

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeApi } from '../../../api/home-api';
-import { resetOpenState } from '../../../app/route/routes';
-import { ApiNetError } from '../../../model/api-error';
-import { JsonTypeError } from '../../../model/json';
-import type { News } from '../../../model/news';
-import { appNavigator } from '../../../support/navigator';
-import type { PageReply } from '../../../support/list-view-model';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { HomeApi } from '@/api/home-api';
+import { resetOpenState } from '@/app/route/routes';
+import { ApiNetError } from '@/model/api-error';
+import { JsonTypeError } from '@/model/json';
+import type { News } from '@/model/news';
+import { appNavigator } from '@/support/navigator';
+import type { PageReply } from '@/support/list-view-model';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { article, articles } from './news-fixtures.test-util';
 import { newsDetailRouteHandler, newsRouteHandler } from './news-screen';
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomeApi } from '../../../api/home-api';
-import type { News } from '../../../model/news';
-import type { PageReply } from '../../../support/list-view-model';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { HomeApi } from '@/api/home-api';
+import type { News } from '@/model/news';
+import type { PageReply } from '@/support/list-view-model';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { article, articleIds, articles } from './news-fixtures.test-util';
 import { parseArticleId } from './news-rules';
 import { NewsDetailViewModel, NewsViewModel } from './news-view-model';

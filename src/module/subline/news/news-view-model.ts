@@ -1,11 +1,11 @@
 // The view models of the news pages: the paged article list of the current shop, and one
 // article.
-import { HomeApi } from '../../../api/home-api';
-import type { PageContainer } from '../../../model/api-response';
-import type { News } from '../../../model/news';
-import { ListViewModel, type PageReply } from '../../../support/list-view-model';
-import { RefreshController } from '../../../support/refresh-controller';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { HomeApi } from '@/api/home-api';
+import type { PageContainer } from '@/model/api-response';
+import type { News } from '@/model/news';
+import { ListViewModel, type PageReply } from '@/support/list-view-model';
+import { RefreshController } from '@/support/refresh-controller';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { newsPageSize } from './news-rules';
 
 export interface NewsViewDeps {

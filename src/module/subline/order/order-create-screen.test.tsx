@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressApi } from '../../../api/address-api';
-import { OrderApi } from '../../../api/order-api';
-import { signIn, signOut } from '../../../api/api-test-kit.test-util';
-import { ApiNetError } from '../../../model/api-error';
-import type { ReceiverAddress } from '../../../model/address';
-import type { Coupon } from '../../../model/coupon';
-import { PageContainer } from '../../../model/api-response';
-import type { Order, OrderAmount } from '../../../model/order';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { AddressApi } from '@/api/address-api';
+import { OrderApi } from '@/api/order-api';
+import { signIn, signOut } from '@/api/api-test-kit.test-util';
+import { ApiNetError } from '@/model/api-error';
+import type { ReceiverAddress } from '@/model/address';
+import type { Coupon } from '@/model/coupon';
+import { PageContainer } from '@/model/api-response';
+import type { Order, OrderAmount } from '@/model/order';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { orderCreateRouteHandler } from './order-create-screen';
 import { address, blocksOf, cartLine, trial } from './order-test-fixtures.test-util';
 

@@ -7,23 +7,23 @@ import {
   requiredArgument,
   requiredEntry,
   type Guard,
-} from '../../../app/route/route-handlers';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import { ShopProvider } from '../../../app/shop-provider';
-import { formatMoney } from '../../../model/money';
-import { OrderCreateGoods2OrderBasketAdapter, OrderCreateModel } from '../../../model/order-create';
-import { AppColors } from '../../../support/colors';
-import { useNavigator, useRoute } from '../../../support/navigator-view';
-import { useRead } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { showBottomSheet } from '../../../widget/bottom-sheet';
-import { EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { AppBarView } from '../../../widget/native-pop-app-bar';
-import { NativeBackButton, NativePopButton } from '../../../widget/native-pop-button';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
-import { OrderBasketList } from '../../../widget/order/order-basket-list';
-import { SectionGap } from '../../../widget/section-gap';
+} from '@/app/route/route-handlers';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import { ShopProvider } from '@/app/shop-provider';
+import { formatMoney } from '@/model/money';
+import { OrderCreateGoods2OrderBasketAdapter, OrderCreateModel } from '@/model/order-create';
+import { AppColors } from '@/support/colors';
+import { useNavigator, useRoute } from '@/support/navigator-view';
+import { useRead } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { showBottomSheet } from '@/widget/bottom-sheet';
+import { EmptyWidgetConfig } from '@/widget/empty-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { AppBarView } from '@/widget/native-pop-app-bar';
+import { NativeBackButton, NativePopButton } from '@/widget/native-pop-button';
+import { PageBody, PageFrame } from '@/widget/page-frame';
+import { OrderBasketList } from '@/widget/order/order-basket-list';
+import { SectionGap } from '@/widget/section-gap';
 import { OrderViewModel } from './order-create-view-model';
 import styles from './order.module.css';
 import { OrderBottomBar } from './widgets/order-bottom-bar';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, signOut } from '../../../api/api-test-kit.test-util';
-import { encodeBody } from '../../../api/json-body';
-import { addOrderBody, type AddOrderArguments, type OrderAmountArguments } from '../../../api/order-api';
-import { ApiNetError, markOutcomeUnknown } from '../../../model/api-error';
-import { PageContainer } from '../../../model/api-response';
-import { Coupon } from '../../../model/coupon';
-import { Order, type OrderAmount } from '../../../model/order';
-import { orderJson, orderLineJson } from '../../../testing/order-fixtures';
-import { deferred, type Deferred } from '../../../testing/deferred';
+import { signIn, signOut } from '@/api/api-test-kit.test-util';
+import { encodeBody } from '@/api/json-body';
+import { addOrderBody, type AddOrderArguments, type OrderAmountArguments } from '@/api/order-api';
+import { ApiNetError, markOutcomeUnknown } from '@/model/api-error';
+import { PageContainer } from '@/model/api-response';
+import { Coupon } from '@/model/coupon';
+import { Order, type OrderAmount } from '@/model/order';
+import { orderJson, orderLineJson } from '@/testing/order-fixtures';
+import { deferred, type Deferred } from '@/testing/deferred';
 import {
   createFailedText,
   OrderViewModel,

@@ -1,21 +1,21 @@
 // Order entry's view model: the default address and the first price trial, the delivery and
 // coupon choice with a fresh trial on each change, the store's clock for the pick-up time, and
 // the submission, which asks the store what it holds after an outcome it cannot know.
-import { AddressApi } from '../../../api/address-api';
-import { OrderApi, type AddOrderArguments, type OrderAmountArguments } from '../../../api/order-api';
-import { routes, type PreparePayArgument } from '../../../app/route/routes';
-import type { ReceiverAddress } from '../../../model/address';
-import type { Coupon } from '../../../model/coupon';
-import type { DeliveryType } from '../../../model/goods/goods-enums';
-import type { PayableGoods } from '../../../model/goods/goods';
-import { describeFailure, isOutcomeUnknown } from '../../../model/api-error';
-import type { PageContainer } from '../../../model/api-response';
-import { CreateOrderResult, type Order, type OrderAmount, type OrderStatus } from '../../../model/order';
-import type { OrderCreateGoods, OrderCreateModel } from '../../../model/order-create';
-import type { SelfDeliveryPosition } from '../../../model/pickup';
-import type { Shop } from '../../../model/shop';
-import { Loading } from '../../../support/loading';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { AddressApi } from '@/api/address-api';
+import { OrderApi, type AddOrderArguments, type OrderAmountArguments } from '@/api/order-api';
+import { routes, type PreparePayArgument } from '@/app/route/routes';
+import type { ReceiverAddress } from '@/model/address';
+import type { Coupon } from '@/model/coupon';
+import type { DeliveryType } from '@/model/goods/goods-enums';
+import type { PayableGoods } from '@/model/goods/goods';
+import { describeFailure, isOutcomeUnknown } from '@/model/api-error';
+import type { PageContainer } from '@/model/api-response';
+import { CreateOrderResult, type Order, type OrderAmount, type OrderStatus } from '@/model/order';
+import type { OrderCreateGoods, OrderCreateModel } from '@/model/order-create';
+import type { SelfDeliveryPosition } from '@/model/pickup';
+import type { Shop } from '@/model/shop';
+import { Loading } from '@/support/loading';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { DeliveryData } from './order-delivery-data';
 import {
   checkPickUpTime,

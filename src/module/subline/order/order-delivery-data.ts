@@ -1,8 +1,8 @@
 // The delivery choice of order entry: mail delivery to an address, or self pick-up at a point
 // with a receiver and, where the point asks for one, a pick-up time.
-import type { ReceiverAddress } from '../../../model/address';
-import type { DeliveryType } from '../../../model/goods/goods-enums';
-import type { SelfDeliveryPosition } from '../../../model/pickup';
+import type { ReceiverAddress } from '@/model/address';
+import type { DeliveryType } from '@/model/goods/goods-enums';
+import type { SelfDeliveryPosition } from '@/model/pickup';
 
 export interface DeliveryCheck {
   readonly ok: boolean;

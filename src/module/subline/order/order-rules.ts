@@ -1,10 +1,10 @@
 // Pure rules of order entry: writing the trial's prices onto the lines, the pick-up time, the
 // store's clock, and finding a submitted order in the store's list.
-import { parseDateTime } from '../../../model/date-time';
-import { toCents } from '../../../model/money';
-import type { Order, OrderAmount } from '../../../model/order';
-import type { OrderCreateGoods } from '../../../model/order-create';
-import type { SelfDeliveryPosition } from '../../../model/pickup';
+import { parseDateTime } from '@/model/date-time';
+import { toCents } from '@/model/money';
+import type { Order, OrderAmount } from '@/model/order';
+import type { OrderCreateGoods } from '@/model/order-create';
+import type { SelfDeliveryPosition } from '@/model/pickup';
 
 export const pickUpEarliestSeconds = 3600;
 export const pickUpLatestSeconds = 30 * 24 * 3600;

@@ -1,12 +1,12 @@
 // Small records for the order-entry tests.
-import { ReceiverAddress } from '../../../model/address';
-import { CartGoods } from '../../../model/goods/goods';
-import { cartGoodsJson, skuJson } from '../../../testing/goods-fixtures';
-import type { JsonObject } from '../../../model/json';
-import { CreateOrderResult, OrderAmount } from '../../../model/order';
-import { CartGoods2OrderCreateGoods, OrderCreateModel } from '../../../model/order-create';
-import { SelfDeliveryPosition } from '../../../model/pickup';
-import { Shop } from '../../../model/shop';
+import { ReceiverAddress } from '@/model/address';
+import { CartGoods } from '@/model/goods/goods';
+import { cartGoodsJson, skuJson } from '@/testing/goods-fixtures';
+import type { JsonObject } from '@/model/json';
+import { CreateOrderResult, OrderAmount } from '@/model/order';
+import { CartGoods2OrderCreateGoods, OrderCreateModel } from '@/model/order-create';
+import { SelfDeliveryPosition } from '@/model/pickup';
+import { Shop } from '@/model/shop';
 
 export const shop = Shop.create({ shopId: 's1', shopName: '本店', virtualId: 'v1' });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { ApiNetError, StoreRefusalError } from '../../../model/api-error';
-import { deferred } from '../../../testing/deferred';
+import { ApiNetError, StoreRefusalError } from '@/model/api-error';
+import { deferred } from '@/testing/deferred';
 import {
   OrderActionMixin,
   readAfterSaleDetailResult,

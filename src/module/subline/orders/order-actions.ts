@@ -1,22 +1,22 @@
 // The one dispatcher of the buttons of order rows, the order detail and after-sale rows: every
 // button only reports an `OrderActionType`; `OrderActionMixin.orderAction` runs it (question,
 // store call under the overlay, toast, page) and tells its screen through the screen's hooks.
-import { AfterSalesApi } from '../../../api/after-sales-api';
-import { refusalAsError } from '../../../api/failure-policy';
-import { OrderApi } from '../../../api/order-api';
+import { AfterSalesApi } from '@/api/after-sales-api';
+import { refusalAsError } from '@/api/failure-policy';
+import { OrderApi } from '@/api/order-api';
 import {
   afterSaleActionDeps,
   afterSaleActionTexts,
   type AfterSaleActionDeps,
-} from '../../../app/after-sale-actions';
-import { routes, type PreparePayArgument } from '../../../app/route/routes';
-import { AfterSaleOrder, AfterSaleOrderStatus } from '../../../model/after-sale';
-import { describeFailure } from '../../../model/api-error';
-import { CreateOrderResult, Order, OrderAfterSaleStatus, OrderStatus } from '../../../model/order';
-import type { OrderListModelAdapter } from '../../../model/order-list-adapter';
-import type { OrderActionButton } from '../../../widget/order/order-action-type';
-import { OrderActionType } from '../../../widget/order/order-action-type';
-import { ViewModel } from '../../../support/view-model';
+} from '@/app/after-sale-actions';
+import { routes, type PreparePayArgument } from '@/app/route/routes';
+import { AfterSaleOrder, AfterSaleOrderStatus } from '@/model/after-sale';
+import { describeFailure } from '@/model/api-error';
+import { CreateOrderResult, Order, OrderAfterSaleStatus, OrderStatus } from '@/model/order';
+import type { OrderListModelAdapter } from '@/model/order-list-adapter';
+import type { OrderActionButton } from '@/widget/order/order-action-type';
+import { OrderActionType } from '@/widget/order/order-action-type';
+import { ViewModel } from '@/support/view-model';
 
 export { OrderActionType };
 export type { OrderActionButton };

@@ -1,6 +1,6 @@
 // Orders as the store sends them, for the order detail and tracking tests.
-import type { JsonObject } from '../../../model/json';
-import { Order } from '../../../model/order';
+import type { JsonObject } from '@/model/json';
+import { Order } from '@/model/order';
 
 export function orderLineJson(over: JsonObject = {}): JsonObject {
   return {

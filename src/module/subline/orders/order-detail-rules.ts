@@ -1,8 +1,8 @@
 // Pure rules of the order detail: the status texts, the time left to pay, which parts show, the
 // amount rows, the payment lines and the pick-up details.
-import { DeliveryTypeExtension } from '../../../model/goods/goods-enums';
-import { formatMoney } from '../../../model/money';
-import { OrderStatusExtension, type Order, type OrderStatus } from '../../../model/order';
+import { DeliveryTypeExtension } from '@/model/goods/goods-enums';
+import { formatMoney } from '@/model/money';
+import { OrderStatusExtension, type Order, type OrderStatus } from '@/model/order';
 
 export const orderDetailTitle = '订单详情';
 

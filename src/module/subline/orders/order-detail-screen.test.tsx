@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderApi } from '../../../api/order-api';
-import { signIn, signOut } from '../../../api/api-test-kit.test-util';
-import { ApiNetError } from '../../../model/api-error';
-import type { Order } from '../../../model/order';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { OrderApi } from '@/api/order-api';
+import { signIn, signOut } from '@/api/api-test-kit.test-util';
+import { ApiNetError } from '@/model/api-error';
+import type { Order } from '@/model/order';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { order, shipment } from './order-detail-fixtures.test-util';
 import { orderDetailRouteHandler } from './order-detail-screen';
 import { orderFmsRouteHandler } from './order-fms-screen';

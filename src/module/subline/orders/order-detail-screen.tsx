@@ -2,22 +2,22 @@
 // details, the delivery line, the goods, the amounts, the payment details and the action bar.
 // Closing it hands back the order's status pair so that the order list can patch its row.
 import { useCallback, useMemo, useRef } from 'react';
-import { textParam } from '../../../app/route/route-handlers';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import { ShopProvider } from '../../../app/shop-provider';
-import type { Order } from '../../../model/order';
-import { Order2BasketAdapter } from '../../../model/order-list-adapter';
-import { useBackHandler, useNavigator, useRoute } from '../../../support/navigator-view';
-import { useRead } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { AppBarView } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
-import { BackIconButton, NativePopButton } from '../../../widget/native-pop-button';
-import { OrderActionButtonRow } from '../../../widget/order/order-action-button';
-import { OrderBasketList } from '../../../widget/order/order-basket-list';
-import { SectionGap } from '../../../widget/section-gap';
+import { textParam } from '@/app/route/route-handlers';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import { ShopProvider } from '@/app/shop-provider';
+import type { Order } from '@/model/order';
+import { Order2BasketAdapter } from '@/model/order-list-adapter';
+import { useBackHandler, useNavigator, useRoute } from '@/support/navigator-view';
+import { useRead } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidgetConfig } from '@/widget/empty-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { AppBarView } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
+import { BackIconButton, NativePopButton } from '@/widget/native-pop-button';
+import { OrderActionButtonRow } from '@/widget/order/order-action-button';
+import { OrderBasketList } from '@/widget/order/order-basket-list';
+import { SectionGap } from '@/widget/section-gap';
 import { orderActionBarButtons } from './order-actions';
 import {
   commentsAllowed,

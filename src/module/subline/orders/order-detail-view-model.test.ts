@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Order } from '../../../model/order';
-import { markOutcomeUnknown, StoreRefusalError } from '../../../model/api-error';
-import { deferred } from '../../../testing/deferred';
+import type { Order } from '@/model/order';
+import { markOutcomeUnknown, StoreRefusalError } from '@/model/api-error';
+import { deferred } from '@/testing/deferred';
 import { readOrderDetailResult } from './order-actions';
 import { order, shipment } from './order-detail-fixtures.test-util';
 import {

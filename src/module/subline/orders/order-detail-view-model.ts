@@ -1,10 +1,10 @@
 // The order detail's view model: the shown order, its reload, the status changes that the order
 // actions report, copying the order number, the tracking page, and the pair handed back on close.
-import { OrderApi } from '../../../api/order-api';
-import { routes } from '../../../app/route/routes';
-import { describeFailure } from '../../../model/api-error';
-import type { Order, OrderAfterSaleStatus, OrderStatus } from '../../../model/order';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { OrderApi } from '@/api/order-api';
+import { routes } from '@/app/route/routes';
+import { describeFailure } from '@/model/api-error';
+import type { Order, OrderAfterSaleStatus, OrderStatus } from '@/model/order';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { copyText } from './order-detail-clipboard';
 import {
   OrderActionMixin,

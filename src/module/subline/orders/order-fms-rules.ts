@@ -1,6 +1,6 @@
 // What the delivery tracking page shows of an order: its first shipment's carrier, number,
 // pieces and one goods picture.
-import type { Order } from '../../../model/order';
+import type { Order } from '@/model/order';
 
 export const orderFmsTitle = '配送跟踪';
 export const noTraceNotice = '非常抱歉，未查询到物流详情，请前往官网查询！';

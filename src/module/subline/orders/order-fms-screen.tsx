@@ -1,11 +1,11 @@
 // Delivery tracking ("/orderFms"): what the order record holds of its first shipment, and a fixed
 // notice that no delivery trace can be shown. It makes no store call.
 import { useMemo } from 'react';
-import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import { Order } from '../../../model/order';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageFrame } from '../../../widget/page-frame';
+import { isInstance, requiredArgument } from '@/app/route/route-handlers';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import { Order } from '@/model/order';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageFrame } from '@/widget/page-frame';
 import { fmsSummary, noTraceNotice, orderFmsTitle } from './order-fms-rules';
 import styles from './orders.module.css';
 import { OrderFmsGoodsBlock } from './widgets/order-fms-goods-block';

@@ -1,8 +1,8 @@
 // Orders and after-sale requests for the order list's tests, by their wire values.
-import { AfterSaleOrder } from '../../../model/after-sale';
-import type { PageContainer } from '../../../model/api-response';
-import { Order } from '../../../model/order';
-import { afterSaleJson } from '../../../testing/order-fixtures';
+import { AfterSaleOrder } from '@/model/after-sale';
+import type { PageContainer } from '@/model/api-response';
+import { Order } from '@/model/order';
+import { afterSaleJson } from '@/testing/order-fixtures';
 
 export const orderLine = (values: Record<string, unknown> = {}) => ({
   id: 1,

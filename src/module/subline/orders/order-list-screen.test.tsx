@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderApi } from '../../../api/order-api';
-import { resetOpenState } from '../../../app/route/routes';
-import type { AfterSaleOrder } from '../../../model/after-sale';
-import { ApiNetError } from '../../../model/api-error';
-import type { Order } from '../../../model/order';
-import type { PageReply } from '../../../support/list-view-model';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { OrderApi } from '@/api/order-api';
+import { resetOpenState } from '@/app/route/routes';
+import type { AfterSaleOrder } from '@/model/after-sale';
+import { ApiNetError } from '@/model/api-error';
+import type { Order } from '@/model/order';
+import type { PageReply } from '@/support/list-view-model';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { listOrder, listRequest, orderLine, page } from './order-list-fixtures.test-util';
 import { orderListRouteHandler } from './order-list-screen';
 

@@ -1,15 +1,15 @@
 // "我的订单" ("/orders"): the customer's orders in pages of 10, one tab per state, and a tab of
 // after-sale requests; rows open their details and run their buttons.
 import { useCallback, useMemo } from 'react';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import type { OrderStatus } from '../../../model/order';
-import { RefreshList } from '../../../support/refresh-list';
-import { useViewModel } from '../../../support/view-model';
-import { BoundedList } from '../../../widget/bounded-list';
-import { EmptyWidget } from '../../../widget/empty-widget';
-import { failureConfig } from '../../../widget/load-state';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import type { OrderStatus } from '@/model/order';
+import { RefreshList } from '@/support/refresh-list';
+import { useViewModel } from '@/support/view-model';
+import { BoundedList } from '@/widget/bounded-list';
+import { EmptyWidget } from '@/widget/empty-widget';
+import { failureConfig } from '@/widget/load-state';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import { OrderListViewModel } from './order-list-view-model';
 import styles from './orders.module.css';
 import { initialOrderListStatus, orderListTabTitles, orderListTitle } from './orders-rules';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { AfterSaleOrder } from '../../../model/after-sale';
-import type { PageContainer } from '../../../model/api-response';
-import { ApiNetError, markOutcomeUnknown, StoreRefusalError } from '../../../model/api-error';
-import type { Order, OrderAfterSaleStatus, OrderStatus } from '../../../model/order';
-import { deferred, type Deferred } from '../../../testing/deferred';
+import type { AfterSaleOrder } from '@/model/after-sale';
+import type { PageContainer } from '@/model/api-response';
+import { ApiNetError, markOutcomeUnknown, StoreRefusalError } from '@/model/api-error';
+import type { Order, OrderAfterSaleStatus, OrderStatus } from '@/model/order';
+import { deferred, type Deferred } from '@/testing/deferred';
 import type { OrderActionDeps } from './order-actions';
 import { listOrder, listRequest, page } from './order-list-fixtures.test-util';
 import { OrderListViewModel, type OrderListDeps } from './order-list-view-model';

@@ -1,15 +1,15 @@
 // The order list's view model: the tab shown, its paged rows (orders, or after-sale requests in
 // the last tab), the row actions, and the patches that detail pages and actions hand back.
-import { OrderApi } from '../../../api/order-api';
-import type { AfterSaleOrderStatus } from '../../../model/after-sale';
-import { AfterSaleOrder } from '../../../model/after-sale';
-import type { PageContainer } from '../../../model/api-response';
-import { describeFailure } from '../../../model/api-error';
-import type { Order, OrderAfterSaleStatus, OrderStatus } from '../../../model/order';
-import type { OrderListModelAdapter } from '../../../model/order-list-adapter';
-import { ListViewModel, type PageReply } from '../../../support/list-view-model';
-import { RefreshController } from '../../../support/refresh-controller';
-import type { ScreenUi } from '../../../support/view-model';
+import { OrderApi } from '@/api/order-api';
+import type { AfterSaleOrderStatus } from '@/model/after-sale';
+import { AfterSaleOrder } from '@/model/after-sale';
+import type { PageContainer } from '@/model/api-response';
+import { describeFailure } from '@/model/api-error';
+import type { Order, OrderAfterSaleStatus, OrderStatus } from '@/model/order';
+import type { OrderListModelAdapter } from '@/model/order-list-adapter';
+import { ListViewModel, type PageReply } from '@/support/list-view-model';
+import { RefreshController } from '@/support/refresh-controller';
+import type { ScreenUi } from '@/support/view-model';
 import { OrderActionMixin, type OrderActionDeps, type OrderActionType } from './order-actions';
 import { orderListTabIndex, orderListTabStatuses } from './orders-rules';
 

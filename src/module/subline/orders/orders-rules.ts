@@ -1,11 +1,11 @@
 // The order list's rules and texts: its tabs, a row's state text and goods count, and the
 // buttons of an order row.
-import { AfterSaleOrder, AfterSalesOrderTypeExtension } from '../../../model/after-sale';
-import type { DeliveryType } from '../../../model/goods/goods-enums';
-import { formatMoney } from '../../../model/money';
-import { OrderStatus, OrderStatusExtension, type OrderAfterSaleStatus } from '../../../model/order';
-import type { OrderListModelAdapter } from '../../../model/order-list-adapter';
-import type { OrderActionButton } from '../../../widget/order/order-action-type';
+import { AfterSaleOrder, AfterSalesOrderTypeExtension } from '@/model/after-sale';
+import type { DeliveryType } from '@/model/goods/goods-enums';
+import { formatMoney } from '@/model/money';
+import { OrderStatus, OrderStatusExtension, type OrderAfterSaleStatus } from '@/model/order';
+import type { OrderListModelAdapter } from '@/model/order-list-adapter';
+import type { OrderActionButton } from '@/widget/order/order-action-type';
 
 export const orderListTitle = '我的订单';
 

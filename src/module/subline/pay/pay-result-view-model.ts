@@ -1,8 +1,8 @@
 // The view models of the pay-success and pay-fail pages.
-import { routes } from '../../../app/route/routes';
-import type { PayMode } from '../../../model/pay';
-import { popSystemNavigator } from '../../../protocol/host-channels';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { routes } from '@/app/route/routes';
+import type { PayMode } from '@/model/pay';
+import { popSystemNavigator } from '@/protocol/host-channels';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 
 /** How long "查看订单" waits before the order opens. */
 export const orderOpenDelay = 3000;

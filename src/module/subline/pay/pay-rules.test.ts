@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Order } from '../../../model/order';
-import { PayResult, WXResponseCode } from '../../../model/pay';
-import { Navigator, type PageSpec } from '../../../support/navigator';
+import { Order } from '@/model/order';
+import { PayResult, WXResponseCode } from '@/model/pay';
+import { Navigator, type PageSpec } from '@/support/navigator';
 import { keepsUnderPaySuccess, payOutcome, payStartSeconds, remainingTimeString } from './pay-rules';
 
 describe('remainingTimeString', () => {

@@ -1,10 +1,10 @@
 // Pure rules of the pay pages: the countdown text, the start value, what a pay answer leads to,
 // and which pages stay under the pay-success page.
-import { describeFailure } from '../../../model/api-error';
-import { keptUnderPaySuccess } from '../../../app/route/route-table';
-import type { Order, OrderStatus } from '../../../model/order';
-import type { PayResult } from '../../../model/pay';
-import { routeMatches, type NavRoute } from '../../../support/navigator';
+import { describeFailure } from '@/model/api-error';
+import { keptUnderPaySuccess } from '@/app/route/route-table';
+import type { Order, OrderStatus } from '@/model/order';
+import type { PayResult } from '@/model/pay';
+import { routeMatches, type NavRoute } from '@/support/navigator';
 
 export const payTitle = '支付订单';
 
@@ -12,7 +12,7 @@ export const payTitle = '支付订单';
 export const fallbackPaySeconds = 1800;
 
 // The countdown text is shared with the order detail's status tile.
-export { remainingTimeString } from '../../../support/pay-countdown';
+export { remainingTimeString } from '@/support/pay-countdown';
 
 /** The countdown's start: the order's seconds left, or thirty minutes when they cannot be read. */
 export async function payStartSeconds(fetchOrder: () => Promise<Order>): Promise<number> {

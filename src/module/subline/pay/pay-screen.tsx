@@ -9,24 +9,24 @@ import {
   requiredArgument,
   requiredEntry,
   type Guard,
-} from '../../../app/route/route-handlers';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import { formatMoney } from '../../../model/money';
-import { CreateOrderResult } from '../../../model/order';
-import { PayMode, PayModeExtension } from '../../../model/pay';
-import { popSystemNavigator } from '../../../protocol/host-channels';
-import { ButtonFactory } from '../../../support/button-factory';
-import { AppColors } from '../../../support/colors';
-import { AssetImage } from '../../../support/image';
-import type { NavRoute, Navigator } from '../../../support/navigator';
-import { useBackHandler, useNavigator, useRoute } from '../../../support/navigator-view';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { GoodsPriceWidget } from '../../../widget/goods-price-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { AppBarView, NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { BackIconButton } from '../../../widget/native-pop-button';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+} from '@/app/route/route-handlers';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import { formatMoney } from '@/model/money';
+import { CreateOrderResult } from '@/model/order';
+import { PayMode, PayModeExtension } from '@/model/pay';
+import { popSystemNavigator } from '@/protocol/host-channels';
+import { ButtonFactory } from '@/support/button-factory';
+import { AppColors } from '@/support/colors';
+import { AssetImage } from '@/support/image';
+import type { NavRoute, Navigator } from '@/support/navigator';
+import { useBackHandler, useNavigator, useRoute } from '@/support/navigator-view';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidgetConfig } from '@/widget/empty-widget';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { AppBarView, NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { BackIconButton } from '@/widget/native-pop-button';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import styles from './pay.module.css';
 import { orderAction, PayFailViewModel, PaySuccessViewModel } from './pay-result-view-model';
 import { payTitle, remainingTimeString } from './pay-rules';

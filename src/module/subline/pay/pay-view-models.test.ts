@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateOrderResult, type Order, type OrderStatus } from '../../../model/order';
-import { PayResult, WXResponseCode } from '../../../model/pay';
-import { Navigator } from '../../../support/navigator';
-import { deferred } from '../../../testing/deferred';
+import { CreateOrderResult, type Order, type OrderStatus } from '@/model/order';
+import { PayResult, WXResponseCode } from '@/model/pay';
+import { Navigator } from '@/support/navigator';
+import { deferred } from '@/testing/deferred';
 import { PaySuccessViewModel } from './pay-result-view-model';
 import { remainingTimeString } from './pay-rules';
 import { PreparePayViewModel, type LeaveQuestion, type PreparePayDeps } from './prepare-pay-view-model';

@@ -1,13 +1,13 @@
 // The pay page's view model: the seconds left to pay counting down once a second, the hand-off
 // of the payment to the host, and the question before leaving.
-import { OrderApi } from '../../../api/order-api';
-import { routes, type PaySuccessArgument } from '../../../app/route/routes';
-import type { CreateOrderResult, Order } from '../../../model/order';
-import type { PayResult } from '../../../model/pay';
-import { PayCoordinator } from '../../../protocol/pay-coordinator';
-import { describeFailure } from '../../../model/api-error';
-import { PayCountdown, payTickMillis } from '../../../support/pay-countdown';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { OrderApi } from '@/api/order-api';
+import { routes, type PaySuccessArgument } from '@/app/route/routes';
+import type { CreateOrderResult, Order } from '@/model/order';
+import type { PayResult } from '@/model/pay';
+import { PayCoordinator } from '@/protocol/pay-coordinator';
+import { describeFailure } from '@/model/api-error';
+import { PayCountdown, payTickMillis } from '@/support/pay-countdown';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import {
   keepsUnderPaySuccess,
   payOutcome,

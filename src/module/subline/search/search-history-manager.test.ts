@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PreferenceStore } from '../../../model/preferences';
+import { PreferenceStore } from '@/model/preferences';
 import { SearchHistoryManager } from './search-history-manager';
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {

@@ -1,6 +1,6 @@
 // The keywords searched on this device, kept in the preferences across launches: in the order of
 // first use, each once, at most 20, never an empty one.
-import { preferences, type PreferenceStore } from '../../../model/preferences';
+import { preferences, type PreferenceStore } from '@/model/preferences';
 
 const historyKey = 'searchHistory';
 

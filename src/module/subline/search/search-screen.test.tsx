@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoodsApi } from '../../../api/goods-api';
-import { GoodsRouteArgument } from '../../../model/goods/goods-router-adapter';
-import { appNavigator } from '../../../support/navigator';
-import { goodsRange } from '../../../testing/goods-fixtures';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { GoodsApi } from '@/api/goods-api';
+import { GoodsRouteArgument } from '@/model/goods/goods-router-adapter';
+import { appNavigator } from '@/support/navigator';
+import { goodsRange } from '@/testing/goods-fixtures';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { searchRouteHandler } from './search-screen';
 
 function open(path: string, argument?: unknown) {

@@ -8,19 +8,19 @@ import {
   optionalEntry,
   positionParam,
   type ScreenHandler,
-} from '../../../app/route/route-handlers';
+} from '@/app/route/route-handlers';
 
-import { RouteToGoodsDetailMixin, SearchRouteScene, searchRouteScenes } from '../../../app/route/routes';
-import { ShopProvider } from '../../../app/shop-provider';
-import type { Goods } from '../../../model/goods/goods';
-import { BuildContextSupport } from '../../../support/context-support';
-import { useRead } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidget, EmptyWidgetConfig } from '../../../widget/empty-widget';
-import type { GoodsTapAction } from '../../../widget/goods-list/goods-list-view-model';
-import { GoodsListBaseState, goodsFilterBar } from '../../../widget/goods-list/goods-list-page';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { NativePopButton } from '../../../widget/native-pop-button';
+import { RouteToGoodsDetailMixin, SearchRouteScene, searchRouteScenes } from '@/app/route/routes';
+import { ShopProvider } from '@/app/shop-provider';
+import type { Goods } from '@/model/goods/goods';
+import { BuildContextSupport } from '@/support/context-support';
+import { useRead } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidget, EmptyWidgetConfig } from '@/widget/empty-widget';
+import type { GoodsTapAction } from '@/widget/goods-list/goods-list-view-model';
+import { GoodsListBaseState, goodsFilterBar } from '@/widget/goods-list/goods-list-page';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { NativePopButton } from '@/widget/native-pop-button';
 import {
   CouponSearchViewModel,
   SearchViewModel,
@@ -31,7 +31,7 @@ import { SearchAppBar } from './widgets/search-app-bar';
 import { SearchBar } from './widgets/search-bar';
 import { SearchHistoryWidget } from './widgets/search-history-widget';
 import styles from './widgets/search.module.css';
-import { describeFailure } from '../../../model/api-error';
+import { describeFailure } from '@/model/api-error';
 
 export interface SearchScreenProps {
   scene: SearchRouteScene;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoodsApi } from '../../../api/goods-api';
-import { GoodsFilterType } from '../../../widget/goods-filter-tabbar';
-import { goodsRange, ids } from '../../../testing/goods-fixtures';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { GoodsApi } from '@/api/goods-api';
+import { GoodsFilterType } from '@/widget/goods-filter-tabbar';
+import { goodsRange, ids } from '@/testing/goods-fixtures';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { SearchHistoryManager } from './search-history-manager';
 import {
   CouponSearchViewModel,

@@ -1,17 +1,17 @@
 // The view models of the search page, one per scene: keyword search in a shop, a shop's goods
 // with a search inside them, and the goods a coupon can be used for.
-import { GoodsApi } from '../../../api/goods-api';
-import type { Goods } from '../../../model/goods/goods';
-import type { PageReply } from '../../../support/list-view-model';
-import { RefreshController } from '../../../support/refresh-controller';
-import { GoodsFilterType } from '../../../widget/goods-filter-tabbar';
+import { GoodsApi } from '@/api/goods-api';
+import type { Goods } from '@/model/goods/goods';
+import type { PageReply } from '@/support/list-view-model';
+import { RefreshController } from '@/support/refresh-controller';
+import { GoodsFilterType } from '@/widget/goods-filter-tabbar';
 import {
   GoodsListBaseViewModel,
   goodsSortOf,
   type GoodsTapAction,
-} from '../../../widget/goods-list/goods-list-view-model';
+} from '@/widget/goods-list/goods-list-view-model';
 import { SearchHistoryManager } from './search-history-manager';
-import { describeFailure } from '../../../model/api-error';
+import { describeFailure } from '@/model/api-error';
 
 export interface SearchViewModelOptions {
   history?: SearchHistoryManager;

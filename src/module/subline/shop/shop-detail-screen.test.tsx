@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomeApi } from '../../../api/home-api';
-import { ApiNetError } from '../../../model/api-error';
-import type { JsonObject } from '../../../model/json';
-import type { ShopDetail } from '../../../model/shop';
-import { appNavigator } from '../../../support/navigator';
-import { mountScreens } from '../../../testing/screen-kit';
-import { holdCalls, settle } from '../../../testing/store-calls';
+import { HomeApi } from '@/api/home-api';
+import { ApiNetError } from '@/model/api-error';
+import type { JsonObject } from '@/model/json';
+import type { ShopDetail } from '@/model/shop';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
+import { holdCalls, settle } from '@/testing/store-calls';
 import { shopDetailRouteHandler } from './shop-detail-screen';
 import { shop, shopDetail } from './shop-test-fixtures.test-util';
 

@@ -1,16 +1,16 @@
 // The shop page ("/shopInfo"): a shop's pictures, certification, address, opening times, phone
 // and the way to all of its goods.
 import { useCallback, useMemo } from 'react';
-import { isInstance, requiredArgument } from '../../../app/route/route-handlers';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import { Shop, type ShopDetail } from '../../../model/shop';
-import { withName } from '../../../support/navigator';
-import { useNavigator } from '../../../support/navigator-view';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { isInstance, requiredArgument } from '@/app/route/route-handlers';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import { Shop, type ShopDetail } from '@/model/shop';
+import { withName } from '@/support/navigator';
+import { useNavigator } from '@/support/navigator-view';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidgetConfig } from '@/widget/empty-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import { ShopDetailViewModel } from './shop-detail-view-model';
 import { ShopInfoMoreWidget } from './widget/shop-info-more-widget';
 import { ShopInfoWidget } from './widget/shop-info-widget';

@@ -1,8 +1,8 @@
 // The shop page's view model: the shop's page data, and what its buttons do.
-import { HomeApi } from '../../../api/home-api';
-import { routes, SearchRouteScene } from '../../../app/route/routes';
-import type { Shop, ShopDetail } from '../../../model/shop';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import { HomeApi } from '@/api/home-api';
+import { routes, SearchRouteScene } from '@/app/route/routes';
+import type { Shop, ShopDetail } from '@/model/shop';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { telLink } from './shop-rules';
 
 export interface ShopDetailDeps {

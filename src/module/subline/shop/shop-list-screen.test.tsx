@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Router } from '../../../app/route/router';
-import { ShopProvider } from '../../../app/shop-provider';
-import { ApiEmptyDataError, ApiNetError } from '../../../model/api-error';
-import type { Shop } from '../../../model/shop';
-import { appNavigator } from '../../../support/navigator';
-import { NavigatorView } from '../../../support/navigator-view';
-import { ChangeNotifierProvider } from '../../../support/provider';
-import { settle } from '../../../testing/store-calls';
+import { Router } from '@/app/route/router';
+import { ShopProvider } from '@/app/shop-provider';
+import { ApiEmptyDataError, ApiNetError } from '@/model/api-error';
+import type { Shop } from '@/model/shop';
+import { appNavigator } from '@/support/navigator';
+import { NavigatorView } from '@/support/navigator-view';
+import { ChangeNotifierProvider } from '@/support/provider';
+import { settle } from '@/testing/store-calls';
 import { shopListRouteHandler } from './shop-list-screen';
 import { shop } from './shop-test-fixtures.test-util';
 

@@ -1,16 +1,16 @@
 // The shop list ("/shop"): the online store's shops; a tap makes one the current shop.
 import { useCallback, useMemo } from 'react';
-import { isText, requiredArgument } from '../../../app/route/route-handlers';
-import type { ScreenHandler } from '../../../app/route/route-handlers';
-import { ShopProvider } from '../../../app/shop-provider';
-import type { Shop } from '../../../model/shop';
-import { useNavigator } from '../../../support/navigator-view';
-import { useRead } from '../../../support/provider';
-import { useViewModel } from '../../../support/view-model';
-import { EmptyWidgetConfig } from '../../../widget/empty-widget';
-import { RouterLoadBuilder } from '../../../widget/load-state';
-import { NativePopAppBar } from '../../../widget/native-pop-app-bar';
-import { PageBody, PageFrame } from '../../../widget/page-frame';
+import { isText, requiredArgument } from '@/app/route/route-handlers';
+import type { ScreenHandler } from '@/app/route/route-handlers';
+import { ShopProvider } from '@/app/shop-provider';
+import type { Shop } from '@/model/shop';
+import { useNavigator } from '@/support/navigator-view';
+import { useRead } from '@/support/provider';
+import { useViewModel } from '@/support/view-model';
+import { EmptyWidgetConfig } from '@/widget/empty-widget';
+import { RouterLoadBuilder } from '@/widget/load-state';
+import { NativePopAppBar } from '@/widget/native-pop-app-bar';
+import { PageBody, PageFrame } from '@/widget/page-frame';
 import { ShopListViewModel } from './shop-list-view-model';
 import styles from './shop.module.css';
 import { ShopListItem } from './widget/shop-list-item';

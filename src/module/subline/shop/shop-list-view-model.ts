@@ -1,7 +1,7 @@
 // The shop list's view model: the online store's shops, and the choice of one as the shop the
 // whole storefront works for.
-import type { Shop } from '../../../model/shop';
-import { ViewModel, type ScreenUi } from '../../../support/view-model';
+import type { Shop } from '@/model/shop';
+import { ViewModel, type ScreenUi } from '@/support/view-model';
 import { isCurrentShop } from './shop-rules';
 
 /** What the view model calls outside itself; the screen hands in the current-shop holder's. */

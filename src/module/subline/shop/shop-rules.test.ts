@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Shop, type ShopAuthStatus } from '../../../model/shop';
+import { Shop, type ShopAuthStatus } from '@/model/shop';
 import { addressText, isCurrentShop, shopAuthBadge, telLink, type ShopAuthTone } from './shop-rules';
 
 describe('shopAuthBadge', () => {

@@ -1,7 +1,7 @@
 // Pure rules of the shop pages: which row is the current shop, the certification badge, the
 // phone link and the texts built from a shop's fields.
-import type { Shop, ShopAuthStatus, ShopDetail } from '../../../model/shop';
-import { ShopAuthStatusExtension } from '../../../model/shop';
+import type { Shop, ShopAuthStatus, ShopDetail } from '@/model/shop';
+import { ShopAuthStatusExtension } from '@/model/shop';
 
 /** The row of the shop that was current when the list opened. */
 export function isCurrentShop(shop: Pick<Shop, 'shopId'>, currentShopId: string): boolean {

@@ -1,6 +1,6 @@
 // The shops of the shop screens' tests, in the store's JSON form.
-import type { JsonObject } from '../../../model/json';
-import { Shop, ShopDetail } from '../../../model/shop';
+import type { JsonObject } from '@/model/json';
+import { Shop, ShopDetail } from '@/model/shop';
 
 export function shop(n: number, over: JsonObject = {}): Shop {
   return Shop.fromJson({

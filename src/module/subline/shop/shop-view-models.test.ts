@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { Shop, ShopDetail } from '../../../model/shop';
+import type { Shop, ShopDetail } from '@/model/shop';
 import { callRepeatGap, ShopDetailViewModel, type ShopDetailDeps } from './shop-detail-view-model';
 import { chooseFailedText, ShopListViewModel } from './shop-list-view-model';
 import { shop, shopDetail } from './shop-test-fixtures.test-util';
-import { deferred } from '../../../testing/deferred';
+import { deferred } from '@/testing/deferred';
 
 const quietUi = () => ({
   toast: vi.fn<(text: string) => void>(),

@@ -1,9 +1,9 @@
 // One row of the address list: receiver and phone, the address with the default mark, and "编辑".
-import type { ReceiverAddress } from '../../../../model/address';
-import { AppColors } from '../../../../support/colors';
-import { Tag } from '../../../../widget/tag';
+import type { ReceiverAddress } from '@/model/address';
+import { AppColors } from '@/support/colors';
+import { Tag } from '@/widget/tag';
 import styles from '../address.module.css';
-import { TypedText } from '../../../../widget/typed-text';
+import { TypedText } from '@/widget/typed-text';
 
 export interface AddressTileProps {
   address: ReceiverAddress;

@@ -1,5 +1,5 @@
 // The areas of one level of the picker; the address's stored areas carry a check.
-import type { Area } from '../../../../model/area';
+import type { Area } from '@/model/area';
 import { CheckMark } from './check-mark';
 import styles from '../address.module.css';
 

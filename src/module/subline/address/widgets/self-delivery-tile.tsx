@@ -1,7 +1,7 @@
 // One pick-up point: its name, its address in two lines at most, and its distance.
 import type { CSSProperties } from 'react';
-import type { SelfDeliveryPosition } from '../../../../model/pickup';
-import { AssetImage } from '../../../../support/image';
+import type { SelfDeliveryPosition } from '@/model/pickup';
+import { AssetImage } from '@/support/image';
 import styles from '../address.module.css';
 
 export interface SelfDeliveryTileProps {

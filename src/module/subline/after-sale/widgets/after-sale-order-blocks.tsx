@@ -1,10 +1,10 @@
 // The blocks of the after-sale detail: the status band, the exchange's address and delivery,
 // remark, amount, the information rows and the action bar. Props in, taps reported.
 import type { ReactNode } from 'react';
-import type { AfterSaleOrder } from '../../../../model/after-sale';
-import { formatMoney } from '../../../../model/money';
-import { AssetImage } from '../../../../support/image';
-import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
+import type { AfterSaleOrder } from '@/model/after-sale';
+import { formatMoney } from '@/model/money';
+import { AssetImage } from '@/support/image';
+import { GoodsImageWidget } from '@/widget/goods-image-widget';
 import {
   afterSaleStatusText,
   afterSaleTypeText,

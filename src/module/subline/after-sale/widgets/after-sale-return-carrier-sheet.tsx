@@ -1,5 +1,5 @@
 // The carrier sheet of the return shipment: one row per carrier in the order received.
-import type { LogisticsCompany } from '../../../../model/after-sale';
+import type { LogisticsCompany } from '@/model/after-sale';
 import { SelectionSheet } from './after-sales-select-sheet';
 
 export interface LogisticsSelectSheetProps {

@@ -1,10 +1,10 @@
 // The goods rows of the application: the paid unit price and a stepper per order line. The
 // quantities the rows start with are the steppers' upper bounds for the life of the view.
 import { useState } from 'react';
-import { formatMoney } from '../../../../model/money';
-import { AppColors } from '../../../../support/colors';
-import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
-import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
+import { formatMoney } from '@/model/money';
+import { AppColors } from '@/support/colors';
+import { GoodsImageWidget } from '@/widget/goods-image-widget';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
 import type { AfterSaleGoodListAdapter } from '../after-sales-rules';
 import styles from '../after-sale.module.css';
 

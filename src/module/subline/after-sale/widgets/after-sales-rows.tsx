@@ -1,6 +1,6 @@
 // The rows of the after-sales forms: the receiver row of an exchange (two lines and the arrow,
 // one tap), and a label with the current choice.
-import { leftArrowIcon } from '../../../../support/image';
+import { leftArrowIcon } from '@/support/image';
 import styles from '../after-sale.module.css';
 
 export function AfterSalesReceiverRow({

@@ -2,8 +2,8 @@
 // close mark, then one full-width row per entry. A tapped row reports its entry; the close mark
 // reports none.
 import { CloseOutline } from 'antd-mobile-icons';
-import type { AfterSalesTypeModel } from '../../../../model/after-sale';
-import { AppColors } from '../../../../support/colors';
+import type { AfterSalesTypeModel } from '@/model/after-sale';
+import { AppColors } from '@/support/colors';
 import { afterSalesReasons, afterSalesTypeModels } from '../after-sales-rules';
 import styles from '../after-sale.module.css';
 

@@ -1,7 +1,7 @@
 // The proof-picture block: a header and a grid of four to a line, with an add cell while
 // fewer than the cap are held and a delete mark on each picture.
-import { AssetImage } from '../../../../support/image';
-import { LocalPicture } from '../../../../widget/local-picture';
+import { AssetImage } from '@/support/image';
+import { LocalPicture } from '@/widget/local-picture';
 import styles from '../after-sale.module.css';
 
 export interface ProofImageGridProps {

@@ -2,7 +2,7 @@
 // field reports every edit with the caret it had before it, and shows what the screen gives
 // back, caret included.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AssetImage } from '../../../../support/image';
+import { AssetImage } from '@/support/image';
 import type { TextValue } from '../after-sales-rules';
 import styles from '../after-sale.module.css';
 

@@ -1,10 +1,10 @@
 // One order line of the refund goods selection: a check mark, the picture, name, SKU text,
 // line total and quantity; the whole row flips the mark.
-import type { OrderListGoods } from '../../../../model/order';
-import { formatMoney } from '../../../../model/money';
-import { AssetImage } from '../../../../support/image';
-import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
-import { SkuChip } from '../../../../widget/sku-chip';
+import type { OrderListGoods } from '@/model/order';
+import { formatMoney } from '@/model/money';
+import { AssetImage } from '@/support/image';
+import { GoodsImageWidget } from '@/widget/goods-image-widget';
+import { SkuChip } from '@/widget/sku-chip';
 import styles from '../after-sale.module.css';
 
 export interface GoodItemProps {

@@ -1,7 +1,7 @@
 // One coupon of my coupons: its value, its terms with the link to its detail, and the tab's label.
-import type { Coupon } from '../../../../model/coupon';
-import { AssetImage } from '../../../../support/image';
-import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
+import type { Coupon } from '@/model/coupon';
+import { AssetImage } from '@/support/image';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
 import {
   canUseCoupon,
   couponActionLabel,

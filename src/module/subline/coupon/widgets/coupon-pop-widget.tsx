@@ -1,6 +1,6 @@
 // The pop-up of coupons the customer has just received, with the way to my coupons.
-import type { Coupon } from '../../../../model/coupon';
-import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
+import type { Coupon } from '@/model/coupon';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
 import {
   couponAmountText,
   orMissingText,

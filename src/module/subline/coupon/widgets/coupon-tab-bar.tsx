@@ -1,7 +1,7 @@
 // The tabs of my coupons: the selected title bold over a short blue underline.
-import { AppColors } from '../../../../support/colors';
+import { AppColors } from '@/support/colors';
 import styles from '../coupon.module.css';
-import { MyUnderlineTabIndicator } from '../../../../widget/my-underline-tab-indicator';
+import { MyUnderlineTabIndicator } from '@/widget/my-underline-tab-indicator';
 
 /** The app bar keeps this much room for the tabs; the stylesheet draws them as tall. */
 export const couponTabBarHeight = 47;

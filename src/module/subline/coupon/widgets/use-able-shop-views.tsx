@@ -1,7 +1,7 @@
 // The usable-shops list: its top bar and one row per shop, the login's shop marked "默认".
 import { Fragment } from 'react';
-import type { Shop } from '../../../../model/shop';
-import { AssetImage } from '../../../../support/image';
+import type { Shop } from '@/model/shop';
+import { AssetImage } from '@/support/image';
 import styles from '../coupon.module.css';
 
 export function UseAbleShopTopBar() {

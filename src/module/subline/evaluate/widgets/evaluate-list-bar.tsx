@@ -1,7 +1,7 @@
 // The tab bar of "我的评价": "待评价" and "已评价", the selected one in brand blue and underlined.
-import type { EvaluateStatus } from '../../../../model/evaluate';
-import { ThemeHex } from '../../../../support/colors';
-import { MyUnderlineTabIndicator } from '../../../../widget/my-underline-tab-indicator';
+import type { EvaluateStatus } from '@/model/evaluate';
+import { ThemeHex } from '@/support/colors';
+import { MyUnderlineTabIndicator } from '@/widget/my-underline-tab-indicator';
 import { evaluateTabTitles } from '../evaluate-list-rules';
 import styles from '../evaluate.module.css';
 

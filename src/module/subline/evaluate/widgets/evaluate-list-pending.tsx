@@ -1,9 +1,9 @@
 // A row of the pending tab: the order's shop and number, its goods, and "去评价".
-import type { Order } from '../../../../model/order';
-import { ButtonFactory } from '../../../../support/button-factory';
-import { AppColors } from '../../../../support/colors';
-import { leftArrowIcon } from '../../../../support/image';
-import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
+import type { Order } from '@/model/order';
+import { ButtonFactory } from '@/support/button-factory';
+import { AppColors } from '@/support/colors';
+import { leftArrowIcon } from '@/support/image';
+import { GoodsImageWidget } from '@/widget/goods-image-widget';
 import { OrderListGoodsForTileAdapter, type OrderGoodsTileAdapter } from '../evaluate-list-rules';
 import styles from '../evaluate.module.css';
 

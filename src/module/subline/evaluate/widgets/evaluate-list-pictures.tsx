@@ -1,7 +1,7 @@
 // The parts that written reviews share in both lists: the reviewer's round avatar and the grid
 // of the review's pictures.
-import type { Evaluate } from '../../../../model/evaluate';
-import { AssetImage, NetImage } from '../../../../support/image';
+import type { Evaluate } from '@/model/evaluate';
+import { AssetImage, NetImage } from '@/support/image';
 import { reviewerAvatar } from '../evaluate-list-rules';
 import styles from '../evaluate.module.css';
 

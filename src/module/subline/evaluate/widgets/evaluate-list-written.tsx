@@ -1,6 +1,6 @@
 // A row of the written tab: who wrote it and when, the text, the pictures and the goods.
-import type { Evaluate } from '../../../../model/evaluate';
-import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
+import type { Evaluate } from '@/model/evaluate';
+import { GoodsImageWidget } from '@/widget/goods-image-widget';
 import { evaluateDateText, reviewerName } from '../evaluate-list-rules';
 import { ReviewAvatar, ReviewPictureGrid } from './evaluate-list-pictures';
 import { ReviewText } from './review-text';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../support/navigator';
-import { mountScreens } from '../../../../testing/screen-kit';
+import { appNavigator } from '@/support/navigator';
+import { mountScreens } from '@/testing/screen-kit';
 import { showEvaluatingBigImage } from './evaluating-big-image-widget';
 
 afterEach(cleanup);

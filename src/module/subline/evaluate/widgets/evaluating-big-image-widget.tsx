@@ -1,6 +1,6 @@
 // The full-screen view of one review picture: the picture centred on black, fading in; a tap
 // anywhere closes it. Used by review writing and by the review lists.
-import { appNavigator, transitionDuration, type Navigator } from '../../../../support/navigator';
+import { appNavigator, transitionDuration, type Navigator } from '@/support/navigator';
 import styles from '../evaluate.module.css';
 
 const fadeCss = `@keyframes evaluating-big-image-in { from { opacity: 0; } to { opacity: 1; } }`;

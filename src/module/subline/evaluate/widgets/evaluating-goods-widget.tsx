@@ -1,6 +1,6 @@
 // One reviewed line: the goods, its rating lines, the text and the six picture cells.
-import type { EvaluatGoods, StarModel } from '../../../../model/evaluate';
-import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
+import type { EvaluatGoods, StarModel } from '@/model/evaluate';
+import { GoodsImageWidget } from '@/widget/goods-image-widget';
 import { commentHint, commentMaxLength, maxPictures, picturesTitle } from '../evaluating-rules';
 import { EvaluatingImageEdit } from './evaluating-image-edit';
 import { EvaluatStarsUnit } from './star-rating';

@@ -1,6 +1,6 @@
 // One picture cell of a review line: the empty placeholder, or the uploaded picture with its
 // delete mark.
-import { AssetImage } from '../../../../support/image';
+import { AssetImage } from '@/support/image';
 import styles from '../evaluate.module.css';
 
 export interface EvaluatingImageEditProps {

@@ -1,6 +1,6 @@
 // The shop block of a review: a rating line per shop dimension and the anonymous switch.
 import { Switch } from 'antd-mobile';
-import type { StarModel } from '../../../../model/evaluate';
+import type { StarModel } from '@/model/evaluate';
 import { EvaluatStarsUnit } from './star-rating';
 import styles from '../evaluate.module.css';
 

@@ -1,7 +1,7 @@
 // The app bar of a goods' reviews: back, a search box that opens the goods search, the cart
 // button with its badge, and the "全部评论" bar under them.
-import { AssetImage } from '../../../../support/image';
-import { NativePopButton } from '../../../../widget/native-pop-button';
+import { AssetImage } from '@/support/image';
+import { NativePopButton } from '@/widget/native-pop-button';
 import styles from './goods-evaluate-bar.module.css';
 
 export const evaluatAllListBarHeight = 34;

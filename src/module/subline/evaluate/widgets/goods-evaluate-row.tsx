@@ -1,5 +1,5 @@
 // One review of a goods: avatar, name, date with the goods and spec, the text and the pictures.
-import type { Evaluate } from '../../../../model/evaluate';
+import type { Evaluate } from '@/model/evaluate';
 import { goodsReviewSubline, reviewerName } from '../evaluate-list-rules';
 import { ReviewAvatar, ReviewPictureGrid } from './evaluate-list-pictures';
 import { ReviewText } from './review-text';

@@ -2,8 +2,8 @@
 // dimension's name and the word for the chosen stars.
 import { useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
-import { AppColors } from '../../../../support/colors';
-import { AssetImage } from '../../../../support/image';
+import { AppColors } from '@/support/colors';
+import { AssetImage } from '@/support/image';
 import { starCount, starFill, starGap, starRowWidth, starSize, starValueAt, starWord } from './star-geometry';
 
 function StarImages({ count, filled }: { count: number; filled: boolean }) {

@@ -1,13 +1,13 @@
 // The promotion row of the goods page and the sheets it opens: the rule sheet of money-off and
 // discount promotions, and the gift sheet.
 import type { ReactNode } from 'react';
-import type { Activity, GiftGoods } from '../../../../model';
-import { AppColors } from '../../../../support/colors';
-import { leftArrowIcon } from '../../../../support/image';
-import type { Navigator } from '../../../../support/navigator';
-import { GiftGoodsListTile } from '../../../../widget/goods-list-tile';
-import { GoodsTitleWidget } from '../../../../widget/goods-title-widget';
-import { SectionGap } from '../../../../widget/section-gap';
+import type { Activity, GiftGoods } from '@/model';
+import { AppColors } from '@/support/colors';
+import { leftArrowIcon } from '@/support/image';
+import type { Navigator } from '@/support/navigator';
+import { GiftGoodsListTile } from '@/widget/goods-list-tile';
+import { GoodsTitleWidget } from '@/widget/goods-title-widget';
+import { SectionGap } from '@/widget/section-gap';
 import { showBottomSheet } from '../goods-pop-ups';
 import { giftInfoText, reduceCountText, reduceInfoText, reduceRuleText } from '../goods-promotion';
 import styles from '../goods.module.css';

@@ -1,6 +1,6 @@
 // The notice buy-now shows when the activity stock is short: going on buys at the regular price.
-import { showChoiceDialog } from '../../../../support/choice-dialog';
-import type { Navigator } from '../../../../support/navigator';
+import { showChoiceDialog } from '@/support/choice-dialog';
+import type { Navigator } from '@/support/navigator';
 
 /** True only for "继续购买"; "取消" and back give false. */
 export function showActivityStockDialog(navigator: Navigator): Promise<boolean> {

@@ -1,11 +1,11 @@
 // The banner of a seckill or time-limited sale: the activity price, the regular price struck
 // through, and the time left.
-import type { Activity, Sku } from '../../../../model';
-import { formatMoney } from '../../../../model/money';
-import { AppColors } from '../../../../support/colors';
-import { AssetImage } from '../../../../support/image';
-import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
-import { TimeCounter } from '../../../../widget/time-counter';
+import type { Activity, Sku } from '@/model';
+import { formatMoney } from '@/model/money';
+import { AppColors } from '@/support/colors';
+import { AssetImage } from '@/support/image';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
+import { TimeCounter } from '@/widget/time-counter';
 import styles from '../goods.module.css';
 
 const looks = {

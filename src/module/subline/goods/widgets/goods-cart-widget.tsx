@@ -1,5 +1,5 @@
 // The goods page's bottom bar: the cart with its badge, and the purchase buttons.
-import { AssetImage } from '../../../../support/image';
+import { AssetImage } from '@/support/image';
 import { GoodsCartEvent } from '../goods-rules';
 import styles from '../goods.module.css';
 

@@ -1,7 +1,7 @@
 // The review block: the number of reviews and the first one, when the shop shows reviews.
-import type { FirstReview } from '../../../../app/goods-first-review';
-import { AssetImage, leftArrowIcon, NetImage } from '../../../../support/image';
-import { SectionGap } from '../../../../widget/section-gap';
+import type { FirstReview } from '@/app/goods-first-review';
+import { AssetImage, leftArrowIcon, NetImage } from '@/support/image';
+import { SectionGap } from '@/widget/section-gap';
 import styles from '../goods.module.css';
 
 export type { FirstReview };

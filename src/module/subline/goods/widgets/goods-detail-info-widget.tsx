@@ -1,7 +1,7 @@
 // Name, price, brand, delivery, sales and the first spec group of the goods.
-import type { GoodsDetail } from '../../../../model';
-import { AppColors } from '../../../../support/colors';
-import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
+import type { GoodsDetail } from '@/model';
+import { AppColors } from '@/support/colors';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
 import styles from '../goods.module.css';
 
 export function GoodsDetailInfoWidget({ detail }: { detail: GoodsDetail }) {

@@ -1,6 +1,6 @@
 // The "图文详情" section with the goods text.
-import { GoodsHtml } from '../../../../widget/goods-html';
-import { HtmlBoundary } from '../../../../widget/html-boundary';
+import { GoodsHtml } from '@/widget/goods-html';
+import { HtmlBoundary } from '@/widget/html-boundary';
 import styles from '../goods.module.css';
 
 export function GoodsDetailWidget({ html }: { html: string | null | undefined }) {

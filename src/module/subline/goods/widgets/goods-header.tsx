@@ -1,9 +1,9 @@
 // The collapsing head of the goods page: the pictures (one picture, or the carousel from two on)
 // under a pinned tool bar that turns white as the page scrolls up.
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../support/colors';
-import { AssetImage, NetImage } from '../../../../support/image';
-import { Swiper } from '../../../../widget/swiper';
+import { AppColors } from '@/support/colors';
+import { AssetImage, NetImage } from '@/support/image';
+import { Swiper } from '@/widget/swiper';
 import styles from '../goods.module.css';
 
 export const goodsHeaderHeight = 350;

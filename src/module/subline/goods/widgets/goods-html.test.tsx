@@ -2,12 +2,12 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GoodsDetailWidget } from './goods-detail-widget';
-import { GoodsHtml, loadGoodsHtmlCleaner, parseStyle } from '../../../../widget/goods-html';
-import { consoleSpy, expectNothingLogged } from '../../../../testing/console';
+import { GoodsHtml, loadGoodsHtmlCleaner, parseStyle } from '@/widget/goods-html';
+import { consoleSpy, expectNothingLogged } from '@/testing/console';
 
 // The real view, wrapped so one test can make it throw inside the goods section.
-vi.mock('../../../../widget/goods-html', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../../widget/goods-html')>();
+vi.mock('@/widget/goods-html', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/widget/goods-html')>();
   return { ...actual, GoodsHtml: vi.fn(actual.GoodsHtml) };
 });
 

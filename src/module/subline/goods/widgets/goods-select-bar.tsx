@@ -1,11 +1,11 @@
 // The spec and quantity sheet: pick a SKU by its items, set the quantity under the
 // goods' rules, then add to the cart or buy at once.
 import { useState } from 'react';
-import type { GoodsDetail, Sku, Spec, SpecItem } from '../../../../model';
-import { CommittingButton } from '../../../../support/committing-button';
-import { GoodsImageWidget } from '../../../../widget/goods-image-widget';
-import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
-import { GoodsSelectNumberBar } from '../../../../widget/goods-select-number-bar';
+import type { GoodsDetail, Sku, Spec, SpecItem } from '@/model';
+import { CommittingButton } from '@/support/committing-button';
+import { GoodsImageWidget } from '@/widget/goods-image-widget';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
+import { GoodsSelectNumberBar } from '@/widget/goods-select-number-bar';
 import { stepQuantity } from '../goods-rules';
 import styles from '../goods.module.css';
 

@@ -1,7 +1,7 @@
 // The shop block: the current shop when the page was made, with "进店逛逛".
-import type { Shop } from '../../../../model';
-import { NetImage } from '../../../../support/image';
-import { SectionGap } from '../../../../widget/section-gap';
+import type { Shop } from '@/model';
+import { NetImage } from '@/support/image';
+import { SectionGap } from '@/widget/section-gap';
 import styles from '../goods.module.css';
 
 /** Two spaces between the phrases; the line keeps them. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Shop } from '../../../../model';
+import { Shop } from '@/model';
 import { GoodsCartWidget, type GoodsCartWidgetProps } from './goods-cart-widget';
 import { GoodsShopWidget } from './goods-shop-widget';
 

@@ -1,6 +1,6 @@
 // The bottom bar of order entry: the piece count, the payable amount and "提交订单".
-import { CommittingButton } from '../../../../support/committing-button';
-import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
+import { CommittingButton } from '@/support/committing-button';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
 import styles from '../order.module.css';
 
 export interface OrderBottomBarProps {

@@ -1,12 +1,12 @@
 // The coupon row of order entry and its sheet: the store's coupons for the order, or none.
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
-import type { Coupon } from '../../../../model/coupon';
-import { formatDouble } from '../../../../model/money';
-import { OrderCouponSelected } from '../../../../model/order';
-import { AppColors } from '../../../../support/colors';
-import { leftArrowIcon } from '../../../../support/image';
-import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
+import type { Coupon } from '@/model/coupon';
+import { formatDouble } from '@/model/money';
+import { OrderCouponSelected } from '@/model/order';
+import { AppColors } from '@/support/colors';
+import { leftArrowIcon } from '@/support/image';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
 import styles from '../order.module.css';
 
 export interface OrderCouponTileProps {

@@ -3,9 +3,9 @@
 import { Picker } from 'antd-mobile';
 import { AddCircleOutline, ClockCircleOutline, EnvironmentOutline, UserOutline } from 'antd-mobile-icons';
 import { useCallback, type ReactNode } from 'react';
-import type { DeliveryType } from '../../../../model/goods/goods-enums';
-import { AppColors } from '../../../../support/colors';
-import { leftArrowIcon } from '../../../../support/image';
+import type { DeliveryType } from '@/model/goods/goods-enums';
+import { AppColors } from '@/support/colors';
+import { leftArrowIcon } from '@/support/image';
 import type { DeliveryData } from '../order-delivery-data';
 import { pickUpTimeOf, pickUpWheels, pickUpWheelValue } from '../order-rules';
 import styles from '../order.module.css';

@@ -1,8 +1,8 @@
 // The amount rows of order entry, all from the store's last price trial.
-import { ActivityTypeValue } from '../../../../model/activity/activity-type';
-import { formatDouble, formatMoney } from '../../../../model/money';
-import type { OrderAmount } from '../../../../model/order';
-import { buildAssetImage } from '../../../../support/image';
+import { ActivityTypeValue } from '@/model/activity/activity-type';
+import { formatDouble, formatMoney } from '@/model/money';
+import type { OrderAmount } from '@/model/order';
+import { buildAssetImage } from '@/support/image';
 import type { ReactNode } from 'react';
 import styles from '../order.module.css';
 

@@ -1,6 +1,6 @@
 // The receiver of a delivered order, or the pick-up point, person and time of a self pick-up one.
-import type { Order } from '../../../../model/order';
-import { buildAssetImage } from '../../../../support/image';
+import type { Order } from '@/model/order';
+import { buildAssetImage } from '@/support/image';
 import { fullAddress, pickUpEntries } from '../order-detail-rules';
 import styles from '../orders.module.css';
 

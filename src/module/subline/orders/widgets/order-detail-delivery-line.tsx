@@ -1,5 +1,5 @@
 // The delivery line of a shipped order: its latest tracking entry and the way to the tracking page.
-import { buildAssetImage } from '../../../../support/image';
+import { buildAssetImage } from '@/support/image';
 import styles from '../orders.module.css';
 
 export interface OrderDetailDeliveryLineProps {

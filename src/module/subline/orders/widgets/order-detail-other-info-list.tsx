@@ -1,5 +1,5 @@
 // The amounts of an order: total, freight, reductions and the paid amount.
-import type { Order } from '../../../../model/order';
+import type { Order } from '@/model/order';
 import { amountRows } from '../order-detail-rules';
 import styles from '../orders.module.css';
 

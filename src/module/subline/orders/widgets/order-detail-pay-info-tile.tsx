@@ -1,7 +1,7 @@
 // The payment details of an order, with the order number to copy once the order is paid.
-import type { Order } from '../../../../model/order';
-import { ButtonFactory } from '../../../../support/button-factory';
-import { AppColors } from '../../../../support/colors';
+import type { Order } from '@/model/order';
+import { ButtonFactory } from '@/support/button-factory';
+import { AppColors } from '@/support/colors';
 import { orderNoLine, payInfoLines, showsCopy } from '../order-detail-rules';
 import styles from '../orders.module.css';
 

@@ -1,11 +1,11 @@
 // The status tile on top of the order detail: the status text and, for an unpaid order, the time
 // left to pay counting down once a second.
 import { useEffect, useState } from 'react';
-import type { DeliveryType } from '../../../../model/goods/goods-enums';
-import { OrderStatusExtension, type OrderAfterSaleStatus, type OrderStatus } from '../../../../model/order';
-import { assetPath } from '../../../../support/image';
-import { PayCountdown, remainingTimeString } from '../../../../support/pay-countdown';
-import { useNotifier } from '../../../../support/provider';
+import type { DeliveryType } from '@/model/goods/goods-enums';
+import { OrderStatusExtension, type OrderAfterSaleStatus, type OrderStatus } from '@/model/order';
+import { assetPath } from '@/support/image';
+import { PayCountdown, remainingTimeString } from '@/support/pay-countdown';
+import { useNotifier } from '@/support/provider';
 import { needCounter } from '../order-detail-rules';
 import styles from '../orders.module.css';
 

@@ -1,6 +1,6 @@
 // The shipment block of the tracking page: one goods picture with the piece count, the carrier,
 // the tracking number and the contact line.
-import { buildNetImage } from '../../../../support/image';
+import { buildNetImage } from '@/support/image';
 import { fmsLines, type FmsSummary } from '../order-fms-rules';
 import styles from '../orders.module.css';
 

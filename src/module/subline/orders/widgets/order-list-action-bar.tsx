@@ -1,8 +1,8 @@
 // The buttons of an order row, by the order's status, after-sale status and delivery kind.
-import type { DeliveryType } from '../../../../model/goods/goods-enums';
-import type { OrderAfterSaleStatus, OrderStatus } from '../../../../model/order';
-import { OrderActionButtonRow } from '../../../../widget/order/order-action-button';
-import type { OrderActionType } from '../../../../widget/order/order-action-type';
+import type { DeliveryType } from '@/model/goods/goods-enums';
+import type { OrderAfterSaleStatus, OrderStatus } from '@/model/order';
+import { OrderActionButtonRow } from '@/widget/order/order-action-button';
+import type { OrderActionType } from '@/widget/order/order-action-type';
 import { orderListActionButtons } from '../orders-rules';
 
 export interface OrderListActionBarProps {

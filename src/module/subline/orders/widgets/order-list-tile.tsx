@@ -1,13 +1,13 @@
 // One row of the order list: shop and state, the goods rows, the total (or for an after-sale
 // request its refund with the request's bar) and the order's buttons.
-import { AfterSaleOrder } from '../../../../model/after-sale';
-import type { OrderListModelAdapter } from '../../../../model/order-list-adapter';
-import { formatMoney } from '../../../../model/money';
-import { AppColors } from '../../../../support/colors';
-import { GoodsPriceWidget } from '../../../../widget/goods-price-widget';
-import { AfterSaleOrderActionBar } from '../../../../widget/order/after-sale-action-bar';
-import type { OrderActionType } from '../../../../widget/order/order-action-type';
-import { OrderGoodsTile } from '../../../../widget/order/order-goods-tile';
+import { AfterSaleOrder } from '@/model/after-sale';
+import type { OrderListModelAdapter } from '@/model/order-list-adapter';
+import { formatMoney } from '@/model/money';
+import { AppColors } from '@/support/colors';
+import { GoodsPriceWidget } from '@/widget/goods-price-widget';
+import { AfterSaleOrderActionBar } from '@/widget/order/after-sale-action-bar';
+import type { OrderActionType } from '@/widget/order/order-action-type';
+import { OrderGoodsTile } from '@/widget/order/order-goods-tile';
 import {
   afterSaleRefundText,
   orderListActionButtons,

@@ -1,8 +1,8 @@
 // The question before leaving the pay page: "稍后支付" leaves, "现在支付" stays.
 import { CenterPopup } from 'antd-mobile';
-import { ButtonFactory } from '../../../../support/button-factory';
-import { AppColors } from '../../../../support/colors';
-import type { Navigator, OverlayControl } from '../../../../support/navigator';
+import { ButtonFactory } from '@/support/button-factory';
+import { AppColors } from '@/support/colors';
+import type { Navigator, OverlayControl } from '@/support/navigator';
 import styles from '../pay.module.css';
 import type { LeaveQuestion } from '../prepare-pay-view-model';
 

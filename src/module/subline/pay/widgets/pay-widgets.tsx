@@ -1,8 +1,8 @@
 // The blocks of the pay page: the order text with the time left, and the pay-mode row.
 import { Checkbox } from 'antd-mobile';
-import { formatMoney } from '../../../../model/money';
-import { PayModeExtension, type PayMode } from '../../../../model/pay';
-import { AssetImage } from '../../../../support/image';
+import { formatMoney } from '@/model/money';
+import { PayModeExtension, type PayMode } from '@/model/pay';
+import { AssetImage } from '@/support/image';
 import styles from '../pay.module.css';
 
 export function PayOrderText({ remaining, amount }: { remaining: string; amount: number }) {

@@ -5,7 +5,7 @@ import {
   appBarHeight,
   nativePopAppBarHeight,
   type PreferredSizeView,
-} from '../../../../widget/native-pop-app-bar';
+} from '@/widget/native-pop-app-bar';
 import styles from './search.module.css';
 
 export interface SearchAppBarProps {

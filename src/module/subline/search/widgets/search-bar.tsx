@@ -1,8 +1,8 @@
 // The keyword field of the search page: a search icon, the field, and a clear icon while it holds
 // text. Submitting (the keyboard's search key) reports the text exactly as typed.
 import { useState } from 'react';
-import { AppColors, ThemeHex } from '../../../../support/colors';
-import { AssetImage } from '../../../../support/image';
+import { AppColors, ThemeHex } from '@/support/colors';
+import { AssetImage } from '@/support/image';
 import styles from './search.module.css';
 
 export interface SearchBarProps {

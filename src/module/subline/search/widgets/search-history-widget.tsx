@@ -1,11 +1,11 @@
 // The search history: a header with the delete icon, then one chip per kept keyword, oldest first.
 import { useEffect, useState } from 'react';
-import { ThemeHex } from '../../../../support/colors';
-import { BuildContextSupport } from '../../../../support/context-support';
-import { useNavigator } from '../../../../support/navigator-view';
+import { ThemeHex } from '@/support/colors';
+import { BuildContextSupport } from '@/support/context-support';
+import { useNavigator } from '@/support/navigator-view';
 import styles from './search.module.css';
 import { SearchHistoryManager } from '../search-history-manager';
-import { describeFailure } from '../../../../model/api-error';
+import { describeFailure } from '@/model/api-error';
 
 export interface SearchHistoryWidgetProps {
   onTapKeyword: (keyword: string) => void;

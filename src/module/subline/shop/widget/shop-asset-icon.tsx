@@ -1,8 +1,8 @@
 // The shop pages' local pictures, each with a drawn stand-in for a build that lacks the picture,
 // so the phone button and the marks never turn into empty boxes.
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../../support/colors';
-import { LocalPicture } from '../../../../widget/local-picture';
+import { AppColors } from '@/support/colors';
+import { LocalPicture } from '@/widget/local-picture';
 import styles from '../shop.module.css';
 
 export interface ShopAssetIconProps {

@@ -1,6 +1,6 @@
 // The all-goods bar under the shop's information: tappable as a whole.
-import { leftArrowIcon } from '../../../../support/image';
-import { SectionGap } from '../../../../widget/section-gap';
+import { leftArrowIcon } from '@/support/image';
+import { SectionGap } from '@/widget/section-gap';
 import styles from '../shop.module.css';
 import { goodsCountText } from '../shop-rules';
 

@@ -1,9 +1,9 @@
 // The shop page's information block: the pictures, the logo row with the certification badge and
 // "进店逛逛", and the address block with the phone button.
-import type { ShopAuthStatus, ShopDetail } from '../../../../model/shop';
-import { ButtonFactory } from '../../../../support/button-factory';
-import { AppColors } from '../../../../support/colors';
-import { Swiper } from '../../../../widget/swiper';
+import type { ShopAuthStatus, ShopDetail } from '@/model/shop';
+import { ButtonFactory } from '@/support/button-factory';
+import { AppColors } from '@/support/colors';
+import { Swiper } from '@/widget/swiper';
 import styles from '../shop.module.css';
 import { addressText, shopAuthBadge, shopPictures, type ShopAuthTone } from '../shop-rules';
 import { ShopPhoneIcon, ShopVipIcon } from './shop-asset-icon';

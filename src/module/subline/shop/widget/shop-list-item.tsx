@@ -1,6 +1,6 @@
 // One row of the shop list: logo, name and address in a bordered card; the current shop's row is
 // tinted and marked in its corner. The whole card is the tap target.
-import type { Shop } from '../../../../model/shop';
+import type { Shop } from '@/model/shop';
 import { CurrentShopMark } from './shop-asset-icon';
 import styles from '../shop.module.css';
 import { ShopsLogoWidget } from './shops-logo-widget';

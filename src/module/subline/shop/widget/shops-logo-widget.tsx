@@ -1,5 +1,5 @@
 // A shop's logo, filled to a square of the given size.
-import { NetImage } from '../../../../support/image';
+import { NetImage } from '@/support/image';
 import styles from '../shop.module.css';
 
 export function ShopsLogoWidget({ url, size }: { url: string; size: number }) {
