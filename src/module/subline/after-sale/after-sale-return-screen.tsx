@@ -10,10 +10,7 @@ import { useViewModel } from '@/support/view-model';
 import { showBottomSheet } from '@/widget/bottom-sheet';
 import { NativePopAppBar } from '@/widget/native-pop-app-bar';
 import { PageBody, PageFrame } from '@/widget/page-frame';
-import {
-  AfterSaleOrderToBasket,
-  AfterSaleOrderBasketList,
-} from '@/widget/order/after-sale-basket-list';
+import { AfterSaleOrderToBasket, AfterSaleOrderBasketList } from '@/widget/order/after-sale-basket-list';
 import { chooseCarrierText, enterNumberText, isAfterSaleOrder, returnTitle } from './after-sale-detail-rules';
 import { AfterSaleReturnViewModel } from './after-sale-return-view-model';
 import styles from './after-sale.module.css';

@@ -1,13 +1,7 @@
 // Order entry ("/order"): the delivery choice, the goods, the coupon, the store's amounts and
 // "提交订单".
 import { useCallback, useMemo } from 'react';
-import {
-  isBoolean,
-  isMap,
-  requiredArgument,
-  requiredEntry,
-  type Guard,
-} from '@/app/route/route-handlers';
+import { isBoolean, isMap, requiredArgument, requiredEntry, type Guard } from '@/app/route/route-handlers';
 import type { ScreenHandler } from '@/app/route/route-handlers';
 import { ShopProvider } from '@/app/shop-provider';
 import { formatMoney } from '@/model/money';

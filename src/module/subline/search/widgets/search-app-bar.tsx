@@ -1,11 +1,7 @@
 // The app bar of the keyword scenes: the back button, the search field filling the rest of the
 // row, and the sort bar under it.
 import type { ReactNode } from 'react';
-import {
-  appBarHeight,
-  nativePopAppBarHeight,
-  type PreferredSizeView,
-} from '@/widget/native-pop-app-bar';
+import { appBarHeight, nativePopAppBarHeight, type PreferredSizeView } from '@/widget/native-pop-app-bar';
 import styles from './search.module.css';
 
 export interface SearchAppBarProps {
