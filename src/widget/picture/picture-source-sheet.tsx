@@ -1,36 +1,23 @@
 // The photo source sheet: camera, album, or cancel.
-import type { CSSProperties } from 'react';
-import { AppColors } from '../../support/colors';
 import { appNavigator, type Navigator } from '../../support/navigator';
 import { showBottomSheet } from '../bottom-sheet';
+import styles from './picture-source-sheet.module.css';
 
 export type PictureSource = 'camera' | 'album';
 
-const row: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: 50,
-  border: 'none',
-  background: AppColors.background,
-  color: '#000000',
-  fontSize: 16,
-  textAlign: 'center',
-  cursor: 'pointer',
-};
-
 function PictureSourceSheet({ onChoose }: { onChoose: (source: PictureSource | undefined) => void }) {
   return (
-    <div role="menu" aria-label="选择图片" style={{ height: 170, background: AppColors.background }}>
-      <button type="button" role="menuitem" style={row} onClick={() => onChoose('camera')}>
+    <div role="menu" aria-label="选择图片" className={styles.sheet}>
+      <button type="button" role="menuitem" className={styles.row} onClick={() => onChoose('camera')}>
         相机
       </button>
-      <button type="button" role="menuitem" style={row} onClick={() => onChoose('album')}>
+      <button type="button" role="menuitem" className={styles.row} onClick={() => onChoose('album')}>
         相册
       </button>
       <button
         type="button"
         role="menuitem"
-        style={{ ...row, marginTop: 10 }}
+        className={`${styles.row} ${styles.cancel}`}
         onClick={() => onChoose(undefined)}
       >
         取消
