@@ -2,23 +2,11 @@
 // pay-fail page, the question before leaving, and the host's pay answers.
 //
 // They run on the shipped build, reached the way a shopper does: the host opens order entry and
-// the order is placed. The question before leaving needs a page under the pay page for the
-// browser's back to go to, so that journey serves the module's sources on a development server
-// (same store) and pushes "/pay/prepare" over the tab frame through the module's own navigator.
+// the order is placed, or the host's order list pays an unpaid order.
 import type { Frame, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
-import { customer } from '../../dev/store/fixtures/customer';
-import {
-  expectPaintedOnTop,
-  hostMessages,
-  moduleFrame,
-  navigatorModule,
-  routePage,
-  storeControl,
-  storePost,
-  topPage,
-  withSources,
-} from './kit';
+import { orderListTab } from './taps.journeys';
+import { expectPaintedOnTop, hostMessages, moduleFrame, routePage, storeControl, topPage } from './kit';
 
 const testShopId = '1800000000000000001';
 const METHOD = 'varnoly.method.channel';
@@ -78,45 +66,6 @@ async function pagesOf(frame: Frame): Promise<string[]> {
 }
 
 /** An unpaid order of the sample store. */
-async function unpaidOrder(baseUrl: string): Promise<{ id: number; orderNo: string; payableAmount: number }> {
-  const reply = (await storePost(baseUrl, 'api/applet/order/pageOrder', {
-    customerId: customer.userId,
-    onlineStoreId: customer.onlineStoreId,
-    tenantId: customer.tenantId,
-    orderStatus: 1,
-    current: 1,
-    size: 10,
-  })) as { code: number; data: { records: { id: number; orderNo: string; payableAmount: number }[] } };
-  const order = reply.data?.records?.[0];
-  assert(reply.code === 200 && order, `no unpaid order: ${JSON.stringify(reply).slice(0, 200)}`);
-  return order;
-}
-
-async function openPayPage(page: Page, url: string, baseUrl: string): Promise<void> {
-  const order = await unpaidOrder(baseUrl);
-  await page.goto(url);
-  await page.getByText('首页', { exact: true }).waitFor();
-  await page.evaluate(
-    async ({ module, orderModule, order }) => {
-      const nav = (await import(/* @vite-ignore */ module)) as {
-        appNavigator: { push(path: string, argument: unknown): Promise<unknown> };
-      };
-      const records = (await import(/* @vite-ignore */ orderModule)) as {
-        CreateOrderResult: { create(values: unknown): unknown };
-      };
-      const result = records.CreateOrderResult.create({
-        orderNo: order.orderNo,
-        payable: true,
-        orderId: order.id,
-      });
-      nav.appNavigator.push('/pay/prepare', { amount: order.payableAmount, result }).catch(() => {});
-    },
-    { module: navigatorModule, orderModule: '/src/model/order.ts', order },
-  );
-  await routePage(page, '/pay/prepare').getByText('去支付', { exact: true }).waitFor();
-  await expectPaintedOnTop(page, '支付订单');
-}
-
 /** The pay page as the module shows it on top, by its route. */
 async function payPageOnTop(frame: Page | Frame): Promise<string> {
   return (await topPage(frame).getAttribute('data-route')) ?? '';
@@ -157,25 +106,32 @@ export const payJourneys: Journey[] = [
   },
   {
     name: 'leaving the pay page, by its button or the browser back, asks first: "现在支付" stays, "稍后支付" leaves',
-    run: ({ page, baseUrl }) =>
-      withSources(async (url) => {
-        await openPayPage(page, url, baseUrl);
-        const pay = routePage(page, '/pay/prepare');
-        const dialog = page.getByRole('alertdialog', { name: '确认要离开订单支付?' });
-        await pay.getByLabel('返回').click();
-        await dialog.getByText('超过支付时效时订单将被取消, 请您尽快完成支付').waitFor();
-        await dialog.getByText('现在支付', { exact: true }).click();
-        await dialog.waitFor({ state: 'detached' });
-        assert((await payPageOnTop(page)) === '/pay/prepare', 'the pay page closed on "现在支付"');
-        // The browser's back asks the same question instead of closing the page.
-        await page.evaluate(() => history.back());
-        await dialog.getByText('现在支付', { exact: true }).click();
-        await dialog.waitFor({ state: 'detached' });
-        assert((await payPageOnTop(page)) === '/pay/prepare', 'the browser back closed the pay page');
-        await pay.getByLabel('返回').click();
-        await dialog.getByText('稍后支付', { exact: true }).click();
-        await eventually(async () => (await payPageOnTop(page)) !== '/pay/prepare', 'still on the pay page');
-      }),
+    run: async ({ page, baseUrl }) => {
+      // Over the order list, so that the browser's back has a page to go to.
+      const frame = await orderListTab(page, baseUrl, '待付款');
+      await frame
+        .getByTestId('order-list-tile')
+        .getByRole('button', { name: '立即付款', exact: true })
+        .first()
+        .click();
+      const pay = routePage(frame, '/pay/prepare');
+      await pay.waitFor();
+      await expectPaintedOnTop(frame, '支付订单');
+      const dialog = frame.getByRole('alertdialog', { name: '确认要离开订单支付?' });
+      await pay.getByLabel('返回').click();
+      await dialog.getByText('超过支付时效时订单将被取消, 请您尽快完成支付').waitFor();
+      await dialog.getByText('现在支付', { exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert((await payPageOnTop(frame)) === '/pay/prepare', 'the pay page closed on "现在支付"');
+      // The browser's back asks the same question instead of closing the page.
+      await frame.evaluate(() => history.back());
+      await dialog.getByText('现在支付', { exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert((await payPageOnTop(frame)) === '/pay/prepare', 'the browser back closed the pay page');
+      await pay.getByLabel('返回').click();
+      await dialog.getByText('稍后支付', { exact: true }).click();
+      await eventually(async () => (await payPageOnTop(frame)) !== '/pay/prepare', 'still on the pay page');
+    },
   },
   {
     name: 'pay: the pay-success page as the only page leaves the module on back',
