@@ -148,7 +148,6 @@ export const addressJourneys: Journey[] = [
   {
     name: 'address: the host opening "/address" shows the managing list whose back leaves the module',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await page.goto(`${baseUrl}host/?initRoute=6`);
       const frame = moduleFrame(page);
       await frame.getByRole('heading', { name: '商城收货地址' }).waitFor({ timeout: 30_000 });

@@ -198,7 +198,6 @@ export const bridgeJourneys: Journey[] = [
   {
     name: "host bridge: an expired login shows the store's message, and the host's next login loads the screen again",
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await storeControl(baseUrl, 'POST', 'faults', {
         path: '*',
         kind: 'code',
@@ -223,7 +222,6 @@ export const bridgeJourneys: Journey[] = [
   {
     name: 'host bridge: a refused later login leaves the token; a login for another customer starts the module again',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const tokens: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('/api/applet/')) tokens.push(r.headers()['user-token'] ?? '');

@@ -441,7 +441,6 @@ export const cartJourneys: Journey[] = [
   {
     name: 'cart: the cart tab loads again after goods were added on a goods page',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       await clearCart(baseUrl);
       await page.goto(baseUrl);
       await page.getByText('购物车', { exact: true }).last().click();

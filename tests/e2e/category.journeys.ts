@@ -226,7 +226,6 @@ export const categoryJourneys: Journey[] = [
   {
     name: "store bar: the shop's branch stays in view at 375 px, standalone and host-opened with the back button",
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await openCategoryTab(page, baseUrl, 375);
       await expectBranchInView(page, '（西湖店）', 'standalone category tab');
       await page.goto(`${baseUrl}host/?initRoute=1&shopId=${SHOP_2}`);

@@ -107,7 +107,6 @@ export const couponJourneys: Journey[] = [
   {
     name: 'coupon: a failed first page offers "重新加载"; a failed later page leaves the footer to retry',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       for (let i = 1; i <= 8; i++) {
         await storeControl(baseUrl, 'POST', 'coupons', {
           shortName: `加送${i}`,
@@ -162,7 +161,6 @@ export const couponJourneys: Journey[] = [
   {
     name: 'coupon: the host opening "/myCoupons" lists the coupons and its back leaves the module',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await page.goto(`${baseUrl}host/?initRoute=5`);
       const frame = moduleFrame(page);
       await heading(frame, '我的优惠券').waitFor({ timeout: 30_000 });

@@ -130,7 +130,6 @@ export const evaluateJourneys: Journey[] = [
   {
     name: 'review list: the waiting and written tabs; a written picture opens full screen and closes',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       // The host's first screen: the standalone home page would offer its coupons over it.
       await page.goto(`${baseUrl}host/?initRoute=4`);
       const frame = moduleFrame(page);
@@ -163,7 +162,6 @@ export const evaluateJourneys: Journey[] = [
   {
     name: 'review list: the host opening "/evaluate/list" shows the waiting tab whose back leaves the module',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await page.goto(`${baseUrl}host/?initRoute=4`);
       const frame = moduleFrame(page);
       await frame.getByRole('heading', { name: '我的评价' }).waitFor({ timeout: 30_000 });
@@ -182,7 +180,6 @@ export const evaluateJourneys: Journey[] = [
   {
     name: 'goods reviews: goods detail "查看全部" lists that goods\' reviews with the store cart badge',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await openReviewedGoods(page, baseUrl);
       // The review block was asked for once, at start beside the goods.
       const atStart = (await journal(baseUrl))
@@ -226,7 +223,6 @@ export const evaluateJourneys: Journey[] = [
   {
     name: 'review list: back from "去评价" reloads the waiting list; a sent review moves the order to the written tab',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await page.goto(`${baseUrl}host/?initRoute=4`);
       const frame = moduleFrame(page);
       const pending = frame.getByTestId('evaluate-pending-row');
@@ -273,7 +269,6 @@ export const evaluateJourneys: Journey[] = [
   {
     name: 'review list: a review the store refuses shows its reason; back shows the list as the store holds it',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await page.goto(`${baseUrl}host/?initRoute=4`);
       const frame = moduleFrame(page);
       const pending = frame.getByTestId('evaluate-pending-row');
@@ -312,7 +307,6 @@ export const evaluateJourneys: Journey[] = [
   {
     name: 'goods reviews: a failed first page shows "网络连接失败"; "重新加载" lists the reviews',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await openReviewedGoods(page, baseUrl);
       await storeControl(baseUrl, 'POST', 'faults', { path: 'order/pageComment', kind: 'http500' });
       await frame.getByTestId('goods-comment-tile').getByText('查看全部').click();

@@ -83,7 +83,6 @@ function addWithUnknownOutcome(kind: 'cutAfterAct' | 'gatewayAfterAct' | 'lateAf
   return {
     name: `goods page: add to cart whose reply is lost after the store acted (${kind}) says "添加成功" once`,
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       const frame = await openGoods(page, baseUrl, GOODS.plain);
       const before = await storeCartQuantity(baseUrl, GOODS.plain);
       await storeControl(baseUrl, 'POST', 'faults', {
@@ -178,7 +177,6 @@ export const goodsJourneys: Journey[] = [
   {
     name: 'goods page: a load dropped by the network shows "网络连接失败" with the platform pop, and recovers',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       // The browser itself tries a dropped request again, so the store drops every try until cleared.
       await storeControl(baseUrl, 'POST', 'faults', { path: 'category/getGoods', kind: 'drop', times: null });
       const data = JSON.stringify({ goodsId: GOODS.plain, skuId: firstSku(GOODS.plain), shopId: testShopId });
@@ -207,7 +205,6 @@ export const goodsJourneys: Journey[] = [
   {
     name: 'goods page: add to cart on a dropped connection says "添加失败"',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       const frame = await openGoods(page, baseUrl, GOODS.plain);
       await storeControl(baseUrl, 'POST', 'faults', {
         path: 'shoppingCart/addShoppingCart',
@@ -248,7 +245,6 @@ export const goodsJourneys: Journey[] = [
   {
     name: 'goods page: add to cart says "添加成功" and the badge shows the store count',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       const frame = await openGoods(page, baseUrl, GOODS.plain);
       const before = await storeCartCount(baseUrl);
       const sheet = await openSheet(frame, '加入购物车');

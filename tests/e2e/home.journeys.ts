@@ -46,7 +46,6 @@ export const homeJourneys: Journey[] = [
   {
     name: 'home page: the standalone home tab shows its blocks in the page order with live countdowns',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const blocks = await openHome(page, baseUrl);
       const order = await shownBlocks(blocks);
       assert(order.join() === blockOrder.join(), `blocks: ${order.join()}`);
@@ -68,7 +67,6 @@ export const homeJourneys: Journey[] = [
   {
     name: 'home page: the countdown ticks once a second on the page clock',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await page.clock.install();
       await openHome(page, baseUrl);
       const timer = countdown(page, 'timeLimited');
@@ -87,7 +85,6 @@ export const homeJourneys: Journey[] = [
   {
     name: 'home page: a seckill that ended before the load says "已结束" and shows the regular price',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const { now } = (await storeControl(baseUrl, 'GET', 'clock')) as { now: number };
       // The seckill runs for three hours, the time-limited sale for more than a day.
       await storeControl(baseUrl, 'POST', 'clock', { now: now + 4 * 3_600_000 });
@@ -105,7 +102,6 @@ export const homeJourneys: Journey[] = [
   {
     name: 'home page: a recommended goods opens its detail, "全部" the recommended list',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const blocks = await openHome(page, baseUrl);
       const recommend = blocks.getByTestId('home-recommend');
       await recommend.getByText('有机纯牛奶 12盒').dblclick();
@@ -127,7 +123,6 @@ export const homeJourneys: Journey[] = [
   {
     name: 'home page: a linked icon opens its web page, a page icon the category page, the news row its article',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const blocks = await openHome(page, baseUrl);
       await blocks.getByRole('button', { name: '乳品' }).click();
       const web = routePage(page, 'web');
@@ -149,7 +144,6 @@ export const homeJourneys: Journey[] = [
   {
     name: 'home page: a failed first load shows "网络连接失败"; "重新加载" brings the blocks',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       // The browser itself tries a dropped request again, so the store drops every try until cleared.
       await storeControl(baseUrl, 'POST', 'faults', {
         path: 'decorate/listMainDecorateConfig',
@@ -169,7 +163,6 @@ export const homeJourneys: Journey[] = [
   {
     name: 'home page: the host opens it first without the tabs; its search bar opens search, its back leaves',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await openHostHome(page, baseUrl, 0);
       const order = await shownBlocks(frame.getByTestId('home-blocks'));
       assert(order.join() === blockOrder.join(), `blocks: ${order.join()}`);

@@ -237,7 +237,6 @@ export const orderJourneys: Journey[] = [
   {
     name: 'order entry: buy now, a coupon, submit once, and the hand-over to payment',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       const frame = await buyNow(page, baseUrl, plainGoods, 4);
       await frame.getByText('填写订单').first().waitFor();
       await frame.getByTestId('order-goods-tile').getByText('x5').waitFor();
@@ -271,7 +270,6 @@ export const orderJourneys: Journey[] = [
   {
     name: 'order entry: a failed submission keeps the page for another try',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       const frame = await buyNow(page, baseUrl, plainGoods, 1);
       await fetch(`${baseUrl}__store/faults`, {
         method: 'POST',
@@ -294,7 +292,6 @@ export const orderJourneys: Journey[] = [
   {
     name: "order entry: the cart road with self pick-up refuses a time outside the point's window",
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       // A Sunday night at the store: the earliest time offered lies outside a Monday-to-Friday
       // window. The phone, two days behind, would offer Friday noon.
       await fixClocks(page, baseUrl, 0, 3, twoDays - 7 * 3_600_000);
@@ -329,7 +326,6 @@ export const orderJourneys: Journey[] = [
   {
     name: 'checkout: buy now with a coupon, the host pays, the pay-success page stands alone over the goods page',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await buyNow(page, baseUrl, plainGoods, 4);
       assert(await chooseCoupon(frame), 'no usable coupon for the plain goods');
       await frame.getByTestId('order-info').getByText(/-¥/).first().waitFor();
@@ -370,7 +366,6 @@ export const orderJourneys: Journey[] = [
   {
     name: 'checkout: a host cancel ends on "订单支付失败"; "重新支付" pays the same order',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await buyNow(page, baseUrl, plainGoods, 0);
       await submitToPayPage(frame);
       const order = await newestOrder(baseUrl);
@@ -401,7 +396,6 @@ export const orderJourneys: Journey[] = [
   {
     name: 'checkout: taps on "提交订单" and "去支付" against a slow store give one order and one pay request',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await buyNow(page, baseUrl, plainGoods, 0);
       await storeControl(baseUrl, 'POST', 'faults', {
         path: 'inOrder/addOrder',
@@ -433,7 +427,6 @@ export const orderJourneys: Journey[] = [
   {
     name: 'checkout: an order with nothing to pay ends with "购买成功" and no pay page',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       // A Tuesday morning at the store, inside the pick-up point's window; the phone's Sunday is not.
       await fixClocks(page, baseUrl, 2, 10, twoDays);
       await storeControl(baseUrl, 'POST', 'coupons', { shortName: '无门槛减500', amount: 500 });
@@ -468,7 +461,6 @@ export const orderJourneys: Journey[] = [
   {
     name: 'checkout: the host opening the module on order entry shows the goods and SKU it named',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const data = JSON.stringify([{ goodsId: 10001, skuId: 100015, shopId: testShopId, quantity: 2 }]);
       await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '3', data }).toString()}`);
       const frame = moduleFrame(page);
@@ -505,7 +497,6 @@ export const orderJourneys: Journey[] = [
   {
     name: 'order entry: a late reply after going back moves no page; the order waits in the unpaid list',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await buyNow(page, baseUrl, plainGoods, 0);
       await storeControl(baseUrl, 'POST', 'faults', {
         path: 'inOrder/addOrder',
@@ -545,7 +536,6 @@ export const orderJourneys: Journey[] = [
   {
     name: 'order entry: the delivery bar scrolls away under the title at 375x667',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await page.setViewportSize({ width: 375, height: 667 });
       const data = JSON.stringify([
         { goodsId: 10001, skuId: 100015, shopId: testShopId, quantity: 1 },

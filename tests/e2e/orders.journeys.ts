@@ -238,7 +238,6 @@ const orderListJourneys: Journey[] = [
   {
     name: 'order list: the host opens the module on "/orders" and it pages through 25 orders',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       // The fixtures hold 11 orders; copies of the oldest one make 25.
       await storeControl(baseUrl, 'POST', 'orders/copies', { from: ORDER.completedOtherShop, count: 14 });
       const frame = await openOrderListInHost(page, baseUrl);
@@ -284,7 +283,6 @@ const orderListJourneys: Journey[] = [
   {
     name: 'order list: an unpaid order cancelled in its detail leaves "待付款", a shipped one confirmed leaves "待收货"',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       await storeControl(baseUrl, 'POST', `orders/${ORDER.paidDelivery}/status`, { status: 'express' });
       const frame = await openOrderListInHost(page, baseUrl);
 
@@ -331,7 +329,6 @@ const orderListJourneys: Journey[] = [
   {
     name: 'order list: "立即付款" pays an unpaid order through the host',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await openOrderListInHost(page, baseUrl);
       await showTab(frame, '待付款');
       await eventually(async () => (await listRows(frame).count()) === 1, 'not one unpaid order');
@@ -360,7 +357,6 @@ const orderListJourneys: Journey[] = [
   {
     name: 'order list: the after-sale tab shows each request with its bar, confirms an exchange and withdraws one',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await openOrderListInHost(page, baseUrl);
       await showTab(frame, '售后/退货');
       await eventually(async () => (await listRows(frame).count()) === 5, 'not five requests');
@@ -421,7 +417,6 @@ const payAndStoreJourneys: Journey[] = [
   {
     name: 'order list: an order paid from "立即付款" shows paid after "回到首页", with no "立即付款" left',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await openOrderListInHost(page, baseUrl);
       const payRows = () => listRows(frame).filter({ has: frame.getByRole('button', { name: '立即付款' }) });
       await eventually(async () => (await payRows().count()) === 1, 'not one unpaid row');
@@ -447,7 +442,6 @@ const payAndStoreJourneys: Journey[] = [
   {
     name: 'order detail: a cancel whose reply is lost shows what the store holds instead of "取消失败"',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await openOrderListInHost(page, baseUrl);
       await showTab(frame, '待付款');
       await eventually(async () => (await listRows(frame).count()) === 1, 'not one unpaid order');
@@ -472,7 +466,6 @@ const payAndStoreJourneys: Journey[] = [
   {
     name: 'order detail: going back while the cancel is on its way hands the cancelled order to the list',
     run: async ({ page, baseUrl }) => {
-      await storeControl(baseUrl, 'POST', 'reset');
       const frame = await openOrderListInHost(page, baseUrl);
       await showTab(frame, '全部');
       const payRows = () => listRows(frame).filter({ has: frame.getByRole('button', { name: '立即付款' }) });

@@ -56,7 +56,6 @@ export const shopJourneys: Journey[] = [
   {
     name: 'shop list: the app bar opens it on the current shop; another shop closes it and the app bar follows',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       await page.goto(baseUrl);
       const list = await openShopList(page);
       await list.getByText('店铺列表页').waitFor();
@@ -78,7 +77,6 @@ export const shopJourneys: Journey[] = [
   {
     name: 'shop list: inside the host a choice sends "varnoly.method.shop" with the shop id',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       const frame = await openHost(page, baseUrl, 0);
       await chooseShop(frame, SHOP_3);
       await eventually(
@@ -99,7 +97,6 @@ export const shopJourneys: Journey[] = [
   {
     name: 'shop page: opened from a goods page it shows the shop; "全部商品" opens its goods, "进店逛逛" goes back',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       const frame = await openHost(page, baseUrl, 7, {
         goodsId: plainGoods,
         skuId: plainGoods * 10 + 1,
@@ -142,7 +139,6 @@ export const shopJourneys: Journey[] = [
   {
     name: 'shop page: a dropped load shows "网络连接失败" under the titled bar and recovers with "重新加载"',
     run: async ({ page, baseUrl }) => {
-      await fetch(`${baseUrl}__store/reset`, { method: 'POST' });
       const frame = await openHost(page, baseUrl, 7, {
         goodsId: plainGoods,
         skuId: plainGoods * 10 + 1,
