@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from './navigator';
 import type { Navigator } from './navigator';
 import { showChoiceDialog } from './choice-dialog';
+import { loadCouponPop } from './coupon-pop-slot';
 
 export interface DialogOptions {
   /** The navigator to open on; the module's one navigator unless given. */
@@ -31,11 +32,17 @@ export const BuildContextSupport = {
 
   /** Shows the coupon pop-up (a tap outside closes it) and returns at once. */
   showCouponPopDialog<C>(coupons: readonly C[], options: DialogOptions = {}): void {
-    const build = couponPopBuilder;
-    if (!build) {
-      console.warn('The coupon pop-up is not registered');
+    if (!couponPopBuilder) {
+      loadCouponPop().then(
+        () => {
+          if (couponPopBuilder) BuildContextSupport.showCouponPopDialog(coupons, options);
+          else console.warn('The coupon pop-up is not registered');
+        },
+        () => console.warn('The coupon pop-up could not be fetched'),
+      );
       return;
     }
+    const build = couponPopBuilder;
     const navigator = options.navigator ?? appNavigator;
     void navigator.openOverlay<void>((control) => (
       <CenterPopup visible={control.visible} closeOnMaskClick onClose={() => control.close()} destroyOnClose>

@@ -1,6 +1,7 @@
 // The screen table: the screen behind each path of the route table, each screen area fetched
 // on first use. Only the application object imports this file; screens open each other through
 // the `routes` helpers.
+import { setCouponPopLoader } from '../../support/coupon-pop-slot';
 import { Settings } from '../../protocol/settings';
 import { TabbarPages, TabFrameScreen } from '../tab-frame';
 import { LazyArea, lazyHandler, lazyPage, lazyTabPage } from './lazy-route';
@@ -139,10 +140,11 @@ export function configureRoutes(target: Router): void {
     lazyTabPage(cartArea, (m) => <m.CartTabPage refreshCount={refreshCount} />),
   );
   TabbarPages.register('mine', () => lazyTabPage(mineArea, (m) => <m.MineScreen />));
-  // The coupon pop-up's loader arrives after the first screen, its content with the coupon area.
-  void import('../../widget/coupon/lazy-coupon-pop').then(
-    (m) => m.registerLazyCouponPop(() => couponArea.load().then((c) => c.CouponPopDialog)),
-    () => console.warn('The coupon pop-up could not be fetched'),
+  // The coupon pop-up's loader is fetched when a pop-up first shows, its content with the coupon area.
+  setCouponPopLoader(() =>
+    import('../../widget/coupon/lazy-coupon-pop').then((m) =>
+      m.registerLazyCouponPop(() => couponArea.load().then((c) => c.CouponPopDialog)),
+    ),
   );
   defineUnnamedPage('goodsList', (category) =>
     lazyPage(goodsListsArea, (m) => <m.GoodsListScreen category={category} />),
