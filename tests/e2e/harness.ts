@@ -57,6 +57,7 @@ export async function startDemoServer(worker = 0): Promise<DemoServer> {
     stop: async () => {
       await demo.close();
       rmSync(outDir, { recursive: true, force: true });
+      rmSync(`${outDir}-maps`, { recursive: true, force: true });
     },
   };
 }
