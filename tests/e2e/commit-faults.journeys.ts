@@ -17,6 +17,7 @@ import {
   openCart,
   orderListTab,
   plainGoods,
+  ratedReviewWriting,
   shippedOrderDetail,
   suitRow,
 } from './taps.journeys';
@@ -455,18 +456,7 @@ export const actions: CommitAction[] = [
     name: 'a review',
     path: 'order/submitComment',
     open: async (page, baseUrl) => {
-      const frame = await host(page, baseUrl, 4);
-      await frame.getByText('去评价', { exact: true }).first().click({ timeout: 30_000 });
-      const writing = routePage(frame, '/evaluat');
-      await writing.getByTestId('evaluating-shop').waitFor();
-      await expectPaintedOnTop(frame, '我的评价');
-      for (const name of ['服务态度', '配送速度']) {
-        const stars = writing.getByTestId('star-line').filter({ hasText: name }).getByTestId('star-row');
-        await stars.scrollIntoViewIfNeeded();
-        await stars.click({ position: { x: 60, y: 10 } });
-      }
-      await resetHostScroll(frame);
-      return frame;
+      return (await ratedReviewWriting(page, baseUrl)).frame;
     },
     act: (frame) => routePage(frame, '/evaluat').getByRole('button', { name: '提交' }).click(),
     held: (s) => s.orders.filter((o) => o.orderCommentStatus === 1).length,

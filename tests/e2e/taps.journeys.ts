@@ -104,6 +104,25 @@ export async function orderListTab(page: Page, baseUrl: string, tab: string): Pr
   return frame;
 }
 
+/** Review writing for the first order waiting for a review, its two store ratings given. */
+export async function ratedReviewWriting(
+  page: Page,
+  baseUrl: string,
+): Promise<{ frame: Frame; writing: Locator }> {
+  const frame = await host(page, baseUrl, 4);
+  await frame.getByText('去评价', { exact: true }).first().click({ timeout: 30_000 });
+  const writing = routePage(frame, '/evaluat');
+  await writing.getByTestId('evaluating-shop').waitFor();
+  await expectPaintedOnTop(frame, '我的评价');
+  for (const name of ['服务态度', '配送速度']) {
+    const stars = writing.getByTestId('star-line').filter({ hasText: name }).getByTestId('star-row');
+    await stars.scrollIntoViewIfNeeded();
+    await stars.click({ position: { x: 60, y: 10 } });
+  }
+  await resetHostScroll(frame);
+  return { frame, writing };
+}
+
 /** The after-sale application of a completed order, from its detail's "申请售后". */
 export async function afterSaleApplication(page: Page, baseUrl: string): Promise<Frame> {
   const frame = await orderListTab(page, baseUrl, '已完成');
@@ -361,17 +380,7 @@ const targets: TapTarget[] = [
   {
     name: '"提交" of review writing',
     open: async (page, baseUrl) => {
-      const frame = await host(page, baseUrl, 4);
-      await frame.getByText('去评价', { exact: true }).first().click({ timeout: 30_000 });
-      const writing = routePage(frame, '/evaluat');
-      await writing.getByTestId('evaluating-shop').waitFor();
-      await expectPaintedOnTop(frame, '我的评价');
-      for (const name of ['服务态度', '配送速度']) {
-        const stars = writing.getByTestId('star-line').filter({ hasText: name }).getByTestId('star-row');
-        await stars.scrollIntoViewIfNeeded();
-        await stars.click({ position: { x: 60, y: 10 } });
-      }
-      await resetHostScroll(frame);
+      const { frame, writing } = await ratedReviewWriting(page, baseUrl);
       return { frame, tap: writing.getByRole('button', { name: '提交' }) };
     },
     effect: (_, baseUrl) => requestsOf(baseUrl, 'order/submitComment'),
