@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordStore, signIn, signOut } from '../../api/api-test-kit.test-util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordStoreEachTest } from '../../api/api-test-kit.test-util';
 import { CartApi } from '../../api/cart-api';
 import { envelope } from '../../api/recording-transport';
 import { ApiEmptyDataError, ApiNetError } from '../../model/api-error';
@@ -174,15 +174,7 @@ describe('cart screen', () => {
 });
 
 describe('cart screen with replies it cannot read', () => {
-  let store: ReturnType<typeof recordStore>;
-  beforeEach(() => {
-    store = recordStore();
-    signIn();
-  });
-  afterEach(() => {
-    store.restore();
-    signOut();
-  });
+  const store = recordStoreEachTest();
 
   const basketJson = (lines: JsonObject[]) => ({ ...basket([]).toJson(), shoppingCartList: lines });
 

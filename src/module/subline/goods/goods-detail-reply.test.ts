@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordStore, signIn, signOut } from '@/api/api-test-kit.test-util';
+import { describe, expect, it } from 'vitest';
+import { recordStoreEachTest } from '@/api/api-test-kit.test-util';
 import { GoodsApi } from '@/api/goods-api';
 import { envelope } from '@/api/recording-transport';
 import { isNetworkFailure } from '@/model/api-error';
 import type { JsonObject } from '@/model/json';
 import { detailJson, skuJson } from '@/testing/goods-fixtures';
 
-let store: ReturnType<typeof recordStore>;
-beforeEach(() => {
-  store = recordStore();
-  signIn();
-});
-afterEach(() => {
-  store.restore();
-  signOut();
-});
+const store = recordStoreEachTest();
 
 describe('the goods detail reply', () => {
   // A detail that cannot be shown is an unreadable reply: the page offers "重新加载".
