@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeFailure, HttpRequestError, isNetworkFailure, isOutcomeUnknown } from '../model/api-error';
-import { fetchTransport, HttpClient, type HttpRequest, type Transport } from './http-client';
+import {
+  fetchTransport,
+  hiddenRedirectStatus,
+  HttpClient,
+  type HttpRequest,
+  type Transport,
+} from './http-client';
 
 const url = 'https://s.test/api/applet/inOrder/addOrder';
 
@@ -93,10 +99,10 @@ describe('failures of the transport and the status', () => {
       false,
     ],
     [
-      'HTTP 302 left unfollowed',
-      async () => ({ status: 302, contentType: null, body: '' }),
-      'Request failed with status code 302 (inOrder/addOrder, status 302, code ERR_BAD_REQUEST)',
-      false,
+      'a redirect whose status the browser hides',
+      async () => ({ status: hiddenRedirectStatus, contentType: null, body: '' }),
+      'Request redirected (inOrder/addOrder, code ERR_BAD_RESPONSE)',
+      true,
     ],
   ])('%s', async (_name, transport, line, unknown) => {
     const error = await failureOf(clientWith(transport).post(url, '{"a":1}'));
@@ -157,7 +163,22 @@ describe('fetchTransport', () => {
       ],
       body: '{"x":1.0}',
       signal,
+      redirect: 'manual',
     });
+  });
+
+  it('gives a redirect the browser does not show as the hidden status, its body unread', async () => {
+    const text = vi.fn(async () => '');
+    vi.stubGlobal('fetch', async () => ({ type: 'opaqueredirect', status: 0, headers: new Headers(), text }));
+    const reply = await fetchTransport({
+      method: 'POST',
+      url,
+      headers: [],
+      body: '{}',
+      signal: new AbortController().signal,
+    });
+    expect(reply).toEqual({ status: hiddenRedirectStatus, contentType: null, body: '' });
+    expect(text).not.toHaveBeenCalled();
   });
 
   it('sends a form as it is, so the platform sets its multipart type and boundary', async () => {

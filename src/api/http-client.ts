@@ -1,6 +1,11 @@
 // The HTTP client under the store and upload clients, on the platform's fetch. One POST at a
 // time limit, replies kept as text, every reply and failure written to the debug log.
-import { HttpRequestError, type ReceivedReply, type SentRequest } from '../model/api-error';
+import {
+  HttpRequestError,
+  markOutcomeUnknown,
+  type ReceivedReply,
+  type SentRequest,
+} from '../model/api-error';
 import { debugLog, errorText } from './api-log';
 
 /** Time limit of every request of both clients, from sending to the last byte of the reply. */
@@ -20,13 +25,30 @@ export interface HttpRequest {
 
 export type HttpReply = ReceivedReply;
 
-/** Sends one request and gives its reply, whatever its status; fails only when no reply came. */
+/**
+ * Sends one request and gives its reply, whatever its status; fails only when no reply came. A
+ * redirect is a reply, never followed: its 3xx status, or `hiddenRedirectStatus`.
+ */
 export type Transport = (request: HttpRequest) => Promise<HttpReply>;
 
+/** The status of a redirect whose own status the browser keeps from the page. */
+export const hiddenRedirectStatus = 0;
+
 export const fetchTransport: Transport = async ({ method, url, headers, body, signal }) => {
-  const reply = await fetch(url, { method, headers: headers.map(([n, v]) => [n, v]), body, signal });
+  // Followed, a redirect would carry the login's token to wherever it points, and a POST would
+  // turn into a GET there.
+  const reply = await fetch(url, {
+    method,
+    headers: headers.map(([n, v]) => [n, v]),
+    body,
+    signal,
+    redirect: 'manual',
+  });
+  if (reply.type === 'opaqueredirect') return { status: hiddenRedirectStatus, contentType: null, body: '' };
   return { status: reply.status, contentType: reply.headers.get('content-type'), body: await reply.text() };
 };
+
+const isRedirect = (status: number) => status === hiddenRedirectStatus || (status >= 300 && status <= 399);
 
 /** A request before it goes out: the client's request hook sets its headers and logs it. */
 export interface OutgoingRequest {
@@ -47,7 +69,8 @@ export class HttpClient {
 
   /**
    * POSTs the body and gives the reply. Fails with an `HttpRequestError`: no reply, none within
-   * the time limit, or a status outside 200-299.
+   * the time limit, or a status outside 200-299. A redirect fails as of unknown outcome: the
+   * server may have acted before it pointed elsewhere.
    */
   async post(
     url: string,
@@ -58,6 +81,10 @@ export class HttpClient {
     const sent: SentRequest = { method: 'POST', ...outgoing };
     try {
       const reply = await this.#send(sent, outgoing.body);
+      if (isRedirect(reply.status)) {
+        const shown = reply.status === hiddenRedirectStatus ? undefined : reply;
+        throw markOutcomeUnknown(new HttpRequestError('Request redirected', 'ERR_BAD_RESPONSE', sent, shown));
+      }
       if (reply.status < 200 || reply.status > 299) {
         const code = reply.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
         throw new HttpRequestError(`Request failed with status code ${reply.status}`, code, sent, reply);
