@@ -27,3 +27,37 @@ describe('showChoiceDialog', () => {
     expect(navigator.stack.length).toBe(1);
   });
 });
+
+describe('the question from the keyboard', () => {
+  it('takes the focus, stays on Escape with the page inert, and gives the focus back on its answer', async () => {
+    const navigator = new Navigator();
+    navigator.duration = 0;
+    navigator.onGenerateRoute = () => ({
+      build: () => (
+        <button type="button" data-testid="opener">
+          删除
+        </button>
+      ),
+    });
+    render(<NavigatorView navigator={navigator} initialRoute="/" history={false} />);
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    let result: Promise<boolean> | undefined;
+    act(() => {
+      result = showChoiceDialog(navigator, { title: '删除商品', confirm: '确定' });
+    });
+    const dialog = screen.getByRole('alertdialog', { name: '删除商品' });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(opener.closest('[inert]')).not.toBeNull();
+
+    act(() => {
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    });
+    expect(navigator.stack.length).toBe(2);
+
+    act(() => fireEvent.click(screen.getByText('确定')));
+    await expect(result).resolves.toBe(true);
+    expect(opener.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+});

@@ -1,8 +1,10 @@
 // A bottom sheet opened as a navigator entry. It is drawn inside the navigator, and hides (without
-// closing) while a page pushed from it stands above, so that page is not covered.
+// closing) while a page pushed from it stands above, so that page is not covered. While it shows
+// it holds the keyboard; Escape closes it where a tap beside it does.
 import { Popup } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { useFocusTrap } from '../support/focus-trap';
 import type { Navigator, OverlayControl } from '../support/navigator';
 import { useNavigator, useRoute } from '../support/navigator-view';
 import styles from './bottom-sheet.module.css';
@@ -33,11 +35,19 @@ function BottomSheet({
 }) {
   const covered = useCoveredByPage();
   const closeOnTapOutside = options.closeOnTapOutside ?? true;
+  const close = () => control.close();
+  // While a page pushed from the sheet stands above, that page has the keyboard.
+  const trap = useFocusTrap({
+    open: control.visible,
+    paused: covered,
+    onEscape: closeOnTapOutside ? close : undefined,
+  });
   return (
-    <div className={covered ? styles.covered : styles.holder}>
+    <div ref={trap} className={covered ? styles.covered : styles.holder}>
       <Popup
         visible={control.visible}
-        onMaskClick={closeOnTapOutside ? () => control.close() : undefined}
+        tabIndex={-1}
+        onMaskClick={closeOnTapOutside ? close : undefined}
         getContainer={null}
         destroyOnClose
         bodyClassName={control.visible ? styles.body : `${styles.body} ${styles.leaving}`}
