@@ -41,6 +41,20 @@ export function isLoginExpired(error: unknown): error is LoginExpiredError {
   return error instanceof LoginExpiredError;
 }
 
+/** The refused login behind a failure: the error itself, or the one it was caused by. */
+export function refusedLoginOf(error: unknown): LoginExpiredError | undefined {
+  try {
+    // A few steps only: a chain of causes may loop.
+    for (let e = error, depth = 0; typeof e === 'object' && e !== null && depth < 8; depth += 1) {
+      if (e instanceof LoginExpiredError) return e;
+      e = (e as { cause?: unknown }).cause;
+    }
+  } catch {
+    // A value whose members throw when read.
+  }
+  return undefined;
+}
+
 /**
  * The store refused a changing request: a reply whose code was not 200. Its text is the store's
  * "msg" (empty when the store gave none), which the screen may show.

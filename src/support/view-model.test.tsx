@@ -2,10 +2,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useViewModel, ViewModel, type ScreenUi } from './view-model';
+import { useViewModel, ViewModel, type ActionOptions, type ScreenUi } from './view-model';
 import { deferred } from '../testing/deferred';
 import {
   ApiNetError,
+  CartDeleteError,
   LoginExpiredError,
   markOutcomeUnknown,
   noteFailureSource,
@@ -44,8 +45,8 @@ class SampleViewModel extends ViewModel<Deps> {
   clear(): void {
     this.dropReplies();
   }
-  submit(): Promise<void> {
-    return this.action('submit', () => this.deps.save());
+  submit(failure?: ActionOptions['failure']): Promise<void> {
+    return this.action('submit', () => this.deps.save(), { failure });
   }
   ask(body: () => Promise<void>): Promise<void> {
     return this.oneAtATime('ask', body);
@@ -137,12 +138,6 @@ describe('ViewModel action failures', () => {
       '保存失败',
     ],
     ['a refusal without a message', () => new StoreRefusalError(500, ''), '操作失败', '保存失败'],
-    [
-      "a refused login shows the store's message",
-      () => new LoginExpiredError('请重新登录'),
-      '请重新登录',
-      '保存失败',
-    ],
     ['a failure on the way', () => new ApiNetError(), '操作失败', '保存失败'],
   ])("without a text of the screen: %s; with one, the screen's text", async (_, failure, bare, own) => {
     const { ui, seen } = fakeUi();
@@ -150,6 +145,33 @@ describe('ViewModel action failures', () => {
     await vm.submit();
     await vm.save(false);
     expect(seen.filter((s) => s.startsWith('toast'))).toEqual([`toast ${bare}`, `toast ${own}`]);
+  });
+});
+
+describe('ViewModel action failures of a refused login', () => {
+  const failures: [string, ActionOptions['failure']][] = [
+    ['no text of the screen', undefined],
+    ['a fixed text', '订单创建失败'],
+    ['a text made from the error', () => '订单创建失败'],
+  ];
+  const logins: [string, () => unknown, string][] = [
+    ["the store's message", () => new LoginExpiredError('登录已失效，请重新登录'), '登录已失效，请重新登录'],
+    ['no message', () => new LoginExpiredError(''), '登录已失效，请重新登录'],
+    [
+      'a refusal inside another failure',
+      () => new CartDeleteError(new LoginExpiredError('请重新登录'), []),
+      '请重新登录',
+    ],
+  ];
+  it.each(
+    failures.flatMap(([screen, failure]) =>
+      logins.map(([login, error, shown]) => [screen, login, failure, error, shown] as const),
+    ),
+  )("with %s, a refused login with %s shows the store's words", async (_, __, failure, error, shown) => {
+    const { ui, seen } = fakeUi();
+    const vm = new SampleViewModel({ ui, save: () => Promise.reject(error()) });
+    await vm.submit(failure);
+    expect(seen.filter((s) => s.startsWith('toast'))).toEqual([`toast ${shown}`]);
   });
 });
 

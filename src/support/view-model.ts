@@ -2,7 +2,7 @@
 // "latest request wins" tickets, changing actions that run once at a time under the loading
 // overlay and show their failure, and dependencies that tests replace.
 import { useEffect, useState } from 'react';
-import { describeFailure, isOutcomeUnknown, storeMessageOf } from '../model/api-error';
+import { describeFailure, isOutcomeUnknown, refusedLoginOf, storeMessageOf } from '../model/api-error';
 import { ChangeNotifier } from '../model/notifier';
 import { Loading } from './loading';
 import { OneAtATime } from './one-at-a-time';
@@ -31,7 +31,8 @@ export interface ActionOptions {
   overlay?: boolean;
   /**
    * The screen's own text for a failure: a fixed text, or one made from the error. Without it the
-   * toast is the store's message (a refusal, a refused login), else `actionFailedText`.
+   * toast is the store's message (a refusal), else `actionFailedText`. A refused login always
+   * shows the store's message: no screen text may make a retry look worthwhile.
    */
   failure?: string | ((error: unknown) => string);
   /**
@@ -47,7 +48,18 @@ export const actionFailedText = '操作失败';
 
 /** The store's message for a failure where it gave one, else the screen's text. */
 export function storeMessageOr(text: string): (error: unknown) => string {
-  return (error) => storeMessageOf(error) ?? text;
+  return (error) => refusedLoginOf(error)?.message ?? storeMessageOf(error) ?? text;
+}
+
+/**
+ * What a failed action shows: the store's message for a refused login whatever the screen's
+ * text, else the screen's text, else the store's message, else `actionFailedText`.
+ */
+export function actionFailureText(error: unknown, failure?: ActionOptions['failure']): string {
+  const login = refusedLoginOf(error);
+  if (login !== undefined) return login.message;
+  if (failure === undefined) return storeMessageOr(actionFailedText)(error);
+  return typeof failure === 'string' ? failure : failure(error);
 }
 
 export abstract class ViewModel<D extends object = object> extends ChangeNotifier {
@@ -153,9 +165,7 @@ export abstract class ViewModel<D extends object = object> extends ChangeNotifie
     }
     if (failed) {
       console.warn(`Action "${name}" failed: ${describeFailure(error)}`);
-      const { failure } = options;
-      if (failure === undefined) ui.toast(storeMessageOr(actionFailedText)(error));
-      else ui.toast(typeof failure === 'string' ? failure : failure(error));
+      ui.toast(actionFailureText(error, options.failure));
     }
   }
 
