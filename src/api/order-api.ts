@@ -123,6 +123,23 @@ export function addOrderBody(a: AddOrderArguments): BodyMap {
   return body;
 }
 
+/** The order creation's envelope, whatever its code, for a caller that shows the store's refusal. */
+export async function addOrderReply(a: AddOrderArguments): Promise<APIResponse> {
+  return rawEnvelope(new APIClient().request('addOrder', addOrderBody(a)));
+}
+
+/**
+ * The order that the data of a code 200 names; data that names none fails as an outcome not
+ * known: the store made an order the caller cannot name.
+ */
+export function readCreatedOrder(data: unknown): CreateOrderResult {
+  try {
+    return readObject(data, (e) => readObject(e.order, (o) => CreateOrderResult.fromJson(o), 'order'));
+  } catch (e) {
+    throw typeof e === 'object' && e !== null ? markOutcomeUnknown(e) : e;
+  }
+}
+
 export class OrderApi {
   /** The coupons the goods may use; another code gives an empty list. */
   static async fetchOrderCoupons(goods: readonly PayableGoods[], shopId: string): Promise<Coupon[]> {
@@ -167,18 +184,7 @@ export class OrderApi {
    * read fails as an outcome not known: the store made an order the caller cannot name.
    */
   static async addOrder(a: AddOrderArguments): Promise<CreateOrderResult | null> {
-    const body = addOrderBody(a);
-    return fallback(
-      new APIClient().request('addOrder', body),
-      () => null,
-      (data) => {
-        try {
-          return readObject(data, (e) => readObject(e.order, (o) => CreateOrderResult.fromJson(o), 'order'));
-        } catch (e) {
-          throw typeof e === 'object' && e !== null ? markOutcomeUnknown(e) : e;
-        }
-      },
-    );
+    return fallback(addOrderReply(a), () => null, readCreatedOrder);
   }
 
   static async fetchOrders(status: OrderStatus, page: number): Promise<PageContainer<Order>> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn, signOut } from '@/api/api-test-kit.test-util';
 import { encodeBody } from '@/api/json-body';
 import { addOrderBody, type AddOrderArguments, type OrderAmountArguments } from '@/api/order-api';
-import { ApiNetError, markOutcomeUnknown } from '@/model/api-error';
+import { ApiNetError, LoginExpiredError, markOutcomeUnknown, StoreRefusalError } from '@/model/api-error';
 import { PageContainer } from '@/model/api-response';
 import { Coupon } from '@/model/coupon';
 import { Order, type OrderAmount } from '@/model/order';
@@ -421,7 +421,7 @@ describe('submission', () => {
 
   it('runs once at a time: a second tap while it runs does nothing', async () => {
     const h = await loaded();
-    const reply = deferred<ReturnType<typeof created> | null>();
+    const reply = deferred<ReturnType<typeof created>>();
     h.addOrder.mockImplementationOnce(() => reply.promise);
     const first = h.vm.commitOrder();
     const second = h.vm.commitOrder();
@@ -436,17 +436,22 @@ describe('submission', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(null)],
-    ['a failed request', () => Promise.reject(new ApiNetError())],
-  ])('after %s keeps the page as it was and can be tried again', async (_, reply) => {
+    ['a refusal', '商品库存不足', new StoreRefusalError(500, '商品库存不足')],
+    ['a refusal without words', createFailedText, new StoreRefusalError(500, '')],
+    ['a refused login', '登录已过期', new LoginExpiredError('登录已过期')],
+    ['a failed request', createFailedText, new ApiNetError()],
+  ])('after %s shows "%s", keeps the page as it was and sends again at once', async (_, text, error) => {
     const h = await loaded();
-    h.addOrder.mockImplementationOnce(reply);
+    h.addOrder.mockRejectedValueOnce(error);
     await h.vm.commitOrder();
-    expect(h.toasts).toEqual([createFailedText]);
+    expect(h.toasts).toEqual([text]);
     expect(h.vm.delivery.receiverAddress?.id).toBe('41');
     expect(h.openPay).not.toHaveBeenCalled();
+    const asked = h.fetchOrders.mock.calls.length;
     await h.vm.commitOrder();
     expect(h.openPay).toHaveBeenCalledTimes(1);
+    // A refusal of a first send is final: nothing is looked up before the next one.
+    expect(h.fetchOrders.mock.calls.length).toBe(asked);
   });
 
   it('closes with "购买成功" when the store says nothing is to be paid, whatever the trial said', async () => {
@@ -511,14 +516,15 @@ describe('a submission whose outcome is not known', () => {
     ],
     ['a cancelled order', made({ orderStatus: 5 })],
     ['an order of another shop', made({ shopId: 's2' })],
-  ])('does not take %s for it: "订单创建失败", and it may be sent again', async (_, order) => {
+  ])('does not take %s for it: the order is being checked, and it may be sent again', async (_, order) => {
     const h = await lostSubmission((h) => (h.store.orders = [order]));
     await h.vm.commitOrder();
     expect(h.openPay).not.toHaveBeenCalled();
-    expect(h.toasts).toEqual([createFailedText]);
+    expect(h.toasts).toEqual([unknownOutcomeText]);
     await h.vm.commitOrder();
     expect(h.addOrder).toHaveBeenCalledTimes(2);
-    expect(h.fetchOrders.mock.calls.filter(([status]) => status === 'all').length).toBe(2);
+    // The clock read, the look-up after the lost reply, and the one before the second send.
+    expect(h.fetchOrders.mock.calls.filter(([status]) => status === 'all').length).toBe(3);
   });
 
   it('closes with "购买成功" for a free order the store made', async () => {
@@ -532,7 +538,7 @@ describe('a submission whose outcome is not known', () => {
     const h = await loaded();
     h.addOrder.mockImplementationOnce(async () => {
       h.store.orders = [storeOrder({ createTime: '2026-12-21 08:00:00', nowTime: '2026-12-21 08:00:01' })];
-      return null;
+      throw new StoreRefusalError(500, '订单已提交，请勿重复提交');
     });
     await h.vm.commitOrder();
     expect(h.toasts).toEqual([]);
@@ -558,13 +564,85 @@ describe('a submission whose outcome is not known', () => {
   });
 });
 
+describe('a slow store: the order appears after the look-up', () => {
+  /** Loaded, the store's clock 2 days ahead; the first send's reply is lost 30 s after the tap. */
+  async function timedOut(): Promise<Harness> {
+    const h = await loaded();
+    h.addOrder.mockImplementationOnce(async (a: AddOrderArguments) => {
+      h.orders.push(a);
+      h.clock.now = new Date(2026, 11, 21, 8, 0, 30);
+      throw markOutcomeUnknown(new Error('timeout of 30000ms exceeded'));
+    });
+    return h;
+  }
+
+  /** The store made the order at the given second after 08:00 of its clock; asked at `askedAt`. */
+  const madeAt = (second: number, askedAt: number) =>
+    storeOrder({
+      createTime: `2026-12-23 08:00:${String(second).padStart(2, '0')}`,
+      nowTime: `2026-12-23 08:0${Math.floor(askedAt / 60)}:${String(askedAt % 60).padStart(2, '0')}`,
+    });
+
+  const later = (h: Harness, second: number) => (h.clock.now = new Date(2026, 11, 21, 8, 0, second));
+
+  it('never says it failed, and a later tap finds the order instead of sending again', async () => {
+    const h = await timedOut();
+    await h.vm.commitOrder();
+    expect(h.toasts).toEqual([unknownOutcomeText]);
+    expect(h.toasts).not.toContain(createFailedText);
+    // The store acted at 32 s, after the client gave up; the shopper taps again at 36 s.
+    h.store.orders = [madeAt(32, 36)];
+    later(h, 36);
+    await h.vm.commitOrder();
+    expect(h.addOrder).toHaveBeenCalledTimes(1);
+    expect(h.openPay).toHaveBeenCalledWith(
+      expect.objectContaining({ result: expect.objectContaining({ orderId: 31 }) }),
+    );
+  });
+
+  it("shows the store's refusal of a send that follows, and still finds the first send's order", async () => {
+    const h = await timedOut();
+    await h.vm.commitOrder();
+    later(h, 31);
+    // The first send's order is made, but the list does not show it yet; the second is a duplicate.
+    h.addOrder.mockRejectedValueOnce(new StoreRefusalError(500, '订单已提交，请勿重复提交'));
+    await h.vm.commitOrder();
+    expect(h.toasts).toEqual([unknownOutcomeText, '订单已提交，请勿重复提交']);
+    h.store.orders = [madeAt(31, 38)];
+    later(h, 38);
+    await h.vm.commitOrder();
+    expect(h.addOrder).toHaveBeenCalledTimes(2);
+    expect(h.openPay).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks for an order made since the first send, not only since the latest', async () => {
+    const h = await timedOut();
+    await h.vm.commitOrder();
+    // A second send at 40 s is lost too; the first send's order (made at 33 s) shows only later.
+    later(h, 40);
+    h.addOrder.mockImplementationOnce(async () => {
+      later(h, 70);
+      throw markOutcomeUnknown(new Error('timeout of 30000ms exceeded'));
+    });
+    await h.vm.commitOrder();
+    expect(h.toasts).toEqual([unknownOutcomeText, unknownOutcomeText]);
+    h.store.orders = [madeAt(33, 75)];
+    later(h, 75);
+    await h.vm.commitOrder();
+    expect(h.addOrder).toHaveBeenCalledTimes(2);
+    expect(h.openPay).toHaveBeenCalledWith(
+      expect.objectContaining({ result: expect.objectContaining({ orderId: 31 }) }),
+    );
+  });
+});
+
 describe('a reply that comes after the page left', () => {
   it.each([
     ['the page is no longer on top', (h: Harness) => (h.shown.value = false)],
     ['the screen went away', (h: Harness) => h.vm.detach()],
   ])('moves no page when %s', async (_, leave) => {
     const h = await loaded();
-    const reply = deferred<ReturnType<typeof created> | null>();
+    const reply = deferred<ReturnType<typeof created>>();
     h.addOrder.mockImplementationOnce(() => reply.promise);
     const submit = h.vm.commitOrder();
     await settle();

@@ -2,20 +2,27 @@
 // coupon choice with a fresh trial on each change, the store's clock for the pick-up time, and
 // the submission, which asks the store what it holds after an outcome it cannot know.
 import { AddressApi } from '@/api/address-api';
-import { OrderApi, type AddOrderArguments, type OrderAmountArguments } from '@/api/order-api';
+import { refusalAsError } from '@/api/failure-policy';
+import {
+  addOrderReply,
+  OrderApi,
+  readCreatedOrder,
+  type AddOrderArguments,
+  type OrderAmountArguments,
+} from '@/api/order-api';
 import { routes, type PreparePayArgument } from '@/app/route/routes';
 import type { ReceiverAddress } from '@/model/address';
 import type { Coupon } from '@/model/coupon';
 import type { DeliveryType } from '@/model/goods/goods-enums';
 import type { PayableGoods } from '@/model/goods/goods';
-import { describeFailure, isOutcomeUnknown } from '@/model/api-error';
+import { describeFailure, isOutcomeUnknown, storeMessageOf, StoreRefusalError } from '@/model/api-error';
 import type { PageContainer } from '@/model/api-response';
 import { CreateOrderResult, type Order, type OrderAmount, type OrderStatus } from '@/model/order';
 import type { OrderCreateGoods, OrderCreateModel } from '@/model/order-create';
 import type { SelfDeliveryPosition } from '@/model/pickup';
 import type { Shop } from '@/model/shop';
 import { Loading } from '@/support/loading';
-import { ViewModel, type ScreenUi } from '@/support/view-model';
+import { storeMessageOr, ViewModel, type ScreenUi } from '@/support/view-model';
 import { DeliveryData } from './order-delivery-data';
 import {
   checkPickUpTime,
@@ -29,7 +36,8 @@ export interface OrderViewDeps {
   fetchDefaultAddress: () => Promise<ReceiverAddress | null>;
   fetchOrderAmount: (a: OrderAmountArguments) => Promise<OrderAmount>;
   fetchCoupons: (goods: readonly PayableGoods[], shopId: string) => Promise<Coupon[]>;
-  addOrder: (a: AddOrderArguments) => Promise<CreateOrderResult | null>;
+  /** Fails with a `StoreRefusalError` when the store refuses the order. */
+  addOrder: (a: AddOrderArguments) => Promise<CreateOrderResult>;
   /** A page of the customer's orders, newest first; each record carries the store's time. */
   fetchOrders: (status: OrderStatus, page: number) => Promise<PageContainer<Order>>;
   /** Whether order entry is still the top page; a late reply moves no other page. */
@@ -50,7 +58,7 @@ const defaultDeps: OrderViewDeps = {
   fetchDefaultAddress: () => AddressApi.fetchDefaultReceiverAddress(),
   fetchOrderAmount: (a) => OrderApi.fetchOrderAmount(a),
   fetchCoupons: (goods, shopId) => OrderApi.fetchOrderCoupons(goods, shopId),
-  addOrder: (a) => OrderApi.addOrder(a),
+  addOrder: async (a) => readCreatedOrder((await refusalAsError(addOrderReply(a))).data),
   fetchOrders: (status, page) => OrderApi.fetchOrders(status, page),
   isShown: () => true,
   pickAddress: () => routes.address<ReceiverAddress>(),
@@ -64,8 +72,8 @@ const defaultDeps: OrderViewDeps = {
 export const createFailedText = '订单创建失败';
 export const trialFailedText = '订单金额计算失败，请重试';
 export const boughtText = '购买成功';
-/** The store could not be asked whether the order was made. */
-export const unknownOutcomeText = '网络超时';
+/** Whether the order was made is not known yet: never a failure, since it may well exist. */
+export const unknownOutcomeText = '订单确认中，请稍后再试';
 
 /** The picker's bounds, while it shows. */
 export interface PickUpPicker {
@@ -90,7 +98,10 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
   /** The store's clock ahead of the device's; undefined until a reply told it. */
   private storeOffset: number | undefined;
   private clockRead: Promise<void> | undefined;
-  /** The tap of the earliest submission whose outcome is still not known. */
+  /**
+   * When the earliest send whose outcome is still not known went out. A slow store may act on it
+   * after the client gave up, so it stays until the store shows the order.
+   */
   private unsettledSince: Date | undefined;
   /** The pick-up time picker, while it shows. */
   selfTimePicker: PickUpPicker | null = null;
@@ -305,7 +316,7 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
   /**
    * "提交订单": once at a time, and never again once the order exists (a tap can land while the
    * page is still leaving); a failure keeps the page as it was. After an outcome that is not
-   * known the store is asked for the order before anything else, and before it is sent again.
+   * known, every later tap asks the store for the order before anything is sent again.
    */
   commitOrder(): Promise<void> {
     if (this.created) return Promise.resolve();
@@ -324,8 +335,13 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
           this.releaseOverlay();
         }
       },
-      { failure: createFailedText, overlay: false },
+      { failure: storeMessageOr(createFailedText), overlay: false },
     );
+  }
+
+  /** True while a submission runs: its outcome decides where the shopper goes next. */
+  get submitting(): boolean {
+    return this.isBusy('submit');
   }
 
   private async submit(): Promise<void> {
@@ -335,15 +351,18 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
     const d = this.delivery;
     const address = d.receiveAddress;
     if (address === null) return;
-    if (this.unsettledSince !== undefined) {
-      const earlier = await this.settleFromStore();
-      if (earlier !== 'none') {
-        if (earlier === 'unknown' && !this.detached) this.deps.ui.toast(unknownOutcomeText);
+    const earlierSince = this.unsettledSince;
+    if (earlierSince !== undefined) {
+      const earlier = await this.lookUpOrder(earlierSince);
+      if (earlier === 'found' || this.detached) return;
+      if (earlier === 'unknown') {
+        this.deps.ui.toast(unknownOutcomeText);
         return;
       }
+      // Not there yet: sent again; the store's duplicate check covers a first send still on its way.
     }
-    const tappedAt = this.deps.now();
-    let result: CreateOrderResult | null;
+    const sentAt = this.deps.now();
+    let result: CreateOrderResult;
     try {
       result = await this.deps.addOrder({
         amount,
@@ -357,35 +376,38 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
         virtualId: this.shop.virtualId,
       });
     } catch (e) {
+      if (e instanceof StoreRefusalError) return this.refused(e, earlierSince ?? sentAt, earlierSince);
       if (!isOutcomeUnknown(e)) throw e;
       console.warn(`The order's creation has no known outcome: ${describeFailure(e)}`);
-      this.unsettledSince = tappedAt;
+      this.unsettledSince ??= sentAt;
       if (this.detached) return;
-      const outcome = await this.settleFromStore();
-      if (outcome !== 'found' && !this.detached) {
-        this.deps.ui.toast(outcome === 'none' ? createFailedText : unknownOutcomeText);
-      }
-      return;
-    }
-    if (result === null) {
-      // A browser resends a request whose kept-alive connection was reset, so a refusal (the
-      // store's duplicate check) can answer a resend of an order that was made.
-      this.unsettledSince = tappedAt;
-      if (this.detached) return;
-      const outcome = await this.settleFromStore();
-      if (outcome !== 'found' && !this.detached) this.deps.ui.toast(createFailedText);
+      const outcome = await this.lookUpOrder(this.unsettledSince);
+      if (outcome !== 'found' && !this.detached) this.deps.ui.toast(unknownOutcomeText);
       return;
     }
     this.orderCreated(amount.payableAmount, result);
   }
 
   /**
-   * Looks in the store's newest orders for the one an unsettled submission made: 'found' (and
-   * handed on), 'none' (it may be sent again), or 'unknown' when the store could not be asked.
+   * The store refused. A browser resends a request whose kept-alive connection was reset, and a
+   * send may follow one still unsettled, so the refusal can be the duplicate check answering an
+   * order that was made: the store is asked first. Only a refusal of a first send is final.
    */
-  private async settleFromStore(): Promise<'found' | 'none' | 'unknown'> {
-    const tappedAt = this.unsettledSince;
-    if (tappedAt === undefined) return 'none';
+  private async refused(e: StoreRefusalError, since: Date, earlierSince: Date | undefined): Promise<void> {
+    console.warn(`The store refused the order: ${describeFailure(e)}`);
+    if (this.detached) return;
+    const outcome = await this.lookUpOrder(since);
+    if (outcome === 'found' || this.detached) return;
+    const fallback = earlierSince === undefined ? createFailedText : unknownOutcomeText;
+    this.deps.ui.toast(storeMessageOf(e) ?? fallback);
+  }
+
+  /**
+   * Looks in the store's newest orders for one of these lines made since `since`: 'found' (and
+   * handed on), 'none', or 'unknown' when the store could not be asked. Neither of the last two
+   * settles anything: a slow store may still act, or its list may not show the order yet.
+   */
+  private async lookUpOrder(since: Date): Promise<'found' | 'none' | 'unknown'> {
     let orders: readonly Order[];
     try {
       orders = (await this.deps.fetchOrders('all', 1)).records;
@@ -398,12 +420,12 @@ export class OrderViewModel extends ViewModel<OrderViewDeps> {
     const order = findSubmittedOrder(orders, {
       shopId: this.shop.shopId,
       lines: this.goodList,
-      tappedAt,
+      tappedAt: since,
       receivedAt,
       knownOffset: this.storeOffset,
     });
-    this.unsettledSince = undefined;
     if (order === undefined) return 'none';
+    this.unsettledSince = undefined;
     const result = CreateOrderResult.fromJson({
       orderNo: order.orderNo,
       payable: order.orderStatus === 'unpaid',
