@@ -7,14 +7,14 @@ import { ShopProvider } from '@/app/shop-provider';
 import { formatMoney } from '@/model/money';
 import { OrderCreateGoods2OrderBasketAdapter, OrderCreateModel } from '@/model/order-create';
 import { AppColors } from '@/support/colors';
-import { useNavigator, useRoute } from '@/support/navigator-view';
+import { useBackHandler, useNavigator, useRoute } from '@/support/navigator-view';
 import { useRead } from '@/support/provider';
 import { useViewModel } from '@/support/view-model';
 import { showBottomSheet } from '@/widget/bottom-sheet';
 import { EmptyWidgetConfig } from '@/widget/empty-widget';
 import { RouterLoadBuilder } from '@/widget/load-state';
 import { AppBarView } from '@/widget/native-pop-app-bar';
-import { NativeBackButton, NativePopButton } from '@/widget/native-pop-button';
+import { BackIconButton, NativePopButton } from '@/widget/native-pop-button';
 import { PageBody, PageFrame } from '@/widget/page-frame';
 import { OrderBasketList } from '@/widget/order/order-basket-list';
 import { SectionGap } from '@/widget/section-gap';
@@ -30,11 +30,11 @@ export const orderCreateTitle = '填写订单';
 function OrderCreateContent({
   vm,
   currentShopName,
-  routePath,
+  onBack,
 }: {
   vm: OrderViewModel;
   currentShopName: string;
-  routePath: string;
+  onBack: () => void;
 }) {
   const navigator = useNavigator();
   const amount = vm.amount;
@@ -61,7 +61,7 @@ function OrderCreateContent({
             title={orderCreateTitle}
             color={AppColors.white}
             background={AppColors.brand}
-            leading={<NativeBackButton routePath={routePath} color={AppColors.white} />}
+            leading={<BackIconButton color={AppColors.white} onPress={onBack} />}
           />
         </div>
         <div className={styles.brandGround} style={{ height: expressBarHeight(vm.delivery) }}>
@@ -121,6 +121,12 @@ export function OrderCreateScreen({ model, fromCart, routePath }: OrderCreateScr
         isShown: () => route === undefined || navigator.current === route,
       }),
   );
+  // Back, from the app bar or the system, waits under the overlay while a submission runs: its
+  // outcome decides the page (the pay page for a made order, this one for a refusal).
+  const back = useCallback(() => {
+    if (!vm.submitting) NativePopButton.pop(routePath, navigator);
+  }, [vm, navigator, routePath]);
+  useBackHandler(back);
   const load = useCallback(() => vm.defaultReceiverAddressFuture(), [vm]);
   const config = useMemo(() => new EmptyWidgetConfig({ appBarTitle: orderCreateTitle }), []);
   return (
@@ -129,7 +135,7 @@ export function OrderCreateScreen({ model, fromCart, routePath }: OrderCreateScr
       config={config}
       routePath={routePath}
       builder={() => (
-        <OrderCreateContent vm={vm} currentShopName={shops.currentShop.shopName} routePath={routePath} />
+        <OrderCreateContent vm={vm} currentShopName={shops.currentShop.shopName} onBack={back} />
       )}
     />
   );
