@@ -20,7 +20,9 @@ interface LocalServer {
 }
 
 /** Answers a redirect on the store and upload paths when asked to; everything else with a success. */
-async function localServer(redirect?: () => { status: number; location: string }): Promise<LocalServer> {
+async function localServer(
+  redirect?: () => { status: number; location: string } | undefined,
+): Promise<LocalServer> {
   const received: Received[] = [];
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://local').pathname;

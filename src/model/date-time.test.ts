@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDateTime } from './date-time';
+import { formatDateTime, parseDateTime, twoDigits, type DateTimeField } from './date-time';
 
 describe('parseDateTime', () => {
   const local = new Date(2026, 5, 1, 10, 30, 0).getTime();
@@ -40,5 +40,37 @@ describe('parseDateTime', () => {
 
   it.each([null, undefined])('%s is no date-time', (value) => {
     expect(parseDateTime(value)).toBeNull();
+  });
+});
+
+describe('formatDateTime', () => {
+  const early = new Date(2026, 0, 2, 3, 4, 5);
+  it.each<[Date | number, DateTimeField | undefined, string]>([
+    [early, undefined, '2026-01-02 03:04:05'],
+    [early, 'minute', '2026-01-02 03:04'],
+    [early, 'month', '2026-01'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), 'second', '2026-12-31 23:59:59'],
+    [new Date(2026, 5, 1, 0, 0).getTime(), 'minute', '2026-06-01 00:00'],
+  ])('%s up to %s is %s', (time, upTo, text) => {
+    expect(formatDateTime(time, upTo)).toBe(text);
+  });
+
+  it('gives its own text back to the reader', () => {
+    expect(parseDateTime(formatDateTime(early))).toBe(early.getTime());
+  });
+
+  it.each([new Date(Number.NaN), Number.NaN])('gives no text for an invalid time (%s)', (time) => {
+    expect(formatDateTime(time)).toBe('');
+  });
+});
+
+describe('twoDigits', () => {
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [59, '59'],
+    [123, '123'],
+  ])('%s is %s', (n, text) => {
+    expect(twoDigits(n)).toBe(text);
   });
 });

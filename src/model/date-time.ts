@@ -23,3 +23,24 @@ export function parseDateTime(value: string | null | undefined): number | null {
   const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
   return utc - sign * offset * 60_000;
 }
+
+/** A clock or calendar number in at least two digits: 7 → "07", 123 → "123". */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The last field a date-time text shows. */
+export type DateTimeField = 'month' | 'minute' | 'second';
+
+/**
+ * A local time as the store writes it, up to the given field: "2021-06-01 10:30:00",
+ * "2021-06-01 10:30" or "2021-06". Empty for a time that is not valid.
+ */
+export function formatDateTime(time: Date | number, upTo: DateTimeField = 'second'): string {
+  const d = new Date(time);
+  if (Number.isNaN(d.getTime())) return '';
+  const month = `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}`;
+  if (upTo === 'month') return month;
+  const minute = `${month}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+  return upTo === 'minute' ? minute : `${minute}:${twoDigits(d.getSeconds())}`;
+}

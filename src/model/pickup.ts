@@ -1,6 +1,6 @@
 // Pick-up points with their pick-up time window.
-import dayjs from 'dayjs';
 import { BaseAddress } from './address';
+import { formatDateTime } from './date-time';
 import { boolean, fields, integer, number, req, text, type FieldValues, type JsonObject } from './json';
 import { ValueNotifier } from './notifier';
 
@@ -159,7 +159,7 @@ export class SelfDeliveryPosition extends BaseAddress {
 
   get displaySelfTime(): string {
     const time = this.selfTime.value;
-    return time === null ? '' : dayjs(time).format('YYYY-MM-DD HH:mm');
+    return time === null ? '' : formatDateTime(time, 'minute');
   }
 
   /** The pick-up part of the order creation body. */

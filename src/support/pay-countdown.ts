@@ -1,5 +1,6 @@
 // The one-second countdown of the time left to pay, shared by the pay page and the order
 // detail's status tile: a value holder with at most one running timer.
+import { twoDigits } from '../model/date-time';
 import { ChangeNotifier } from '../model/notifier';
 
 export const payTickMillis = 1000;
@@ -7,10 +8,9 @@ export const payTickMillis = 1000;
 /** The seconds left as 01时02分05秒; whole days are not shown. */
 export function remainingTimeString(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
   const hours = Math.trunc((s % 86400) / 3600);
   const minutes = Math.trunc((s % 3600) / 60);
-  return `${two(hours)}时${two(minutes)}分${two(s % 60)}秒`;
+  return `${twoDigits(hours)}时${twoDigits(minutes)}分${twoDigits(s % 60)}秒`;
 }
 
 /**

@@ -2,6 +2,7 @@
 // appeared, so a page whose timers were throttled in the background shows the right value when
 // it wakes, and it rests at zero; what happens when a promotion starts or ends is the owner's.
 import { useEffect, useRef, useState } from 'react';
+import { twoDigits } from '../model/date-time';
 import styles from './time-counter.module.css';
 
 export const tickMillis = 1000;
@@ -16,12 +17,11 @@ export function counterValue(seconds: number, ticks: number): number {
 /** Days, hours, minutes and seconds of a value, each at least two digits. */
 export function counterParts(value: number): [days: string, hours: string, minutes: string, seconds: string] {
   const v = Math.max(0, Math.trunc(value));
-  const two = (n: number) => String(n).padStart(2, '0');
   return [
-    two(Math.trunc(v / 86400)),
-    two(Math.trunc((v % 86400) / 3600)),
-    two(Math.trunc((v % 3600) / 60)),
-    two(v % 60),
+    twoDigits(Math.trunc(v / 86400)),
+    twoDigits(Math.trunc((v % 86400) / 3600)),
+    twoDigits(Math.trunc((v % 3600) / 60)),
+    twoDigits(v % 60),
   ];
 }
 

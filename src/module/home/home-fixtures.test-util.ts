@@ -2,6 +2,7 @@
 import { HomeData } from '../../api/home-data';
 import { PageContainer } from '../../model/api-response';
 import { Coupon } from '../../model/coupon';
+import { formatDateTime } from '../../model/date-time';
 import { Activity, type Goods } from '../../model/goods/goods';
 import { Billboard, HomeSwiperData } from '../../model/home/decorate';
 import { HomeContainer } from '../../model/home/home-container';
@@ -12,16 +13,6 @@ import { activityJson, goodsRange } from '../../testing/goods-fixtures';
 /** The server time of the test activities. */
 export const serverNow = new Date(2026, 5, 1, 12, 0, 0).getTime();
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** The store's local date-time text of an instant. */
-export function dateTimeText(epochMs: number): string {
-  const d = new Date(epochMs);
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
 /** An activity whose start and end lie the given seconds from the server time. */
 export function homeActivity(
   type: 'timeLimited' | 'seckill',
@@ -31,8 +22,8 @@ export function homeActivity(
     activityJson({
       activityType: type === 'seckill' ? 6 : 5,
       activityId: id,
-      activityStartTime: dateTimeText(serverNow + startIn * 1000),
-      activityEndTime: dateTimeText(serverNow + endIn * 1000),
+      activityStartTime: formatDateTime(serverNow + startIn * 1000),
+      activityEndTime: formatDateTime(serverNow + endIn * 1000),
       nowTime: serverNow,
       goodsList: goods.map((g) => g.toJson()),
     }),

@@ -1,6 +1,6 @@
 // Pure rules of order entry: writing the trial's prices onto the lines, the pick-up time, the
 // store's clock, and finding a submitted order in the store's list.
-import { parseDateTime } from '@/model/date-time';
+import { formatDateTime, parseDateTime, twoDigits } from '@/model/date-time';
 import { toCents } from '@/model/money';
 import type { Order, OrderAmount } from '@/model/order';
 import type { OrderCreateGoods } from '@/model/order-create';
@@ -134,12 +134,16 @@ export interface WheelItem {
   value: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const monthKey = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}`;
+const monthKey = (d: Date) => formatDateTime(d, 'month');
 
 /** The wheels' values of a time: month (with its year, which shows nowhere), day, hour, minute. */
 export function pickUpWheelValue(time: Date): string[] {
-  return [monthKey(time), two(time.getDate()), two(time.getHours()), two(time.getMinutes())];
+  return [
+    monthKey(time),
+    twoDigits(time.getDate()),
+    twoDigits(time.getHours()),
+    twoDigits(time.getMinutes()),
+  ];
 }
 
 /** The time of the wheels' values; null when they do not make one. */
@@ -153,7 +157,7 @@ export function pickUpTimeOf(value: readonly (string | null | undefined)[]): Dat
 
 function range(from: number, to: number, label: (n: number) => string): WheelItem[] {
   const items: WheelItem[] = [];
-  for (let n = from; n <= to; n += 1) items.push({ label: label(n), value: two(n) });
+  for (let n = from; n <= to; n += 1) items.push({ label: label(n), value: twoDigits(n) });
   return items;
 }
 
@@ -173,7 +177,7 @@ export function pickUpWheels(
 ): WheelItem[][] {
   const months: WheelItem[] = [];
   for (let d = new Date(min.getFullYear(), min.getMonth(), 1); d <= max; d.setMonth(d.getMonth() + 1)) {
-    months.push({ label: `${two(d.getMonth() + 1)}月`, value: monthKey(d) });
+    months.push({ label: `${twoDigits(d.getMonth() + 1)}月`, value: monthKey(d) });
   }
   const month = chosen(months, selected[0]);
   const [year, monthNumber] = month.split('-').map(Number);
@@ -183,17 +187,17 @@ export function pickUpWheels(
   const days = range(
     onMinMonth ? min.getDate() : 1,
     onMaxMonth ? max.getDate() : lastDay,
-    (n) => `${two(n)}日`,
+    (n) => `${twoDigits(n)}日`,
   );
   const day = Number(chosen(days, selected[1]));
   const onMinDay = onMinMonth && day === min.getDate();
   const onMaxDay = onMaxMonth && day === max.getDate();
-  const hours = range(onMinDay ? min.getHours() : 0, onMaxDay ? max.getHours() : 23, two);
+  const hours = range(onMinDay ? min.getHours() : 0, onMaxDay ? max.getHours() : 23, twoDigits);
   const hour = Number(chosen(hours, selected[2]));
   const minutes = range(
     onMinDay && hour === min.getHours() ? min.getMinutes() : 0,
     onMaxDay && hour === max.getHours() ? max.getMinutes() : 59,
-    two,
+    twoDigits,
   );
   return [months, days, hours, minutes];
 }
