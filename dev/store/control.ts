@@ -6,9 +6,12 @@ import type { CartLine, GoodsFixture } from './fixtures/model';
 import { SHOP_1 } from './fixtures/shops';
 import { AfterSaleStatus, OrderStatus, StoreError, type StoreState } from './state';
 
-// The "...AfterAct" kinds let the store do the work and then lose the reply (connection reset),
-// cut it off halfway (the headers came, so the browser cannot send the request again), answer
-// with a gateway page, or answer after `delayMs`: the outcome the module cannot know.
+// "delay" holds the request for `delayMs` before the store looks at it, so a change is made only
+// then, whether or not the caller still waits, as a slow store would. The "...AfterAct" kinds let
+// the store do the work and then lose the reply (connection reset), cut it off halfway (the
+// headers came, so the browser cannot send the request again), answer with a gateway page, or
+// answer after `delayMs`: the outcome the module cannot know. "laggingList" answers a list
+// without its newest row (the highest id), as a store whose list lags behind its writes.
 export const FAULT_KINDS = [
   'code',
   'http500',
@@ -20,6 +23,7 @@ export const FAULT_KINDS = [
   'cutAfterAct',
   'gatewayAfterAct',
   'lateAfterAct',
+  'laggingList',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

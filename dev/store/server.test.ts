@@ -202,6 +202,55 @@ describe('faults', () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(140);
   });
 
+  it('acts on a delayed change only once the delay has passed, also when the caller gave up', async () => {
+    const remove = { customerId: loginIds().customerId, id: 30001 };
+    const lineIds = async () =>
+      (
+        (await s.call('shoppingCart/listShoppingCart', cartBody)).json.data as {
+          shoppingCartList: { shoppingCartId: number }[];
+        }[]
+      ).flatMap((b) => b.shoppingCartList.map((l) => l.shoppingCartId));
+    await s.control('POST', 'faults', {
+      path: 'shoppingCart/deleteShoppingCart',
+      kind: 'delay',
+      delayMs: 400,
+    });
+    const gaveUp = new AbortController();
+    const sent = fetch(`${s.url}api/applet/shoppingCart/deleteShoppingCart`, {
+      method: 'POST',
+      headers: storeHeaders(),
+      body: JSON.stringify(remove),
+      signal: gaveUp.signal,
+    }).catch(() => 'aborted');
+    await new Promise((r) => setTimeout(r, 150));
+    gaveUp.abort();
+    expect(await sent).toBe('aborted');
+    expect(await lineIds()).toContain(30001);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await lineIds()).not.toContain(30001);
+  });
+
+  it('leaves the newest row out of a list once (laggingList)', async () => {
+    const list = async () =>
+      (
+        (await s.call('order/pageOrder', { ...loginIds(), orderStatus: 0, current: 1, size: 100 })).json
+          .data as { total: number; records: { id: number }[] }
+      ).records.map((o) => o.id);
+    const all = await list();
+    const newest = Math.max(...all);
+    await s.control('POST', 'faults', { path: 'order/pageOrder', kind: 'laggingList' });
+    const lagging = await list();
+    expect(lagging).toEqual(all.filter((id) => id !== newest));
+    expect(await list()).toEqual(all);
+    // A list that is the reply's data itself.
+    const addresses = async () =>
+      ((await s.call('user/listUserAddress', loginIds())).json.data as { id: string }[]).map((a) => a.id);
+    const held = await addresses();
+    await s.control('POST', 'faults', { path: 'user/listUserAddress', kind: 'laggingList' });
+    const newestAddress = String(Math.max(...held.map(Number)));
+    expect(await addresses()).toEqual(held.filter((id) => id !== newestAddress));
+  });
+
   it('answers a body that is not JSON', async () => {
     await s.control('POST', 'faults', { path, kind: 'nonJson' });
     const r = await fetch(`${s.url}api/applet/${path}`, {

@@ -100,6 +100,18 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** A list reply (the data itself, or its "records") without the row of the highest id. */
+function withoutNewestRow(data: unknown): unknown {
+  const rows = Array.isArray(data) ? data : (data as { records?: unknown } | null)?.records;
+  if (!Array.isArray(rows)) return data;
+  const idOf = (row: unknown) => Number((row as { id?: unknown } | null)?.id);
+  const ids = rows.map(idOf).filter((id) => !Number.isNaN(id));
+  if (ids.length === 0) return data;
+  const newest = Math.max(...ids);
+  const kept = rows.filter((row) => idOf(row) !== newest);
+  return Array.isArray(data) ? kept : { ...(data as object), records: kept };
+}
+
 function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name.toLowerCase()];
   return Array.isArray(v) ? v[0] : v;
@@ -195,6 +207,7 @@ export function createStore(options: StoreOptions = {}): Store {
       case 'cutAfterAct':
       case 'gatewayAfterAct':
       case 'lateAfterAct':
+      case 'laggingList':
         return false;
     }
   };
@@ -292,7 +305,8 @@ export function createStore(options: StoreOptions = {}): Store {
     }
     try {
       const data = op.handle(new Body(b), state);
-      await replyAfterAct(fault, req, res, envelope(200, '操作成功', data));
+      const shown = fault?.kind === 'laggingList' ? withoutNewestRow(data) : data;
+      await replyAfterAct(fault, req, res, envelope(200, '操作成功', shown));
     } catch (e) {
       if (e instanceof StoreError) sendJson(req, res, 200, envelope(e.code, e.message));
       else {
