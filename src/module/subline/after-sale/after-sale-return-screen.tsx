@@ -1,6 +1,5 @@
 // The return shipment ("/afterSaleOrderReturn"): the carrier from the store's list and the
 // tracking number; a successful sending closes the page with true.
-import { useMemo } from 'react';
 import { requiredArgument, type ScreenHandler } from '@/app/route/route-handlers';
 import type { AfterSaleOrder, LogisticsCompany } from '@/model/after-sale';
 import { leftArrowIcon } from '@/support/image';
@@ -10,7 +9,7 @@ import { useViewModel } from '@/support/view-model';
 import { showBottomSheet } from '@/widget/bottom-sheet';
 import { NativePopAppBar } from '@/widget/native-pop-app-bar';
 import { PageBody, PageFrame } from '@/widget/page-frame';
-import { AfterSaleOrderToBasket, AfterSaleOrderBasketList } from '@/widget/order/after-sale-basket-list';
+import { AfterSaleOrderBasketList } from '@/widget/order/after-sale-basket-list';
 import { chooseCarrierText, enterNumberText, isAfterSaleOrder, returnTitle } from './after-sale-detail-rules';
 import { AfterSaleReturnViewModel } from './after-sale-return-view-model';
 import styles from './after-sale.module.css';
@@ -45,7 +44,6 @@ export function AfterSaleConfirmReturnScreen({
         pop: (sent) => navigator.pop(sent),
       }),
   );
-  const basket = useMemo(() => AfterSaleOrderToBasket.basketAdapter(order), [order]);
   const carrier = vm.carrier;
   return (
     <PageFrame
@@ -55,7 +53,7 @@ export function AfterSaleConfirmReturnScreen({
     >
       <PageBody>
         <div className={styles.band} />
-        <AfterSaleOrderBasketList basket={basket} />
+        <AfterSaleOrderBasketList basket={vm.basket} />
         <div className={styles.band} />
         <button
           type="button"

@@ -8,6 +8,10 @@ import { isNetworkFailure, StoreRefusalError } from '@/model/api-error';
 import { BuildContextSupport } from '@/support/context-support';
 import { storeMessageOr, ViewModel, type ScreenUi } from '@/support/view-model';
 import {
+  AfterSaleOrderToBasket,
+  type AfterSaleOrderBasketAdapter,
+} from '@/widget/order/after-sale-basket-list';
+import {
   handleType,
   returnFailedText,
   returnFormProblem,
@@ -52,12 +56,15 @@ function failureText(fallback: string) {
 export class AfterSaleReturnViewModel extends ViewModel<AfterSaleReturnDeps> {
   carrier: LogisticsCompany | undefined;
   trackingNumber = '';
+  /** The goods block; a fresh, collapsed one each time a carrier is chosen. */
+  basket: AfterSaleOrderBasketAdapter;
 
   constructor(
     readonly order: AfterSaleOrder,
     deps: Pick<AfterSaleReturnDeps, 'pickCarrier' | 'pop'> & Partial<AfterSaleReturnDeps & { ui: ScreenUi }>,
   ) {
     super(defaultDeps as AfterSaleReturnDeps, deps);
+    this.basket = AfterSaleOrderToBasket.basketAdapter(order);
   }
 
   setTrackingNumber(value: string): void {
@@ -82,6 +89,7 @@ export class AfterSaleReturnViewModel extends ViewModel<AfterSaleReturnDeps> {
       const chosen = await this.deps.pickCarrier(carriers);
       if (chosen !== undefined && !this.detached) {
         this.carrier = chosen;
+        this.basket = AfterSaleOrderToBasket.basketAdapter(this.order);
         this.notifyListeners();
       }
     });
