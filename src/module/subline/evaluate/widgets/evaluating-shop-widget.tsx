@@ -1,6 +1,7 @@
 // The shop block of a review: a rating line per shop dimension and the anonymous switch.
 import { Switch } from 'antd-mobile';
 import type { StarModel } from '@/model/evaluate';
+import { switchKeys } from '@/support/pressable';
 import { EvaluatStarsUnit } from './star-rating';
 import styles from '../evaluate.module.css';
 
@@ -31,9 +32,15 @@ export function EvaluatingShopWidget({
         ))}
       </div>
       <div className={styles.greyGap} />
-      <div className={styles.anonymousRow}>
+      <div className={styles.anonymousRow} onKeyDown={switchKeys(anonymous, onAnonymous)}>
         <span className={styles.anonymousLabel}>匿名评价</span>
-        <Switch aria-label="匿名评价" checked={anonymous} onChange={onAnonymous} className={styles.switch} />
+        <Switch
+          aria-label="匿名评价"
+          tabIndex={0}
+          checked={anonymous}
+          onChange={onAnonymous}
+          className={styles.switch}
+        />
       </div>
     </div>
   );

@@ -5,6 +5,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { starValueAt } from './star-geometry';
 import { standInPointerEvents } from './star-pointer.test-util';
 import { EvaluatStarsUnit, EvaluatStarsWidget } from './star-rating';
+import { EvaluatingShopWidget } from './evaluating-shop-widget';
+import { StarModel } from '@/model/evaluate';
 
 afterEach(cleanup);
 
@@ -102,5 +104,63 @@ describe('a rating line', () => {
     render(<Line start={0} />);
     press(screen.getByTestId('star-row'), 'pointerDown', x);
     expect(screen.getByTestId('star-line').textContent).toBe(`描述相符${word}`);
+  });
+});
+
+describe('the star row from the keyboard', () => {
+  it.each([
+    { start: 0, keys: ['ArrowRight'], stars: 1, word: '非常差' },
+    { start: 0, keys: ['ArrowLeft'], stars: 1, word: '非常差' },
+    { start: 0, keys: ['End'], stars: 5, word: '非常好' },
+    { start: 0, keys: ['ArrowUp', 'ArrowUp', 'ArrowUp'], stars: 3, word: '一般' },
+    { start: 5, keys: ['ArrowRight'], stars: 5, word: '非常好' },
+    { start: 4, keys: ['ArrowDown'], stars: 3, word: '一般' },
+    { start: 3, keys: ['Home', 'ArrowLeft'], stars: 1, word: '非常差' },
+    { start: 2, keys: ['ArrowRight', 'ArrowRight'], stars: 4, word: '好' },
+  ])('from $start, $keys give $stars ($word)', ({ start, keys, stars, word }) => {
+    render(<Line start={start} />);
+    const row = screen.getByRole('slider', { name: '描述相符' });
+    expect(row.tabIndex).toBe(0);
+    for (const key of keys) fireEvent.keyDown(row, { key });
+    expect(filled()).toBe(stars);
+    expect(row.getAttribute('aria-valuenow')).toBe(String(stars));
+    expect(row.getAttribute('aria-valuetext')).toBe(word);
+    expect(screen.getByTestId('star-line').textContent).toBe(`描述相符${word}`);
+  });
+
+  it('reports each key it takes, and leaves Tab and other keys alone', () => {
+    const reports = vi.fn();
+    render(<EvaluatStarsWidget value={0} onRatingUpdate={reports} />);
+    const row = screen.getByRole('slider');
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    row.dispatchEvent(tab);
+    fireEvent.keyDown(row, { key: 'a' });
+    expect(tab.defaultPrevented).toBe(false);
+    fireEvent.keyDown(row, { key: 'ArrowRight' });
+    fireEvent.keyDown(row, { key: 'ArrowRight' });
+    expect(reports.mock.calls).toEqual([['1'], ['2']]);
+  });
+});
+
+describe('the anonymous switch', () => {
+  it('is in the Tab order and turns on Enter and Space', () => {
+    function Shop() {
+      const [on, setOn] = useState(false);
+      return (
+        <EvaluatingShopWidget
+          shopStars={[new StarModel('服务态度', 0)]}
+          anonymous={on}
+          onStar={() => {}}
+          onAnonymous={setOn}
+        />
+      );
+    }
+    render(<Shop />);
+    const toggle = screen.getByRole('switch', { name: '匿名评价' });
+    expect(toggle.tabIndex).toBe(0);
+    fireEvent.keyDown(toggle, { key: 'Enter' });
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    fireEvent.keyDown(toggle, { key: ' ' });
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
   });
 });

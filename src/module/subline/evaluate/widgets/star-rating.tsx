@@ -1,7 +1,7 @@
-// The review's star row, set by touching or dragging along it, and one rating line with the
-// dimension's name and the word for the chosen stars.
+// The review's star row, set by touching or dragging along it or by the arrow keys, and one rating
+// line with the dimension's name and the word for the chosen stars.
 import { useRef, useState } from 'react';
-import type { PointerEvent } from 'react';
+import type { KeyboardEvent, PointerEvent } from 'react';
 import { AppColors } from '@/support/colors';
 import { AssetImage } from '@/support/image';
 import { starCount, starFill, starGap, starRowWidth, starSize, starValueAt, starWord } from './star-geometry';
@@ -23,35 +23,77 @@ function StarImages({ count, filled }: { count: number; filled: boolean }) {
   );
 }
 
-export interface EvaluatStarsWidgetProps {
-  /** The stars shown at first; later only touches change them. */
-  value: number;
-  /** The stars after every touch, as a whole-number text. */
-  onRatingUpdate: (stars: string) => void;
+/**
+ * The stars after a key on the row: one more or one less for the arrows, 1 and 5 for Home and
+ * End, never back to 0; undefined for a key the row does not take.
+ */
+export function starValueForKey(key: string, current: number): number | undefined {
+  const clamp = (n: number) => Math.min(starCount, Math.max(1, n));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(Math.floor(current) + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(Math.ceil(current) - 1);
+    case 'Home':
+      return 1;
+    case 'End':
+      return starCount;
+    default:
+      return undefined;
+  }
 }
 
-export function EvaluatStarsWidget({ value: initial, onRatingUpdate }: EvaluatStarsWidgetProps) {
+export interface EvaluatStarsWidgetProps {
+  /** The stars shown at first; later only touches and keys change them. */
+  value: number;
+  /** The stars after every touch or key, as a whole-number text. */
+  onRatingUpdate: (stars: string) => void;
+  /** What the row is named to a screen reader. */
+  label?: string;
+}
+
+export function EvaluatStarsWidget({
+  value: initial,
+  onRatingUpdate,
+  label = '评分',
+}: EvaluatStarsWidgetProps) {
   const [value, setValue] = useState(initial);
   const valueRef = useRef(initial);
   const pressed = useRef<number | null>(null);
   const { full, part } = starFill(value);
 
-  const pointValue = (e: PointerEvent<HTMLDivElement>) => {
-    const x = e.clientX - e.currentTarget.getBoundingClientRect().left;
-    const next = starValueAt(x, valueRef.current);
+  const set = (next: number) => {
     valueRef.current = next;
     setValue(next);
     onRatingUpdate(next.toFixed(0));
   };
 
+  const pointValue = (e: PointerEvent<HTMLDivElement>) => {
+    const x = e.clientX - e.currentTarget.getBoundingClientRect().left;
+    set(starValueAt(x, valueRef.current));
+  };
+
+  const keyValue = (e: KeyboardEvent<HTMLDivElement>) => {
+    const next = starValueForKey(e.key, valueRef.current);
+    if (next === undefined) return;
+    // The arrows would scroll the page otherwise.
+    e.preventDefault();
+    set(next);
+  };
+
   return (
     <div
       role="slider"
-      aria-label="评分"
+      tabIndex={0}
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={starCount}
       aria-valuenow={value}
+      aria-valuetext={starWord(Math.round(value))}
       data-testid="star-row"
+      onKeyDown={keyValue}
       onPointerDown={(e) => {
         pressed.current = e.pointerId;
         // Moves keep coming while the finger slides past the row's ends.
@@ -95,7 +137,7 @@ export function EvaluatStarsWidget({ value: initial, onRatingUpdate }: EvaluatSt
 export interface EvaluatStarsUnitProps {
   name: string;
   star: number;
-  /** The stars the customer set, reported after every touch. */
+  /** The stars the customer set, reported after every touch or key. */
   onChange: (star: number) => void;
 }
 
@@ -107,7 +149,11 @@ export function EvaluatStarsUnit({ name, star, onChange }: EvaluatStarsUnitProps
       style={{ height: 40, display: 'flex', alignItems: 'center', fontSize: 14, color: AppColors.text }}
     >
       <span style={{ flex: 'none', marginRight: 10 }}>{name}</span>
-      <EvaluatStarsWidget value={star} onRatingUpdate={(text) => onChange(Number.parseInt(text, 10))} />
+      <EvaluatStarsWidget
+        value={star}
+        label={name}
+        onRatingUpdate={(text) => onChange(Number.parseInt(text, 10))}
+      />
       <span
         style={{
           flex: 1,
