@@ -86,3 +86,36 @@ describe('Swiper', () => {
     expect((container.querySelector('.carousel-slide') as HTMLElement).style.cursor).toBe('');
   });
 });
+
+describe('Swiper from the keyboard', () => {
+  const names = ['春季大促', undefined, '全部分类'];
+
+  it('makes each picture that opens something a named link in the Tab order, never a copy', () => {
+    const onTap = vi.fn();
+    render(<Swiper images={images} height={140} onTap={onTap} opens={(i) => names[i]} />);
+    const links = screen.getAllByRole('link');
+    expect(links.map((l) => l.getAttribute('aria-label'))).toEqual(['春季大促', '全部分类']);
+    const reached = [...track().children].filter((s) => (s as HTMLElement).tabIndex === 0);
+    expect(reached).toEqual(links);
+    fireEvent.keyDown(links[1], { key: 'Enter' });
+    fireEvent.keyDown(links[1], { key: ' ' });
+    expect(onTap.mock.calls).toEqual([[2]]);
+  });
+
+  it('stands still while the focus is on it, and plays again once the focus has left', () => {
+    render(<Swiper images={images} height={140} onTap={() => {}} opens={(i) => names[i]} />);
+    fireEvent.focus(screen.getAllByRole('link')[0]);
+    tick();
+    settle();
+    expect(activeDot()).toBe(0);
+    fireEvent.blur(screen.getAllByRole('link')[0]);
+    tick();
+    settle();
+    expect(activeDot()).toBe(1);
+  });
+
+  it('without taps has no links', () => {
+    render(<Swiper images={images} height={140} />);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+});

@@ -1,8 +1,12 @@
 // The auto-playing image carousel (home banner, goods pictures, shop pictures). The browser's own
 // snapping scroll moves it under the finger; a copy of the last picture before the first and of
 // the first after the last let it go on past either end, and it then jumps back to the real one.
+// A picture that opens something is a link the keyboard reaches (the copies never are); while the
+// focus is on one, the carousel stands still.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { FocusEvent } from 'react';
 import { NetImage } from '../support/image';
+import { pressKeys } from '../support/pressable';
 import './swiper.css';
 
 export const swiperAutoplayInterval = 3000;
@@ -14,6 +18,11 @@ export interface SwiperProps {
   images: readonly string[];
   /** Given the index of a tapped image; without it taps do nothing. */
   onTap?: (index: number) => void;
+  /**
+   * The name of what a tap on a picture opens, undefined for a picture that opens nothing (it is
+   * then no link). Without it every picture opens something when `onTap` is given.
+   */
+  opens?: (index: number) => string | undefined;
   /** Height of the carousel; the images' own height when not given. */
   height?: number;
 }
@@ -31,15 +40,16 @@ export function pictureAt(position: number, count: number): number {
   return count > 1 ? modulo(position - 1, count) : 0;
 }
 
-export function Swiper({ images, onTap, height }: SwiperProps) {
+export function Swiper({ images, onTap, opens, height }: SwiperProps) {
   const count = images.length;
   const loop = count > 1;
   const track = useRef<HTMLDivElement>(null);
   const settle = useRef<number | undefined>(undefined);
   const touching = useRef(false);
   const [current, setCurrent] = useState(0);
-  // While a finger is on the carousel it does not play by itself.
+  // While a finger is on the carousel, or the focus, it does not play by itself.
   const [held, setHeld] = useState(false);
+  const [focused, setFocused] = useState(false);
 
   const position = (el: HTMLDivElement) => Math.round(el.scrollLeft / el.clientWidth);
 
@@ -61,7 +71,7 @@ export function Swiper({ images, onTap, height }: SwiperProps) {
   useEffect(() => () => window.clearTimeout(settle.current), []);
 
   useEffect(() => {
-    if (!loop || held) return;
+    if (!loop || held || focused) return;
     const timer = window.setInterval(() => {
       const el = track.current;
       if (!el || el.clientWidth === 0) return;
@@ -71,7 +81,7 @@ export function Swiper({ images, onTap, height }: SwiperProps) {
     return () => window.clearInterval(timer);
     // wrap reads only the track and the count
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loop, held, count]);
+  }, [loop, held, focused, count]);
 
   const onScroll = () => {
     const el = track.current;
@@ -90,9 +100,31 @@ export function Swiper({ images, onTap, height }: SwiperProps) {
     if (!on) onScroll();
   };
 
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) setFocused(false);
+  };
+
+  /** The link props of a slide, or none for a copy or a picture that opens nothing. */
+  const linkOf = (index: number, copy: boolean) => {
+    if (!onTap) return {};
+    const name = opens ? opens(index) : '';
+    if (name === undefined) return {};
+    return {
+      role: 'link',
+      tabIndex: copy ? -1 : 0,
+      'aria-label': name === '' ? undefined : name,
+      onKeyDown: pressKeys(() => onTap(index), 'link'),
+    };
+  };
+
   if (count === 0) return <div style={{ height: height ?? 0 }} />;
   return (
-    <div className="carousel" style={{ height: height ?? 'auto' }}>
+    <div
+      className="carousel"
+      style={{ height: height ?? 'auto' }}
+      onFocus={() => setFocused(true)}
+      onBlur={onBlur}
+    >
       <div
         ref={track}
         className="carousel-track"
@@ -102,18 +134,26 @@ export function Swiper({ images, onTap, height }: SwiperProps) {
         onTouchEnd={() => hold(false)}
         onTouchCancel={() => hold(false)}
       >
-        {carouselSlides(count).map((index, slot) => (
-          <div
-            key={slot}
-            aria-hidden={loop && (slot === 0 || slot === count + 1) ? true : undefined}
-            onClick={onTap ? () => onTap(index) : undefined}
-            className={onTap ? 'carousel-slide carousel-slide-tappable' : 'carousel-slide'}
-            // The height is the caller's, so it stays a style.
-            style={{ height: height ?? 'auto' }}
-          >
-            <NetImage url={images[index]} fit={height !== undefined ? 'cover' : 'fitWidth'} height={height} />
-          </div>
-        ))}
+        {carouselSlides(count).map((index, slot) => {
+          const copy = loop && (slot === 0 || slot === count + 1);
+          return (
+            <div
+              key={slot}
+              aria-hidden={copy ? true : undefined}
+              {...linkOf(index, copy)}
+              onClick={onTap ? () => onTap(index) : undefined}
+              className={onTap ? 'carousel-slide carousel-slide-tappable' : 'carousel-slide'}
+              // The height is the caller's, so it stays a style.
+              style={{ height: height ?? 'auto' }}
+            >
+              <NetImage
+                url={images[index]}
+                fit={height !== undefined ? 'cover' : 'fitWidth'}
+                height={height}
+              />
+            </div>
+          );
+        })}
       </div>
       {loop && (
         <div className="carousel-dots" data-testid="carousel-dots">

@@ -1,7 +1,8 @@
 // The notice board: the board's icon, then the notices one at a time, rolling upwards by
-// themselves until the shopper touches the board.
+// themselves until the shopper touches the board or moves the focus onto it.
 import { useEffect, useState } from 'react';
 import type { Billboard } from '@/model/home/decorate';
+import { pressable } from '@/support/pressable';
 import styles from '../home.module.css';
 import { HomeIcon } from './home-icon';
 
@@ -47,13 +48,22 @@ export function HomeBillboardTile({ notices, onTap }: HomeBillboardTileProps) {
     return () => clearTimeout(timer);
   }, [index, moving, rolls, stopped, count]);
 
-  const stop = () => setStopped(true);
+  const stop = () => {
+    setStopped(true);
+    // Stopped on the copy of the first notice: the real one, which looks the same, takes its place.
+    if (index === count && rolls) {
+      setMoving(false);
+      setIndex(0);
+    }
+  };
+  const shown = rolls ? index % count : 0;
   return (
     <div
       data-testid="home-billboard"
       onPointerDown={stop}
       onTouchStart={stop}
       onWheel={stop}
+      onFocus={stop}
       className={styles.board}
     >
       <HomeIcon name="tip-home-billboard" size={20} />
@@ -67,11 +77,11 @@ export function HomeBillboardTile({ notices, onTap }: HomeBillboardTileProps) {
           {slides.map((notice, i) => (
             <div
               key={i}
-              role="link"
-              tabIndex={i % count === index % count ? 0 : -1}
-              aria-hidden={i !== index ? true : undefined}
+              {...pressable(() => onTap(notice), 'link')}
+              // Only the notice showing is reached; the looping copy never is.
+              tabIndex={i === shown ? 0 : -1}
+              aria-hidden={i !== shown ? true : undefined}
               data-testid="home-billboard-notice"
-              onClick={() => onTap(notice)}
               className={styles.notice}
             >
               {notice.text}

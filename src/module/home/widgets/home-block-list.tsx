@@ -7,7 +7,13 @@ import type { Billboard, HomeSwiperData } from '@/model/home/decorate';
 import { NewsTile } from '@/widget/news-tile';
 import { SectionGap } from '@/widget/section-gap';
 import { Swiper } from '@/widget/swiper';
-import { goodsCellWidth, separatorKinds, type HomeActivityType, type HomeBlock } from '../home-rules';
+import {
+  goodsCellWidth,
+  linkTarget,
+  separatorKinds,
+  type HomeActivityType,
+  type HomeBlock,
+} from '../home-rules';
 import styles from '../home.module.css';
 import { HomeActivitySection } from './home-activity-section';
 import { HomeBillboardTile } from './home-billboard-tile';
@@ -53,6 +59,10 @@ export function HomeBlockList(props: HomeBlockListProps) {
                 images={block.pictures.map((p) => p.imgUrl)}
                 height={swiperHeight}
                 onTap={(index) => props.onTapSwiper(block.pictures, index)}
+                opens={(index) => {
+                  const picture = block.pictures[index];
+                  return picture && linkTarget(picture).kind !== 'none' ? picture.iconText : undefined;
+                }}
               />
             </div>
           </Padded>

@@ -1,12 +1,13 @@
 // The address form ("/address/edit"): adds an address, or edits or deletes a stored one.
 import { Switch } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import type { ReceiverAddress } from '@/model/address';
 import { ButtonFactory } from '@/support/button-factory';
 import { BuildContextSupport } from '@/support/context-support';
 import { AppColors } from '@/support/colors';
 import { leftArrowIcon } from '@/support/image';
 import { useNavigator, useRoute } from '@/support/navigator-view';
+import { pressable, switchKeys } from '@/support/pressable';
 import { useViewModel } from '@/support/view-model';
 import { AppBarView } from '@/widget/native-pop-app-bar';
 import { NativePopButton } from '@/widget/native-pop-button';
@@ -16,9 +17,20 @@ import { AddressEditViewModel } from './address-edit-view-model';
 import { openAddressPicker } from './address-picker';
 import { typedTextStyle } from '@/widget/typed-text';
 
-function Row({ label, children, onTap }: { label?: string; children: ReactNode; onTap?: () => void }) {
+interface RowProps {
+  label?: string;
+  children: ReactNode;
+  /** The whole row is then a button. */
+  onTap?: () => void;
+  onKeyDown?: (e: KeyboardEvent<HTMLElement>) => void;
+}
+
+function Row({ label, children, onTap, onKeyDown }: RowProps) {
   return (
-    <div onClick={onTap} className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}>
+    <div
+      {...(onTap ? pressable(onTap) : { onKeyDown })}
+      className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}
+    >
       {label !== undefined && <span className={styles.rowLabel}>{label}</span>}
       {children}
     </div>
@@ -94,10 +106,11 @@ export function AddressEditScreen({ address, routePath }: { address: ReceiverAdd
             onChange={(e) => vm.setDetail(e.target.value)}
           />
         </Row>
-        <Row label="设为默认地址">
+        <Row label="设为默认地址" onKeyDown={switchKeys(record.isDefault, (on) => vm.switchDefault(on))}>
           <span className={styles.fill} />
           <Switch
             aria-label="设为默认地址"
+            tabIndex={0}
             checked={record.isDefault}
             onChange={(on) => vm.switchDefault(on)}
             className={styles.switch}

@@ -1,6 +1,7 @@
 // One row of the address list: receiver and phone, the address with the default mark, and "编辑".
 import type { ReceiverAddress } from '@/model/address';
 import { AppColors } from '@/support/colors';
+import { pressKeys } from '@/support/pressable';
 import { Tag } from '@/widget/tag';
 import styles from '../address.module.css';
 import { TypedText } from '@/widget/typed-text';
@@ -19,7 +20,11 @@ export function AddressTile({ address, onTap, onEdit }: AddressTileProps) {
       className={onTap ? `${styles.tile} ${styles.tappable}` : styles.tile}
       onClick={onTap ? () => onTap(address) : undefined}
     >
-      <div className={styles.tileText}>
+      {/* In the choice role the texts are the button that chooses; "编辑" stays a button of its own. */}
+      <div
+        className={styles.tileText}
+        {...(onTap ? { role: 'button', tabIndex: 0, onKeyDown: pressKeys(() => onTap(address)) } : {})}
+      >
         <div className={styles.receiver}>
           <TypedText className={styles.name}>{address.receiveGoodsName}</TypedText>
           <TypedText className={styles.phone}>{address.receiveGoodsPhone}</TypedText>

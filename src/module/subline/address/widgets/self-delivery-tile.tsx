@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import type { SelfDeliveryPosition } from '@/model/pickup';
 import { AssetImage } from '@/support/image';
+import { pressable } from '@/support/pressable';
 import styles from '../address.module.css';
 
 export interface SelfDeliveryTileProps {
@@ -20,7 +21,7 @@ export function selfDeliveryAddressLine(
 
 export function SelfDeliveryTile({ position, onTap, subStyle }: SelfDeliveryTileProps) {
   return (
-    <div data-testid="self-delivery-tile" onClick={() => onTap(position)} className={styles.point}>
+    <div data-testid="self-delivery-tile" {...pressable(() => onTap(position))} className={styles.point}>
       <div className={styles.pointTexts}>
         <div className={styles.pointName}>{position.name}</div>
         <div className={styles.pointAddress} style={subStyle}>
