@@ -54,3 +54,21 @@ describe('the review screen', () => {
     expect(screen.getAllByTestId('evaluating-goods')).toHaveLength(3);
   });
 });
+
+describe('the review screen from the keyboard', () => {
+  it('keeps the focus on "提交" after a refusal, and still takes it from a text field', async () => {
+    const { dimensions, submit } = await open();
+    await act(async () => dimensions.answer(criterion()));
+    const send = screen.getByRole('button', { name: '提交' });
+    send.focus();
+    // A key's press is a click without a pointer.
+    await act(async () => fireEvent.click(send, { detail: 0 }));
+    expect(submit).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(send);
+
+    const text = screen.getAllByLabelText('评价内容')[0];
+    text.focus();
+    await act(async () => fireEvent.click(send, { detail: 0 }));
+    expect(document.activeElement).not.toBe(text);
+  });
+});

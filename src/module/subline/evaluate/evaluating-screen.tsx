@@ -5,7 +5,6 @@ import type { MouseEvent } from 'react';
 import { isInstance, requiredArgument, type ScreenHandler } from '@/app/route/route-handlers';
 import { Order } from '@/model/order';
 import { ButtonFactory } from '@/support/button-factory';
-import { BuildContextSupport } from '@/support/context-support';
 import { AppColors } from '@/support/colors';
 import { useNavigator, useRoute } from '@/support/navigator-view';
 import { useViewModel } from '@/support/view-model';
@@ -20,10 +19,21 @@ import { EvaluatingShopWidget } from './widgets/evaluating-shop-widget';
 import styles from './evaluate.module.css';
 import { PageBody, PageFrame } from '@/widget/page-frame';
 
+const textEntry = 'textarea, input:not([type="checkbox"], [type="radio"], [type="button"], [type="file"])';
+
+/**
+ * Hides the on-screen keyboard by taking the focus from a text field only: a control pressed by
+ * a key keeps the focus, so the keyboard shopper goes on from where they were.
+ */
+function hideKeyboard() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && (active.matches(textEntry) || active.isContentEditable)) active.blur();
+}
+
 function hideKeyboardOutsideText(e: MouseEvent) {
   const target = e.target;
   if (target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement) return;
-  BuildContextSupport.hiddenKeyboard();
+  hideKeyboard();
 }
 
 function EvaluatingContent({ vm, routePath }: { vm: EvaluatingViewModel; routePath: string }) {
@@ -71,6 +81,7 @@ export function EvaluatingScreen({ order, routePath }: { order: Order; routePath
       new EvaluatingViewModel(order, {
         // This page, even when something opened from it still stands above.
         pop: (value) => (route ? navigator.removeRoute(route, value) : navigator.pop(value)),
+        hideKeyboard,
       }),
   );
   const load = useCallback(() => vm.load(), [vm]);
