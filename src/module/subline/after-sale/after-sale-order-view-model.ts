@@ -1,5 +1,5 @@
 // The after-sale detail's view model: the request, loaded by id, and the actions its state
-// allows, run by the after-sale action mixin, which reloads the request when it changed.
+// allows, run by the after-sale action mixin, which shows the request as the store holds it.
 import {
   OrderAfterSaleActionMixin,
   type AfterSaleActionDeps,
@@ -34,7 +34,7 @@ export class AfterSaleViewModel extends ViewModel<AfterSaleViewModelDeps> {
   ) {
     super(defaultDeps, deps);
     this.actions = new OrderAfterSaleActionMixin(
-      () => this.refreshWhenOrderChanged(),
+      { reload: () => this.refreshWhenOrderChanged(), show: (request) => this.showOrder(request) },
       (body) => this.oneAtATime('action', body),
       { ui: this.deps.ui, ...this.deps.actionDeps },
     );
@@ -60,6 +60,13 @@ export class AfterSaleViewModel extends ViewModel<AfterSaleViewModelDeps> {
       this.deps.ui.toast(isNetworkFailure(e) ? '网络超时' : reloadFailedText);
       return;
     }
+    this.notifyListeners();
+  }
+
+  /** The request as the store holds it, read back by an action; a load on its way is older. */
+  showOrder(request: AfterSaleOrder): void {
+    this.order = request;
+    this.dropReplies('load');
     this.notifyListeners();
   }
 

@@ -32,12 +32,19 @@ function setup(deps: Partial<OrderActionDeps> = {}) {
 }
 
 const answering = (answer: boolean, result: CallResult, seen: () => string[]) => {
+  let held = 1;
   const call = async (name: string, ...args: unknown[]) => {
     seen().push(`${name} ${args.join(' ')}`);
+    // Behind the screen the store moved the order on: cancelled, or completed.
+    held = name === 'cancelOrder' ? 5 : 4;
     if (result === 'throws') throw new ApiNetError();
     if (!result) throw new StoreRefusalError(500, '订单状态已变更');
   };
   return {
+    fetchOrder: async (id: string) => {
+      seen().push(`fetchOrder ${id}`);
+      return listOrder(Number(id), { orderStatus: held, orderAfterSaleStatus: 0 });
+    },
     confirm: async (title: string) => {
       seen().push(`ask ${title}`);
       return answer;
@@ -63,7 +70,21 @@ describe('OrderActionMixin confirmed order calls', () => {
         'order 7 cancel refundApplying',
       ],
     ],
-    ['cancel', true, false, ['ask 确定取消订单吗?', 'show', 'cancelOrder 7 s1 v1', 'hide', 'toast 取消失败']],
+    // A refusal: the store's words, and the order as the store holds it.
+    [
+      'cancel',
+      true,
+      false,
+      [
+        'ask 确定取消订单吗?',
+        'show',
+        'cancelOrder 7 s1 v1',
+        'fetchOrder 7',
+        'hide',
+        'toast 订单状态已变更',
+        'order 7 cancel defaultStatus',
+      ],
+    ],
     // No reply at all: the failure is shown, and the order is left as it was.
     [
       'cancel',
@@ -89,7 +110,15 @@ describe('OrderActionMixin confirmed order calls', () => {
       'confirmReceive',
       true,
       false,
-      ['ask 确定确认收货吗?', 'show', 'confirmReceipt 7 s1 v1', 'hide', 'toast 确认收货失败'],
+      [
+        'ask 确定确认收货吗?',
+        'show',
+        'confirmReceipt 7 s1 v1',
+        'fetchOrder 7',
+        'hide',
+        'toast 订单状态已变更',
+        'order 7 completed defaultStatus',
+      ],
     ],
     [
       'confirmReceive',

@@ -1,14 +1,18 @@
 // The one dispatcher of the buttons of order rows, the order detail and after-sale rows: every
-// button only reports an `OrderActionType`; `OrderActionMixin.orderAction` runs it (question,
-// store call under the overlay, toast, page) and tells its screen through the screen's hooks.
-import { AfterSalesApi } from '@/api/after-sales-api';
-import { refusalAsError } from '@/api/failure-policy';
-import { OrderApi } from '@/api/order-api';
+// button only reports an `OrderActionType`; `OrderActionMixin.orderAction` runs it and tells its
+// screen through the screen's hooks. The confirmed changes themselves are `app/order-changes.ts`,
+// which the after-sale detail runs too.
 import {
-  afterSaleActionDeps,
-  afterSaleActionTexts,
-  type AfterSaleActionDeps,
-} from '@/app/after-sale-actions';
+  cancelAfterSaleRequest,
+  cancelOrder as cancelOrderChange,
+  confirmAfterSaleReceive,
+  confirmOrderReceipt,
+  enterReturnShipment,
+  orderChangeDeps,
+  orderChangeTexts,
+  type ChangeHooks,
+  type OrderChangeDeps,
+} from '@/app/order-changes';
 import { routes, type PreparePayArgument } from '@/app/route/routes';
 import { AfterSaleOrder, AfterSaleOrderStatus } from '@/model/after-sale';
 import { describeFailure } from '@/model/api-error';
@@ -22,12 +26,12 @@ export { OrderActionType };
 export type { OrderActionButton };
 
 export const orderActionTexts = {
-  cancelQuestion: '确定取消订单吗?',
-  cancelDone: '取消成功',
-  cancelFailed: '取消失败',
-  receiptQuestion: '确定确认收货吗?',
-  receiptDone: '确认收货成功',
-  receiptFailed: '确认收货失败',
+  cancelQuestion: orderChangeTexts.cancelQuestion,
+  cancelDone: orderChangeTexts.cancelDone,
+  cancelFailed: orderChangeTexts.cancelFailed,
+  receiptQuestion: orderChangeTexts.receiptQuestion,
+  receiptDone: orderChangeTexts.receiptDone,
+  receiptFailed: orderChangeTexts.receiptFailed,
   afterSaleOverdue: '商品已过售后服务期，请联系商家解决',
   // The tracking page needs the whole order; without it the page does not open.
   trackingFailed: '网络连接失败',
@@ -112,25 +116,16 @@ export interface OrderActionHooks {
   /** Loads a request again (its state after a return shipment is the store's to say). */
   refreshAfterSaleOrderData?(id: number): unknown;
   refreshOrderData?(id: number): unknown;
-  /** The order as the store now holds it, read after an action whose outcome was not known. */
+  /** The order as the store now holds it, read after a refusal or a reply that was lost. */
   orderReloaded?(order: Order): void;
-  /** The request as the store now holds it, read after an action whose outcome was not known. */
+  /** The request as the store now holds it, read after a refusal or a reply that was lost. */
   afterSaleOrderReloaded?(request: AfterSaleOrder): void;
   /** A review was submitted. */
   refreshWhenEvaluated?(): unknown;
 }
 
-/** The store calls of the confirmed actions fail with a `StoreRefusalError` when the store refuses. */
-export interface OrderActionDeps extends Omit<
-  AfterSaleActionDeps,
-  'cancelAfterSales' | 'afterSaleConfirmReceive'
-> {
-  cancelOrder: (orderId: number, shopId: string, virtualId: string) => Promise<unknown>;
-  confirmReceipt: (orderId: number, shopId: string, virtualId: string) => Promise<unknown>;
-  cancelAfterSales: (afterSaleId: number, user: string) => Promise<unknown>;
-  afterSaleConfirmReceive: (afterSaleId: number, user: string) => Promise<unknown>;
-  fetchOrder: (orderId: string) => Promise<Order>;
-  fetchAfterSaleOrder: (id: string) => Promise<AfterSaleOrder>;
+/** The confirmed changes' store calls fail with a `StoreRefusalError` when the store refuses. */
+export interface OrderActionDeps extends OrderChangeDeps {
   openPay: (argument: PreparePayArgument) => Promise<unknown>;
   openAfterSalesRefund: (order: Order) => Promise<unknown>;
   openAfterSales: (order: Order) => Promise<unknown>;
@@ -141,14 +136,7 @@ export interface OrderActionDeps extends Omit<
 }
 
 export const orderActionDeps: OrderActionDeps = {
-  ...afterSaleActionDeps,
-  cancelOrder: (id, shopId, virtualId) => refusalAsError(OrderApi.cancelOrder(id, shopId, virtualId)),
-  confirmReceipt: (id, shopId, virtualId) =>
-    refusalAsError(AfterSalesApi.confirmReceipt(id, shopId, virtualId)),
-  cancelAfterSales: (id, user) => refusalAsError(AfterSalesApi.cancelAfterSales(id, user)),
-  afterSaleConfirmReceive: (id, user) => refusalAsError(AfterSalesApi.afterSaleConfirmReceive(id, user)),
-  fetchOrder: (id) => OrderApi.fetchOrder(id),
-  fetchAfterSaleOrder: (id) => OrderApi.fetchAfterSaleOrderDetail(id),
+  ...orderChangeDeps,
   openPay: (argument) => routes.preparePay(argument),
   openAfterSalesRefund: (order) => routes.afterSalesRefund<boolean>(order),
   openAfterSales: (order) => routes.afterSales<boolean>(order),
@@ -157,16 +145,6 @@ export const orderActionDeps: OrderActionDeps = {
   openOrderDetail: (id) => routes.orderDetail(id),
   openOrderFms: (order) => routes.orderFms(order),
 };
-
-/** One store call of a confirmed action and what shows its outcome. */
-interface StoreChange {
-  name: string;
-  call: () => Promise<unknown>;
-  done: string;
-  failed: string;
-  /** After an unknown outcome: reads the store, shows what it holds, and tells whether the work was done. */
-  reconcile: () => Promise<boolean>;
-}
 
 // Changing actions run one at a time; so does the tracking page's order load.
 const changing = 'change';
@@ -238,16 +216,7 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
   }
 
   async cancelOrder(order: Order): Promise<void> {
-    if (!(await this.deps.confirm(orderActionTexts.cancelQuestion))) return;
-    const done = await this.storeChange({
-      name: 'cancelOrder',
-      call: () => this.deps.cancelOrder(order.orderListId, order.shopId, order.orderListVirtualId),
-      done: orderActionTexts.cancelDone,
-      failed: orderActionTexts.cancelFailed,
-      reconcile: () => this.reloadOrder(order.orderListId, 'cancel'),
-    });
-    if (done === 'call')
-      this.hooks.refreshWhenOrderChanged?.(order.orderListId, 'cancel', order.orderListAfterSaleStatus);
+    await cancelOrderChange(order, this.orderHooks(order), this.deps);
   }
 
   /**
@@ -271,16 +240,7 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
   }
 
   async confirmReceiptOrder(order: Order): Promise<void> {
-    if (!(await this.deps.confirm(orderActionTexts.receiptQuestion))) return;
-    const done = await this.storeChange({
-      name: 'confirmReceipt',
-      call: () => this.deps.confirmReceipt(order.orderListId, order.shopId, order.orderListVirtualId),
-      done: orderActionTexts.receiptDone,
-      failed: orderActionTexts.receiptFailed,
-      reconcile: () => this.reloadOrder(order.orderListId, 'completed'),
-    });
-    if (done === 'call')
-      this.hooks.refreshWhenOrderChanged?.(order.orderListId, 'completed', order.orderListAfterSaleStatus);
+    await confirmOrderReceipt(order, this.orderHooks(order), this.deps);
   }
 
   async afterSalesOrder(order: Order): Promise<void> {
@@ -298,33 +258,16 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
   }
 
   async cancelAfterSale(request: AfterSaleOrder): Promise<void> {
-    if (!(await this.deps.confirm(afterSaleActionTexts.cancelQuestion))) return;
-    const done = await this.storeChange({
-      name: 'cancelAfterSale',
-      call: () => this.deps.cancelAfterSales(request.id, this.deps.userId()),
-      done: afterSaleActionTexts.cancelDone,
-      failed: afterSaleActionTexts.cancelFailed,
-      reconcile: () => this.reloadAfterSaleOrder(request.id, 'closed'),
-    });
-    if (done === 'call') this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, 'closed');
+    await cancelAfterSaleRequest(request, this.requestHooks(request), this.deps);
   }
 
   /** After a shipment was entered the request is loaded again: its new state is the store's. */
   async afterSaleConfirmReturn(request: AfterSaleOrder): Promise<void> {
-    if ((await this.deps.openReturn(request)) === true)
-      await this.hooks.refreshAfterSaleOrderData?.(request.id);
+    await enterReturnShipment(request, () => this.hooks.refreshAfterSaleOrderData?.(request.id), this.deps);
   }
 
   async afterSaleConfirmReceive(request: AfterSaleOrder): Promise<void> {
-    if (!(await this.deps.confirm(afterSaleActionTexts.receiveQuestion))) return;
-    const done = await this.storeChange({
-      name: 'afterSaleConfirmReceive',
-      call: () => this.deps.afterSaleConfirmReceive(request.id, this.deps.userId()),
-      done: afterSaleActionTexts.receiveDone,
-      failed: afterSaleActionTexts.receiveFailed,
-      reconcile: () => this.reloadAfterSaleOrder(request.id, 'completed'),
-    });
-    if (done === 'call') this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, 'completed');
+    await confirmAfterSaleReceive(request, this.requestHooks(request), this.deps);
   }
 
   /** The order's detail; when it closes with other statuses than the record's, the hook hears. */
@@ -364,46 +307,31 @@ export class OrderActionMixin extends ViewModel<OrderActionDeps> {
     if (order) void this.deps.openOrderFms(order);
   }
 
-  /**
-   * Runs a confirmed store call under the overlay and toasts its outcome once the overlay is gone.
-   * After an unknown outcome the store is read, still under the overlay, and the screen shows what
-   * it holds before the action is offered again. Gives 'call' when the store agreed, 'store' when
-   * the reading showed the work done, or null.
-   */
-  private async storeChange(change: StoreChange): Promise<'call' | 'store' | null> {
-    let done: 'call' | 'store' | null = null;
-    await this.action(
-      change.name,
-      async () => {
-        await change.call();
-        done = 'call';
+  /** A change of the order: its row or page takes the new status, or the order as read back. */
+  private orderHooks(order: Order): ChangeHooks<Order, OrderStatus> {
+    return {
+      changed: (status) =>
+        this.hooks.refreshWhenOrderChanged?.(order.orderListId, status, order.orderListAfterSaleStatus),
+      reloaded: (fresh) => {
+        if (this.hooks.orderReloaded) this.hooks.orderReloaded(fresh);
+        else
+          this.hooks.refreshWhenOrderChanged?.(
+            order.orderListId,
+            fresh.orderStatus,
+            fresh.orderAfterSaleStatus ?? null,
+          );
       },
-      {
-        failure: change.failed,
-        reconcile: async () => {
-          const took = await change.reconcile();
-          if (took) done = 'store';
-          return took;
-        },
-      },
-    );
-    if (done !== null) this.deps.ui.toast(change.done);
-    return done;
+    };
   }
 
-  /** Reads the order, hands it to the screen, and tells whether it now has the status. */
-  private async reloadOrder(id: number, status: OrderStatus): Promise<boolean> {
-    const fresh = await this.deps.fetchOrder(String(id));
-    if (this.hooks.orderReloaded) this.hooks.orderReloaded(fresh);
-    else this.hooks.refreshWhenOrderChanged?.(id, fresh.orderStatus, fresh.orderAfterSaleStatus ?? null);
-    return fresh.orderStatus === status;
-  }
-
-  private async reloadAfterSaleOrder(id: number, status: AfterSaleOrderStatus): Promise<boolean> {
-    const fresh = await this.deps.fetchAfterSaleOrder(String(id));
-    if (this.hooks.afterSaleOrderReloaded) this.hooks.afterSaleOrderReloaded(fresh);
-    else this.hooks.refreshWhenAfterSaleOrderChanged?.(id, fresh.applyStatus);
-    return fresh.applyStatus === status;
+  private requestHooks(request: AfterSaleOrder): ChangeHooks<AfterSaleOrder, AfterSaleOrderStatus> {
+    return {
+      changed: (status) => this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, status),
+      reloaded: (fresh) => {
+        if (this.hooks.afterSaleOrderReloaded) this.hooks.afterSaleOrderReloaded(fresh);
+        else this.hooks.refreshWhenAfterSaleOrderChanged?.(request.id, fresh.applyStatus);
+      },
+    };
   }
 
   private once(body: () => Promise<void>): Promise<void> {

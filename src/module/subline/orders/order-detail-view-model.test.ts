@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '@/model/order';
-import { markOutcomeUnknown, StoreRefusalError } from '@/model/api-error';
+import { LoginExpiredError, markOutcomeUnknown, StoreRefusalError } from '@/model/api-error';
 import { deferred } from '@/testing/deferred';
 import { readOrderDetailResult } from './order-actions';
 import { order, shipment } from './order-detail-fixtures.test-util';
@@ -117,20 +117,63 @@ describe('what the page hands back', () => {
     expect(vm.order?.orderStatus).toBe('cancel');
     expect(vm.popValue()).toEqual({ status: 'cancel', afterSaleStatus: 'defaultStatus' });
   });
+});
 
-  it('a refused cancel changes nothing', async () => {
+describe('an action the store refuses', () => {
+  it.each([
+    // action, the store's refusal, the status it holds, toast, status shown
+    ['cancel', new StoreRefusalError(500, '订单当前状态不能取消'), 5, '订单当前状态不能取消', 'cancel'],
+    [
+      'confirmReceive',
+      new StoreRefusalError(500, '订单当前状态不能确认收货'),
+      4,
+      '订单当前状态不能确认收货',
+      'completed',
+    ],
+    ['cancel', new StoreRefusalError(500, ''), 1, '取消失败', 'unpaid'],
+    // A refused login is no word on the order: nothing is read, nothing changes.
+    ['cancel', new LoginExpiredError('登录已失效，请重新登录'), 5, '登录已失效，请重新登录', 'unpaid'],
+  ] as const)(
+    '%s refused with %s: the store holds %i, the toast says %s and the page shows %s',
+    async (type, refusal, held, toast, shown) => {
+      const before = type === 'cancel' ? 1 : 3;
+      const fetchOrder = vi.fn((): Promise<Order> => Promise.resolve(order({ orderStatus: before })));
+      const refuse = () => Promise.reject(refusal);
+      const { vm } = make(
+        { fetchOrder },
+        { confirm: () => Promise.resolve(true), cancelOrder: refuse, confirmReceipt: refuse, fetchOrder, ui },
+      );
+      await vm.load();
+      const listener = vi.fn();
+      vm.addListener(listener);
+      fetchOrder.mockResolvedValue(order({ orderStatus: held }));
+      await vm.orderAction(type);
+      expect(ui.toast.mock.calls).toEqual([[toast]]);
+      const reads = refusal instanceof LoginExpiredError ? 1 : 2;
+      expect(fetchOrder).toHaveBeenCalledTimes(reads);
+      // The page draws again with the order read back.
+      expect(listener).toHaveBeenCalledTimes(reads - 1);
+      expect(vm.order?.orderStatus).toBe(shown);
+      expect(vm.popValue()?.status).toBe(shown);
+    },
+  );
+
+  it('a refusal whose order cannot be read back keeps the page as it was', async () => {
+    const fetchOrder = vi.fn().mockResolvedValueOnce(order()).mockRejectedValueOnce(new Error('offline'));
     const { vm } = make(
-      {},
+      { fetchOrder },
       {
         confirm: () => Promise.resolve(true),
-        cancelOrder: () => Promise.reject(new StoreRefusalError(500, '订单状态已变更')),
+        cancelOrder: () => Promise.reject(new StoreRefusalError(500, '订单当前状态不能取消')),
+        fetchOrder,
         ui,
       },
     );
     await vm.load();
     await vm.orderAction('cancel');
-    expect(ui.toast).toHaveBeenCalledWith('取消失败');
+    expect(ui.toast.mock.calls).toEqual([['订单当前状态不能取消']]);
     expect(vm.popValue()).toEqual({ status: 'unpaid', afterSaleStatus: 'defaultStatus' });
+    expect(vm.actionRunning).toBe(false);
   });
 });
 

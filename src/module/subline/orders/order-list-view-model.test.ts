@@ -240,18 +240,27 @@ describe('OrderListViewModel rows', () => {
   });
 
   it.each([
-    ['cancelAfterSale', true, 'closed'],
-    ['cancelAfterSale', false, 'pendIng'],
-    ['afterSaleConfirmReceive', true, 'completed'],
-    ['afterSaleConfirmReceive', false, 'pendIng'],
-  ] as const)('%s answered %s from a row leaves it %s', async (action, ok, shown) => {
+    // action, taken, toast, the row's state after
+    ['cancelAfterSale', true, '取消成功', 'closed'],
+    ['cancelAfterSale', false, '售后状态已变更', 'refused'],
+    ['afterSaleConfirmReceive', true, '请求成功', 'completed'],
+    ['afterSaleConfirmReceive', false, '售后状态已变更', 'refused'],
+  ] as const)('%s taken %s from a row: "%s", the row %s', async (action, ok, toast, shown) => {
+    const toasts: string[] = [];
+    const reads: string[] = [];
     const { vm } = make(
       'aftersale',
       {},
       {
+        ui: { ...quietUi, toast: (t) => toasts.push(t) },
         confirm: async () => true,
         cancelAfterSales: async () => refusedUnless(ok),
         afterSaleConfirmReceive: async () => refusedUnless(ok),
+        // The shop turned the request down behind the screen.
+        fetchAfterSaleOrder: async (id) => {
+          reads.push(id);
+          return listRequest(Number(id), { applyStatus: 7 });
+        },
         userId: () => 'u1',
       },
     );
@@ -259,7 +268,43 @@ describe('OrderListViewModel rows', () => {
     await flush();
     await vm.actions.run(action, vm.records[0]);
     expect((vm.records[0] as AfterSaleOrder).applyStatus).toBe(shown);
+    expect(toasts).toEqual([toast]);
+    expect(reads).toEqual(ok ? [] : ['80001']);
   });
+
+  it.each([
+    // tab, action, what the store holds, the order's wire status, its refusal, ids left, row 1's status
+    ['unpaid', 'cancel', 5, 1, '订单当前状态不能取消', [2], null],
+    ['all', 'cancel', 5, 1, '订单当前状态不能取消', [1, 2], 'cancel'],
+    ['express', 'confirmReceive', 4, 3, '订单当前状态不能确认收货', [2], null],
+    ['all', 'confirmReceive', 4, 3, '订单当前状态不能确认收货', [1, 2], 'completed'],
+  ] as const)(
+    'in %s, a refused %s of an order the store moved to %i behind the screen: its words, and the row as it holds it',
+    async (tab, action, held, wire, refusal, left, shown) => {
+      const toasts: string[] = [];
+      const refuse = () => Promise.reject(new StoreRefusalError(500, refusal));
+      const { vm } = make(
+        tab,
+        {
+          fetchOrders: async () =>
+            page([listOrder(1, { orderStatus: wire }), listOrder(2, { orderStatus: wire })]),
+        },
+        {
+          ui: { ...quietUi, toast: (t) => toasts.push(t) },
+          confirm: async () => true,
+          cancelOrder: refuse,
+          confirmReceipt: refuse,
+          fetchOrder: async (id) => listOrder(Number(id), { orderStatus: held }),
+        },
+      );
+      vm.pagingData.refresh();
+      await flush();
+      await vm.actions.run(action, vm.records[0]);
+      expect(toasts).toEqual([refusal]);
+      expect(ids(vm)).toEqual(left);
+      if (shown !== null) expect(vm.records[0].orderListStatus).toBe(shown);
+    },
+  );
 
   it.each([
     [true, 'waitingGoods'],
