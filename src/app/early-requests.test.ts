@@ -56,19 +56,42 @@ describe('EarlyRequests', () => {
 describe('startFirstScreenRequests', () => {
   function setup() {
     const shops = deferred<Shop[]>();
+    const sent: string[] = [];
+    const fetchShops = vi.fn(() => {
+      sent.push('shops');
+      return shops.promise;
+    });
     const provider = new ShopProvider({
-      fetchShops: () => shops.promise,
+      fetchShops,
       loginShopId: () => 'S2',
       sendShop: vi.fn(),
+      currentLogin: () => 'login',
     });
     const requests = new EarlyRequests();
     const deps = {
-      fetchGoodsDetail: vi.fn(async () => ({ goodsId: 7 }) as unknown as GoodsDetail),
+      fetchGoodsDetail: vi.fn(async () => {
+        sent.push('goods');
+        return { goodsId: 7 } as unknown as GoodsDetail;
+      }),
       fetchCartCount: vi.fn(async () => 3),
       fetchFirstReview: vi.fn(async () => undefined),
     };
-    return { shops, provider, requests, deps };
+    return { shops, provider, requests, deps, sent, fetchShops };
   }
+
+  it.each([
+    ['the goods page', '/goods', ['shops', 'goods']],
+    ['any other first screen', '/tabbar', ['shops']],
+  ])('%s: the shop list goes out first, and the shell takes that reply', async (_, path, order) => {
+    const { shops, provider, requests, deps, sent, fetchShops } = setup();
+    startFirstScreenRequests(path, new GoodsRouteArgument(7, 70, 'S2'), provider, requests, deps);
+    expect(sent).toEqual(order);
+    const loading = provider.fetchShops();
+    shops.resolve([shop('S2', 'v2')]);
+    await loading;
+    expect(fetchShops).toHaveBeenCalledTimes(1);
+    expect(provider.shop?.shopId).toBe('S2');
+  });
 
   it('sends the goods and its reviews at once, the cart count when the shop list names the current shop', async () => {
     const { shops, provider, requests, deps } = setup();

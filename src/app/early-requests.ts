@@ -1,6 +1,7 @@
-// Requests of the host's first screen that start while the shell still waits for the shop list
-// and the coupon request: the screen takes the pending reply instead of asking again, so what
-// shows and in what order stays as it was, only sooner.
+// Requests that start as soon as the login is known, while the shell still waits for the shop
+// list and the coupon request: the shop list itself, and the host's first screen's own. The
+// taker takes the pending reply instead of asking again, so what shows and in what order stays
+// as it was, only sooner.
 import { GoodsApi } from '../api/goods-api';
 import type { GoodsDetail } from '../model/goods/goods';
 import { GoodsRouteArgument } from '../model/goods/goods-router-adapter';
@@ -89,7 +90,8 @@ function whenShopKnown(shops: ShopProvider, then: (shop: Shop) => void): void {
 }
 
 /**
- * Starts the first screen's own requests that its start data already names. The goods detail
+ * Starts the requests that the login already names, before any screen code is fetched: the shop
+ * list first (every first screen waits for it), then the first screen's own. The goods detail
  * and its review block go out at once; the cart badge needs the current shop, so it goes out
  * when the shop list arrives, without waiting for the coupon request.
  */
@@ -100,6 +102,7 @@ export function startFirstScreenRequests(
   requests: EarlyRequests = earlyRequests,
   deps: FirstScreenDeps = defaultDeps,
 ): void {
+  shops.sendEarly();
   if (path !== goodsPagePath || !(argument instanceof GoodsRouteArgument)) return;
   const { shopId, goodsId, skuId } = argument;
   requests.start(earlyRequestKeys.goodsDetail(shopId, goodsId, skuId), () =>

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiNetError } from '../model/api-error';
 import type { Shop } from '../model/shop';
-import { ShopProvider, type ShopProviderDeps } from './shop-provider';
+import { earlyShopsMaxAgeMs, ShopProvider, type ShopProviderDeps } from './shop-provider';
 
 const shop = (shopId: string, shopName = `门店${shopId}`) => ({ shopId, shopName }) as unknown as Shop;
 const [a, b, c] = [shop('A'), shop('B'), shop('C')];
 
 function holder(lists: (Shop[] | Error)[], loginShopId: string | null = null) {
   const queue = [...lists];
+  const clock = { login: {} as unknown, now: 1000 };
   const deps: ShopProviderDeps = {
     fetchShops: vi.fn(async () => {
       const next = queue.shift();
@@ -17,11 +18,19 @@ function holder(lists: (Shop[] | Error)[], loginShopId: string | null = null) {
     }),
     loginShopId: () => loginShopId,
     sendShop: vi.fn(),
+    currentLogin: () => clock.login,
+    now: () => clock.now,
   };
   const provider = new ShopProvider(deps);
   const notified = vi.fn();
   provider.addListener(notified);
-  return { provider, sendShop: deps.sendShop as ReturnType<typeof vi.fn>, notified };
+  return {
+    provider,
+    sendShop: deps.sendShop as ReturnType<typeof vi.fn>,
+    fetch: deps.fetchShops as ReturnType<typeof vi.fn>,
+    notified,
+    clock,
+  };
 }
 
 describe('ShopProvider.fetchShops', () => {
@@ -75,6 +84,57 @@ describe('ShopProvider.fetchShops', () => {
     expect(provider.shops).toEqual([a, b]);
     expect(provider.shop).toBe(a);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ShopProvider.sendEarly', () => {
+  it('sends the list at once; the next load takes that reply, a later one asks again', async () => {
+    const { provider, fetch, notified } = holder([[a, b], [c]]);
+    provider.sendEarly();
+    provider.sendEarly();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(notified).not.toHaveBeenCalled();
+    await expect(provider.fetchShops()).resolves.toEqual([a, b]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(provider.shop).toBe(a);
+    await expect(provider.fetchShops()).resolves.toEqual([c]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    {
+      case: 'another login since it was sent',
+      after: (c: { login: unknown; now: number }) => (c.login = {}),
+    },
+    {
+      case: 'a reply older than its age',
+      after: (c: { login: unknown; now: number }) => (c.now += earlyShopsMaxAgeMs + 1),
+    },
+  ])('$case: the load asks afresh', async ({ after }) => {
+    const stale = shop('OLD');
+    const { provider, fetch, clock } = holder([[stale], [a]]);
+    provider.sendEarly();
+    after(clock);
+    await expect(provider.fetchShops()).resolves.toEqual([a]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(provider.shop).toBe(a);
+  });
+
+  it('without a login sends nothing', async () => {
+    const { provider, fetch, clock } = holder([[a]]);
+    clock.login = null;
+    provider.sendEarly();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('a failed early reply fails only the load that takes it; the next asks again', async () => {
+    const { provider, fetch } = holder([new ApiNetError(), [a]]);
+    provider.sendEarly();
+    await Promise.resolve();
+    await expect(provider.fetchShops()).rejects.toBeInstanceOf(ApiNetError);
+    expect(provider.shops).toBeUndefined();
+    await expect(provider.fetchShops()).resolves.toEqual([a]);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 

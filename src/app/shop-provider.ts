@@ -12,6 +12,9 @@ export interface ShopProviderDeps {
   loginShopId: () => string | null | undefined;
   /** Tells the host of a shop choice; standalone it sends nothing. */
   sendShop: (shopId: string) => void;
+  /** The login held now; an early reply is taken only under the login it was asked with. */
+  currentLogin: () => unknown;
+  now: () => number;
 }
 
 function tellHost(shopId: string): void {
@@ -24,11 +27,23 @@ const defaultDeps: ShopProviderDeps = {
   fetchShops: () => HomeApi.fetchShops(),
   loginShopId: () => LoginManager.shared.loginInfo?.shopId,
   sendShop: tellHost,
+  currentLogin: () => LoginManager.shared.loginInfo,
+  now: () => Date.now(),
 };
+
+/** How long an early reply waits to be taken; an older one is dropped and the list asked afresh. */
+export const earlyShopsMaxAgeMs = 30_000;
+
+interface EarlyShops {
+  reply: Promise<Shop[]>;
+  login: unknown;
+  sentAt: number;
+}
 
 export class ShopProvider extends ChangeNotifier {
   private _shops: Shop[] | undefined;
   private _shop: Shop | undefined;
+  private early: EarlyShops | undefined;
   private readonly deps: ShopProviderDeps;
 
   constructor(deps: Partial<ShopProviderDeps> = {}) {
@@ -61,9 +76,36 @@ export class ShopProvider extends ChangeNotifier {
     return this._shop;
   }
 
+  /**
+   * Sends the shop list request at once, as soon as the login is known, so it leaves before the
+   * first screen's code is fetched; the next `fetchShops` takes its reply. Nothing without a login.
+   */
+  sendEarly(): void {
+    const login = this.deps.currentLogin();
+    if (login === null || login === undefined || this.early?.login === login) return;
+    let reply: Promise<Shop[]>;
+    try {
+      reply = this.deps.fetchShops();
+    } catch (e) {
+      reply = Promise.reject(e);
+    }
+    // Nobody may take it; its failure reaches only the load that does.
+    reply.catch(() => {});
+    this.early = { reply, login, sentAt: this.deps.now() };
+  }
+
+  /** The early reply, once, when it was asked under the login held now and is recent. */
+  private takeEarly(): Promise<Shop[]> | undefined {
+    const early = this.early;
+    this.early = undefined;
+    if (!early || early.login !== this.deps.currentLogin()) return undefined;
+    if (this.deps.now() - early.sentAt > earlyShopsMaxAgeMs) return undefined;
+    return early.reply;
+  }
+
   /** Loads the list, chooses the current shop and notifies; a failure changes nothing. */
   async fetchShops(): Promise<Shop[]> {
-    const shops = await this.deps.fetchShops();
+    const shops = await (this.takeEarly() ?? this.deps.fetchShops());
     this._shops = shops;
     this.setCurrentShop(shops);
     this.notifyListeners();
