@@ -1,0 +1,224 @@
+// Journeys without touch: a shopper on the keyboard alone (Tab, Enter, Space and the arrows)
+// buys through order entry, writes a review, and meets sheets and questions that hold the focus.
+import type { Frame, Locator, Page } from 'playwright-core';
+import { customer } from '../../dev/store/fixtures/customer';
+import { assert, eventually, type Journey } from './harness';
+import { expectPaintedOnTop, expectToast, journal, moduleFrame, routePage, storeControl } from './kit';
+
+const testShopId = '1800000000000000001';
+// A plain goods that any customer may buy at once.
+const plainGoods = 10016;
+
+/** Whether one of the elements of the locator has its document's focus. */
+const hasFocus = (target: Locator): Promise<boolean> =>
+  target.evaluateAll((els) => els.some((el) => el === el.ownerDocument.activeElement));
+
+/** What has the focus in the module, for a failure's message. */
+const focusedText = (frame: Frame): Promise<string> =>
+  frame.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'the page itself';
+    return (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 40);
+  });
+
+/** Presses Tab (Shift+Tab with `back`) until the target has the focus; gives the presses it took. */
+async function tabTo(
+  page: Page,
+  frame: Frame,
+  target: Locator,
+  { back = false, max = 40 }: { back?: boolean; max?: number } = {},
+): Promise<number> {
+  for (let presses = 0; presses <= max; presses++) {
+    if (await hasFocus(target)) return presses;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`${max} Tabs did not reach the target; the focus is on "${await focusedText(frame)}"`);
+}
+
+/** Tabs to the target and presses a key on it. */
+async function pressOn(page: Page, frame: Frame, target: Locator, key = 'Enter'): Promise<void> {
+  await target.first().waitFor();
+  await tabTo(page, frame, target);
+  await page.keyboard.press(key);
+}
+
+/** Presses Tab as often and checks that the focus never leaves the container. */
+async function tabsStayInside(page: Page, frame: Frame, container: Locator, presses: number) {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    const inside = await container.evaluate((el) => el.contains(el.ownerDocument.activeElement));
+    assert(inside, `Tab ${i + 1} left the dialog for "${await focusedText(frame)}"`);
+  }
+}
+
+interface StoreState {
+  orders: { id: number; orderCommentStatus: number }[];
+  reviews: number;
+}
+
+const storeState = async (baseUrl: string) => (await storeControl(baseUrl, 'GET', 'state')) as StoreState;
+
+/** The envelope code the store answered a journal entry with. */
+const replyCode = (entry: object): unknown => (entry as { code?: unknown }).code;
+
+/** The host opens the module on a goods page; the module takes the focus from the host's page. */
+async function openGoods(page: Page, baseUrl: string, goodsId: number): Promise<Frame> {
+  const data = JSON.stringify({ goodsId, skuId: goodsId * 10 + 1, shopId: testShopId });
+  await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
+  const frame = moduleFrame(page);
+  await frame.getByTestId('goods-cart-bar').waitFor({ timeout: 30_000 });
+  return frame;
+}
+
+export const keyboardJourneys: Journey[] = [
+  {
+    name: 'keyboard: goods page, sheet, an address chosen from the list and "提交订单" without touch',
+    run: async ({ page, baseUrl }) => {
+      const before = (await storeState(baseUrl)).orders.map((o) => o.id);
+      const frame = await openGoods(page, baseUrl, plainGoods);
+      const bar = frame.getByTestId('goods-cart-bar');
+      await pressOn(page, frame, bar.getByRole('button', { name: '立即购买' }));
+
+      // The sheet takes the focus as it opens.
+      const sheet = frame.getByTestId('goods-select-bar');
+      await sheet.waitFor();
+      await eventually(
+        () => sheet.evaluate((el) => el.contains(el.ownerDocument.activeElement)),
+        'the focus moves into the sheet',
+      );
+      await pressOn(page, frame, sheet.getByRole('button', { name: '增加' }), ' ');
+      await pressOn(page, frame, sheet.getByRole('button', { name: '立即购买' }));
+
+      const entry = routePage(frame, '/order');
+      await entry.getByTestId('order-info').waitFor({ timeout: 15_000 });
+      await expectPaintedOnTop(frame, '填写订单');
+      // Order entry starts on the default address; the shopper picks the other one from the list.
+      const names = ['林大满', customer.nickname];
+      const receiver = entry.getByRole('button', { name: new RegExp(names.join('|')) });
+      await receiver.first().waitFor();
+      const shown = (await receiver.first().textContent()) ?? '';
+      const other = names.find((n) => !shown.includes(n));
+      assert(other, `order entry shows the receiver "${shown}"`);
+      await pressOn(page, frame, receiver);
+
+      const list = routePage(frame, '/address');
+      await list.getByRole('heading', { name: '选择收货地址' }).waitFor();
+      await expectPaintedOnTop(frame, '选择收货地址');
+      const tile = list.getByTestId('address-tile').filter({ hasText: other });
+      await pressOn(page, frame, tile.getByRole('button', { name: new RegExp(other) }));
+
+      await receiver.filter({ hasText: other }).waitFor();
+      await expectPaintedOnTop(frame, '填写订单');
+      await pressOn(page, frame, entry.getByRole('button', { name: '提交订单' }));
+      await routePage(frame, '/pay/prepare')
+        .getByText('去支付', { exact: true })
+        .waitFor({ timeout: 15_000 });
+
+      const made = (await storeState(baseUrl)).orders.filter((o) => !before.includes(o.id));
+      assert(made.length === 1, `the store made ${made.length} orders`);
+      const sent = (await journal(baseUrl)).filter((e) => e.path === 'inOrder/addOrder');
+      assert(sent.length === 1 && replyCode(sent[0]) === 200, `${sent.length} orders were sent`);
+      const body = JSON.stringify(sent[0].body);
+      assert(body.includes(`"consignee":"${other}"`), `the order goes to: ${body}`);
+      assert(/"quantity":2\b/.test(body) && body.includes(String(plainGoods)), `the order holds: ${body}`);
+    },
+  },
+  {
+    name: 'keyboard: a review sent with its stars set by the arrow keys',
+    run: async ({ page, baseUrl }) => {
+      await page.goto(`${baseUrl}host/?initRoute=4`);
+      const frame = moduleFrame(page);
+      const row = frame.getByTestId('evaluate-pending-row').first();
+      await row.waitFor({ timeout: 30_000 });
+      await pressOn(page, frame, row.getByRole('button', { name: '去评价' }));
+      const writing = routePage(frame, '/evaluat');
+      await writing.getByTestId('evaluating-shop').waitFor();
+      await expectPaintedOnTop(frame, '我的评价');
+
+      // Refused while the shop is not rated: the focus stays on the button.
+      const send = writing.getByRole('button', { name: '提交' });
+      await pressOn(page, frame, send);
+      await expectToast(frame, '服务态度还未评分');
+      assert(await hasFocus(send), `after the refusal the focus is on "${await focusedText(frame)}"`);
+
+      const stars = (name: string) => writing.getByRole('slider', { name });
+      await tabTo(page, frame, stars('服务态度'), { back: true });
+      for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight']) await page.keyboard.press(key);
+      await writing.getByTestId('star-line').filter({ hasText: '服务态度' }).getByText('一般').waitFor();
+      await tabTo(page, frame, stars('配送速度'));
+      await page.keyboard.press('End');
+      await page.keyboard.press('ArrowLeft');
+      assert(
+        (await stars('配送速度').getAttribute('aria-valuetext')) === '好',
+        'the delivery stars do not read "好"',
+      );
+      const anonymous = writing.getByRole('switch', { name: '匿名评价' });
+      await pressOn(page, frame, anonymous, ' ');
+      await eventually(async () => (await anonymous.getAttribute('aria-checked')) === 'true', 'anonymous on');
+      // A goods line above: back through the page.
+      await tabTo(page, frame, stars('商品质量'), { back: true });
+      await page.keyboard.press('Home');
+
+      const reviewsBefore = (await storeState(baseUrl)).reviews;
+      await pressOn(page, frame, send);
+      await expectToast(frame, '评价提交成功');
+      type Review = {
+        orderId: number;
+        anonymous: boolean;
+        shopStar: Record<string, number>;
+        productCommentList: { star: Record<string, number> }[];
+      };
+      const sent = (await journal<Review>(baseUrl)).filter((e) => e.path === 'order/submitComment');
+      assert(sent.length === 1 && replyCode(sent[0]) === 200, `${sent.length} reviews were sent`);
+      const { orderId, anonymous: sentAnonymous, shopStar, productCommentList } = sent[0].body;
+      assert(sentAnonymous, 'the review is not anonymous');
+      assert(
+        JSON.stringify(shopStar) === '{"服务态度":3,"配送速度":4}',
+        `the shop stars sent: ${JSON.stringify(shopStar)}`,
+      );
+      assert(
+        productCommentList.some((line) => line.star['商品质量'] === 1),
+        `the goods stars sent: ${JSON.stringify(productCommentList.map((l) => l.star))}`,
+      );
+      const state = await storeState(baseUrl);
+      assert(state.reviews > reviewsBefore, 'the store holds no new review');
+      assert(
+        state.orders.find((o) => o.id === orderId)?.orderCommentStatus === 1,
+        'the store does not hold the order reviewed',
+      );
+    },
+  },
+  {
+    name: "keyboard: the cart's delete question holds the focus, ignores Escape and gives the focus back",
+    run: async ({ page, baseUrl }) => {
+      const frame = await openGoods(page, baseUrl, plainGoods);
+      // The goods page's cart icon, then the cart's own "编辑", "全选" and "删除".
+      await pressOn(page, frame, frame.getByRole('button', { name: '购物车' }).first());
+      const cart = routePage(frame, '/cart/1');
+      await cart.getByTestId('cart-goods-tile').first().waitFor();
+      const lines = await cart.getByTestId('cart-goods-tile').count();
+      await pressOn(page, frame, cart.getByRole('button', { name: '编辑' }));
+      const bar = cart.getByTestId('cart-edit-bar');
+      await pressOn(page, frame, bar.getByRole('checkbox', { name: '全选' }), ' ');
+      const remove = bar.getByRole('button', { name: '删除' });
+      await pressOn(page, frame, remove);
+      const question = frame.getByRole('alertdialog', { name: '删除商品' });
+      await question.waitFor();
+      await eventually(
+        () => question.evaluate((el) => el.contains(el.ownerDocument.activeElement)),
+        'the focus moves into the question',
+      );
+      await tabsStayInside(page, frame, question, 6);
+      await page.keyboard.press('Escape');
+      await quiet(page);
+      assert(await question.isVisible(), 'Escape closed the question');
+      await tabTo(page, frame, question.getByRole('button', { name: '取消' }));
+      await page.keyboard.press('Enter');
+      await question.waitFor({ state: 'detached' });
+      await eventually(() => hasFocus(remove), 'the focus is back on "删除"');
+      assert((await cart.getByTestId('cart-goods-tile').count()) === lines, 'the cart lost lines');
+    },
+  },
+];
+
+const quiet = (page: Page) => page.waitForTimeout(300);
