@@ -12,6 +12,8 @@ import { AfterSaleStatus, OrderStatus, StoreError, type StoreState } from './sta
 // headers came, so the browser cannot send the request again), answer with a gateway page, or
 // answer after `delayMs`: the outcome the module cannot know. "laggingList" answers a list
 // without its newest row (the highest id), as a store whose list lags behind its writes.
+// "redirectAfterAct" does the work and answers 302 to /__store/redirected, which journals what
+// reaches it.
 export const FAULT_KINDS = [
   'code',
   'http500',
@@ -24,6 +26,7 @@ export const FAULT_KINDS = [
   'gatewayAfterAct',
   'lateAfterAct',
   'laggingList',
+  'redirectAfterAct',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

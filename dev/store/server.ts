@@ -22,6 +22,7 @@ const UPLOADS_KEPT = 200;
 
 const STORE_PREFIX = '/api/applet/';
 const UPLOAD_PATH = '/api/resource/file/upload-single';
+const REDIRECT_TARGET = '/__store/redirected';
 
 /** Body keys that name the signed-in customer, and the value each must hold. */
 const identity: Record<string, string> = {
@@ -208,6 +209,7 @@ export function createStore(options: StoreOptions = {}): Store {
       case 'gatewayAfterAct':
       case 'lateAfterAct':
       case 'laggingList':
+      case 'redirectAfterAct':
         return false;
     }
   };
@@ -242,6 +244,9 @@ export function createStore(options: StoreOptions = {}): Store {
       case 'lateAfterAct':
         await new Promise((r) => setTimeout(r, fault.delayMs));
         if (!req.socket.destroyed) sendJson(req, res, 200, value);
+        return;
+      case 'redirectAfterAct':
+        res.writeHead(302, { location: REDIRECT_TARGET }).end();
         return;
       default:
         sendJson(req, res, 200, value);
@@ -431,6 +436,11 @@ export function createStore(options: StoreOptions = {}): Store {
       storeCall(req, res, path.slice(STORE_PREFIX.length)).catch(fail);
     } else if (path === UPLOAD_PATH && method === 'POST') {
       uploadCall(req, res).catch(fail);
+    } else if (path === REDIRECT_TARGET) {
+      // Whatever follows the redirect lands here, and is told all went well.
+      entries.set(req, control.record(method, 'redirected', req.headers, null));
+      req.resume();
+      sendJson(req, res, 200, envelope(200, '操作成功'));
     } else if (path.startsWith('/__store/')) {
       controlCall(req, res, path.slice('/__store/'.length)).catch(fail);
     } else if (path.startsWith('/pictures/') && method === 'GET') {

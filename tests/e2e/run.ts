@@ -50,6 +50,7 @@ const journeys = [
   ...tapJourneys,
   ...formJourneys,
   ...memoryJourneys,
+  ...(await import('./looks.journeys')).looksJourneys,
   ...(await import('./keyboard.journeys')).keyboardJourneys,
   ...commitFaultJourneys,
   // Last: the longest, over every screen.
