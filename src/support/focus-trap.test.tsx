@@ -30,6 +30,16 @@ function Page({ escapes = true, paused = false }: { escapes?: boolean; paused?: 
           打开
         </button>
         <button type="button">页面按钮</button>
+        <button
+          type="button"
+          onClick={(e) => {
+            // As a screen that hides the keyboard before it opens a sheet.
+            e.currentTarget.blur();
+            setState('open');
+          }}
+        >
+          收起键盘再打开
+        </button>
         <button type="button" onClick={() => setState('leaving')}>
           关上
         </button>
@@ -66,6 +76,15 @@ describe('a trapped sheet', () => {
     key('Escape');
     expect(screen.getByTestId('page').hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(button('打开'));
+  });
+
+  it('gives the focus back to a control that blurred itself just before opening it', () => {
+    render(<Page />);
+    button('收起键盘再打开').focus();
+    fireEvent.click(button('收起键盘再打开'));
+    expect(document.activeElement).toBe(button('一'));
+    key('Escape');
+    expect(document.activeElement).toBe(button('收起键盘再打开'));
   });
 
   it.each([

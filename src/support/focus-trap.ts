@@ -87,6 +87,31 @@ function onKeyDown(e: KeyboardEvent): void {
   else if (e.key === 'Escape' && trap.escape()) e.preventDefault();
 }
 
+// A control that hides the keyboard first blurs itself before it opens a sheet: the control that
+// lost the focus to nothing just before still counts as the opener.
+const openerReach = 1000;
+let lastBlurred: { element: HTMLElement; at: number } | undefined;
+
+function onFocusOut(e: FocusEvent): void {
+  if (e.relatedTarget === null && e.target instanceof HTMLElement) {
+    lastBlurred = { element: e.target, at: performance.now() };
+  }
+}
+
+if (typeof document !== 'undefined') document.addEventListener('focusout', onFocusOut, true);
+
+/** The control to give the focus back to, seen from outside the container; null when none. */
+function openerOf(container: HTMLElement): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) {
+    return container.contains(active) ? null : active;
+  }
+  const blurred = lastBlurred;
+  if (!blurred || performance.now() - blurred.at > openerReach) return null;
+  if (!blurred.element.isConnected || container.contains(blurred.element)) return null;
+  return blurred.element;
+}
+
 function addTrap(trap: Trap): void {
   if (traps.length === 0) document.addEventListener('keydown', onKeyDown);
   traps.push(trap);
@@ -135,13 +160,7 @@ export function useFocusTrap<E extends HTMLElement = HTMLDivElement>({
     }
     const container = ref.current;
     if (paused || !container) return;
-    if (opener.current === undefined) {
-      const active = document.activeElement;
-      opener.current =
-        active instanceof HTMLElement && active !== document.body && !container.contains(active)
-          ? active
-          : null;
-    }
+    if (opener.current === undefined) opener.current = openerOf(container);
     const releaseInert = holdInertOutside(container);
     const trap: Trap = {
       container,

@@ -3,7 +3,16 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
-import { expectPaintedOnTop, expectToast, journal, moduleFrame, routePage, storeControl } from './kit';
+import {
+  expectPaintedOnTop,
+  expectToast,
+  journal,
+  moduleFrame,
+  routePage,
+  storeControl,
+  storePost,
+} from './kit';
+import { orderListTab } from './taps.journeys';
 
 const testShopId = '1800000000000000001';
 // A plain goods that any customer may buy at once.
@@ -68,6 +77,22 @@ async function openGoods(page: Page, baseUrl: string, goodsId: number): Promise<
   const frame = moduleFrame(page);
   await frame.getByTestId('goods-cart-bar').waitFor({ timeout: 30_000 });
   return frame;
+}
+
+/** A completed order without an after-sale, and the name of its first goods. */
+async function completedOrder(baseUrl: string): Promise<{ id: number; goods: string }> {
+  const state = (await storeControl(baseUrl, 'GET', 'state')) as {
+    orders: { id: number; orderStatus: number; orderAfterSaleStatus: number | null }[];
+  };
+  for (const o of state.orders) {
+    if (o.orderStatus !== 4 || o.orderAfterSaleStatus === 1) continue;
+    const reply = (await storePost(baseUrl, 'api/applet/order/getOrderDetail', { id: String(o.id) })) as {
+      data: { orderDetailList: { productName: string; giftFlag: number }[] };
+    };
+    const line = reply.data.orderDetailList.find((l) => l.giftFlag !== 1);
+    if (line) return { id: o.id, goods: line.productName };
+  }
+  throw new Error('the store holds no completed order without an after-sale');
 }
 
 export const keyboardJourneys: Journey[] = [
@@ -217,6 +242,82 @@ export const keyboardJourneys: Journey[] = [
       await question.waitFor({ state: 'detached' });
       await eventually(() => hasFocus(remove), 'the focus is back on "删除"');
       assert((await cart.getByTestId('cart-goods-tile').count()) === lines, 'the cart lost lines');
+    },
+  },
+  {
+    name: 'keyboard: the after-sale sheets hold the focus over the proof pictures, and the application keeps them',
+    run: async ({ page, baseUrl }) => {
+      const order = await completedOrder(baseUrl);
+      // The way there and the picture by touch; the sheets by keys.
+      const frame = await orderListTab(page, baseUrl, '已完成');
+      await frame
+        .getByTestId('order-list-tile')
+        .filter({ hasText: order.goods })
+        .first()
+        .getByTestId('order-list-state')
+        .click();
+      const detail = frame.locator('[data-route^="/order/"]');
+      await detail
+        .getByTestId('order-action-bar')
+        .getByRole('button', { name: '申请售后', exact: true })
+        .click();
+      const form = routePage(frame, '/afterSales');
+      await form.waitFor();
+      await expectPaintedOnTop(frame, '申请售后');
+      const png = await page.screenshot();
+      await form.getByRole('button', { name: '添加图片' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await frame.getByRole('menuitem', { name: '相册' }).click();
+      await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png });
+      await form.getByTestId('proof-picture').waitFor();
+
+      const kind = form.getByRole('button', { name: '售后类型', exact: true });
+      await pressOn(page, frame, kind);
+      const kinds = frame.getByRole('dialog', { name: '选择售后类型' });
+      await kinds.waitFor();
+      await tabTo(page, frame, kinds.getByRole('button', { name: '退货退款', exact: true }));
+      await page.keyboard.press('Enter');
+      await kinds.waitFor({ state: 'detached' });
+      await eventually(() => hasFocus(kind), 'the focus is back on "售后类型"');
+
+      // One Tab and Enter in the open sheet stay in it: they choose its first reason.
+      const reason = form.getByRole('button', { name: '售后原因', exact: true });
+      await tabTo(page, frame, reason);
+      await page.keyboard.press('Enter');
+      const reasons = frame.getByRole('dialog', { name: '选择售后原因' });
+      await reasons.waitFor();
+      await eventually(
+        () => reasons.evaluate((el) => el.contains(el.ownerDocument.activeElement)),
+        'the focus moves into the reason sheet',
+      );
+      await tabsStayInside(page, frame, reasons, 9);
+      await page.keyboard.press('Escape');
+      await reasons.waitFor({ state: 'detached' });
+      await eventually(() => hasFocus(reason), 'Escape gives the focus back to "售后原因"');
+      await page.keyboard.press('Enter');
+      await reasons.waitFor();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await reasons.waitFor({ state: 'detached' });
+      await reason.getByText('无理由退货').waitFor();
+      assert((await form.getByTestId('proof-picture').count()) === 1, 'the proof picture went');
+
+      await pressOn(page, frame, form.getByRole('button', { name: '提交申请' }));
+      await expectToast(frame, '已提交申请');
+      const sent = (await journal<{ reason: string; proofPics: string }>(baseUrl)).filter(
+        (e) => e.path === 'order/saveAfterSales',
+      );
+      assert(sent.length === 1 && replyCode(sent[0]) === 200, `${sent.length} applications were sent`);
+      const { reason: sentReason, proofPics } = sent[0].body;
+      assert(sentReason === '无理由退货', `the reason sent: ${sentReason}`);
+      assert(proofPics.split(',').filter(Boolean).length === 1, `the pictures sent: ${proofPics}`);
+      const state = (await storeControl(baseUrl, 'GET', 'state')) as {
+        afterSales: { orderId: number; applyType: number }[];
+      };
+      assert(
+        state.afterSales.some((a) => a.orderId === order.id && a.applyType === 1),
+        'the store holds no return for the order',
+      );
     },
   },
 ];
