@@ -277,7 +277,8 @@ export const orderJourneys: Journey[] = [
         body: JSON.stringify({ path: 'inOrder/addOrder', kind: 'code', times: 1 }),
       });
       await frame.getByRole('button', { name: '提交订单' }).click();
-      await frame.locator('.adm-toast-main').getByText('订单创建失败').waitFor({ timeout: 5_000 });
+      // The store's own words for its refusal.
+      await frame.locator('.adm-toast-main').getByText('服务繁忙，请稍后再试').waitFor({ timeout: 5_000 });
       await frame.getByTestId('order-info').waitFor();
       await frame.getByRole('button', { name: '提交订单' }).click();
       await eventually(
@@ -494,45 +495,36 @@ export const orderJourneys: Journey[] = [
     run: ({ page, baseUrl }) =>
       lostReplyJourney(page, baseUrl, () => settleCart(page, baseUrl), { kind: 'lostAfterAct' }),
   },
-  {
-    name: 'order entry: a late reply after going back moves no page; the order waits in the unpaid list',
+  ...[1_500, 8_000].map((delayMs): Journey => ({
+    name: `order entry: back 0.4 s after "提交订单" with the store taking ${delayMs / 1000} s lands on the pay page of one order`,
     run: async ({ page, baseUrl }) => {
       const frame = await buyNow(page, baseUrl, plainGoods, 0);
+      const before = await orderIds(baseUrl);
       await storeControl(baseUrl, 'POST', 'faults', {
         path: 'inOrder/addOrder',
         kind: 'delay',
-        delayMs: 3000,
+        delayMs,
         times: 1,
       });
       await frame.getByRole('button', { name: '提交订单' }).click();
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(400);
       await page.evaluate(() => history.back());
-      await routePage(frame, '/order').waitFor({ state: 'detached' });
-      await eventually(
-        async () =>
-          (await journal(baseUrl)).some(
-            (e) => e.path === 'inOrder/addOrder' && (e as { code?: number }).code === 200,
-          ),
-        'the store answered the order',
-        10_000,
-      );
-      await quietFor(page, 1000);
+      await page.waitForTimeout(300);
+      assert(await routePage(frame, '/order').isVisible(), 'order entry left while its order was being made');
+      const pay = routePage(frame, '/pay/prepare');
+      await pay.getByText('去支付', { exact: true }).waitFor({ timeout: delayMs + 10_000 });
+      await expectPaintedOnTop(frame, '支付订单');
+      await quietFor(page, 500);
+      const made = (await orderIds(baseUrl)).filter((id) => !before.includes(id));
+      assert(made.length === 1, `${made.length} orders made`);
+      assert((await journalCount(baseUrl, 'inOrder/addOrder')) === 1, 'the order was sent more than once');
+      assert((await routePage(frame, '/order').count()) === 0, 'order entry stays under the pay page');
       assert(
-        (await frame.locator('[data-route="/pay/prepare"]').count()) === 0,
-        'the late reply opened the pay page',
-      );
-      const cartBar = frame.getByTestId('goods-cart-bar');
-      assert(await cartBar.isVisible(), 'the goods page is not on top');
-      await cartBar.getByText('立即购买').click({ timeout: 3_000 });
-      await frame.getByTestId('goods-select-bar').waitFor();
-      const order = await newestOrder(baseUrl);
-      assert(order.orderStatus === 1, 'the order is not unpaid');
-      assert(
-        (await unpaidOrders(baseUrl)).some((o) => o.id === order.id),
+        (await unpaidOrders(baseUrl)).some((o) => o.id === made[0]),
         'the order is not in the unpaid list',
       );
     },
-  },
+  })),
   {
     name: 'order entry: the delivery bar scrolls away under the title at 375x667',
     run: async ({ page, baseUrl }) => {
