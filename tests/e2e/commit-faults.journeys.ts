@@ -34,14 +34,24 @@ export interface StoreSnapshot {
 export const snapshot = async (baseUrl: string) =>
   (await storeControl(baseUrl, 'GET', 'state')) as StoreSnapshot;
 
+interface StoreFault {
+  kind: string;
+  times: number | null;
+  delayMs?: number;
+}
+
 interface FaultCase {
   label: string;
   /** The store's fault; none for an answer the host gives. */
-  fault?: { kind: string; times: number | null; delayMs?: number };
+  fault?: StoreFault;
+  /** A fault on the list the action reads back (`readBackList`); only actions with one run it. */
+  readBackFault?: StoreFault;
   /** Whether the store acts under it. */
   acts: boolean;
   /** How long after the taps the screen is given to settle. */
   settleMs: number;
+  /** The shopper taps again when the screen still offers the action once it settled. */
+  tapsAgain?: boolean;
 }
 
 // The store client gives up after 30 seconds, a constant with no setting; a reply later than that
@@ -94,10 +104,39 @@ const pastTimeoutCase: FaultCase = {
   settleMs: pastTimeoutMs + 4_000,
 };
 
+// A slow store acts when it gets to the request, whether or not the module still waits. The
+// second tap comes more than the store's duplicate window (5 s) after it acted.
+const slowStoreCase: FaultCase = {
+  label: `the store acts ${lateMs / 1000} s late, then answers; a second tap`,
+  fault: { kind: 'delay', times: 1, delayMs: lateMs },
+  acts: true,
+  settleMs: lateMs + 3_000,
+  tapsAgain: true,
+};
+
+const actsAfterTimeoutCase: FaultCase = {
+  label: 'the store acts after the client timeout; a second tap',
+  fault: { kind: 'delay', times: 1, delayMs: pastTimeoutMs },
+  acts: true,
+  settleMs: pastTimeoutMs + 6_000,
+  tapsAgain: true,
+};
+
+const laggingReadBackCase: FaultCase = {
+  label: "reply cut off after the store acted, the read-back's list lags once; a second tap",
+  fault: { kind: 'cutAfterAct', times: 1 },
+  readBackFault: { kind: 'laggingList', times: 1 },
+  acts: true,
+  settleMs: 6_000,
+  tapsAgain: true,
+};
+
 interface CommitAction {
   name: string;
   /** The store path the action sends. */
   path: string;
+  /** The list the screen reads back after an outcome it cannot know, when the action adds a row. */
+  readBackList?: string;
   /** Opens the screen, ready for the action. */
   open: (page: Page, baseUrl: string) => Promise<Frame>;
   /** The shopper's taps, from the screen as it stands (again after a failure). */
@@ -114,6 +153,8 @@ interface CommitAction {
 
 /** Texts a screen shows for a failure or a refusal. */
 const failureWords = /失败|超时|网络|错误|繁忙|出错|重新加载|请勿重复|不能|不存在/;
+/** Texts a screen shows while it cannot know yet whether the store acted. */
+const checkingWords = /确认中/;
 
 /** Starts keeping every toast and dialog text the module shows, which go away by themselves. */
 async function watchMessages(frame: Frame): Promise<void> {
@@ -256,6 +297,7 @@ export const actions: CommitAction[] = [
   {
     name: 'saving a new address',
     path: 'user/addUserAddress',
+    readBackList: 'user/listUserAddress',
     open: async (page, baseUrl) => {
       const frame = await host(page, baseUrl, 6);
       await frame.getByRole('button', { name: '添加新地址' }).click({ timeout: 30_000 });
@@ -305,6 +347,7 @@ export const actions: CommitAction[] = [
   {
     name: 'creating an order',
     path: 'inOrder/addOrder',
+    readBackList: 'order/pageOrder',
     open: async (page, baseUrl) => {
       const frame = await host(page, baseUrl, 3, [{ ...plainGoods, quantity: 1 }]);
       await frame.getByTestId('order-info').waitFor({ timeout: 30_000 });
@@ -315,7 +358,7 @@ export const actions: CommitAction[] = [
     intended: (before) => (before as number) + 1,
     shownDone: async (frame) =>
       (await visible(frame, '/pay/prepare', '去支付')) ? undefined : 'the pay page is not shown',
-    extra: [pastTimeoutCase],
+    extra: [pastTimeoutCase, actsAfterTimeoutCase],
   },
   {
     name: 'cancelling an unpaid order',
@@ -506,16 +549,33 @@ async function runCase(
     await watchMessages(frame);
     await storeControl(baseUrl, 'DELETE', 'journal');
     if (kase.fault) await storeControl(baseUrl, 'POST', 'faults', { path: action.path, ...kase.fault });
+    if (kase.readBackFault && action.readBackList)
+      await storeControl(baseUrl, 'POST', 'faults', { path: action.readBackList, ...kase.readBackFault });
     const sentByModule = countSent(page, action.path);
     stopCounting = sentByModule.stop;
     await action.act(frame);
     await page.waitForTimeout(kase.settleMs);
     // The screen has had its time: a reading of the store then is what the shopper is left with.
-    await eventually(
-      async () => (await frame.locator('.adm-mask, .adm-toast-mask').filter({ visible: true }).count()) === 0,
-      'the overlay went away',
-      kase.acts ? 10_000 : 5_000,
-    ).catch(() => breach('the loading overlay stays up'));
+    const overlayGone = () =>
+      eventually(
+        async () =>
+          (await frame.locator('.adm-mask, .adm-toast-mask').filter({ visible: true }).count()) === 0,
+        'the overlay went away',
+        kase.acts ? 10_000 : 5_000,
+      ).catch(() => breach('the loading overlay stays up'));
+    await overlayGone();
+    if (kase.tapsAgain && (await action.shownDone(frame, await snapshot(baseUrl))) !== undefined) {
+      // The screen still offers the action, so the shopper taps it again.
+      try {
+        await action.act(frame);
+        await page.waitForTimeout(3_000);
+        await overlayGone();
+      } catch (e) {
+        breach(
+          `the second tap could not be made: ${(e instanceof Error ? e.message : String(e)).split('\n')[0].slice(0, 160)}`,
+        );
+      }
+    }
     const sent = (await journal(baseUrl)).filter((e) => e.path === action.path).length;
     const after = await snapshot(baseUrl);
     const held = action.held(after);
@@ -535,7 +595,10 @@ async function runCase(
       if (wrong) breach(wrong);
     } else {
       if (!same(held, before)) breach(`the store holds ${brief(held)} though it never acted`);
-      if ((await failuresShown(frame)).length === 0) breach('no failure shown for what did not happen');
+      // A screen that cannot know whether the store acted may say that it is checking instead.
+      const checking = (await seenMessages(frame)).filter((t) => checkingWords.test(t));
+      if ((await failuresShown(frame)).length === 0 && checking.length === 0)
+        breach('neither a failure nor a check shown for what did not happen');
       await storeControl(baseUrl, 'DELETE', 'faults');
       // The action is usable again, and then it takes effect once.
       try {
@@ -577,7 +640,12 @@ function commitJourney(action: CommitAction): Journey {
     run: async (ctx) => {
       const breaches: Breach[] = [];
       const notes: string[] = [];
-      const cases = [...faultCases, ...(action.extra ?? [])];
+      const cases = [
+        ...faultCases,
+        slowStoreCase,
+        ...(action.readBackList ? [laggingReadBackCase] : []),
+        ...(action.extra ?? []),
+      ];
       for (const kase of cases) await runCase(ctx, action, kase, breaches, notes);
       report(action.name, breaches, cases.length);
       for (const note of notes) console.log(`        note: ${note}`);
