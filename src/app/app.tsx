@@ -12,7 +12,7 @@ import { ExportRouteExtension } from '../protocol/model/app-login-info';
 import { popSystemNavigator } from '../protocol/host-channels';
 import { ExportRouteNavigatorObserver } from '../protocol/route-observer';
 import { AppLoginDataParser } from './start-data-parser';
-import { LoadingOverlay, setupEasyLoading } from '../support/loading';
+import { LoadingOverlay } from '../support/loading';
 import { appNavigator, type NavRoute, type PageSpec, type RouteSettings } from '../support/navigator';
 import { NavigatorView, pageErrorText } from '../support/navigator-view';
 import { ChangeNotifierProvider } from '../support/provider';
@@ -177,7 +177,6 @@ export class App {
         this.startAgain();
       },
     });
-    setupEasyLoading();
     // Back buttons leave the module only on the screen the host opened first.
     configureNativePop({ isRootRoute: (path) => Routes.isRootRoute(path), popSystemNavigator });
     configureRoutes(router);

@@ -1,10 +1,7 @@
 // The light theme of the module, applied once at start as antd-mobile variables and page styles.
 import { AdmColorVariables, AppColorVariables, AppColors } from '../support/colors';
 import { DimenVariables } from '../support/dimens';
-import { setupEasyLoading } from '../support/loading';
 import { varnolyAppBarHeight } from './widgets/varnoly-app-bar';
-
-export { setupEasyLoading };
 
 const colorVariables = Object.entries({ ...AdmColorVariables, ...AppColorVariables, ...DimenVariables })
   .map(([name, value]) => `  ${name}: ${value};`)

@@ -2,10 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuildContextSupport } from './context-support';
-import { Loading, LoadingOverlay } from './loading';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator-view';
-import { consoleSpy } from '../testing/console';
 
 function setup() {
   const navigator = new Navigator();
@@ -55,42 +53,5 @@ describe('showAlertDialog', () => {
       ['push', ''],
       ['pop', ''],
     ]);
-  });
-});
-
-describe('Loading.loading', () => {
-  it('hides the overlay and swallows the failure, printing it', async () => {
-    const log = consoleSpy('log');
-    render(<LoadingOverlay />);
-    let during = false;
-    let after = false;
-    await act(async () => {
-      await Loading.loading(async () => {
-        during = Loading.isShowing;
-        throw new Error('库存不足');
-      });
-      after = true;
-    });
-    expect(during).toBe(true);
-    expect(after).toBe(true);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(Loading.isShowing).toBe(false);
-    expect(log.mock.calls[0][0]).toBe('Function.Loading: 库存不足');
-  });
-
-  it('stays up while an overlapping action still runs', async () => {
-    render(<LoadingOverlay />);
-    let finishSlow!: () => void;
-    let slow: Promise<void> | undefined;
-    await act(async () => {
-      slow = Loading.loading(() => new Promise<void>((r) => (finishSlow = r)));
-      await Loading.loading(async () => {});
-    });
-    expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
-    await act(async () => {
-      finishSlow();
-      await slow;
-    });
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render as mount, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, unmount } from './imperative-render';
-import { Loading } from './loading';
+import { Loading, LoadingOverlay } from './loading';
 
 const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 const toasts = () => [...document.querySelectorAll('.adm-toast-mask .adm-toast-main')];
 
 afterEach(async () => {
   await act(async () => Loading.reset());
+  cleanup();
+  document.body.querySelectorAll('[data-portal]').forEach((el) => el.remove());
 });
 
 describe('toasts', () => {
@@ -63,5 +65,116 @@ describe('the imperative render', () => {
     await act(async () => render(<p>三</p>, box));
     expect(box.innerHTML).toBe('<p>三</p>');
     await act(() => unmount(box));
+  });
+});
+
+// A page with its submit button beside the overlay, as the app frame places them, and a dialog
+// that a library has put on the body.
+function frame() {
+  mount(
+    <>
+      <div data-testid="page">
+        <button type="button">提交订单</button>
+      </div>
+      <LoadingOverlay />
+    </>,
+  );
+  const dialog = document.createElement('div');
+  dialog.dataset.portal = '';
+  document.body.appendChild(dialog);
+  const submit = screen.getByRole('button', { name: '提交订单' });
+  submit.focus();
+  return { page: screen.getByTestId('page'), dialog, submit };
+}
+
+const overlay = () => screen.queryByRole('progressbar', { name: '加载中' });
+const inert = (el: Element) => el.hasAttribute('inert');
+
+describe('the overlay', () => {
+  it("makes the page and the body's dialogs inert, not the toasts, and holds the focus", async () => {
+    const { page, dialog, submit } = frame();
+    const before = document.createElement('div');
+    before.dataset.portal = '';
+    before.setAttribute('inert', '');
+    document.body.appendChild(before);
+    await act(async () => Loading.show());
+    expect(document.activeElement).toBe(overlay());
+    expect([page, dialog, before].map(inert)).toEqual([true, true, true]);
+    expect(inert(overlay()!)).toBe(false);
+
+    // What opens while it waits is covered too; a toast shown meanwhile is not.
+    const sheet = document.createElement('div');
+    sheet.dataset.portal = '';
+    await act(async () => {
+      document.body.appendChild(sheet);
+      Loading.toast('正在提交');
+    });
+    expect(inert(sheet)).toBe(true);
+    const toast = document.querySelector('.adm-toast-mask')!;
+    expect(toast.closest('[inert]')).toBeNull();
+
+    await act(async () => Loading.dismiss());
+    expect(overlay()).toBeNull();
+    expect([page, dialog, sheet].map(inert)).toEqual([false, false, false]);
+    // Inert before the overlay, inert after it.
+    expect(inert(before)).toBe(true);
+    expect(document.activeElement).toBe(submit);
+  });
+
+  it('stays up, with the page inert, until its last holder lets go', async () => {
+    const { page } = frame();
+    await act(async () => {
+      Loading.show();
+      Loading.show();
+    });
+    await act(async () => Loading.dismiss());
+    expect(overlay()).not.toBeNull();
+    expect(inert(page)).toBe(true);
+    expect(document.activeElement).toBe(overlay());
+    await act(async () => Loading.dismiss());
+    expect(overlay()).toBeNull();
+    expect(inert(page)).toBe(false);
+  });
+
+  it.each([
+    ['is gone', (submit: HTMLElement) => submit.remove()],
+    [
+      'is on a page now hidden under another',
+      (submit: HTMLElement) => submit.parentElement!.setAttribute('aria-hidden', 'true'),
+    ],
+    ['is in a part now hidden', (submit: HTMLElement) => submit.parentElement!.setAttribute('hidden', '')],
+  ])('does not give the focus back to a button that %s', async (_case, change) => {
+    const { submit } = frame();
+    await act(async () => Loading.show());
+    change(submit);
+    await act(async () => Loading.dismiss());
+    expect(document.activeElement).not.toBe(submit);
+  });
+
+  it("keeps every key from the page and its listeners while it shows; shortcuts stay the browser's", async () => {
+    frame();
+    const heard = vi.fn();
+    document.addEventListener('keydown', heard);
+    const press = (key: string, init: KeyboardEventInit = {}) => {
+      const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+      document.activeElement!.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    try {
+      await act(async () => Loading.show());
+      expect(['Tab', 'Enter', ' ', 'Escape'].map((key) => press(key, { shiftKey: key === 'Tab' }))).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+      expect(press('r', { ctrlKey: true })).toBe(false);
+      expect(heard).not.toHaveBeenCalled();
+      await act(async () => Loading.dismiss());
+      expect(press('Enter')).toBe(false);
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('keydown', heard);
+    }
   });
 });

@@ -2,14 +2,14 @@
 // toast shown inside an action under the overlay is not cleared when the overlay hides. Both are
 // drawn here like antd-mobile's, so the start does not carry its animation library.
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../model/notifier';
 import { AppColors } from './colors';
 import { render } from './imperative-render';
 import { useNotifier } from './provider';
+import { holdInert, outsideOf } from './inert';
 import { Spinner } from './spinner';
-import { describeFailure } from '../model/api-error';
 import './toast.css';
 import styles from './support.module.css';
 
@@ -18,9 +18,6 @@ export const toastDuration = 1500;
 
 // Nested and overlapping actions each hold the overlay; it hides when the last one lets go.
 const holders = new ValueNotifier(0);
-
-/** Kept for the start-up sequence: the toasts need no setup of their own (centred, 1500 ms). */
-export function setupEasyLoading(): void {}
 
 interface ShownToast {
   /** Grows with every toast, so a replaced toast's timer cannot hide its successor. */
@@ -76,6 +73,7 @@ function ToastLayer() {
 function mountToastHost(): void {
   if (toastHost?.isConnected) return;
   toastHost = document.createElement('div');
+  toastHost.className = styles.toastLayer;
   document.body.appendChild(toastHost);
   render(<ToastLayer />, toastHost);
 }
@@ -100,21 +98,6 @@ function showToast(content: string, icon: ReactNode, duration: number | undefine
 }
 
 export const Loading = {
-  /**
-   * Runs an action under the overlay. Never fails: a failure is printed and swallowed, and the
-   * overlay is hidden on every path. A caller that needs the value captures it inside the action.
-   */
-  async loading(action: () => unknown): Promise<void> {
-    Loading.show();
-    try {
-      await action();
-    } catch (e) {
-      console.log(`Function.Loading: ${describeFailure(e)}`);
-    } finally {
-      Loading.dismiss();
-    }
-  },
-
   show(): void {
     holders.value = holders.value + 1;
   },
@@ -155,17 +138,57 @@ export const Loading = {
   },
 };
 
-/**
- * The overlay itself; the app frame puts it once above the navigator. It blocks touches while it
- * shows, so an action under it cannot be started twice.
- */
-export function LoadingOverlay() {
-  useNotifier(holders);
-  if (holders.value === 0) return null;
+// Left out: what is never drawn, and the toasts' host, which stays readable and heard above it.
+function beneath(node: Node): node is Element {
+  return (
+    node instanceof Element && node !== toastHost && !/^(SCRIPT|STYLE|TEMPLATE|LINK|META)$/.test(node.tagName)
+  );
+}
+
+// Where the focus may go back to once the overlay is gone: still there, and nothing hides it.
+function canTakeFocusBack(el: HTMLElement): boolean {
+  if (!el.isConnected || el.closest('[inert], [hidden], [aria-hidden="true"]')) return false;
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true;
+}
+
+// A key that would act on the page is kept from it; shortcuts with a modifier stay the browser's.
+function holdKey(e: KeyboardEvent): void {
+  e.stopImmediatePropagation();
+  if (!e.ctrlKey && !e.metaKey && !e.altKey) e.preventDefault();
+}
+
+function ShownOverlay() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const overlay = ref.current;
+    if (!overlay) return;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    // The page, its sheets and dialogs, and whatever opens on the body while it waits.
+    const releases = [holdInert(outsideOf(overlay).filter(beneath))];
+    const added = new MutationObserver((records) => {
+      const fresh = records.flatMap((r) => Array.from(r.addedNodes)).filter(beneath);
+      if (fresh.length > 0) releases.push(holdInert(fresh));
+    });
+    added.observe(document.body, { childList: true });
+    window.addEventListener('keydown', holdKey, true);
+    overlay.focus({ preventScroll: true });
+    return () => {
+      window.removeEventListener('keydown', holdKey, true);
+      added.disconnect();
+      releases.forEach((release) => release());
+      const now = document.activeElement;
+      // Focus that something moved on purpose meanwhile stays where it is.
+      const ours = !now || now === document.body || now === overlay;
+      if (ours && opener && canTakeFocusBack(opener)) opener.focus({ preventScroll: true });
+    };
+  }, []);
   return (
     <div
+      ref={ref}
       role="progressbar"
       aria-label="加载中"
+      tabIndex={-1}
       data-testid="loading-overlay"
       className={styles.overlay}
       onClick={(e) => e.stopPropagation()}
@@ -175,4 +198,15 @@ export function LoadingOverlay() {
       </div>
     </div>
   );
+}
+
+/**
+ * The overlay itself; the app frame puts it once above the navigator. While it shows, nothing
+ * beneath takes a touch, a key or the focus, so an action under it cannot be started twice nor
+ * the page changed while it runs; the focus goes back where it was when it hides.
+ */
+export function LoadingOverlay() {
+  useNotifier(holders);
+  if (holders.value === 0) return null;
+  return <ShownOverlay />;
 }
