@@ -212,7 +212,21 @@ describe('submitting', () => {
     expect((body.productCommentList as BodyMap[])[2].comment).toBe('不错');
     expect(ui.toast).toHaveBeenCalledWith('评价提交成功');
     expect(pop).toHaveBeenCalledWith(true);
-    expect(ui.showOverlay).not.toHaveBeenCalled();
+  });
+
+  it('shows the overlay while the review is on its way, and its success once the overlay is gone', async () => {
+    const reply = deferred<APIResponse>();
+    const { vm, ui, pop } = await rated({ submitReview: () => reply.promise });
+    const sending = vm.submitBtnClick();
+    await Promise.resolve();
+    expect(ui.showOverlay).toHaveBeenCalledTimes(1);
+    expect(ui.hideOverlay).not.toHaveBeenCalled();
+    reply.resolve(APIResponse.of(200, ''));
+    await sending;
+    expect(ui.hideOverlay).toHaveBeenCalledTimes(1);
+    expect(ui.hideOverlay.mock.invocationCallOrder[0]).toBeLessThan(ui.toast.mock.invocationCallOrder[0]);
+    expect(ui.toast).toHaveBeenCalledWith('评价提交成功');
+    expect(pop).toHaveBeenCalledWith(true);
   });
 
   it.each([

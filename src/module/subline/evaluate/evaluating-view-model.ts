@@ -156,7 +156,7 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
   }
 
   /**
-   * Sends the review once every shop dimension is rated. Only an accepted review leaves the
+   * Sends the review, under the overlay, once every shop dimension is rated. Only an accepted review leaves the
    * screen; a refused or failed one stays with everything the customer entered, and a refusal
    * shows the store's reason. After a refusal or a reply that was lost the store is asked
    * whether it holds the review, so it is never sent twice nor refused for being there.
@@ -196,7 +196,6 @@ export class EvaluatingViewModel extends ViewModel<EvaluatingDeps> {
       },
       {
         failure: storeMessageOr(submitFailedText),
-        overlay: false,
         reconcile: async () => {
           accepted = await this.storeHoldsReview();
           return accepted;
