@@ -103,6 +103,15 @@ export default defineConfig(({ command }) => {
       sourcemap: 'hidden',
       manifest: true,
       chunkSizeWarningLimit: 2000,
+      rollupOptions: {
+        output: {
+          // Left alone, each set of screens sharing a few small modules gets a chunk of its own:
+          // the home tab then waits for some twenty files after the start chunk, queued on the
+          // browser's six connections to the server. Chunks under this size join a neighbour
+          // (a little more code for some screens, within the size budget).
+          experimentalMinChunkSize: 5_000,
+        },
+      },
     },
   };
 });

@@ -49,7 +49,8 @@ export async function loadShopsAndCoupons(): Promise<void> {
     console.warn(`The automatic coupons were not handed out: ${describeFailure(e)}`);
   });
   const shops = shopProvider.fetchShops();
-  preloadFirstScreen();
+  // In the next task, once both requests have left: the chunks must not take their connections.
+  setTimeout(preloadFirstScreen, 0);
   await Promise.all([shops, coupons]);
 }
 
