@@ -500,6 +500,36 @@ export const afterSaleJourneys: Journey[] = [
     },
   },
   {
+    name: 'after-sale detail, exchange: a receipt refused after the shop completed the exchange behind the screen shows its words and 售后完成',
+    run: async ({ page, baseUrl }) => {
+      const id = AFTER_SALE.exchangeDelivered;
+      const { frame, detail } = await openAfterSaleDetail(page, baseUrl, id, rowWith('确认收货'));
+      await detail.getByTestId('after-sale-status').getByText('等待买家收货').waitFor();
+      await storeControl(baseUrl, 'POST', `after-sales/${id}/status`, { status: 'completed' });
+      const reads = await sentCount(baseUrl, 'order/getAfterSalesDetail');
+      await detail.getByRole('button', { name: '确认收货', exact: true }).click();
+      await frame.getByRole('alertdialog', { name: '确认收货?' }).getByText('确认', { exact: true }).click();
+      await expectToast(frame, '当前状态不能确认收货');
+      await detail.getByTestId('after-sale-status').getByText('售后完成').waitFor();
+      assert(
+        (await detail.getByRole('button', { name: '确认收货', exact: true }).count()) === 0,
+        'the bar stayed',
+      );
+      assert(
+        (await sentCount(baseUrl, 'order/getAfterSalesDetail')) === reads + 1,
+        'the request was not read back once',
+      );
+      // The list's row takes the state the detail hands back.
+      await frame.getByRole('button', { name: '返回' }).last().click();
+      await detail.waitFor({ state: 'detached' });
+      await eventually(
+        async () => (await rowWith('确认收货')(frame).count()) === 0,
+        'a row still offers "确认收货"',
+      );
+      await expectPaintedOnTop(frame, '我的订单');
+    },
+  },
+  {
     name: 'after-sale detail, exchange: the delivery block opens the tracking page',
     run: async ({ page, baseUrl }) => {
       const id = AFTER_SALE.exchangeDelivered;

@@ -1,6 +1,6 @@
 // Journeys of the orders screens.
 import type { Frame, Locator, Page } from 'playwright-core';
-import { ORDER } from '../../dev/store/fixtures/account';
+import { AFTER_SALE, ORDER } from '../../dev/store/fixtures/account';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
 import {
@@ -522,4 +522,116 @@ const payAndStoreJourneys: Journey[] = [
   },
 ];
 
-ordersJourneys.push(...orderListJourneys, ...payAndStoreJourneys);
+// ---- refusals after a change behind the screen
+
+/** The state text of the list's first row: the newest order, the unpaid one. */
+const firstRowState = (frame: Frame) => listRows(frame).first().getByTestId('order-list-state').innerText();
+
+/** Taps a bar's button and confirms its question. */
+async function confirmAction(frame: Frame, scope: Locator, button: string, question: string): Promise<void> {
+  await scope.getByRole('button', { name: button, exact: true }).click();
+  await frame.getByRole('alertdialog', { name: question }).getByRole('button', { name: '确认' }).click();
+}
+
+const refusalJourneys: Journey[] = [
+  {
+    name: 'order detail: a cancel refused after the store closed the order behind the screen shows its words and "交易关闭", and so does the row',
+    run: async ({ page, baseUrl }) => {
+      const frame = await openOrderListInHost(page, baseUrl);
+      await eventually(async () => (await firstRowState(frame)) === '待付款', 'the first row is not unpaid');
+      const detail = await openRowDetail(frame, listRows(frame).first(), ORDER.unpaid);
+      await detail.getByRole('timer').waitFor();
+      // Another device cancels the order.
+      await storeControl(baseUrl, 'POST', `orders/${ORDER.unpaid}/status`, { status: 'cancel' });
+      const reads = await journalCount(baseUrl, 'order/getOrderDetail');
+      await confirmAction(frame, detail.getByTestId('order-action-bar'), '取消订单', '确定取消订单吗?');
+      await expectToast(frame, '订单当前状态不能取消');
+      await detail.getByTestId('order-status-tile').getByText('交易关闭').waitFor();
+      await detail.getByRole('timer').waitFor({ state: 'detached' });
+      await detail.getByTestId('order-action-bar').waitFor({ state: 'detached' });
+      assert((await journalCount(baseUrl, 'order/cancelOrder')) === 1, 'not one cancel');
+      assert(
+        (await journalCount(baseUrl, 'order/getOrderDetail')) === reads + 1,
+        'the order was not read back once',
+      );
+      await detail.getByRole('button', { name: '返回' }).click();
+      await detail.waitFor({ state: 'detached' });
+      await eventually(
+        async () => (await firstRowState(frame)) === '交易关闭',
+        'the row does not say "交易关闭"',
+      );
+      assert(
+        (await listRows(frame).first().getByRole('button', { name: '立即付款' }).count()) === 0,
+        'the row still offers "立即付款"',
+      );
+    },
+  },
+  {
+    name: 'order detail: a receipt refused after the store completed the order behind the screen shows its words and "已完成", and the row leaves "待收货"',
+    run: async ({ page, baseUrl }) => {
+      const frame = await openOrderListInHost(page, baseUrl);
+      await showTab(frame, '待收货');
+      await eventually(async () => (await listRows(frame).count()) === 1, 'not one shipped order');
+      const detail = await openRowDetail(frame, listRows(frame).first(), ORDER.shipped);
+      await detail.getByTestId('order-status-tile').getByText('已发货').waitFor();
+      await storeControl(baseUrl, 'POST', `orders/${ORDER.shipped}/status`, { status: 'completed' });
+      await confirmAction(frame, detail.getByTestId('order-action-bar'), '确认收货', '确定确认收货吗?');
+      await expectToast(frame, '订单当前状态不能确认收货');
+      await detail.getByTestId('order-status-tile').getByText('已完成').waitFor();
+      assert(
+        (await detail.getByRole('button', { name: '确认收货', exact: true }).count()) === 0,
+        'the detail still offers "确认收货"',
+      );
+      await detail.getByRole('button', { name: '返回' }).click();
+      await detail.waitFor({ state: 'detached' });
+      await eventually(async () => (await listRows(frame).count()) === 0, 'the order stays in "待收货"');
+    },
+  },
+  {
+    name: 'order list: a withdrawal refused after the shop turned the request down behind the screen shows its words and "已驳回"',
+    run: async ({ page, baseUrl }) => {
+      const frame = await openOrderListInHost(page, baseUrl);
+      await showTab(frame, '售后/退货');
+      await eventually(async () => (await listRows(frame).count()) === 5, 'not five requests');
+      const labels = () => listRows(frame).getByTestId('after-sale-label').allInnerTexts();
+      const refusedBefore = (await labels()).filter((l) => l === '已驳回').length;
+      await storeControl(baseUrl, 'POST', `after-sales/${AFTER_SALE.pending}/status`, { status: 'refused' });
+      const pending = listRows(frame).filter({ has: frame.getByRole('button', { name: '取消申请' }) });
+      await confirmAction(frame, pending, '取消申请', '确定取消售后?');
+      await expectToast(frame, '当前状态不能撤销申请');
+      await eventually(
+        async () => (await labels()).filter((l) => l === '已驳回').length === refusedBefore + 1,
+        'the row does not say "已驳回"',
+      );
+      assert(
+        (await frame.getByRole('button', { name: '取消申请' }).count()) === 0,
+        'a row offers "取消申请"',
+      );
+    },
+  },
+  {
+    name: "order detail: a cancel whose login the store refuses shows the store's message and changes nothing",
+    run: async ({ page, baseUrl }) => {
+      const frame = await openOrderListInHost(page, baseUrl);
+      const payRows = () => listRows(frame).filter({ has: frame.getByRole('button', { name: '立即付款' }) });
+      await eventually(async () => (await payRows().count()) === 1, 'not one unpaid row');
+      const detail = await openRowDetail(frame, payRows(), ORDER.unpaid);
+      await storeControl(baseUrl, 'POST', 'faults', {
+        path: '*',
+        kind: 'code',
+        code: 401,
+        msg: '登录已失效，请重新登录',
+        times: null,
+      });
+      const reads = await journalCount(baseUrl, 'order/getOrderDetail');
+      await confirmAction(frame, detail.getByTestId('order-action-bar'), '取消订单', '确定取消订单吗?');
+      await expectToast(frame, '登录已失效，请重新登录');
+      await detail.getByTestId('order-status-tile').getByText('待付款').waitFor();
+      await detail.getByTestId('order-action-bar').getByRole('button', { name: '取消订单' }).waitFor();
+      assert((await journalCount(baseUrl, 'order/getOrderDetail')) === reads, 'the order was read back');
+      assert((await storeOrderStatus(baseUrl, ORDER.unpaid)) === 1, 'the store changed the order');
+    },
+  },
+];
+
+ordersJourneys.push(...orderListJourneys, ...payAndStoreJourneys, ...refusalJourneys);
