@@ -13,7 +13,7 @@ import {
   quietFor,
 } from './kit';
 import { tally } from './tally';
-import { afterSaleApplication, chooseInSheet } from './taps.journeys';
+import { afterSaleApplication, chooseInSheet, host } from './taps.journeys';
 
 interface FaultCase {
   kind: string;
@@ -349,10 +349,89 @@ function formJourney(make: () => FormCase): Journey {
   };
 }
 
+// ---- the waiting overlay: keys and taps while order entry's submission is on its way
+
+interface SentOrder {
+  ordersAddressDto?: { consignee?: string };
+  ordersPickUpDto?: unknown;
+}
+
+/** What has the focus in the module: a control on a page beneath, the overlay, or nothing. */
+const focusIn = (frame: Frame) =>
+  frame.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'nothing';
+    if (el.getAttribute('role') === 'progressbar') return 'the overlay';
+    return el.closest('[data-route]')
+      ? `"${(el.textContent ?? '').trim().slice(0, 20)}" on a page`
+      : el.tagName;
+  });
+
+const overlayJourney: Journey = {
+  name: 'forms under the waiting overlay: keys and taps while the order goes out change nothing beneath',
+  run: async ({ page, baseUrl }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const line = { goodsId: plainGoods, skuId: plainGoods * 10 + 1, shopId: testShopId, quantity: 1 };
+    const frame = await host(page, baseUrl, 3, [line]);
+    await frame.getByTestId('order-info').waitFor({ timeout: 30_000 });
+    await expectPaintedOnTop(frame, '填写订单');
+    const bar = frame.getByTestId('order-express-bar');
+    await bar.getByRole('tab', { name: '邮寄', selected: true }).waitFor();
+    const barBefore = await bar.innerText();
+    const selfTab = bar.getByRole('tab', { name: '自提' });
+    const box = await selfTab.boundingBox();
+    assert(box, 'the "自提" tab has no box');
+
+    const delayMs = 4_000;
+    await storeControl(baseUrl, 'POST', 'faults', { path: 'inOrder/addOrder', kind: 'delay', delayMs });
+    await frame.getByRole('button', { name: '提交订单' }).focus();
+    const sentAt = Date.now();
+    await page.keyboard.press('Enter');
+    const overlay = frame.getByRole('progressbar', { name: '加载中' });
+    await overlay.waitFor({ timeout: 2_000 });
+
+    // Back through the page as far as "自提", then Enter on it; forward once and Enter again.
+    const reached: string[] = [];
+    for (let i = 0; i < 20; i += 1) {
+      await page.keyboard.press('Shift+Tab');
+      const where = await focusIn(frame);
+      if (where.endsWith('on a page')) reached.push(where);
+      if (where.startsWith('"自提"')) break;
+    }
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const tapsTook = Date.now() - sentAt;
+    assert(tapsTook < delayMs - 500, `the keys took ${tapsTook} ms, past the store's answer`);
+
+    assert((await overlay.count()) === 1, 'the overlay went before the store answered');
+    assert(reached.length === 0, `the keyboard reached the page beneath: ${reached.join(', ')}`);
+    const selfChosen = await selfTab.getAttribute('aria-selected');
+    assert(selfChosen === 'false', `"自提" is chosen beneath the overlay (${selfChosen})`);
+    const barNow = await bar.innerText();
+    assert(barNow === barBefore, `the delivery bar changed beneath the overlay: "${barNow}"`);
+
+    await routePage(frame, '/pay/prepare').getByText('去支付', { exact: true }).waitFor({ timeout: 15_000 });
+    await expectPaintedOnTop(frame, '支付订单');
+    await overlay.waitFor({ state: 'detached' });
+    await quietFor(page, 500);
+    const sent = (await journal<SentOrder>(baseUrl)).filter((e) => e.path === 'inOrder/addOrder');
+    assert(sent.length === 1, `${sent.length} orders sent`);
+    const [order] = sent;
+    assert(
+      order.body.ordersPickUpDto === undefined && typeof order.body.ordersAddressDto?.consignee === 'string',
+      `the order did not go out as delivery: ${JSON.stringify(order.body)}`,
+    );
+    assert(errors.length === 0, `page errors: ${errors.join(' | ')}`);
+  },
+};
+
 export const formJourneys: Journey[] = [
-  orderEntry('邮寄'),
-  orderEntry('自提'),
-  () => addressForm,
-  () => afterSaleForm,
-  () => review,
-].map(formJourney);
+  ...[orderEntry('邮寄'), orderEntry('自提'), () => addressForm, () => afterSaleForm, () => review].map(
+    formJourney,
+  ),
+  overlayJourney,
+];
