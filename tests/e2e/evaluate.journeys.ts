@@ -412,6 +412,36 @@ export const evaluateJourneys: Journey[] = [
     },
   },
   {
+    name: 'review writing: a slow submission shows the waiting overlay until the store answers "评价提交成功"',
+    run: async ({ page, baseUrl }) => {
+      const writing = await openReviewWriting(page, baseUrl);
+      for (const name of ['服务态度', '配送速度']) {
+        const row = starLine(writing, name).getByTestId('star-row');
+        await row.scrollIntoViewIfNeeded();
+        await row.click({ position: { x: 60, y: 10 } });
+      }
+      const delayMs = 3_000;
+      await storeControl(baseUrl, 'POST', 'faults', { path: 'order/submitComment', kind: 'delay', delayMs });
+      const send = writing.getByRole('button', { name: '提交' });
+      const box = await send.boundingBox();
+      assert(box, '"提交" has no box');
+      const sentAt = Date.now();
+      await send.click();
+      const overlay = page.getByRole('progressbar', { name: '加载中' });
+      await overlay.waitFor({ timeout: 1_000 });
+      // A second tap lands on the overlay.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(Math.max(0, sentAt + delayMs - 1_000 - Date.now()));
+      assert((await overlay.count()) === 1, 'the overlay went before the store answered');
+      await expectToast(page, '评价提交成功');
+      assert(Date.now() - sentAt >= delayMs, 'the success came before the store answered');
+      await overlay.waitFor({ state: 'detached' });
+      await writing.waitFor({ state: 'detached' });
+      const sent = (await journal(baseUrl)).filter((e) => e.path === 'order/submitComment');
+      assert(sent.length === 1, `${sent.length} submissions`);
+    },
+  },
+  {
     name: 'review writing: a refused upload shows "上传失败" and adds no picture; the next one goes in',
     run: async ({ page, baseUrl }) => {
       const writing = await openReviewWriting(page, baseUrl);
