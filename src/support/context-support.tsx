@@ -1,21 +1,14 @@
 // Dialogs and small view helpers that screens call. Dialogs open as unnamed navigator entries, so
 // the host hears of them and the back button closes them.
-import { CenterPopup } from 'antd-mobile';
-import type { ReactNode } from 'react';
 import { appNavigator } from './navigator';
 import type { Navigator } from './navigator';
 import { showChoiceDialog } from './choice-dialog';
-import { loadCouponPop } from './coupon-pop-slot';
+import { CouponPop } from './coupon-pop-slot';
 
 export interface DialogOptions {
   /** The navigator to open on; the module's one navigator unless given. */
   navigator?: Navigator;
 }
-
-/** Builds the content of the coupon pop-up; the coupon screens register it at start. */
-export type CouponPopBuilder<C> = (coupons: readonly C[], close: () => void) => ReactNode;
-
-let couponPopBuilder: CouponPopBuilder<unknown> | undefined;
 
 export const BuildContextSupport = {
   /** A confirmation: true only for "确认"; "取消", the back button or any other close give false. */
@@ -32,27 +25,6 @@ export const BuildContextSupport = {
 
   /** Shows the coupon pop-up (a tap outside closes it) and returns at once. */
   showCouponPopDialog<C>(coupons: readonly C[], options: DialogOptions = {}): void {
-    if (!couponPopBuilder) {
-      loadCouponPop().then(
-        () => {
-          if (couponPopBuilder) BuildContextSupport.showCouponPopDialog(coupons, options);
-          else console.warn('The coupon pop-up is not registered');
-        },
-        () => console.warn('The coupon pop-up could not be fetched'),
-      );
-      return;
-    }
-    const build = couponPopBuilder;
-    const navigator = options.navigator ?? appNavigator;
-    void navigator.openOverlay<void>((control) => (
-      <CenterPopup visible={control.visible} closeOnMaskClick onClose={() => control.close()} destroyOnClose>
-        {build(coupons, () => control.close())}
-      </CenterPopup>
-    ));
-  },
-
-  /** Registers the view of the coupon pop-up (the coupon screens own it). */
-  registerCouponPopWidget<C>(builder: CouponPopBuilder<C>): void {
-    couponPopBuilder = builder as CouponPopBuilder<unknown>;
+    CouponPop.show(coupons, options.navigator ?? appNavigator);
   },
 };

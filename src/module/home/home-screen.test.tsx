@@ -11,7 +11,7 @@ import type { PageContainer } from '../../model/api-response';
 import type { Coupon } from '../../model/coupon';
 import { GoodsRouteArgument } from '../../model/goods/goods-router-adapter';
 import { Shop } from '../../model/shop';
-import { BuildContextSupport } from '../../support/context-support';
+import { CouponPop } from '../../support/coupon-pop-slot';
 import { appNavigator } from '../../support/navigator';
 import { NavigatorView } from '../../support/navigator-view';
 import { ChangeNotifierProvider } from '../../support/provider';
@@ -175,7 +175,7 @@ describe('home page', () => {
   );
 
   it('shows the new coupons once in the pop-up', async () => {
-    const pop = vi.spyOn(BuildContextSupport, 'showCouponPopDialog').mockImplementation(() => {});
+    const pop = vi.spyOn(CouponPop, 'show').mockImplementation(() => {});
     openHome();
     expect(coupons.calls.length).toBe(1);
     await answer(coupons, couponPage(2));

@@ -8,6 +8,7 @@ import type { Coupon } from '../../model/coupon';
 import type { Goods } from '../../model/goods/goods';
 import type { HomeDecorateComponent } from '../../model/home/decorate';
 import type { Shop } from '../../model/shop';
+import { CouponPop } from '../../support/coupon-pop-slot';
 import { RefreshController } from '../../support/refresh-controller';
 import { ViewModel, type ScreenUi } from '../../support/view-model';
 import { homeBlocks, linkTarget, type HomeActivityType, type HomeBlock } from './home-rules';
@@ -34,12 +35,7 @@ const defaultDeps: HomeViewDeps = {
   fetchHomeData: (shopId) => HomeApi.fetchHomeData(shopId),
   fetchCouponList: () => HomeApi.fetchCouponList(),
   // The pop-up's code is fetched only when there are coupons to show, not with the first screen.
-  showCouponPop: (coupons) => {
-    import('../../support/context-support').then(
-      ({ BuildContextSupport }) => BuildContextSupport.showCouponPopDialog(coupons),
-      (e: unknown) => console.log(`HomeViewModel.showCouponPop: ${describeFailure(e)}`),
-    );
-  },
+  showCouponPop: (coupons) => CouponPop.show(coupons),
 };
 
 export class HomeViewModel extends ViewModel<HomeViewDeps> {

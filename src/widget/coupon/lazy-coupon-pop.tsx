@@ -1,12 +1,14 @@
-// The content of the coupon pop-up, fetched with the coupon screens when it first shows, so the
-// first screen carries only this loader.
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+// The coupon pop-up, fetched when one first shows: its frame here, its content with the coupon
+// screens, so the first screen carries neither.
+import { useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { describeFailure } from '../../model/api-error';
 import type { Coupon } from '../../model/coupon';
-import { BuildContextSupport } from '../../support/context-support';
+import { registerCouponPop } from '../../support/coupon-pop-slot';
+import { focusablesIn } from '../../support/focus-trap';
 import { Loading } from '../../support/loading';
+import { Spinner } from '../../support/spinner';
+import { CouponPopFrame } from './coupon-pop-frame';
 import styles from './lazy-coupon-pop.module.css';
 
 export interface CouponPopContentProps {
@@ -32,6 +34,17 @@ function LazyCouponPop({
   close,
 }: CouponPopContentProps & { load: () => Promise<CouponPopContent> }) {
   const [content, setContent] = useState<CouponPopContent | undefined>(() => fetched);
+  const holder = useRef<HTMLDivElement>(null);
+
+  // The pop-up took the focus while it waited; its first control takes it once it is there.
+  useEffect(() => {
+    const box = holder.current;
+    if (content === undefined || !box) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body || (active !== box && active.contains(box))) {
+      focusablesIn(box)[0]?.focus({ preventScroll: true });
+    }
+  }, [content]);
 
   useEffect(() => {
     if (content !== undefined) return;
@@ -57,18 +70,24 @@ function LazyCouponPop({
 
   if (content === undefined) {
     return (
-      <div role="status" aria-label="加载中" className={styles.waiting}>
-        <SpinLoading className={styles.spin} />
+      <div role="status" aria-label="加载中" tabIndex={-1} className={styles.waiting}>
+        <Spinner size={24} />
       </div>
     );
   }
   const Content = content;
-  return <Content coupons={coupons} close={close} />;
+  return (
+    <div ref={holder} className={styles.content}>
+      <Content coupons={coupons} close={close} />
+    </div>
+  );
 }
 
-/** Registers the pop-up's content, fetched by `load` when the pop-up first shows. */
+/** Registers the pop-up, its content fetched by `load` when the pop-up first shows. */
 export function registerLazyCouponPop(load: () => Promise<CouponPopContent>): void {
-  BuildContextSupport.registerCouponPopWidget<Coupon>((coupons, close) => (
-    <LazyCouponPop load={load} coupons={coupons} close={close} />
+  registerCouponPop((coupons, control) => (
+    <CouponPopFrame control={control}>
+      <LazyCouponPop load={load} coupons={coupons as readonly Coupon[]} close={() => control.close()} />
+    </CouponPopFrame>
   ));
 }
