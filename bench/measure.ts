@@ -60,8 +60,24 @@ export interface Sample {
   chainMs: number;
   chain: { htmlMs: number; jsMs: number; roundMs: number; rounds: number };
   ratio: number;
+  /** The first store screen against the HTML and the JS alone, without the store rounds. */
+  ratioWithoutRounds: number;
   requests: StartRequest[];
   taps: TapResult[];
+}
+
+/**
+ * The unavoidable chain of a start (the HTML, the JS, then the serial store rounds) and the
+ * first store screen's ratio to it, with and without the rounds.
+ */
+export function chainRatios(
+  chain: Sample['chain'],
+  firstStoreScreenMs: number,
+): { chainMs: number; ratio: number; ratioWithoutRounds: number } {
+  const withoutRounds = chain.htmlMs + chain.jsMs;
+  const chainMs = withoutRounds + chain.rounds * chain.roundMs;
+  const ratio = (part: number) => Math.round((firstStoreScreenMs / part) * 100) / 100;
+  return { chainMs, ratio: ratio(chainMs), ratioWithoutRounds: ratio(withoutRounds) };
 }
 
 // The store rounds a request needs first; the rest of its wait is the page's own doing.
@@ -337,8 +353,8 @@ export async function measureOnce(
       !scenario.step,
       shopList?.body || '{}',
     );
-    const chainMs = chain.htmlMs + chain.jsMs + chain.rounds * chain.roundMs;
     const firstStoreScreenMs = ready - (from ?? collected.origin);
+    const { chainMs, ratio, ratioWithoutRounds } = chainRatios(chain, firstStoreScreenMs);
     return {
       fcpMs: since(fcp),
       lcpMs: since(collected.lcp),
@@ -352,7 +368,8 @@ export async function measureOnce(
         roundMs: Math.round(chain.roundMs),
         rounds: chain.rounds,
       },
-      ratio: Math.round((firstStoreScreenMs / chainMs) * 100) / 100,
+      ratio,
+      ratioWithoutRounds,
       requests: flagRequests(atStart.filter((r) => !r.path.startsWith('/host/'))),
       taps,
     };

@@ -106,9 +106,10 @@ function renderStarts(report: BenchReport): string[] {
       'first store screen',
       'unavoidable chain (HTML + JS + rounds × round)',
       'ratio',
+      'ratio without the store rounds',
       'JS+CSS fetched (gzip KiB)',
     ]),
-    row(Array(10).fill('---')),
+    row(Array(11).fill('---')),
   ];
   for (const v of report.variants) {
     for (const s of v.scenarios) {
@@ -123,6 +124,7 @@ function renderStarts(report: BenchReport): string[] {
           ms(s.firstStoreScreenMs),
           `${ms(s.chainMs)} (${ms(s.chain.htmlMs)} + ${ms(s.chain.jsMs)} + ${s.chain.rounds} × ${ms(s.chain.roundMs)})`,
           `**${fixed(s.ratio)}**`,
+          fixed(s.ratioWithoutRounds),
           fixed(s.fetchedGzipKiB, 1),
         ]),
       );

@@ -57,7 +57,8 @@ export const scenarios: Scenario[] = [
     path: (root) => root,
     inHost: false,
     ready: '[data-testid="home-blocks"]',
-    rounds: 2,
+    // The shop list, the decoration, then its three sections one after another.
+    rounds: 5,
     route: 'module/home',
   },
   {
@@ -118,6 +119,7 @@ export interface ScenarioResult {
   firstStoreScreenMs: number;
   chainMs: number;
   ratio: number;
+  ratioWithoutRounds: number;
   chain: Sample['chain'];
   /** The JS and CSS the start fetched, as the files are served (gzip). */
   fetchedGzipKiB: number;
@@ -227,6 +229,7 @@ async function measureVariant(browser: Browser, variant: Variant): Promise<Varia
         firstStoreScreenMs: pick((s) => s.firstStoreScreenMs),
         chainMs: pick((s) => s.chainMs),
         ratio: pick((s) => s.ratio),
+        ratioWithoutRounds: pick((s) => s.ratioWithoutRounds),
         chain: {
           htmlMs: pick((s) => s.chain.htmlMs),
           jsMs: pick((s) => s.chain.jsMs),
