@@ -1,61 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommittingButton } from './committing-button';
-import { BurstTracker, bursts } from './press-bursts';
+import { bursts } from './press-bursts';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator-view';
-
-describe('BurstTracker', () => {
-  const rect = { left: 100, top: 100, right: 200, bottom: 140 };
-
-  it.each<[string, [number, number, number][], number, boolean]>([
-    ['no press yet', [], 500, true],
-    ['one press, entry shown before it', [[1_000, 150, 120]], 900, true],
-    ['the burst began before the entry came up, on the button', [[1_000, 150, 120]], 1_000, false],
-    [
-      'a burst at one spot goes on while taps are under a second apart',
-      [
-        [1_000, 150, 120],
-        [1_800, 152, 121],
-        [2_600, 150, 120],
-      ],
-      1_100,
-      false,
-    ],
-    [
-      'a pause of a second begins a new burst',
-      [
-        [1_000, 150, 120],
-        [2_000, 150, 120],
-      ],
-      1_100,
-      true,
-    ],
-    [
-      'a press far from the last begins a new burst',
-      [
-        [1_000, 150, 400],
-        [1_200, 150, 120],
-      ],
-      1_100,
-      true,
-    ],
-    ['a burst far from the button', [[1_000, 150, 300]], 1_100, true],
-  ])('%s', (_, presses, shownAt, takes) => {
-    const tracker = new BurstTracker();
-    for (const [time, x, y] of presses) tracker.press({ time, x, y });
-    const now = presses.length > 0 ? presses[presses.length - 1][0] : 0;
-    expect(tracker.takesPress(rect, shownAt, now)).toBe(takes);
-  });
-
-  it('takes presses again once the burst has ended', () => {
-    const tracker = new BurstTracker();
-    tracker.press({ time: 1_000, x: 150, y: 120 });
-    expect(tracker.takesPress(rect, 1_100, 1_999)).toBe(false);
-    expect(tracker.takesPress(rect, 1_100, tracker.quietAt)).toBe(true);
-  });
-});
 
 describe('CommittingButton', () => {
   beforeEach(() => {
@@ -63,7 +13,10 @@ describe('CommittingButton', () => {
     // The press clock is monotonic; here it follows the fake date.
     vi.spyOn(performance, 'now').mockImplementation(() => Date.now());
     bursts.last = undefined;
+    bursts.lastEvent = undefined;
     bursts.burstStart = 0;
+    // jsdom lays out nothing: here every element has one box, so every press lands on one spot.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 40));
   });
   afterEach(() => {
     cleanup();
@@ -71,53 +24,140 @@ describe('CommittingButton', () => {
     vi.restoreAllMocks();
   });
 
-  // jsdom has no PointerEvent; a mouse event of that type carries the point.
-  const pressAt = (target: Element) =>
-    fireEvent(target, new MouseEvent('pointerdown', { bubbles: true, clientX: 0, clientY: 0 }));
+  const at = (time: number) => act(() => void vi.advanceTimersByTime(time - Date.now()));
 
-  function mount() {
+  // jsdom has no PointerEvent; a mouse event of that type carries the point.
+  const pointerAt = (target: Element, clientX = 50, clientY = 20) =>
+    fireEvent(target, new MouseEvent('pointerdown', { bubbles: true, clientX, clientY }));
+  /** A touch tap: the press, then its click. */
+  const tap = (target: Element) => {
+    pointerAt(target);
+    fireEvent.click(target, { detail: 1 });
+  };
+  /** A click without a pointer, as the keyboard and assistive tools give. */
+  const plainClick = (target: Element) => fireEvent.click(target, { detail: 0 });
+
+  /** The first page holds the button that opens `/order`, whose committing button it gives. */
+  function mount({ entrance = 0 } = {}) {
     const onPress = vi.fn();
     const nav = new Navigator();
-    nav.duration = 0;
-    nav.onGenerateRoute = () => ({
-      build: () => <CommittingButton onClick={onPress}>提交订单</CommittingButton>,
+    nav.duration = entrance;
+    nav.onGenerateRoute = ({ name }) => ({
+      build: () =>
+        name === '/order' ? (
+          <CommittingButton onClick={onPress}>提交订单</CommittingButton>
+        ) : (
+          <button type="button" onClick={() => void nav.push('/order')}>
+            去结算
+          </button>
+        ),
     });
-    render(<NavigatorView navigator={nav} initialRoute="/order" history={false} />);
-    return { onPress, button: screen.getByRole('button', { name: '提交订单' }) };
+    render(<NavigatorView navigator={nav} initialRoute="/" history={false} />);
+    const opener = screen.getByRole('button', { name: '去结算' });
+    const button = () => screen.getByRole('button', { name: '提交订单' });
+    return { onPress, opener, button };
   }
 
   it('acts on a press that began on it, and on a click without a pointer', () => {
-    const { onPress, button } = mount();
-    vi.setSystemTime(20_000);
-    fireEvent.pointerDown(button);
-    fireEvent.click(button, { detail: 1 });
-    // Keyboard and assistive tools click without a pointer.
-    fireEvent.click(button, { detail: 0 });
+    const { onPress, opener, button } = mount();
+    plainClick(opener);
+    at(20_000);
+    tap(button());
+    plainClick(button());
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a click whose press began elsewhere', () => {
-    const { onPress, button } = mount();
-    vi.setSystemTime(20_000);
-    fireEvent.pointerDown(document.body);
-    fireEvent.click(button, { detail: 1 });
+    const { onPress, opener, button } = mount();
+    plainClick(opener);
+    at(20_000);
+    pointerAt(document.body);
+    fireEvent.click(button(), { detail: 1 });
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('takes no tap of a burst that began before its page came up, until the burst ends', () => {
-    // The tap that opened the page, at the spot where the button now is (jsdom lays out nothing).
-    bursts.press({ time: 9_900, x: 0, y: 0 });
-    const { onPress, button } = mount();
-    expect(button.style.pointerEvents).toBe('none');
-    vi.setSystemTime(10_500);
-    pressAt(button);
-    fireEvent.click(button, { detail: 1 });
+  it.each<[string, (el: Element) => void]>([
+    ['taps', tap],
+    ['clicks without a pointer', plainClick],
+  ])(
+    'steady %s at one spot: none acts sooner than 350 ms after the page came up, the first after acts',
+    (_, press) => {
+      const { onPress, opener, button } = mount();
+      press(opener);
+      expect(onPress).not.toHaveBeenCalled();
+      expect(button().style.pointerEvents).toBe('none');
+      for (const time of [10_100, 10_340]) {
+        at(time);
+        press(button());
+      }
+      expect(onPress).not.toHaveBeenCalled();
+      // The presses it ignored leave the wait as it was.
+      at(10_360);
+      expect(button().style.pointerEvents).toBe('');
+      at(10_400);
+      press(button());
+      expect(onPress).toHaveBeenCalledTimes(1);
+      at(11_100);
+      press(button());
+      expect(onPress).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('counts from the end of its page entrance', () => {
+    const { onPress, opener, button } = mount({ entrance: 250 });
+    tap(opener);
+    // 350 ms after the page was pushed, but only 100 ms after it came in.
+    at(10_350);
+    tap(button());
     expect(onPress).not.toHaveBeenCalled();
-    vi.setSystemTime(11_600);
-    act(() => void vi.advanceTimersByTime(1_100));
-    expect(button.style.pointerEvents).toBe('');
-    pressAt(button);
-    fireEvent.click(button, { detail: 1 });
+    at(10_600);
+    tap(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a click without a pointer at once when no burst goes on at its spot', () => {
+    const { onPress, opener, button } = mount();
+    // The page was opened from far away.
+    pointerAt(opener, 300, 500);
+    fireEvent.click(opener, { detail: 1 });
+    at(10_050);
+    plainClick(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts no click on what draws no box', () => {
+    const { onPress, opener, button } = mount();
+    plainClick(opener);
+    vi.mocked(Element.prototype.getBoundingClientRect).mockReturnValue(new DOMRect(0, 0, 0, 0));
+    at(10_100);
+    plainClick(button());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts from its own mounting when it comes later than its page', () => {
+    const onPress = vi.fn();
+    const nav = new Navigator();
+    nav.duration = 0;
+    function Entry() {
+      const [loaded, setLoaded] = useState(false);
+      return loaded ? (
+        <CommittingButton onClick={onPress}>提交订单</CommittingButton>
+      ) : (
+        <button type="button" onClick={() => setLoaded(true)}>
+          重新加载
+        </button>
+      );
+    }
+    nav.onGenerateRoute = () => ({ build: () => <Entry /> });
+    render(<NavigatorView navigator={nav} initialRoute="/order" history={false} />);
+    at(20_000);
+    tap(screen.getByRole('button', { name: '重新加载' }));
+    const button = screen.getByRole('button', { name: '提交订单' });
+    at(20_100);
+    tap(button);
+    expect(onPress).not.toHaveBeenCalled();
+    at(20_400);
+    tap(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

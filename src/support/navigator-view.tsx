@@ -6,7 +6,7 @@ import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
 import { AppColors } from './colors';
 import { appNavigator, NavRoute, Navigator, RouteNotFoundError, transitionDuration } from './navigator';
 import type { NavigatorObserver } from './navigator';
-import { watchPresses } from './press-bursts';
+import { arrivals, watchPresses } from './press-bursts';
 import { describeFailure } from '../model/api-error';
 import styles from './support.module.css';
 
@@ -167,6 +167,17 @@ export function NavigatorView({
     if (!history || typeof window === 'undefined') return;
     return navigator.attachHistory(window);
   }, [navigator, history]);
+
+  // A page has come up when its entrance has ended: its committing buttons count from then on.
+  useEffect(() => {
+    const follow = () => {
+      for (const route of navigator.drawn) {
+        if (route.kind === 'page') arrivals.follow(route, route.entering && !route.leaving);
+      }
+    };
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
 
   // From the first page on, so that the press which opens a screen begins its burst.
   useEffect(() => (typeof window === 'undefined' ? undefined : watchPresses(window)), []);
