@@ -50,6 +50,7 @@ const journeys = [
   ...tapJourneys,
   ...formJourneys,
   ...memoryJourneys,
+  ...(await import('./start.journeys')).startJourneys,
   ...(await import('./looks.journeys')).looksJourneys,
   ...(await import('./keyboard.journeys')).keyboardJourneys,
   ...commitFaultJourneys,
