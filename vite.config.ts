@@ -109,7 +109,7 @@ export default defineConfig(({ command }) => {
           // the home tab then waits for some twenty files after the start chunk, queued on the
           // browser's six connections to the server. Chunks under this size join a neighbour
           // (a little more code for some screens, within the size budget).
-          experimentalMinChunkSize: 5_000,
+          experimentalMinChunkSize: 3_000,
         },
       },
     },

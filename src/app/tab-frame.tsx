@@ -3,11 +3,11 @@
 import { TabBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AssetImage } from '../support/image';
 import { useWatch } from '../support/provider';
 import { EmptyWidget, EmptyWidgetConfig } from '../widget/empty-widget';
 import { AppProvider } from './page-refresh';
 import { ShopProvider } from './shop-provider';
+import { FrameIcon } from './widgets/frame-icon';
 import styles from './app.module.css';
 
 export type TabSlot = 'home' | 'category' | 'cart' | 'mine';
@@ -136,7 +136,7 @@ export function TabFrameScreen() {
                 </span>
               }
               icon={(active: boolean) => (
-                <AssetImage name={active ? `${tab.icon}-selected` : tab.icon} width={25} />
+                <FrameIcon name={active ? `${tab.icon}-selected` : tab.icon} width={25} />
               )}
             />
           ))}

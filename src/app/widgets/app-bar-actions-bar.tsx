@@ -1,5 +1,5 @@
 // The three icon actions of the store app bar inside a host app.
-import { AppBarIcon } from './app-bar-icon';
+import { FrameIcon } from './frame-icon';
 import { varnolyAppBarActions, type VarnolyAppBarAction } from './varnoly-app-bar-action';
 import styles from './app-bar.module.css';
 
@@ -21,7 +21,7 @@ export function AppBarActionsBar({ onTapAction }: { onTapAction: (action: Varnol
           onClick={() => onTapAction(action)}
           className={styles.action}
         >
-          <AppBarIcon name={icons[action].asset} width={25} />
+          <FrameIcon name={icons[action].asset} width={25} />
         </button>
       ))}
     </div>

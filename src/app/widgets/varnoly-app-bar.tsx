@@ -1,7 +1,7 @@
 // The store app bar: the current shop's logo and name (opening the shop list) on the left, and
 // the search field (standalone) or the three action icons (inside a host app) on the right.
 import { NetImage } from '../../support/image';
-import { AppBarIcon } from './app-bar-icon';
+import { FrameIcon } from './frame-icon';
 import type { AppHost } from '../../protocol/model/app-login-info';
 import { useWatch } from '../../support/provider';
 import { routes } from '../route/routes';
@@ -47,7 +47,7 @@ function ShopButton() {
       <span className={styles.logoGap} />
       <ShopName name={shop?.shopName ?? ''} names={(shops.shops ?? []).map((s) => s.shopName)} />
       <span className={styles.arrowGap} />
-      <AppBarIcon name="app-shop-arrow-down" width={6} className={styles.arrow} />
+      <FrameIcon name="app-shop-arrow-down" width={6} className={styles.arrow} />
     </button>
   );
 }
