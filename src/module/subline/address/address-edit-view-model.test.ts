@@ -202,8 +202,30 @@ describe('an outcome that is not known asks the store before the action is offer
     expect(fetchAddressList).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(saved ? 1 : 0);
     expect(ui.toast).toHaveBeenCalledTimes(saved ? 0 : 1);
-    if (!saved) expect(ui.toast).toHaveBeenCalledWith('保存失败');
+    // Not seen in the store is not a failure: a slow store may still act.
+    if (!saved) expect(ui.toast).toHaveBeenCalledWith('保存结果确认中，请稍后再试');
     expect(calls.add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      case: 'the store shows it by the second tap',
+      later: [storedAddress({ id: '40009' })],
+      sends: 1,
+      popped: 1,
+    },
+    { case: 'the store still has none', later: [], sends: 2, popped: 0 },
+  ])('a second tap after a lost reply looks first: $case', async ({ later, sends, popped }) => {
+    const add = vi.fn(async () => Promise.reject(lost()));
+    const lists: ReceiverAddress[][] = [[], later];
+    const fetchAddressList = vi.fn(async () => lists.shift() ?? []);
+    const { vm, ui, pop } = form(newAddress(), { addReceiverAddress: add, fetchAddressList });
+    await vm.save();
+    expect(ui.toast).toHaveBeenLastCalledWith('保存结果确认中，请稍后再试');
+    await vm.save();
+    expect(add).toHaveBeenCalledTimes(sends);
+    expect(pop).toHaveBeenCalledTimes(popped);
+    expect(ui.toast).not.toHaveBeenCalledWith('保存失败');
   });
 
   it('a known refusal asks nothing more', async () => {

@@ -2,6 +2,7 @@
 // switch, and save and delete, which run one at a time and show their failure.
 import { AddressApi } from '@/api/address-api';
 import type { ReceiverAddress } from '@/model/address';
+import { isOutcomeUnknown } from '@/model/api-error';
 import { BuildContextSupport } from '@/support/context-support';
 import { ViewModel, type ScreenUi } from '@/support/view-model';
 import {
@@ -13,6 +14,7 @@ import {
   deleteQuestion,
   deleteSucceededText,
   saveFailedText,
+  saveUncheckedText,
   type AddressPickerData,
 } from './address-rules';
 
@@ -46,6 +48,11 @@ const change = 'change';
 export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
   /** What the form shows and saves: a copy, never the caller's record. */
   readonly address: ReceiverAddress;
+  /**
+   * Saves sent whose outcome is not known. A slow store may act after the client gave up, or its
+   * list may not show the address yet, so they stay until the store shows one.
+   */
+  private readonly unsettled: ReceiverAddress[] = [];
 
   constructor(
     original: ReceiverAddress,
@@ -106,22 +113,39 @@ export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
     await this.action(
       change,
       async () => {
-        const ok = sent.isEditing
-          ? await this.deps.updateReceiverAddress(sent)
-          : await this.deps.addReceiverAddress(sent);
+        // A save whose outcome is not known may have reached the store after all: sending again
+        // would store it twice.
+        if (this.unsettled.length > 0 && (await this.heldEarlier())) {
+          saved = true;
+          return;
+        }
+        this.unsettled.push(sent);
+        let ok: boolean;
+        try {
+          ok = sent.isEditing
+            ? await this.deps.updateReceiverAddress(sent)
+            : await this.deps.addReceiverAddress(sent);
+        } catch (e) {
+          if (!isOutcomeUnknown(e)) this.settle(sent);
+          throw e;
+        }
+        this.settle(sent);
         if (!ok) throw new Error('The store refused the address');
         saved = true;
       },
       {
-        failure: saveFailedText,
-        // A lost reply may hide a save that happened: sending again would store it twice.
+        // Never a failure while the store may hold it: the next tap looks first.
+        failure: (e) => (isOutcomeUnknown(e) ? saveUncheckedText : saveFailedText),
         reconcile: async () => {
-          saved = holdsSavedAddress(await this.storedAddresses(), sent);
+          saved = await this.heldEarlier();
           return saved;
         },
       },
     );
-    if (saved) this.leave();
+    if (saved) {
+      this.unsettled.length = 0;
+      this.leave();
+    }
   }
 
   async delete(): Promise<void> {
@@ -151,6 +175,19 @@ export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
     if (!deleted) return;
     this.deps.ui.toast(deleteSucceededText);
     this.leave();
+  }
+
+  /** Whether the store holds one of the saves whose outcome is still not known. */
+  private async heldEarlier(): Promise<boolean> {
+    if (this.unsettled.length === 0) return false;
+    const stored = await this.storedAddresses();
+    return this.unsettled.some((a) => holdsSavedAddress(stored, a));
+  }
+
+  /** The store answered this save: its outcome is known. */
+  private settle(sent: ReceiverAddress): void {
+    const i = this.unsettled.indexOf(sent);
+    if (i >= 0) this.unsettled.splice(i, 1);
   }
 
   private storedAddresses(): Promise<ReceiverAddress[]> {

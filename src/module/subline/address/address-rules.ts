@@ -6,6 +6,8 @@ import type { Area } from '@/model/area';
 
 export const pleaseChooseText = '请选择';
 export const saveFailedText = '保存失败';
+/** Whether a save reached the store is not known yet: it may well be there. */
+export const saveUncheckedText = '保存结果确认中，请稍后再试';
 export const deleteSucceededText = '删除成功';
 export const deleteFailedText = '删除失败';
 export const deleteQuestion = '确定要删除地址吗?';
