@@ -52,6 +52,15 @@ async function pressOn(page: Page, frame: Frame, target: Locator, key = 'Enter')
 }
 
 /** Presses Tab as often and checks that the focus never leaves the container. */
+/** Waits until the target has the focus; the failure names what has it instead. */
+async function expectFocus(frame: Frame, target: Locator, what: string): Promise<void> {
+  try {
+    await eventually(() => hasFocus(target), what, 5_000);
+  } catch {
+    throw new Error(`${what}: the focus is on "${await focusedText(frame)}"`);
+  }
+}
+
 async function tabsStayInside(page: Page, frame: Frame, container: Locator, presses: number) {
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
@@ -107,6 +116,7 @@ export const keyboardJourneys: Journey[] = [
       // The sheet takes the focus as it opens.
       const sheet = frame.getByTestId('goods-select-bar');
       await sheet.waitFor();
+      await sheetSettles(page);
       await eventually(
         () => sheet.evaluate((el) => el.contains(el.ownerDocument.activeElement)),
         'the focus moves into the sheet',
@@ -229,6 +239,7 @@ export const keyboardJourneys: Journey[] = [
       await pressOn(page, frame, remove);
       const question = frame.getByRole('alertdialog', { name: '删除商品' });
       await question.waitFor();
+      await sheetSettles(page);
       await eventually(
         () => question.evaluate((el) => el.contains(el.ownerDocument.activeElement)),
         'the focus moves into the question',
@@ -240,7 +251,7 @@ export const keyboardJourneys: Journey[] = [
       await tabTo(page, frame, question.getByRole('button', { name: '取消' }));
       await page.keyboard.press('Enter');
       await question.waitFor({ state: 'detached' });
-      await eventually(() => hasFocus(remove), 'the focus is back on "删除"');
+      await expectFocus(frame, remove, 'the focus is back on "删除"');
       assert((await cart.getByTestId('cart-goods-tile').count()) === lines, 'the cart lost lines');
     },
   },
@@ -270,15 +281,18 @@ export const keyboardJourneys: Journey[] = [
       await frame.getByRole('menuitem', { name: '相册' }).click();
       await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png });
       await form.getByTestId('proof-picture').waitFor();
+      // The upload's waiting overlay holds the keys until it has gone.
+      await frame.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
       const kind = form.getByRole('button', { name: '售后类型', exact: true });
       await pressOn(page, frame, kind);
       const kinds = frame.getByRole('dialog', { name: '选择售后类型' });
       await kinds.waitFor();
+      await sheetSettles(page);
       await tabTo(page, frame, kinds.getByRole('button', { name: '退货退款', exact: true }));
       await page.keyboard.press('Enter');
       await kinds.waitFor({ state: 'detached' });
-      await eventually(() => hasFocus(kind), 'the focus is back on "售后类型"');
+      await expectFocus(frame, kind, 'the focus is back on "售后类型"');
 
       // One Tab and Enter in the open sheet stay in it: they choose its first reason.
       const reason = form.getByRole('button', { name: '售后原因', exact: true });
@@ -286,6 +300,7 @@ export const keyboardJourneys: Journey[] = [
       await page.keyboard.press('Enter');
       const reasons = frame.getByRole('dialog', { name: '选择售后原因' });
       await reasons.waitFor();
+      await sheetSettles(page);
       await eventually(
         () => reasons.evaluate((el) => el.contains(el.ownerDocument.activeElement)),
         'the focus moves into the reason sheet',
@@ -293,9 +308,10 @@ export const keyboardJourneys: Journey[] = [
       await tabsStayInside(page, frame, reasons, 9);
       await page.keyboard.press('Escape');
       await reasons.waitFor({ state: 'detached' });
-      await eventually(() => hasFocus(reason), 'Escape gives the focus back to "售后原因"');
+      await expectFocus(frame, reason, 'Escape gives the focus back to "售后原因"');
       await page.keyboard.press('Enter');
       await reasons.waitFor();
+      await sheetSettles(page);
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await reasons.waitFor({ state: 'detached' });
@@ -323,3 +339,6 @@ export const keyboardJourneys: Journey[] = [
 ];
 
 const quiet = (page: Page) => page.waitForTimeout(300);
+
+/** A committing control takes no press in the first moments after its sheet came up; a shopper's keys come later. */
+const sheetSettles = (page: Page) => page.waitForTimeout(400);
