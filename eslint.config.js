@@ -87,7 +87,7 @@ const areaZones = areas
   }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', '.e2e-out'] },
+  { ignores: ['dist', 'dist-maps', 'node_modules', 'test-results', '.e2e-out', '.bench-out', '.screens'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
