@@ -87,6 +87,21 @@ describe('BurstTracker', () => {
     expect(tracker.ignores(first, 1_100)).toBe(false);
   });
 
+  it('takes a click on an area that reaches the burst as going on at its spot', () => {
+    const tracker = new BurstTracker();
+    tracker.press({ time: 1_000, x: 150, y: 120 });
+    // The whole screen, under a page that is still coming in; then the button at the spot.
+    tracker.press({ time: 1_150, area: { left: 0, top: 0, right: 375, bottom: 800 } });
+    const onButton = new Event('click');
+    tracker.press({ time: 1_300, area: { left: 100, top: 100, right: 200, bottom: 140 } }, onButton);
+    expect(tracker.burstStart).toBe(1_000);
+    expect(tracker.ignores(onButton, 1_100)).toBe(true);
+    // One far from the spot begins a burst of its own, at its middle.
+    tracker.press({ time: 1_400, area: { left: 100, top: 600, right: 200, bottom: 640 } });
+    expect(tracker.burstStart).toBe(1_400);
+    expect(tracker.last).toEqual({ time: 1_400, x: 150, y: 620 });
+  });
+
   it('holds off near the button only until the settling has run out, however the burst goes on', () => {
     const rect = { left: 100, top: 100, right: 200, bottom: 140 };
     const tracker = new BurstTracker();

@@ -29,6 +29,19 @@ interface Rect {
   readonly bottom: number;
 }
 
+export interface AreaPress {
+  readonly time: number;
+  readonly area: Rect;
+}
+
+function distanceTo(rect: Rect, p: { x: number; y: number }): number {
+  const dx = Math.max(rect.left - p.x, 0, p.x - rect.right);
+  const dy = Math.max(rect.top - p.y, 0, p.y - rect.bottom);
+  return Math.hypot(dx, dy);
+}
+
+const middleOf = (r: Rect) => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 });
+
 /** The presses of the module, as bursts at one spot. */
 export class BurstTracker extends ChangeNotifier {
   /** The last press, and when the burst it belongs to began. */
@@ -37,22 +50,29 @@ export class BurstTracker extends ChangeNotifier {
   /** The event of the last press, so that a control can tell a counted press from another. */
   lastEvent: Event | undefined;
 
-  press(p: Press, event?: Event): void {
+  /**
+   * Counts a press at a point, or on an area (a click without a pointer on what it clicks): one
+   * on an area that reaches the burst's spot goes on with the burst there, else it is at its middle.
+   */
+  press(p: Press | AreaPress, event?: Event): void {
     const last = this.last;
+    const area = 'area' in p ? p.area : undefined;
+    const point = area ? middleOf(area) : (p as Press);
     const sameBurst =
       last !== undefined &&
       p.time - last.time < burstGap &&
-      Math.hypot(p.x - last.x, p.y - last.y) <= burstReach;
+      (area ? distanceTo(area, last) : Math.hypot(point.x - last.x, point.y - last.y)) <= burstReach;
     if (!sameBurst) this.burstStart = p.time;
-    this.last = p;
+    const at = area && sameBurst ? last : point;
+    this.last = { time: p.time, x: at.x, y: at.y };
     this.lastEvent = event;
     this.notifyListeners();
   }
 
   /**
    * Whether a control that came up at `cameUp` ignores the press of this event: only the latest
-   * counted press can be, when its burst began before the control came up (or as it did) and it comes sooner
-   * than `settleTime` after.
+   * counted press can be, when its burst began before the control came up (or as it did) and it
+   * comes sooner than `settleTime` after.
    */
   ignores(event: Event, cameUp: number): boolean {
     const last = this.last;
@@ -69,10 +89,7 @@ export class BurstTracker extends ChangeNotifier {
     if (!last || now >= cameUp + settleTime || now - last.time >= burstGap || this.burstStart > cameUp) {
       return false;
     }
-    if (!rect) return true;
-    const dx = Math.max(rect.left - last.x, 0, last.x - rect.right);
-    const dy = Math.max(rect.top - last.y, 0, last.y - rect.bottom);
-    return Math.hypot(dx, dy) <= burstReach;
+    return !rect || distanceTo(rect, last) <= burstReach;
   }
 
   /** When holdsOff may turn false by itself: the end of the running burst or of the settling. */
@@ -140,15 +157,15 @@ export const pressClock = (): number => performance.now();
 let watchers = 0;
 const onPress = (e: PointerEvent) => bursts.press({ time: pressClock(), x: e.clientX, y: e.clientY }, e);
 
-// A click without a pointer (keyboard, assistive tools) counts as a press at the middle of what it
-// clicks; one on something that draws no box has no spot and is not counted.
+// A click without a pointer (keyboard, assistive tools) counts as a press on what it clicks; one
+// on something that draws no box has no spot and is not counted.
 const onClick = (e: MouseEvent) => {
   if (e.detail !== 0) return;
   const target = e.target as Partial<Element> | null;
   if (!target || typeof target.getBoundingClientRect !== 'function') return;
-  const r = target.getBoundingClientRect();
-  if (r.width === 0 && r.height === 0) return;
-  bursts.press({ time: pressClock(), x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 }, e);
+  const area = target.getBoundingClientRect();
+  if (area.width === 0 && area.height === 0) return;
+  bursts.press({ time: pressClock(), area }, e);
 };
 
 /**
