@@ -9,6 +9,10 @@ export const Count = {
   browserResends: 'requests the browser sent again',
   landingTapCases: 'page-landing tap cases',
   landingTapBreaches: 'page-landing tap breaches',
+  landingTapsIgnored: 'page-landing burst taps ignored',
+  steadyTapCases: 'steady tap cases',
+  steadyTapsActed: 'steady taps that acted',
+  steadyTapsIgnored: 'steady taps ignored before one acted',
 } as const;
 
 export function tally(what: string, n = 1): void {

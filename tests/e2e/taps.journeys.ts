@@ -1,6 +1,7 @@
 // Double taps against a slow store: two taps at once, and three more at 50, 150 and 300 ms, on
 // taps that open a screen and on changing actions. Each gives one screen or one request. Then
-// bursts on buttons whose next page has a committing button under the same spot.
+// bursts on buttons whose next page has a committing button under the same spot, and steady
+// taps there, touch and without a pointer.
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, type Journey } from './harness';
 import { ORDER } from '../../dev/store/fixtures/account';
@@ -439,6 +440,41 @@ const patterns: Pattern[] = ['two at once', 'three at 50, 150 and 300 ms'];
 
 const doubleTapJourneys: Journey[] = targets.flatMap((t) => patterns.map((p) => tapJourney(t, p)));
 
+type PressKind = 'touch taps' | 'clicks without a pointer';
+
+interface Spot {
+  /** On the page, for the touchscreen. */
+  x: number;
+  y: number;
+  /** Inside the module's frame, for a click without a pointer. */
+  inFrame: { x: number; y: number };
+}
+
+/** The middle of the element. */
+async function spotOf(target: Locator): Promise<Spot> {
+  await target.scrollIntoViewIfNeeded();
+  await resetHostScroll(target.page().mainFrame());
+  const box = await target.boundingBox();
+  assert(box, 'the button has no box');
+  const inFrame = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, inFrame };
+}
+
+/** A touch tap at the spot, or a click without a pointer on whatever is drawn there. */
+async function pressAt(page: Page, frame: Frame, kind: PressKind, spot: Spot): Promise<void> {
+  if (kind === 'touch taps') {
+    await page.touchscreen.tap(spot.x, spot.y);
+    return;
+  }
+  await frame.evaluate(
+    ({ x, y }) => (document.elementFromPoint(x, y) as HTMLElement | null)?.click(),
+    spot.inFrame,
+  );
+}
+
 // ---- Taps that land on the next page: a burst at one spot on a button that pushes a page with a
 // committing button under the same spot. Only the first tap was meant; no order may be created
 // and no pay message sent that the shopper did not see and tap on its own page.
@@ -496,13 +532,12 @@ const landingTargets: LandingTarget[] = [
   },
   {
     name: '"立即购买" of the spec sheet',
-    // No page is meant to land: the burst began on the bar's "立即购买" under the same spot.
+    // The burst goes on from the bar's "立即购买" under the same spot, as the sheet comes up.
     open: async (page, baseUrl) => {
       const frame = await host(page, baseUrl, 7, plainGoods);
       await frame.getByTestId('goods-cart-bar').getByText('立即购买').click({ timeout: 30_000 });
       const tap = frame.getByTestId('goods-select-bar').getByText('立即购买');
       await tap.waitFor();
-      await frame.page().waitForTimeout(400);
       return { frame, tap };
     },
   },
@@ -567,31 +602,33 @@ const landingTargets: LandingTarget[] = [
   },
 ];
 
-/** Gaps between the taps of a burst, in ms. */
-const bursts: readonly (readonly number[])[] = [[100], [400], [800], [100, 100], [300, 300], [800, 800]];
+/**
+ * Gaps between the taps of a burst, in ms: every tap after the first comes sooner than 350 ms
+ * after the next page's committing button came up (a page comes in for 250 ms). Slower taps are
+ * deliberate ones, which the steady taps below check.
+ */
+const burstGaps: readonly (readonly number[])[] = [[100], [300], [100, 100], [150, 150], [100, 100, 100]];
 
-function landingJourney(target: LandingTarget): Journey {
+function landingJourney(target: LandingTarget, kind: PressKind): Journey {
+  const bursts = kind === 'touch taps' ? 'bursts' : 'bursts of clicks without a pointer';
   return {
-    name: `page-landing taps: bursts at the spot of ${target.name} commit nothing on the next page`,
+    name: `page-landing taps: ${bursts} at the spot of ${target.name} commit nothing on the next page`,
     run: async ({ page, baseUrl }) => {
       const breaches: string[] = [];
-      for (const gaps of bursts) {
-        const label = `${gaps.length + 1} taps ${gaps.join('/')} ms apart`;
+      // The taps after the first of the cases that committed nothing unmeant.
+      let ignored = 0;
+      for (const gaps of burstGaps) {
+        const label = `${gaps.length + 1} ${kind === 'touch taps' ? 'taps' : 'clicks'} ${gaps.join('/')} ms apart`;
         try {
           await storeControl(baseUrl, 'POST', 'reset');
           const { frame, tap } = await target.open(page, baseUrl);
-          await tap.scrollIntoViewIfNeeded();
-          await resetHostScroll(frame);
-          const box = await tap.boundingBox();
-          assert(box, 'the button has no box');
+          const spot = await spotOf(tap);
           const orders = await requestsOf(baseUrl, 'inOrder/addOrder');
           const pays = await payMessagesSent(page);
-          const x = box.x + box.width / 2;
-          const y = box.y + box.height / 2;
-          await page.touchscreen.tap(x, y);
+          await pressAt(page, frame, kind, spot);
           for (const gap of gaps) {
             await page.waitForTimeout(gap);
-            await page.touchscreen.tap(x, y);
+            await pressAt(page, frame, kind, spot);
           }
           await page.waitForTimeout(2_500);
           const madeOrders = (await requestsOf(baseUrl, 'inOrder/addOrder')) - orders;
@@ -601,6 +638,7 @@ function landingJourney(target: LandingTarget): Journey {
             breaches.push(`${label}: ${madeOrders} order requests, ${meantOrders} meant`);
           if (sentPays > 0) breaches.push(`${label}: ${sentPays} pay messages, none meant`);
           if (target.lands !== undefined) await expectPaintedOnTop(frame, target.lands);
+          if (madeOrders <= meantOrders && sentPays === 0) ignored += gaps.length;
         } catch (e) {
           breaches.push(
             `${label}: the case could not run: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`,
@@ -608,14 +646,214 @@ function landingJourney(target: LandingTarget): Journey {
         }
       }
       console.log(
-        `      page-landing taps (${target.name}): ${bursts.length} cases, ${breaches.length} breaches`,
+        `      page-landing ${kind} (${target.name}): ${burstGaps.length} cases, ${breaches.length} breaches, ${ignored} later taps committed nothing`,
       );
       for (const b of breaches) console.log(`        ${b}`);
-      tally(Count.landingTapCases, bursts.length);
+      tally(Count.landingTapCases, burstGaps.length);
       tally(Count.landingTapBreaches, breaches.length);
+      tally(Count.landingTapsIgnored, ignored);
       assert(breaches.length === 0, `${breaches.length} breaches on ${target.name}`);
     },
   };
 }
 
-export const tapJourneys: Journey[] = [...doubleTapJourneys, ...landingTargets.map(landingJourney)];
+// ---- Steady taps at the same spot, 700 ms apart: each is deliberate once the committing button
+// under it has been up for 350 ms. The first such press acts, once; the ones before do nothing.
+
+interface SteadyTarget {
+  name: string;
+  /** Opens the screen and gives the button whose tap brings up the committing one. */
+  open: (page: Page, baseUrl: string) => Promise<{ frame: Frame; tap: Locator }>;
+  /** The committing button that comes up under the same spot: its holder and its text. */
+  control: { within: string; name: string };
+  /** The later taps land on the committing button's own middle, which is not the first's. */
+  ownSpot?: boolean;
+  /** What the committing button's press does: pages opened or requests sent. */
+  effect: (frame: Frame, baseUrl: string) => Promise<number>;
+  /** The app-bar title of the page the committing press opens, when it opens one. */
+  lands?: string;
+}
+
+const steadyTargets: SteadyTarget[] = [
+  {
+    name: '"立即购买" of the goods page bar, then of the spec sheet',
+    open: async (page, baseUrl) => {
+      const frame = await host(page, baseUrl, 7, plainGoods);
+      const tap = frame.getByTestId('goods-cart-bar').getByText('立即购买');
+      await tap.waitFor({ timeout: 30_000 });
+      return { frame, tap };
+    },
+    control: { within: '[data-testid="goods-select-bar"]', name: '立即购买' },
+    effect: (frame) => frame.locator('[data-route="/order"]').count(),
+    lands: '填写订单',
+  },
+  {
+    name: '"加入购物车" of the goods page bar, then of the spec sheet',
+    open: async (page, baseUrl) => {
+      const frame = await host(page, baseUrl, 7, plainGoods);
+      const tap = frame.getByTestId('goods-cart-bar').getByText('加入购物车');
+      await tap.waitFor({ timeout: 30_000 });
+      return { frame, tap };
+    },
+    control: { within: '[data-testid="goods-select-bar"]', name: '加入购物车' },
+    // The sheet's button lies beside the bar's, its edge near the first tap.
+    ownSpot: true,
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'shoppingCart/addShoppingCart'),
+  },
+  {
+    name: '"去结算" of the cart, then "提交订单" of order entry',
+    open: async (page, baseUrl) => {
+      const { frame, cart } = await openCart(page, baseUrl);
+      const tap = cart.getByRole('button', { name: '去结算' });
+      if (await tap.isDisabled())
+        await cart.getByTestId('cart-goods-tile').first().getByRole('checkbox').click();
+      return { frame, tap };
+    },
+    control: { within: '[data-route="/order"]', name: '提交订单' },
+    effect: (_, baseUrl) => requestsOf(baseUrl, 'inOrder/addOrder'),
+    lands: '支付订单',
+  },
+];
+
+interface TapRecord {
+  /** In-page times of every press: pointer presses and clicks without a pointer. */
+  presses: number[];
+  /** When the committing button came up: there, and its page no longer coming in. */
+  upAt: number | null;
+}
+
+/** Starts recording, inside the module, the presses and when the committing button came up. */
+async function recordTaps(frame: Frame, control: SteadyTarget['control']): Promise<void> {
+  // Given as text: the module's frame runs it as it is written.
+  await frame.evaluate(`(() => {
+    const { within, name } = ${JSON.stringify(control)};
+    const record = { presses: [], upAt: null };
+    const isUp = () => {
+      const button = [...document.querySelectorAll(within + ' button')].find(
+        (b) => b.textContent.trim() === name,
+      );
+      return button !== undefined && !button.closest('.nav-page')?.classList.contains('nav-still');
+    };
+    new MutationObserver(() => {
+      if (record.upAt === null && isUp()) record.upAt = performance.now();
+    }).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+    addEventListener('pointerdown', () => record.presses.push(performance.now()), true);
+    addEventListener('click', (e) => e.detail === 0 && record.presses.push(performance.now()), true);
+    window.tapRecord = record;
+  })()`);
+}
+
+const tapRecord = (frame: Frame): Promise<TapRecord> =>
+  frame.evaluate(() => (window as unknown as { tapRecord: TapRecord }).tapRecord);
+
+const steadyGap = 700;
+const steadyTaps = 6;
+/** When the second tap comes after the first, in ms; the later ones follow 700 ms apart. */
+const firstGaps = [450, 650, 900];
+/** How far a press may be from 350 ms after the button came up and be taken either way. */
+const steadySlack = 40;
+
+/** One case: the first tap, then taps 700 ms apart until one acts; gives how many were ignored. */
+async function steadyCase(
+  page: Page,
+  baseUrl: string,
+  target: SteadyTarget,
+  kind: PressKind,
+  firstGap: number,
+): Promise<number> {
+  await storeControl(baseUrl, 'POST', 'reset');
+  const { frame, tap } = await target.open(page, baseUrl);
+  let spot = await spotOf(tap);
+  const before = await target.effect(frame, baseUrl);
+  const orders = await requestsOf(baseUrl, 'inOrder/addOrder');
+  await recordTaps(frame, target.control);
+
+  const start = Date.now();
+  await pressAt(page, frame, kind, spot);
+  if (target.ownSpot) {
+    const { within, name } = target.control;
+    spot = await spotOf(frame.locator(within).getByRole('button', { name, exact: true }));
+  }
+  let pressed = 1;
+  let acted = false;
+  while (pressed <= steadyTaps) {
+    const next = start + firstGap + steadyGap * (pressed - 1);
+    while (!acted && Date.now() < next - 60) {
+      acted = (await target.effect(frame, baseUrl)) > before;
+      if (!acted) await page.waitForTimeout(40);
+    }
+    if (acted) break;
+    await page.waitForTimeout(Math.max(0, next - Date.now()));
+    await pressAt(page, frame, kind, spot);
+    pressed++;
+  }
+  await page.waitForTimeout(1_500);
+  const effects = (await target.effect(frame, baseUrl)) - before;
+  const { upAt, presses } = await tapRecord(frame);
+  const t0 = presses[0] ?? 0;
+  const times = presses.map((t) => Math.round(t - t0)).join(', ');
+  const upText = upAt === null ? 'never' : `${Math.round(upAt - t0)} ms`;
+  console.log(`        up at ${upText}; presses at ${times} ms`);
+  assert(upAt !== null, 'the committing button never came up');
+  assert(effects === 1, `${effects} effects of ${pressed} presses instead of one`);
+  assert(presses.length === pressed, `${presses.length} presses recorded for ${pressed}`);
+  // The press after which the effect showed acted: the first one late enough, none sooner.
+  const acting = pressed - 1;
+  const due = upAt + 350;
+  assert(acting > 0, 'the first tap itself committed');
+  assert(
+    presses[acting] >= due - steadySlack,
+    `press ${acting} acted ${Math.round(due - presses[acting])} ms before it was due`,
+  );
+  assert(
+    acting === 1 || presses[acting - 1] < due + steadySlack,
+    `press ${acting - 1}, ${Math.round(presses[acting - 1] - due)} ms after it was due, did nothing`,
+  );
+  if (target.lands !== undefined) await expectPaintedOnTop(frame, target.lands);
+  const madeOrders = (await requestsOf(baseUrl, 'inOrder/addOrder')) - orders;
+  const meantOrders = target.control.name === '提交订单' ? 1 : 0;
+  assert(madeOrders === meantOrders, `${madeOrders} orders made, ${meantOrders} meant`);
+  return acting - 1;
+}
+
+function steadyJourney(target: SteadyTarget, kind: PressKind): Journey {
+  return {
+    name: `page-landing taps: steady ${kind} 700 ms apart at the spot of ${target.name} act once, from 350 ms after it came up`,
+    run: async ({ page, baseUrl }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const failures: string[] = [];
+      let ignored = 0;
+      for (const firstGap of firstGaps) {
+        const label = `the second ${kind === 'touch taps' ? 'tap' : 'click'} ${firstGap} ms after the first`;
+        console.log(`      steady ${kind} (${target.name}), ${label}:`);
+        try {
+          ignored += await steadyCase(page, baseUrl, target, kind, firstGap);
+        } catch (e) {
+          failures.push(`${label}: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`);
+        }
+      }
+      const acted = firstGaps.length - failures.length;
+      console.log(`      ${firstGaps.length} cases, ${acted} acted once, ${ignored} taps ignored before`);
+      for (const f of failures) console.log(`        ${f}`);
+      tally(Count.steadyTapCases, firstGaps.length);
+      tally(Count.steadyTapsActed, acted);
+      tally(Count.steadyTapsIgnored, ignored);
+      assert(failures.length === 0, `${failures.length} failed cases on ${target.name}`);
+      assert(errors.length === 0, `page errors: ${errors.join(' | ')}`);
+    },
+  };
+}
+
+const pressKinds: PressKind[] = ['touch taps', 'clicks without a pointer'];
+
+export const tapJourneys: Journey[] = [
+  ...doubleTapJourneys,
+  ...landingTargets.flatMap((t) => pressKinds.map((k) => landingJourney(t, k))),
+  ...steadyTargets.flatMap((t) => pressKinds.map((k) => steadyJourney(t, k))),
+];
