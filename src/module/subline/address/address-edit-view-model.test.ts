@@ -202,8 +202,9 @@ describe('an outcome that is not known asks the store before the action is offer
     expect(fetchAddressList).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(saved ? 1 : 0);
     expect(ui.toast).toHaveBeenCalledTimes(saved ? 0 : 1);
-    // Not seen in the store is not a failure: a slow store may still act.
-    if (!saved) expect(ui.toast).toHaveBeenCalledWith('保存结果确认中，请稍后再试');
+    // A new address not seen in the store is not a failure: a slow store may still store it.
+    if (!saved)
+      expect(ui.toast).toHaveBeenCalledWith(original.isEditing ? '保存失败' : '保存结果确认中，请稍后再试');
     expect(calls.add).not.toHaveBeenCalled();
   });
 

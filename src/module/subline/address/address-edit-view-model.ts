@@ -134,8 +134,9 @@ export class AddressEditViewModel extends ViewModel<AddressEditDeps> {
         saved = true;
       },
       {
-        // Never a failure while the store may hold it: the next tap looks first.
-        failure: (e) => (isOutcomeUnknown(e) ? saveUncheckedText : saveFailedText),
+        // A new address the store may still store is never called a failure: the next tap looks
+        // first. An edit sent again changes nothing more, so it may fail plainly.
+        failure: (e) => (isOutcomeUnknown(e) && !sent.isEditing ? saveUncheckedText : saveFailedText),
         reconcile: async () => {
           saved = await this.heldEarlier();
           return saved;
