@@ -4,6 +4,7 @@ import { AFTER_SALE } from '../../dev/store/fixtures/account';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
 import {
+  applyForAfterSale,
   expectPaintedOnTop,
   expectToast,
   journal,
@@ -31,6 +32,8 @@ interface StoreLine {
 
 interface StoreOrderDetail {
   id: number;
+  shopId: string;
+  virtualId: string;
   orderStatus: number;
   orderAfterSaleStatus?: number | null;
   payableAmount: number;
@@ -622,37 +625,7 @@ async function createAfterSale(baseUrl: string, applyType: number): Promise<numb
   const lines = order.orderDetailList.filter(
     (l) => l.giftFlag !== 1 && (l.canAfterSalesNum ?? l.skuQuantity) > 0,
   );
-  const reply = (await storePost(baseUrl, 'api/applet/order/saveAfterSales', {
-    address: '文一路 1 号',
-    afterSaleDetailVoList: lines.map((l) => ({
-      giftFlag: l.giftFlag,
-      id: l.id,
-      skuId: l.skuId,
-      skuQuantity: l.canAfterSalesNum ?? l.skuQuantity,
-      skuRealPrice: 1,
-    })),
-    amount: '1.00',
-    applyName: customer.nickname,
-    applyPhone: customer.phone,
-    applyType,
-    city: '杭州市',
-    consignee: customer.nickname,
-    createUser: customer.userId,
-    description: '',
-    freight: 0,
-    onlineStoreId: customer.onlineStoreId,
-    orderId: order.id,
-    proofPics: '',
-    province: '浙江省',
-    receivePhone: customer.phone,
-    region: '西湖区',
-    reason: '不想要了',
-    shopId: (order as unknown as { shopId: string }).shopId,
-    tenantId: customer.tenantId,
-    virtualId: (order as unknown as { virtualId: string }).virtualId,
-  })) as { code: number; msg: string; data: { id: number } };
-  assert(reply.code === 200, `the application was refused: ${reply.msg}`);
-  return reply.data.id;
+  return applyForAfterSale(baseUrl, order, lines, applyType);
 }
 
 /** Picks a request's row on the host's after-sale tab. */

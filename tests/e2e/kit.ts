@@ -54,6 +54,55 @@ export async function journalCount(baseUrl: string, path: string): Promise<numbe
   return (await journal(baseUrl)).filter((e) => e.path === path).length;
 }
 
+/** An order line as the store's order detail gives it, what an application sends of it. */
+export interface AppliedLine {
+  id: number;
+  skuId: number;
+  giftFlag: number;
+  skuQuantity: number;
+  canAfterSalesNum?: number | null;
+}
+
+/** Applies through the store API, as the test customer, for the order's lines; gives the request's id. */
+export async function applyForAfterSale(
+  baseUrl: string,
+  order: { id: number; shopId: string; virtualId: string },
+  lines: readonly AppliedLine[],
+  applyType: number,
+): Promise<number> {
+  const reply = (await storePost(baseUrl, 'api/applet/order/saveAfterSales', {
+    address: '文一路 1 号',
+    afterSaleDetailVoList: lines.map((l) => ({
+      giftFlag: l.giftFlag,
+      id: l.id,
+      skuId: l.skuId,
+      skuQuantity: l.canAfterSalesNum ?? l.skuQuantity,
+      skuRealPrice: 1,
+    })),
+    amount: '1.00',
+    applyName: customer.nickname,
+    applyPhone: customer.phone,
+    applyType,
+    city: '杭州市',
+    consignee: customer.nickname,
+    createUser: customer.userId,
+    description: '',
+    freight: 0,
+    onlineStoreId: customer.onlineStoreId,
+    orderId: order.id,
+    proofPics: '',
+    province: '浙江省',
+    receivePhone: customer.phone,
+    region: '西湖区',
+    reason: '不想要了',
+    shopId: order.shopId,
+    tenantId: customer.tenantId,
+    virtualId: order.virtualId,
+  })) as { code: number; msg: string; data: { id: number } };
+  assert(reply.code === 200, `the application was refused: ${reply.msg}`);
+  return reply.data.id;
+}
+
 export type HostMessage = Record<string, unknown>;
 
 /** What the module sent the host simulator so far. */

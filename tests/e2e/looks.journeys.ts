@@ -1,10 +1,17 @@
 // Looks at a small phone's size (the coupon sheet of order entry, the return shipment page), and
 // what the store client does when the store answers a redirect.
 import type { ConsoleMessage, Frame, Locator, Page } from 'playwright-core';
-import { customer } from '../../dev/store/fixtures/customer';
 import { snapshot } from './commit-faults.journeys';
 import { assert, eventually, type Journey } from './harness';
-import { expectPaintedOnTop, journal, routePage, storeControl, storePost } from './kit';
+import {
+  type AppliedLine,
+  applyForAfterSale,
+  expectPaintedOnTop,
+  journal,
+  routePage,
+  storeControl,
+  storePost,
+} from './kit';
 import { host, orderListTab, plainGoods } from './taps.journeys';
 
 const phone = { width: 375, height: 667 };
@@ -107,12 +114,7 @@ function couponSheetJourney(coupons: number): Journey {
   };
 }
 
-interface StoreOrderLine {
-  id: number;
-  skuId: number;
-  giftFlag: number;
-  skuQuantity: number;
-  canAfterSalesNum?: number | null;
+interface StoreOrderLine extends AppliedLine {
   productName: string;
 }
 
@@ -132,38 +134,14 @@ async function returnAwaited(page: Page, baseUrl: string): Promise<{ id: number;
   ).data;
   const lines = detail.orderDetailList.filter((l) => l.giftFlag !== 1);
   assert(lines.length >= 3, `the order has ${lines.length} goods lines`);
-  const applied = (await storePost(baseUrl, 'api/applet/order/saveAfterSales', {
-    address: '文一路 1 号',
-    afterSaleDetailVoList: lines.map((l) => ({
-      giftFlag: l.giftFlag,
-      id: l.id,
-      skuId: l.skuId,
-      skuQuantity: l.canAfterSalesNum ?? l.skuQuantity,
-      skuRealPrice: 1,
-    })),
-    amount: '1.00',
-    applyName: customer.nickname,
-    applyPhone: customer.phone,
-    applyType: 1,
-    city: '杭州市',
-    consignee: customer.nickname,
-    createUser: customer.userId,
-    description: '',
-    freight: 0,
-    onlineStoreId: customer.onlineStoreId,
-    orderId: order.id,
-    proofPics: '',
-    province: '浙江省',
-    receivePhone: customer.phone,
-    region: '西湖区',
-    reason: '不想要了',
-    shopId: detail.shopId,
-    tenantId: customer.tenantId,
-    virtualId: detail.virtualId,
-  })) as { code: number; msg: string; data: { id: number } };
-  assert(applied.code === 200, `the application was refused: ${applied.msg}`);
-  await storeControl(baseUrl, 'POST', `after-sales/${applied.data.id}/status`, { status: 'applyReturn' });
-  return { id: applied.data.id, lastGoods: lines[2].productName };
+  const id = await applyForAfterSale(
+    baseUrl,
+    { id: order.id, shopId: detail.shopId, virtualId: detail.virtualId },
+    lines,
+    1,
+  );
+  await storeControl(baseUrl, 'POST', `after-sales/${id}/status`, { status: 'applyReturn' });
+  return { id, lastGoods: lines[2].productName };
 }
 
 const returnPageJourney: Journey = {
