@@ -1,27 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SelfDeliveryPosition, SelfLimitTime, SelfWeekDayExtension, parseSelfWeekDay } from './pickup';
+import { SelfLimitTime, SelfWeekDayExtension, parseSelfWeekDay } from './pickup';
 import { consoleSpy } from '../testing/console';
-
-function point(values: Record<string, unknown> = {}): SelfDeliveryPosition {
-  return SelfDeliveryPosition.fromJson({
-    id: 9,
-    name: '西湖自提点',
-    contact: '赵六',
-    mobile: '13812345678',
-    province: '浙江省',
-    city: '杭州市',
-    region: '西湖区',
-    address: '文一路 2 号',
-    limit: 0,
-    limitFlag: true,
-    limitWeek: 'Mo,We',
-    limitTime: '09:00至18:00',
-    longitude: 120,
-    latitude: 30.2,
-    distance: '1.2km',
-    ...values,
-  });
-}
+import { pickupPoint } from '../testing/pickup-fixtures';
 
 // 2024-03-04 is a Monday.
 const at = (day: number, h: number, m: number, s = 0) => new Date(2024, 2, day, h, m, s);
@@ -73,7 +53,7 @@ describe('pick-up window', () => {
 
 describe('SelfDeliveryPosition', () => {
   it('reads its window and writes only the JSON keys', () => {
-    const p = point();
+    const p = pickupPoint();
     expect(p.selfLimitTime?.weekDays).toEqual(['monday', 'wednesday']);
     expect(p.datetimeLimitTip).toBe('自提时间: 周一,周三, 09:00至18:00');
     expect(p.toJson()).not.toHaveProperty('selfLimitTime');
@@ -87,7 +67,7 @@ describe('SelfDeliveryPosition', () => {
     ['an unreadable hour', { limitTime: 'nine:00至18:00' }],
   ])('keeps the point but drops a window with %s', (_label, values) => {
     const log = consoleSpy('log');
-    const p = point(values);
+    const p = pickupPoint(values);
     expect(p.selfLimitTime).toBeNull();
     expect(p.datetimeLimitTip).toBe('');
     expect(p.isRefusedTime(at(5, 3, 0))).toBe(false);
@@ -98,14 +78,14 @@ describe('SelfDeliveryPosition', () => {
 
   it.each([[{ limitTime: '' }], [{ limitWeek: '' }]])('has no window with %j', (values) => {
     const log = consoleSpy('log');
-    expect(point(values).selfLimitTime).toBeNull();
-    expect(point(values).datetimeLimitTip).toBe('');
+    expect(pickupPoint(values).selfLimitTime).toBeNull();
+    expect(pickupPoint(values).datetimeLimitTip).toBe('');
     expect(log).not.toHaveBeenCalled();
   });
 
   it('gives each record its own empty time holder', () => {
-    const a = point();
-    const b = point();
+    const a = pickupPoint();
+    const b = pickupPoint();
     expect(a.displaySelfTime).toBe('');
     a.selfTime.value = at(5, 9, 7);
     expect(a.displaySelfTime).toBe('2024-03-05 09:07');
@@ -117,7 +97,7 @@ describe('SelfDeliveryPosition', () => {
     [true, null, ''],
     [false, at(5, 21, 3), '请尽快自提'],
   ])('order parameters with limit flag %s and time %s', (limitFlag, time, pickUpTime) => {
-    const p = point({ limitFlag });
+    const p = pickupPoint({ limitFlag });
     p.selfTime.value = time;
     expect(Object.entries(p.orderParameters)).toEqual([
       ['addressDetail', '文一路 2 号'],

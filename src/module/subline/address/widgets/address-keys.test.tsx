@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SelfDeliveryPosition } from '@/model/pickup';
+import { pickupPoint } from '@/testing/pickup-fixtures';
 import { areaTree, storedAddress } from '../address-fixtures';
 import { AddressTile } from './address-tile';
 import { AreaList } from './area-list';
@@ -10,23 +10,7 @@ import { SelfDeliveryTile } from './self-delivery-tile';
 
 afterEach(cleanup);
 
-const point = SelfDeliveryPosition.fromJson({
-  id: 9,
-  name: '西湖自提点',
-  contact: '赵六',
-  mobile: '13812345678',
-  province: '浙江省',
-  city: '杭州市',
-  region: '西湖区',
-  address: '文一路 2 号',
-  limit: 0,
-  limitFlag: true,
-  limitWeek: 'Mo,We',
-  limitTime: '09:00至18:00',
-  longitude: 120,
-  latitude: 30.2,
-  distance: '1.2km',
-});
+const point = pickupPoint();
 
 const address = storedAddress({ receiveGoodsName: '林大满' });
 
