@@ -4,6 +4,7 @@ import { AFTER_SALE } from '../../dev/store/fixtures/account';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
 import {
+  addAlbumPhoto,
   applyForAfterSale,
   expectPaintedOnTop,
   expectToast,
@@ -152,17 +153,6 @@ interface UploadBody {
   file: { name: string; size: number } | null;
 }
 
-/** Feeds a real PNG (a screenshot of the page) to the album. */
-async function addPhoto(scope: Page | Frame): Promise<number> {
-  const page = 'mainFrame' in scope ? scope : scope.page();
-  const png = await page.screenshot();
-  await scope.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await scope.getByRole('menuitem', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png });
-  return png.length;
-}
-
 const applicationEntries = async (baseUrl: string) =>
   (await journal<Record<string, unknown>>(baseUrl)).filter((e) => e.path === 'order/saveAfterSales');
 
@@ -196,7 +186,7 @@ export const afterSaleJourneys: Journey[] = [
       await row.getByRole('button', { name: '减少' }).click();
       await row.getByText(String(start - 1), { exact: true }).waitFor();
 
-      const original = await addPhoto(frame);
+      const original = await addAlbumPhoto(frame);
       await form.getByTestId('proof-picture').waitFor();
       const uploads = (await journal<UploadBody>(baseUrl)).filter((e) => e.path === 'upload');
       assert(uploads.length === 1, `uploads: ${uploads.length}`);
@@ -278,7 +268,7 @@ export const afterSaleJourneys: Journey[] = [
       const after = await amount.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart]);
       assert(after[0] === start && after[1] === 1, `after a refused ".": ${JSON.stringify(after)}`);
       await amount.fill('0.5');
-      await addPhoto(frame);
+      await addAlbumPhoto(frame);
       await form.getByTestId('proof-picture').waitFor();
       await form.getByLabel('备注').fill('不要了');
 

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { assert, eventually, type Journey } from './harness';
 import {
+  addAlbumPhoto,
   expectPaintedOnTop,
   journal,
   journalCount,
@@ -227,12 +228,7 @@ const afterSaleForm: FormCase = {
     await chooseInSheet(frame, '售后类型', '选择售后类型', '仅退款');
     await chooseInSheet(frame, '售后原因', '选择售后原因', '不想要了');
     await form.getByLabel('退款金额').fill('0.5');
-    // A real PNG (a screenshot of the page) from the album.
-    const png = await page.screenshot();
-    await form.getByRole('button', { name: '添加图片' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await frame.getByRole('menuitem', { name: '相册' }).click();
-    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png });
+    await addAlbumPhoto(frame, form);
     await form.getByTestId('proof-picture').waitFor();
     await form.getByLabel('备注').fill('不要了，谢谢');
     return { scope: frame, submit: form.getByRole('button', { name: '提交申请' }) };

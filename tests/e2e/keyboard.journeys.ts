@@ -4,6 +4,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { customer } from '../../dev/store/fixtures/customer';
 import { assert, eventually, type Journey } from './harness';
 import {
+  addAlbumPhoto,
   expectPaintedOnTop,
   expectToast,
   journal,
@@ -275,11 +276,7 @@ export const keyboardJourneys: Journey[] = [
       const form = routePage(frame, '/afterSales');
       await form.waitFor();
       await expectPaintedOnTop(frame, '申请售后');
-      const png = await page.screenshot();
-      await form.getByRole('button', { name: '添加图片' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await frame.getByRole('menuitem', { name: '相册' }).click();
-      await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png });
+      await addAlbumPhoto(frame, form);
       await form.getByTestId('proof-picture').waitFor();
       // The upload's waiting overlay holds the keys until it has gone.
       await frame.getByTestId('loading-overlay').waitFor({ state: 'detached' });

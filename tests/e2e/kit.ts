@@ -103,6 +103,23 @@ export async function applyForAfterSale(
   return reply.data.id;
 }
 
+/**
+ * Feeds a real PNG (a screenshot of the page) to the album of the "添加图片" button in `form`;
+ * gives the picture's size.
+ */
+export async function addAlbumPhoto(
+  scope: Page | Frame,
+  form: Page | Frame | Locator = scope,
+): Promise<number> {
+  const page = 'mainFrame' in scope ? scope : scope.page();
+  const png = await page.screenshot();
+  await form.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await scope.getByRole('menuitem', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png });
+  return png.length;
+}
+
 export type HostMessage = Record<string, unknown>;
 
 /** What the module sent the host simulator so far. */
