@@ -59,20 +59,7 @@ afterEach(() => {
 
 describe('order entry', () => {
   it('shows the lines with the trial prices, the amounts and the bottom bar', async () => {
-    const addresses = holdCalls<ReceiverAddress | null>(AddressApi, 'fetchDefaultReceiverAddress');
-    const trials = holdCalls<OrderAmount>(OrderApi, 'fetchOrderAmount');
-    open();
-    await act(async () => {
-      addresses.answer(address());
-      await settle();
-      trials.answer(
-        trial({ payableAmount: 19.5, couponId: 0 }, [
-          [7, 1, 3.5],
-          [8, 2, 6],
-        ]),
-      );
-      await settle();
-    });
+    await openLoaded();
     expect(screen.getByText('填写订单')).toBeTruthy();
     expect(screen.getByText('王收货')).toBeTruthy();
     expect(screen.getByText('¥3.50')).toBeTruthy();
