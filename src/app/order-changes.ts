@@ -137,96 +137,86 @@ async function readBack<R, S>(change: ConfirmedChange<R, S>): Promise<R | undefi
   }
 }
 
-const orderStatusOf = (order: Order): OrderStatus => order.orderStatus;
-const requestStatusOf = (request: AfterSaleOrder): AfterSaleOrderStatus => request.applyStatus;
+/** A change as its own row states it; the record's kind adds how it is read back. */
+type ChangeRow<R, S> = Omit<ConfirmedChange<R, S>, 'readBack' | 'statusOf'>;
+
+/** A change of an order, read back from the store's order detail. */
+const orderChange =
+  (row: (order: Order, deps: OrderChangeDeps) => ChangeRow<Order, OrderStatus>) =>
+  (
+    order: Order,
+    hooks: ChangeHooks<Order, OrderStatus>,
+    deps: OrderChangeDeps = orderChangeDeps,
+  ): Promise<ChangeOutcome> =>
+    confirmedChange(
+      deps,
+      {
+        ...row(order, deps),
+        readBack: () => deps.fetchOrder(String(order.orderListId)),
+        statusOf: (fresh) => fresh.orderStatus,
+      },
+      hooks,
+    );
+
+/** A change of an after-sale request, read back from the store's request detail. */
+const requestChange =
+  (
+    row: (request: AfterSaleOrder, deps: OrderChangeDeps) => ChangeRow<AfterSaleOrder, AfterSaleOrderStatus>,
+  ) =>
+  (
+    request: AfterSaleOrder,
+    hooks: ChangeHooks<AfterSaleOrder, AfterSaleOrderStatus>,
+    deps: OrderChangeDeps = orderChangeDeps,
+  ): Promise<ChangeOutcome> =>
+    confirmedChange(
+      deps,
+      {
+        ...row(request, deps),
+        readBack: () => deps.fetchAfterSaleOrder(String(request.id)),
+        statusOf: (fresh) => fresh.applyStatus,
+      },
+      hooks,
+    );
 
 /** "确定取消订单吗?", then the cancel of an unpaid order. */
-export function cancelOrder(
-  order: Order,
-  hooks: ChangeHooks<Order, OrderStatus>,
-  deps: OrderChangeDeps = orderChangeDeps,
-): Promise<ChangeOutcome> {
-  return confirmedChange(
-    deps,
-    {
-      name: 'cancelOrder',
-      question: orderChangeTexts.cancelQuestion,
-      done: orderChangeTexts.cancelDone,
-      failed: orderChangeTexts.cancelFailed,
-      call: () => deps.cancelOrder(order.orderListId, order.shopId, order.orderListVirtualId),
-      readBack: () => deps.fetchOrder(String(order.orderListId)),
-      doneStatus: 'cancel',
-      statusOf: orderStatusOf,
-    },
-    hooks,
-  );
-}
+export const cancelOrder = orderChange((order, deps) => ({
+  name: 'cancelOrder',
+  question: orderChangeTexts.cancelQuestion,
+  done: orderChangeTexts.cancelDone,
+  failed: orderChangeTexts.cancelFailed,
+  call: () => deps.cancelOrder(order.orderListId, order.shopId, order.orderListVirtualId),
+  doneStatus: 'cancel',
+}));
 
 /** "确定确认收货吗?", then the receipt of a shipped order. */
-export function confirmOrderReceipt(
-  order: Order,
-  hooks: ChangeHooks<Order, OrderStatus>,
-  deps: OrderChangeDeps = orderChangeDeps,
-): Promise<ChangeOutcome> {
-  return confirmedChange(
-    deps,
-    {
-      name: 'confirmReceipt',
-      question: orderChangeTexts.receiptQuestion,
-      done: orderChangeTexts.receiptDone,
-      failed: orderChangeTexts.receiptFailed,
-      call: () => deps.confirmReceipt(order.orderListId, order.shopId, order.orderListVirtualId),
-      readBack: () => deps.fetchOrder(String(order.orderListId)),
-      doneStatus: 'completed',
-      statusOf: orderStatusOf,
-    },
-    hooks,
-  );
-}
+export const confirmOrderReceipt = orderChange((order, deps) => ({
+  name: 'confirmReceipt',
+  question: orderChangeTexts.receiptQuestion,
+  done: orderChangeTexts.receiptDone,
+  failed: orderChangeTexts.receiptFailed,
+  call: () => deps.confirmReceipt(order.orderListId, order.shopId, order.orderListVirtualId),
+  doneStatus: 'completed',
+}));
 
 /** "确定取消售后?", then the withdrawal of the request. */
-export function cancelAfterSaleRequest(
-  request: AfterSaleOrder,
-  hooks: ChangeHooks<AfterSaleOrder, AfterSaleOrderStatus>,
-  deps: OrderChangeDeps = orderChangeDeps,
-): Promise<ChangeOutcome> {
-  return confirmedChange(
-    deps,
-    {
-      name: 'cancelAfterSale',
-      question: orderChangeTexts.withdrawQuestion,
-      done: orderChangeTexts.withdrawDone,
-      failed: orderChangeTexts.withdrawFailed,
-      call: () => deps.cancelAfterSales(request.id, deps.userId()),
-      readBack: () => deps.fetchAfterSaleOrder(String(request.id)),
-      doneStatus: 'closed',
-      statusOf: requestStatusOf,
-    },
-    hooks,
-  );
-}
+export const cancelAfterSaleRequest = requestChange((request, deps) => ({
+  name: 'cancelAfterSale',
+  question: orderChangeTexts.withdrawQuestion,
+  done: orderChangeTexts.withdrawDone,
+  failed: orderChangeTexts.withdrawFailed,
+  call: () => deps.cancelAfterSales(request.id, deps.userId()),
+  doneStatus: 'closed',
+}));
 
 /** "确认收货?", then the receipt of the exchanged goods. */
-export function confirmAfterSaleReceive(
-  request: AfterSaleOrder,
-  hooks: ChangeHooks<AfterSaleOrder, AfterSaleOrderStatus>,
-  deps: OrderChangeDeps = orderChangeDeps,
-): Promise<ChangeOutcome> {
-  return confirmedChange(
-    deps,
-    {
-      name: 'afterSaleConfirmReceive',
-      question: orderChangeTexts.exchangeReceiptQuestion,
-      done: orderChangeTexts.exchangeReceiptDone,
-      failed: orderChangeTexts.exchangeReceiptFailed,
-      call: () => deps.afterSaleConfirmReceive(request.id, deps.userId()),
-      readBack: () => deps.fetchAfterSaleOrder(String(request.id)),
-      doneStatus: 'completed',
-      statusOf: requestStatusOf,
-    },
-    hooks,
-  );
-}
+export const confirmAfterSaleReceive = requestChange((request, deps) => ({
+  name: 'afterSaleConfirmReceive',
+  question: orderChangeTexts.exchangeReceiptQuestion,
+  done: orderChangeTexts.exchangeReceiptDone,
+  failed: orderChangeTexts.exchangeReceiptFailed,
+  call: () => deps.afterSaleConfirmReceive(request.id, deps.userId()),
+  doneStatus: 'completed',
+}));
 
 /**
  * The return shipment page. Once a shipment was entered the request's new state is the store's
