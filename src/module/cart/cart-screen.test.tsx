@@ -3,10 +3,12 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordStoreEachTest } from '../../api/api-test-kit.test-util';
 import { CartApi } from '../../api/cart-api';
+import { RouteToGoodsDetailMixin } from '../../app/route/routes';
 import { envelope } from '../../api/recording-transport';
 import { ApiEmptyDataError, ApiNetError } from '../../model/api-error';
 import { CartBasket } from '../../model/cart';
 import type { JsonObject } from '../../model/json';
+import { focusablesIn } from '../../support/focus-trap';
 import { appNavigator } from '../../support/navigator';
 import { skuJson } from '../../testing/goods-fixtures';
 import { mountScreens } from '../../testing/screen-kit';
@@ -170,6 +172,44 @@ describe('cart screen', () => {
     });
     expect(screen.queryByText('商品2')).toBeNull();
     expect(screen.getByText('商品1')).toBeTruthy();
+  });
+});
+
+describe('cart row by keyboard', () => {
+  function watchGoodsOpened() {
+    return vi.spyOn(RouteToGoodsDetailMixin, 'pushToGoodsDetail').mockResolvedValue(undefined as never);
+  }
+
+  it.each([
+    ['normal', false],
+    ['edit', true],
+  ])('in the %s state the goods title is a link in the Tab order that Enter presses', async (_, editing) => {
+    await open('/cart/1', [basket([line(1), line(2)])]);
+    if (editing) act(() => fireEvent.click(screen.getByText('编辑')));
+    const opened = watchGoodsOpened();
+    const link = screen.getByRole('link', { name: '商品2' });
+    const row = screen.getAllByTestId('cart-goods-tile')[1];
+    expect(row.contains(link)).toBe(true);
+    expect(focusablesIn(row)).toContain(link);
+    fireEvent.keyDown(link, { key: ' ' });
+    fireEvent.keyDown(link, { key: 'Enter', repeat: true });
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.keyDown(link, { key: 'Enter' });
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][0]).toBe(2);
+  });
+
+  it("Enter on a row's checkbox or stepper keeps to that control and opens no goods page", async () => {
+    await open('/cart/1', [basket([line(1)])]);
+    const opened = watchGoodsOpened();
+    const row = screen.getByTestId('cart-goods-tile');
+    for (const control of [within(row).getByRole('checkbox'), within(row).getByLabelText('增加')]) {
+      fireEvent.keyDown(control, { key: 'Enter' });
+    }
+    expect(opened).not.toHaveBeenCalled();
+    // A tap anywhere on the row still opens the goods.
+    fireEvent.click(within(row).getByText('商品1'));
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { GoodsImageWidget } from '@/widget/goods-image-widget';
 import { GoodsPriceWidget } from '@/widget/goods-price-widget';
 import { GoodsSelectNumberBar } from '@/widget/goods-select-number-bar';
 import { GoodsTitleWidget } from '@/widget/goods-title-widget';
+import { pressKeys } from '@/support/pressable';
 import { CartGoodsTileEvent } from '../cart-view-model';
 import { SelectMark } from './select-mark';
 import styles from '../cart.module.css';
@@ -61,7 +62,10 @@ function TileContent({ view, onEvent: report }: CartGoodsTileProps) {
         )}
       </div>
       <div className={styles.texts}>
-        <GoodsTitleWidget title={view.goodsName} activityType={view.activityType} />
+        {/* The title is the link the keyboard reaches; a tap anywhere on the row still opens the goods. */}
+        <div role="link" tabIndex={0} onKeyDown={pressKeys(() => onEvent(CartGoodsTileEvent.tap), 'link')}>
+          <GoodsTitleWidget title={view.goodsName} activityType={view.activityType} />
+        </div>
         <div className={styles.spec}>{view.specValue}</div>
         <div className={styles.priceRow}>
           <GoodsPriceWidget price={view.price} />
