@@ -2,9 +2,11 @@
 // chosen way. Everything it shows comes from the delivery choice; taps go back as callbacks.
 import { Picker } from 'antd-mobile';
 import { AddCircleOutline, ClockCircleOutline, EnvironmentOutline, UserOutline } from 'antd-mobile-icons';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, type KeyboardEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { DeliveryType } from '@/model/goods/goods-enums';
 import { AppColors } from '@/support/colors';
+import { useFocusTrap } from '@/support/focus-trap';
 import { leftArrowIcon } from '@/support/image';
 import type { DeliveryData } from '../order-delivery-data';
 import { pickUpTimeOf, pickUpWheels, pickUpWheelValue } from '../order-rules';
@@ -136,6 +138,37 @@ type PickerValue = string | number | null;
 
 const wheelTexts = (value: PickerValue[]) => value.map((v) => (v === null ? null : String(v)));
 
+const wheelNames = ['月', '日', '时', '分'];
+
+// The picker draws its "取消" and "确定" and its wheels for touch alone: they are put in the Tab
+// order here, and the arrows turn a wheel through its own one-step buttons.
+function keyboardReach(holder: HTMLElement): void {
+  holder.querySelectorAll<HTMLElement>('.adm-picker-header-button').forEach((button) => {
+    button.tabIndex = 0;
+  });
+  holder.querySelectorAll<HTMLElement>('.adm-picker-view-column').forEach((wheel, i) => {
+    wheel.tabIndex = 0;
+    wheel.setAttribute('role', 'group');
+    wheel.setAttribute('aria-label', wheelNames[i] ?? '');
+    wheel.classList.add(styles.wheel);
+  });
+}
+
+function onPickerKey(e: KeyboardEvent<HTMLElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.matches('.adm-picker-header-button')) {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    if (!e.repeat) target.click();
+    return;
+  }
+  if (!target.matches('.adm-picker-view-column')) return;
+  const step = { ArrowUp: 0, ArrowDown: 1 }[e.key];
+  if (step === undefined) return;
+  e.preventDefault();
+  target.querySelectorAll<HTMLElement>('.adm-picker-view-column-accessible-button')[step]?.click();
+}
+
 /** Month, day, hour and minute wheels ("MM月-dd日 HH:mm"), starting at the earliest time. */
 function PickUpTimePicker({
   min,
@@ -155,20 +188,30 @@ function PickUpTimePicker({
     (selected: PickerValue[]) => pickUpWheels(wheelTexts(selected), min, max),
     [min, max],
   );
-  return (
-    <Picker
-      visible
-      columns={columns}
-      defaultValue={pickUpWheelValue(start)}
-      cancelText="取消"
-      confirmText="确定"
-      className={styles.picker}
-      onClose={onClose}
-      onConfirm={(value) => {
-        const time = pickUpTimeOf(wheelTexts(value));
-        if (time !== null) onConfirm(time);
-      }}
-    />
+  // A tap on the dimmed page closes it, so Escape does too.
+  const trap = useFocusTrap({ open: true, onEscape: onClose });
+  useLayoutEffect(() => {
+    if (trap.current) keyboardReach(trap.current);
+  });
+  // Drawn on the body as the picker draws itself, in a holder that keeps the keyboard.
+  return createPortal(
+    <div ref={trap} onKeyDown={onPickerKey}>
+      <Picker
+        visible
+        columns={columns}
+        defaultValue={pickUpWheelValue(start)}
+        cancelText="取消"
+        confirmText="确定"
+        className={styles.picker}
+        getContainer={null}
+        onClose={onClose}
+        onConfirm={(value) => {
+          const time = pickUpTimeOf(wheelTexts(value));
+          if (time !== null) onConfirm(time);
+        }}
+      />
+    </div>,
+    document.body,
   );
 }
 
