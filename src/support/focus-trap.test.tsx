@@ -87,6 +87,13 @@ describe('a trapped sheet', () => {
     expect(document.activeElement).toBe(button('收起键盘再打开'));
   });
 
+  it('opened with nothing focused (a pop-up at start) focuses itself, not a control; Tab goes to the first', () => {
+    render(<Sheet open />);
+    expect(document.activeElement).toBe(screen.getByTestId('sheet'));
+    key('Tab');
+    expect(document.activeElement).toBe(button('一'));
+  });
+
   it.each([
     { from: '二', shift: false, to: '一' },
     { from: '一', shift: true, to: '二' },
@@ -197,6 +204,18 @@ describe('holdInert', () => {
     second();
     expect(a.hasAttribute('inert')).toBe(false);
     expect(b.hasAttribute('inert')).toBe(true);
+    document.body.innerHTML = '';
+  });
+
+  it('makes a page that holds a live region inert around that region, not left usable', () => {
+    // A list page whose pull-to-refresh line is a live region.
+    document.body.innerHTML =
+      '<main id="page"><div id="status" aria-live="polite"></div><section id="list"><button>行</button></section></main><div id="keep"></div>';
+    const release = holdInertOutside(document.getElementById('keep')!);
+    expect(document.getElementById('list')!.hasAttribute('inert')).toBe(true);
+    expect(document.getElementById('status')!.hasAttribute('inert')).toBe(false);
+    release();
+    expect(document.getElementById('list')!.hasAttribute('inert')).toBe(false);
     document.body.innerHTML = '';
   });
 });

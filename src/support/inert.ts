@@ -42,10 +42,20 @@ export function holdInert(elements: Iterable<Element>): () => void {
   };
 }
 
-// Left alone: what is never drawn, and the live regions (the toasts), which must still be heard.
-function staysLive(element: Element): boolean {
-  if (/^(SCRIPT|STYLE|TEMPLATE|LINK|META)$/.test(element.tagName)) return true;
-  return element.matches('[aria-live]') || element.querySelector('[aria-live]') !== null;
+const neverDrawn = /^(SCRIPT|STYLE|TEMPLATE|LINK|META)$/;
+
+/**
+ * Adds what of `element` goes inert: the element itself, or, where it holds a live region (the
+ * toasts, a status line), each of its children by the same rule, so the region is still heard
+ * and the rest of the page around it is not left usable. What is never drawn is left alone.
+ */
+function collect(element: Element, found: Element[]): void {
+  if (neverDrawn.test(element.tagName) || element.matches('[aria-live]')) return;
+  if (element.querySelector('[aria-live]') === null) {
+    found.push(element);
+    return;
+  }
+  for (const child of Array.from(element.children)) collect(child, found);
 }
 
 /** Every element beside `keep` and beside each of its ancestors up to the body. */
@@ -55,7 +65,7 @@ export function outsideOf(keep: Element): Element[] {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sibling of Array.from(parent.children)) {
-      if (sibling !== node && !staysLive(sibling)) found.push(sibling);
+      if (sibling !== node) collect(sibling, found);
     }
   }
   return found;
