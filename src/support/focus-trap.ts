@@ -48,9 +48,15 @@ export function focusablesIn(container: HTMLElement): HTMLElement[] {
 
 /**
  * Focuses the first control inside; with none, the container itself or, where it draws no box of
- * its own, the first element inside that takes focus only when given it.
+ * its own, the first element inside that takes focus only when given it. Opened with nothing
+ * focused (at start, before any key or tap), it focuses the container that takes focus only when
+ * given it, so no focus ring is drawn on a control the shopper never went to; Tab goes on inside.
  */
-function focusInside(container: HTMLElement): void {
+function focusInside(container: HTMLElement, quiet = false): void {
+  if (quiet && container.getAttribute('tabindex') === '-1') {
+    container.focus({ preventScroll: true });
+    if (document.activeElement === container) return;
+  }
   const first = focusablesIn(container)[0];
   if (first) {
     first.focus({ preventScroll: true });
@@ -177,7 +183,7 @@ export function useFocusTrap<E extends HTMLElement = HTMLDivElement>({
       if (letGo.current === release) letGo.current = undefined;
     };
     letGo.current = release;
-    if (!container.contains(document.activeElement)) focusInside(container);
+    if (!container.contains(document.activeElement)) focusInside(container, opener.current === null);
     return release;
   }, [open, paused]);
 

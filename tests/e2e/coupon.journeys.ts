@@ -159,6 +159,43 @@ export const couponJourneys: Journey[] = [
     },
   },
   {
+    name: 'coupon: the home pop-up by keys holds the focus without a ring, the page beneath inert; Escape closes it',
+    run: async ({ page, baseUrl }) => {
+      await storeControl(baseUrl, 'POST', 'reset', { couponPop: true });
+      await page.goto(baseUrl);
+      const pop = page.getByTestId('coupon-pop');
+      await pop.getByRole('button', { name: '立即查看' }).waitFor({ timeout: 30_000 });
+      const focused = () =>
+        page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          return {
+            text: el?.textContent ?? '',
+            ring: el !== null && el.matches(':focus-visible') && getComputedStyle(el).outlineStyle !== 'none',
+            inPop: el?.closest('[data-testid="coupon-pop-frame"]') !== null,
+          };
+        });
+      const first = await focused();
+      assert(first.inPop && !first.ring, `at start the focus is ${JSON.stringify(first)}`);
+      const beneath = page.getByText('商品推荐', { exact: true }).first();
+      assert(
+        await beneath.evaluate((el) => el.closest('[inert]') !== null),
+        'the home beneath the pop-up is not inert',
+      );
+      let tabs = 0;
+      while (!(await focused()).text.includes('立即查看') && tabs < 5) {
+        await page.keyboard.press('Tab');
+        tabs += 1;
+        assert((await focused()).inPop, `Tab ${tabs} left the pop-up`);
+      }
+      assert((await focused()).text.includes('立即查看'), `"立即查看" not reached in ${tabs} Tabs`);
+      await page.keyboard.press('Escape');
+      await pop.waitFor({ state: 'detached' });
+      await expectPaintedOnTop(page, '商品推荐');
+      await page.keyboard.press('Tab');
+      assert(!(await focused()).inPop, 'the focus stayed in a closed pop-up');
+    },
+  },
+  {
     name: 'coupon: the host opening "/myCoupons" lists the coupons and its back leaves the module',
     run: async ({ page, baseUrl }) => {
       await page.goto(`${baseUrl}host/?initRoute=5`);

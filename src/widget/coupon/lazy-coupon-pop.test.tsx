@@ -119,9 +119,12 @@ describe('the coupon pop-up on its own mask', () => {
     expect(screen.getByTestId('coupon-pop-frame').closest('[inert]')).toBeNull();
   });
 
-  it('gives its first control the focus once the content is there, and Tab and Shift+Tab go round inside', async () => {
+  // It comes up at start, before the shopper went anywhere: no ring on a control they never chose.
+  it('holds the focus itself once the content is there, and Tab and Shift+Tab go round inside', async () => {
     const navigator = setup();
     await shown(navigator);
+    expect(document.activeElement).toBe(screen.getByTestId('coupon-pop-frame'));
+    tab();
     expect(document.activeElement?.textContent).toBe('first');
     tab(true);
     expect(document.activeElement?.textContent).toBe('last');

@@ -1,11 +1,10 @@
 // The coupon pop-up, fetched when one first shows: its frame here, its content with the coupon
 // screens, so the first screen carries neither.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { describeFailure } from '../../model/api-error';
 import type { Coupon } from '../../model/coupon';
 import { registerCouponPop } from '../../support/coupon-pop-slot';
-import { focusablesIn } from '../../support/focus-trap';
 import { Loading } from '../../support/loading';
 import { Spinner } from '../../support/spinner';
 import { CouponPopFrame } from './coupon-pop-frame';
@@ -34,17 +33,6 @@ function LazyCouponPop({
   close,
 }: CouponPopContentProps & { load: () => Promise<CouponPopContent> }) {
   const [content, setContent] = useState<CouponPopContent | undefined>(() => fetched);
-  const holder = useRef<HTMLDivElement>(null);
-
-  // The pop-up took the focus while it waited; its first control takes it once it is there.
-  useEffect(() => {
-    const box = holder.current;
-    if (content === undefined || !box) return;
-    const active = document.activeElement;
-    if (active === null || active === document.body || (active !== box && active.contains(box))) {
-      focusablesIn(box)[0]?.focus({ preventScroll: true });
-    }
-  }, [content]);
 
   useEffect(() => {
     if (content !== undefined) return;
@@ -77,7 +65,7 @@ function LazyCouponPop({
   }
   const Content = content;
   return (
-    <div ref={holder} className={styles.content}>
+    <div className={styles.content}>
       <Content coupons={coupons} close={close} />
     </div>
   );
