@@ -194,7 +194,9 @@ export function useFocusTrap<E extends HTMLElement = HTMLDivElement>({
       const target = opener.current;
       opener.current = undefined;
       const active = document.activeElement;
-      if (target?.isConnected && (!active || active === document.body)) target.focus({ preventScroll: true });
+      // Some renderers run this before the container leaves the page, with the focus still inside.
+      const lost = !active || active === document.body || ref.current?.contains(active) === true;
+      if (target?.isConnected && lost) target.focus({ preventScroll: true });
     },
     [],
   );

@@ -333,6 +333,101 @@ export const keyboardJourneys: Journey[] = [
       );
     },
   },
+  {
+    name: "keyboard: a cart row's goods reached by Tab, and Enter opens its goods page",
+    run: async ({ page, baseUrl }) => {
+      const frame = await openGoods(page, baseUrl, plainGoods);
+      await pressOn(page, frame, frame.getByRole('button', { name: '购物车' }).first());
+      const cart = routePage(frame, '/cart/1');
+      const row = cart.getByTestId('cart-goods-tile').first();
+      await row.waitFor();
+      // Until the cart has come in, a press that opens a page counts as a second tap.
+      await expectPaintedOnTop(frame, '购物车');
+      const name = ((await row.getByTestId('goods-title').textContent()) ?? '').trim();
+      assert(name !== '', 'the first cart row shows no goods name');
+      const goods = row.getByRole('link', { name });
+      await pressOn(page, frame, goods);
+      const top = routePage(frame, '/goods');
+      await top.getByTestId('goods-cart-bar').waitFor({ timeout: 15_000 });
+      await top.getByText(name, { exact: true }).first().waitFor();
+      await expectPaintedOnTop(frame, name);
+    },
+  },
+  {
+    name: 'keyboard: order entry with "自提", the pick-up time chosen on the picker by keys',
+    run: async ({ page, baseUrl }) => {
+      // A weekday morning at the store, inside the pick-up point's window.
+      const { now } = (await storeControl(baseUrl, 'GET', 'clock')) as { now: number };
+      const day = new Date(now);
+      do day.setDate(day.getDate() + 1);
+      while (day.getDay() === 0 || day.getDay() === 6);
+      day.setHours(10, 0, 0, 0);
+      await storeControl(baseUrl, 'POST', 'clock', { now: day.getTime() });
+
+      const frame = await openGoods(page, baseUrl, plainGoods);
+      await pressOn(
+        page,
+        frame,
+        frame.getByTestId('goods-cart-bar').getByRole('button', { name: '立即购买' }),
+      );
+      const sheet = frame.getByTestId('goods-select-bar');
+      await sheet.waitFor();
+      await sheetSettles(page);
+      await pressOn(page, frame, sheet.getByRole('button', { name: '立即购买' }));
+      const entry = routePage(frame, '/order');
+      await entry.getByTestId('order-info').waitFor({ timeout: 15_000 });
+      await expectPaintedOnTop(frame, '填写订单');
+      const bar = entry.getByTestId('order-express-bar');
+      await pressOn(page, frame, bar.getByRole('tab', { name: '自提' }));
+      await pressOn(page, frame, bar.getByRole('button', { name: '添加自提点' }));
+      const points = routePage(frame, '/selfDelivery');
+      await points.getByText('西湖店服务台').waitFor();
+      await expectPaintedOnTop(frame, '自提点列表');
+      await pressOn(page, frame, points.getByRole('button', { name: /西湖店服务台/ }));
+      await pressOn(page, frame, bar.getByRole('button', { name: '请选择收货人' }));
+      const list = routePage(frame, '/address');
+      await list.getByText('林大满').first().waitFor();
+      await expectPaintedOnTop(frame, '选择收货地址');
+      await pressOn(page, frame, list.getByRole('button', { name: /林大满/ }).first());
+
+      const opener = bar.getByRole('button', { name: '添加提货时间' });
+      await pressOn(page, frame, opener);
+      // Its outer box draws nothing; the picker inside it is what shows.
+      const picker = frame.locator('.adm-picker-popup');
+      const shows = frame.locator('.adm-picker');
+      await shows.waitFor();
+      await expectFocus(
+        frame,
+        picker.getByRole('button', { name: '取消' }),
+        'the focus moves into the picker',
+      );
+      await tabsStayInside(page, frame, picker, 8);
+      // A tap outside closes it, so Escape does too.
+      await page.keyboard.press('Escape');
+      await picker.waitFor({ state: 'detached' });
+      await expectFocus(frame, opener, 'Escape gives the focus back to "添加提货时间"');
+
+      await page.keyboard.press('Enter');
+      await shows.waitFor();
+      const hours = picker.getByRole('group', { name: '时' });
+      await tabTo(page, frame, hours);
+      const hourShown = () => hours.locator('.adm-picker-view-column-item-active').textContent();
+      const first = Number(await hourShown());
+      await page.keyboard.press('ArrowDown');
+      await eventually(async () => Number(await hourShown()) === first + 1, 'the hour wheel turns by one');
+      await quiet(page);
+      await tabTo(page, frame, picker.getByRole('button', { name: '确定' }));
+      await page.keyboard.press('Enter');
+      await picker.waitFor({ state: 'detached' });
+      // The minutes follow the store's running clock; the hour is the one chosen.
+      const chosen = ` ${String(first + 1).padStart(2, '0')}:`;
+      await bar.getByText('配送时间:').waitFor();
+      const timeRow = bar.getByRole('button', { name: /配送时间/ });
+      const shown = (await timeRow.textContent()) ?? '';
+      assert(shown.includes(chosen), `the time row reads "${shown}", not the hour${chosen}`);
+      await expectFocus(frame, timeRow, 'the focus is back on the time row');
+    },
+  },
 ];
 
 const quiet = (page: Page) => page.waitForTimeout(300);
