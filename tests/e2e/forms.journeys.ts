@@ -12,6 +12,7 @@ import {
   routePage,
   storeControl,
   quietFor,
+  storeClockAtWeekdayMorning,
 } from './kit';
 import { tally } from './tally';
 import { afterSaleApplication, chooseInSheet, host } from './taps.journeys';
@@ -97,14 +98,7 @@ const orderEntry = (delivery: '邮寄' | '自提') => (): FormCase => {
     fill: async (page, baseUrl) => {
       // A weekday morning at the store, inside the pick-up point's window: the picker goes by
       // the store's clock.
-      if (delivery === '自提') {
-        const { now } = (await storeControl(baseUrl, 'GET', 'clock')) as { now: number };
-        const day = new Date(now);
-        do day.setDate(day.getDate() + 1);
-        while (day.getDay() === 0 || day.getDay() === 6);
-        day.setHours(10, 0, 0, 0);
-        await storeControl(baseUrl, 'POST', 'clock', { now: day.getTime() });
-      }
+      if (delivery === '自提') await storeClockAtWeekdayMorning(baseUrl);
       const data = JSON.stringify({ goodsId: plainGoods, skuId: plainGoods * 10 + 1, shopId: testShopId });
       await page.goto(`${baseUrl}host/?${new URLSearchParams({ initRoute: '7', data }).toString()}`);
       const frame = moduleFrame(page);

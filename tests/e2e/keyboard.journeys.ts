@@ -12,6 +12,7 @@ import {
   routePage,
   storeControl,
   storePost,
+  storeClockAtWeekdayMorning,
 } from './kit';
 import { orderListTab } from './taps.journeys';
 
@@ -356,13 +357,7 @@ export const keyboardJourneys: Journey[] = [
   {
     name: 'keyboard: order entry with "自提", the pick-up time chosen on the picker by keys',
     run: async ({ page, baseUrl }) => {
-      // A weekday morning at the store, inside the pick-up point's window.
-      const { now } = (await storeControl(baseUrl, 'GET', 'clock')) as { now: number };
-      const day = new Date(now);
-      do day.setDate(day.getDate() + 1);
-      while (day.getDay() === 0 || day.getDay() === 6);
-      day.setHours(10, 0, 0, 0);
-      await storeControl(baseUrl, 'POST', 'clock', { now: day.getTime() });
+      await storeClockAtWeekdayMorning(baseUrl);
 
       const frame = await openGoods(page, baseUrl, plainGoods);
       await pressOn(

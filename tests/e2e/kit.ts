@@ -24,6 +24,16 @@ export async function storeControl(
   return text === '' ? undefined : (JSON.parse(text) as unknown);
 }
 
+/** Sets the store's clock to 10:00 of the next weekday, inside the pick-up points' window. */
+export async function storeClockAtWeekdayMorning(baseUrl: string): Promise<void> {
+  const { now } = (await storeControl(baseUrl, 'GET', 'clock')) as { now: number };
+  const day = new Date(now);
+  do day.setDate(day.getDate() + 1);
+  while (day.getDay() === 0 || day.getDay() === 6);
+  day.setHours(10, 0, 0, 0);
+  await storeControl(baseUrl, 'POST', 'clock', { now: day.getTime() });
+}
+
 /** Posts to the store API as the module does, as the test customer; gives the whole reply. */
 export async function storePost(baseUrl: string, path: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${baseUrl}${path}`, {
