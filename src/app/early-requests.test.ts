@@ -3,12 +3,8 @@ import type { GoodsDetail } from '../model/goods/goods';
 import { GoodsRouteArgument } from '../model/goods/goods-router-adapter';
 import type { Shop } from '../model/shop';
 import { deferred } from '../testing/deferred';
-import {
-  EarlyRequests,
-  earlyReplyMaxAgeMs,
-  earlyRequestKeys,
-  startFirstScreenRequests,
-} from './early-requests';
+import { earlyRequestKeys, startFirstScreenRequests } from './early-requests';
+import { EarlyRequests, earlyReplyMaxAgeMs } from './pending-replies';
 import { ShopProvider } from './shop-provider';
 
 const shop = (shopId: string, virtualId: string) => ({ shopId, virtualId }) as unknown as Shop;

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiNetError } from '../model/api-error';
 import type { Shop } from '../model/shop';
-import { earlyShopsMaxAgeMs, ShopProvider, type ShopProviderDeps } from './shop-provider';
+import { earlyReplyMaxAgeMs } from './pending-replies';
+import { ShopProvider, type ShopProviderDeps } from './shop-provider';
 
 const shop = (shopId: string, shopName = `门店${shopId}`) => ({ shopId, shopName }) as unknown as Shop;
 const [a, b, c] = [shop('A'), shop('B'), shop('C')];
@@ -108,7 +109,7 @@ describe('ShopProvider.sendEarly', () => {
     },
     {
       case: 'a reply older than its age',
-      after: (c: { login: unknown; now: number }) => (c.now += earlyShopsMaxAgeMs + 1),
+      after: (c: { login: unknown; now: number }) => (c.now += earlyReplyMaxAgeMs + 1),
     },
   ])('$case: the load asks afresh', async ({ after }) => {
     const stale = shop('OLD');

@@ -5,6 +5,9 @@ import { ChangeNotifier } from '../model/notifier';
 import { invokeMethod, shopMethod } from '../protocol/host-channels';
 import { LoginManager } from '../protocol/login-manager';
 import { describeFailure } from '../model/api-error';
+import { EarlyRequests } from './pending-replies';
+
+const earlyShopsKey = 'shops';
 
 export interface ShopProviderDeps {
   fetchShops: () => Promise<Shop[]>;
@@ -31,24 +34,18 @@ const defaultDeps: ShopProviderDeps = {
   now: () => Date.now(),
 };
 
-/** How long an early reply waits to be taken; an older one is dropped and the list asked afresh. */
-export const earlyShopsMaxAgeMs = 30_000;
-
-interface EarlyShops {
-  reply: Promise<Shop[]>;
-  login: unknown;
-  sentAt: number;
-}
-
 export class ShopProvider extends ChangeNotifier {
   private _shops: Shop[] | undefined;
   private _shop: Shop | undefined;
-  private early: EarlyShops | undefined;
+  /** The shop list sent before anyone asked for it, and the login it was asked under. */
+  private readonly early: EarlyRequests;
+  private earlyLogin: unknown;
   private readonly deps: ShopProviderDeps;
 
   constructor(deps: Partial<ShopProviderDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
+    this.early = new EarlyRequests(() => this.deps.now());
   }
 
   /** The list of the last load; undefined before the first. */
@@ -82,25 +79,19 @@ export class ShopProvider extends ChangeNotifier {
    */
   sendEarly(): void {
     const login = this.deps.currentLogin();
-    if (login === null || login === undefined || this.early?.login === login) return;
-    let reply: Promise<Shop[]>;
-    try {
-      reply = this.deps.fetchShops();
-    } catch (e) {
-      reply = Promise.reject(e);
-    }
-    // Nobody may take it; its failure reaches only the load that does.
-    reply.catch(() => {});
-    this.early = { reply, login, sentAt: this.deps.now() };
+    if (login === null || login === undefined || this.earlyLogin === login) return;
+    this.earlyLogin = login;
+    // One asked under an earlier login is dropped.
+    void this.early.take(earlyShopsKey);
+    this.early.start(earlyShopsKey, () => this.deps.fetchShops());
   }
 
   /** The early reply, once, when it was asked under the login held now and is recent. */
   private takeEarly(): Promise<Shop[]> | undefined {
-    const early = this.early;
-    this.early = undefined;
-    if (!early || early.login !== this.deps.currentLogin()) return undefined;
-    if (this.deps.now() - early.sentAt > earlyShopsMaxAgeMs) return undefined;
-    return early.reply;
+    const login = this.earlyLogin;
+    this.earlyLogin = undefined;
+    const reply = this.early.take<Shop[]>(earlyShopsKey);
+    return login === this.deps.currentLogin() ? reply : undefined;
   }
 
   /** Loads the list, chooses the current shop and notifies; a failure changes nothing. */

@@ -1,8 +1,7 @@
 // The question before leaving the pay page: "稍后支付" leaves, "现在支付" stays.
-import { CenterPopup } from 'antd-mobile';
 import { ButtonFactory } from '@/support/button-factory';
 import { AppColors } from '@/support/colors';
-import { useFocusTrap } from '@/support/focus-trap';
+import { QuestionPopup } from '@/support/choice-dialog';
 import type { Navigator, OverlayControl } from '@/support/navigator';
 import styles from '../pay.module.css';
 import type { LeaveQuestion } from '../prepare-pay-view-model';
@@ -12,31 +11,21 @@ const now = [AppColors.brand, AppColors.white, AppColors.brand] as const;
 const choice = { height: 40, fontSize: 15 } as const;
 
 export function PayLeaveDialog({ control }: { control: OverlayControl<boolean> }) {
-  // Holds the keyboard; Escape does nothing, as a tap outside does nothing.
-  const trap = useFocusTrap({ open: control.visible });
   return (
-    <div ref={trap} style={{ display: 'contents' }}>
-      <CenterPopup
-        visible={control.visible}
-        closeOnMaskClick={false}
-        getContainer={null}
-        destroyOnClose
-        className={styles.dialog}
-      >
-        <div role="alertdialog" aria-label="确认要离开订单支付?" className={styles.question}>
-          <div className={styles.questionTitle}>确认要离开订单支付?</div>
-          <div className={styles.questionText}>超过支付时效时订单将被取消, 请您尽快完成支付</div>
-          <div className={styles.choices}>
-            <div className={styles.choice}>
-              {ButtonFactory.build(later, '稍后支付', () => control.close(true), choice)}
-            </div>
-            <div className={styles.choice}>
-              {ButtonFactory.build(now, '现在支付', () => control.close(false), choice)}
-            </div>
+    <QuestionPopup visible={control.visible} className={styles.dialog}>
+      <div role="alertdialog" aria-label="确认要离开订单支付?" className={styles.question}>
+        <div className={styles.questionTitle}>确认要离开订单支付?</div>
+        <div className={styles.questionText}>超过支付时效时订单将被取消, 请您尽快完成支付</div>
+        <div className={styles.choices}>
+          <div className={styles.choice}>
+            {ButtonFactory.build(later, '稍后支付', () => control.close(true), choice)}
+          </div>
+          <div className={styles.choice}>
+            {ButtonFactory.build(now, '现在支付', () => control.close(false), choice)}
           </div>
         </div>
-      </CenterPopup>
-    </div>
+      </div>
+    </QuestionPopup>
   );
 }
 
